@@ -1,0 +1,5 @@
+import PendingScreen from '@/screens/PendingScreen';
+
+export default function ChildDetail() {
+  return <PendingScreen title="الطالب" />;
+}

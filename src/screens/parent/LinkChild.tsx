@@ -1,0 +1,5 @@
+import PendingScreen from '@/screens/PendingScreen';
+
+export default function LinkChild() {
+  return <PendingScreen title="ربط طالب" />;
+}

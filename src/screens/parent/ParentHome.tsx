@@ -1,0 +1,5 @@
+import PendingScreen from '@/screens/PendingScreen';
+
+export default function ParentHome() {
+  return <PendingScreen title="ولي الأمر" />;
+}

@@ -1,0 +1,5 @@
+import PendingScreen from '@/screens/PendingScreen';
+
+export default function ParentProfile() {
+  return <PendingScreen title="الملف الشخصي" />;
+}

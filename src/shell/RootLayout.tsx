@@ -1,0 +1,38 @@
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SESSION_KEYS } from '@/state/sessionStore';
+import { hydrateStorage } from '@/state/storageCache';
+import { FONT_FILES } from '@/ui/fonts';
+
+// Close to the theme's cream, but the navigator's own backdrop is this slightly lighter value.
+export const ROOT_BACKGROUND = '#F6F1E3';
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export default function RootLayout() {
+  const [hydrated, setHydrated] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  // a typeface that fails to load falls back to the system font rather than holding the splash
+  const ready = hydrated && (fontsLoaded || fontError !== null);
+
+  useEffect(() => {
+    void hydrateStorage(SESSION_KEYS).then(() => setHydrated(true));
+  }, []);
+
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  if (!ready) return null;
+
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ROOT_BACKGROUND } }} />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,12 @@
+// On the phone the tokens live in the Keystore-backed secure store; everything else in AsyncStorage.
+import * as SecureStore from 'expo-secure-store';
+import { plainStore } from './plainStore';
+import type { KeyStore, StoreSet } from './storageCache';
+
+const secure: KeyStore = {
+  get: (key) => SecureStore.getItemAsync(key),
+  set: (key, value) => SecureStore.setItemAsync(key, value),
+  remove: (key) => SecureStore.deleteItemAsync(key),
+};
+
+export const platformStores: StoreSet = { secure, plain: plainStore };

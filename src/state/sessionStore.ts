@@ -1,0 +1,102 @@
+// Who is signed in, answered from memory alone. This module must never reach for the HTTP client:
+// the client reads it on every request.
+import { clearSelectedStudentId, SELECTED_STUDENT_KEY } from './selectedStudent';
+import { getItem, removeItem, setItem } from './storageCache';
+
+const ACCESS_TOKEN_KEY = 'torvik_portal_access_token';
+const REFRESH_TOKEN_KEY = 'torvik_portal_refresh_token';
+const USER_KEY = 'torvik_portal_user';
+
+export const SESSION_KEYS = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY, SELECTED_STUDENT_KEY] as const;
+
+/** The user exactly as the server sent it; fields we do not read are kept as they came. */
+export type SessionUser = {
+  _id?: string;
+  role?: string;
+  fullName?: string;
+  phone?: string;
+  email?: string;
+  [field: string]: unknown;
+};
+
+export type HomePath = '/student' | '/parent' | '/login';
+
+function parseUser(text: string | null): SessionUser | null {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' ? (value as SessionUser) : null;
+  } catch {
+    return null;
+  }
+}
+
+export function saveSession(accessToken: string, refreshToken: string, user: SessionUser): void {
+  const stored = parseUser(getItem(USER_KEY));
+  if (stored?._id && user?._id && stored._id !== user._id) clearSelectedStudentId();
+  setItem(ACCESS_TOKEN_KEY, accessToken);
+  setItem(REFRESH_TOKEN_KEY, refreshToken);
+  setItem(USER_KEY, JSON.stringify(user));
+}
+
+export function clearSession(): void {
+  removeItem(ACCESS_TOKEN_KEY);
+  removeItem(REFRESH_TOKEN_KEY);
+  removeItem(USER_KEY);
+  clearSelectedStudentId();
+}
+
+export const getToken = (): string | null => getItem(ACCESS_TOKEN_KEY);
+export const getRefreshToken = (): string | null => getItem(REFRESH_TOKEN_KEY);
+export const getUser = (): SessionUser | null => parseUser(getItem(USER_KEY));
+
+export function isAuthenticated(): boolean {
+  const token = getToken();
+  if (!token) return false;
+  const exp = parseJwt(token)?.exp;
+  if (exp) return Number(exp) * 1000 > Date.now();
+  return true;
+}
+
+export function getHomePath(role: string | null | undefined): HomePath {
+  if (role === 'student') return '/student';
+  if (role === 'parent') return '/parent';
+  return '/login';
+}
+
+export function parseJwt(token: string): Record<string, unknown> | null {
+  try {
+    const part = token.split('.')[1];
+    if (part === undefined) return null;
+    let base64 = part.replace(/-/g, '+').replace(/_/g, '/');
+    while (base64.length % 4 !== 0) base64 += '=';
+    const payload: unknown = JSON.parse(base64Decode(base64));
+    return payload !== null && typeof payload === 'object' ? (payload as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** RFC 4648 decoding for runtimes without `atob`: one character per byte, no text decoding. */
+export function decodeBase64Manually(text: string): string {
+  let bits = 0;
+  let buffer = 0;
+  let out = '';
+  for (const char of text.replace(/=+$/, '')) {
+    const value = ALPHABET.indexOf(char);
+    if (value < 0) continue;
+    buffer = ((buffer << 6) | value) & 0xffffff;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out += String.fromCharCode((buffer >> bits) & 0xff);
+    }
+  }
+  return out;
+}
+
+export function base64Decode(text: string): string {
+  return typeof globalThis.atob === 'function' ? globalThis.atob(text) : decodeBase64Manually(text);
+}
