@@ -1,0 +1,211 @@
+/**
+ * A scriptable server for tests, plugged in as the transport of the API client (both the client
+ * screens use and the one that renews tokens), so everything above the wire runs for real.
+ *
+ *   const server = fakeServer();            // at the top of a test file or describe block
+ *
+ *   server.on('GET', '/student/grades', { data: [{ _id: 'g1', score: 18 }] });  // status 200
+ *   server.on('POST', '/auth/login', { status: 401, data: { message: 'خطأ' } });
+ *   server.on('GET', '/student/profile', (req) => ({ data: { fullName: req.params.studentId } }));
+ *   server.on('GET', '/student/groups', 'network');          // no answer at all
+ *   server.once('GET', '/student/grades', { status: 401 });  // answers one request, then steps aside
+ *
+ *   const held = server.hold('POST', '/auth/refresh');      // the next such request waits...
+ *   await held.arrived;                                     // ...until it has been sent
+ *   held.release();                                         // answer it from the routes
+ *   held.release({ status: 200, data: {...} });             // or with this answer
+ *   held.fail();                                            // or with no answer at all
+ *
+ *   server.requests     every request in order: { method, path, url, params, headers, body }
+ *   server.count('GET', '/student/grades')
+ *   server.last('POST', '/auth/login')?.body
+ *
+ * Routes match on the method and the path below the API root without its query string: the
+ * route '/notifications' answers '/notifications?limit=50'. A route path with '?' is refused;
+ * look at `req.params` in a function route to tell queries apart. The newest matching route
+ * answers first. Bodies travel as JSON text both ways, as they would over the wire. Anything
+ * without a route gets 404 `{ message: 'not found' }`.
+ *
+ * After each test the routes, holds and recorded requests are cleared and the client forgets
+ * any refresh under way; the session store is the test's own business.
+ */
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { setTransportForTests } from '@/api/client';
+import { API_ROOT } from '@/api/config';
+
+export type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+
+export type FakeRequest = {
+  method: Method;
+  /** below the API root, without the query: '/notifications' */
+  path: string;
+  /** the full URL as sent, query included */
+  url: string;
+  /** the query as sent, whether it came with the path or as params */
+  params: Record<string, string>;
+  headers: Record<string, string>;
+  /** the parsed JSON body, undefined when there was none */
+  body: unknown;
+};
+
+export type FakeAnswer = { status?: number; data?: unknown; headers?: Record<string, string> };
+export type FakeReply = FakeAnswer | 'network';
+export type FakeHandler = FakeReply | ((req: FakeRequest) => FakeReply | Promise<FakeReply>);
+
+export type HeldRequest = {
+  /** settles with the request once it has been sent */
+  arrived: Promise<FakeRequest>;
+  /** answers it with `reply`, or from the routes when none is given */
+  release(reply?: FakeReply): void;
+  /** fails it with no answer at all */
+  fail(): void;
+};
+
+export type FakeServer = {
+  on(method: Method, path: string, handler: FakeHandler): FakeServer;
+  once(method: Method, path: string, handler: FakeHandler): FakeServer;
+  hold(method: Method, path: string): HeldRequest;
+  readonly requests: readonly FakeRequest[];
+  count(method: Method, path: string): number;
+  last(method: Method, path: string): FakeRequest | undefined;
+  /** clears routes, holds and requests; runs by itself after each test */
+  reset(): void;
+};
+
+type Route = { method: Method; path: string; handler: FakeHandler; once: boolean };
+type Hold = { method: Method; path: string; arrive: (req: FakeRequest) => void; settled: Promise<FakeReply | undefined> };
+
+function checkedPath(path: string): string {
+  if (path.includes('?')) throw new Error(`fakeServer routes match without the query: use '${path.split('?')[0]}'`);
+  return path;
+}
+
+function parseQuery(url: string): Record<string, string> {
+  const query = url.split('#')[0].split('?')[1];
+  const params: Record<string, string> = {};
+  if (!query) return params;
+  for (const pair of query.split('&')) {
+    if (!pair) continue;
+    const [key, value = ''] = pair.split('=');
+    const decode = (text: string) => decodeURIComponent(text.replace(/\+/g, ' '));
+    params[decode(key)] = decode(value);
+  }
+  return params;
+}
+
+function parseBody(data: unknown): unknown {
+  if (typeof data !== 'string' || data === '') return data === '' ? undefined : data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+function describeRequest(config: InternalAxiosRequestConfig): FakeRequest {
+  const url = axios.getUri(config);
+  const below = url.startsWith(API_ROOT) ? url.slice(API_ROOT.length) : url;
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+    if (typeof value === 'string') headers[name] = value;
+  }
+  return {
+    method: (config.method ?? 'get').toUpperCase() as Method,
+    path: below.split(/[?#]/)[0],
+    url,
+    params: parseQuery(url),
+    headers,
+    body: parseBody(config.data),
+  };
+}
+
+function answer(config: InternalAxiosRequestConfig, reply: FakeReply): Promise<AxiosResponse> {
+  if (reply === 'network') {
+    return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}));
+  }
+  const status = reply.status ?? 200;
+  const response: AxiosResponse = {
+    status,
+    statusText: String(status),
+    // JSON text, as the wire would carry it: the app never shares objects with the test
+    data: reply.data === undefined ? '' : JSON.stringify(reply.data),
+    headers: { 'content-type': 'application/json', ...reply.headers },
+    config,
+    request: {},
+  };
+  const valid = config.validateStatus ? config.validateStatus(status) : status >= 200 && status < 300;
+  if (valid) return Promise.resolve(response);
+  const code = status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE;
+  return Promise.reject(new AxiosError(`Request failed with status code ${status}`, code, config, {}, response));
+}
+
+export function fakeServer(): FakeServer {
+  let routes: Route[] = [];
+  let holds: Hold[] = [];
+  const requests: FakeRequest[] = [];
+
+  const matches = (method: Method, path: string) => (item: { method: Method; path: string }) =>
+    item.method === method && item.path === path;
+
+  async function fromRoutes(req: FakeRequest): Promise<FakeReply> {
+    const index = routes.findLastIndex(matches(req.method, req.path));
+    if (index < 0) return { status: 404, data: { message: 'not found' } };
+    const route = routes[index];
+    if (route.once) routes = routes.filter((_, i) => i !== index);
+    return typeof route.handler === 'function' ? route.handler(req) : route.handler;
+  }
+
+  const adapter: AxiosAdapter = async (config) => {
+    const req = describeRequest(config);
+    requests.push(req);
+    const holdIndex = holds.findIndex(matches(req.method, req.path));
+    if (holdIndex >= 0) {
+      const [hold] = holds.splice(holdIndex, 1);
+      hold.arrive(req);
+      const reply = await hold.settled;
+      return answer(config, reply ?? (await fromRoutes(req)));
+    }
+    return answer(config, await fromRoutes(req));
+  };
+
+  const server: FakeServer = {
+    on(method, path, handler) {
+      routes.push({ method, path: checkedPath(path), handler, once: false });
+      return server;
+    },
+    once(method, path, handler) {
+      routes.push({ method, path: checkedPath(path), handler, once: true });
+      return server;
+    },
+    hold(method, path) {
+      let arrive!: (req: FakeRequest) => void;
+      let settle!: (reply: FakeReply | undefined) => void;
+      const arrived = new Promise<FakeRequest>((resolve) => (arrive = resolve));
+      const settled = new Promise<FakeReply | undefined>((resolve) => (settle = resolve));
+      holds.push({ method, path: checkedPath(path), arrive, settled });
+      return { arrived, release: (reply) => settle(reply), fail: () => settle('network') };
+    },
+    get requests() {
+      return requests;
+    },
+    count: (method, path) => requests.filter(matches(method, path)).length,
+    last: (method, path) => requests.filter(matches(method, path)).at(-1),
+    reset() {
+      routes = [];
+      holds = [];
+      requests.length = 0;
+      setTransportForTests(adapter);
+    },
+  };
+
+  setTransportForTests(adapter);
+  afterEach(() => server.reset());
+  afterAll(() => setTransportForTests(null));
+  return server;
+}
