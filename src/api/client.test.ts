@@ -95,6 +95,23 @@ describe('token refresh', () => {
     ]);
   });
 
+  it('lets a resent request that meets 401 again renew on its own, even while others are still out', async () => {
+    server.on('GET', '/student/grades', onlyWith('new-token', [])).on('GET', '/parent/children', { status: 401 });
+    const firstRefresh = server.hold('POST', '/auth/refresh');
+    const grades = api.get('/student/grades').catch((error: unknown) => error);
+    await firstRefresh.arrived;
+    const children = api.get('/parent/children').catch((error: unknown) => error);
+    await settle();
+    const gradesAgain = server.hold('GET', '/student/grades');
+    server.on('POST', '/auth/refresh', { data: RENEWED });
+    firstRefresh.release({ data: RENEWED });
+
+    expect(await children).toMatchObject({ status: 401 });
+    expect(server.count('POST', '/auth/refresh')).toBe(2);
+    gradesAgain.release();
+    expect(await grades).toMatchObject({ status: 200, data: [] });
+  });
+
   it('fails a resent request that meets 401 again, without a second refresh', async () => {
     server.on('GET', '/student/grades', { status: 401, data: { message: 'no' } });
     server.on('POST', '/auth/refresh', { data: RENEWED });

@@ -1,0 +1,58 @@
+// The operations that begin, describe and end a session on behalf of screens. None of them
+// catches its own failure: the screen that started the action decides what to show.
+import { clearSession, getRefreshToken, getToken, getUser, saveSession, type SessionUser } from '@/state/sessionStore';
+import { api, ApiError, isApiError } from './client';
+import type { AuthResponse } from './records';
+
+export type RegistrationFields = {
+  role: string;
+  phone: string;
+  fullName: string;
+  password: string;
+};
+
+function startSession(body: AuthResponse): SessionUser {
+  const { accessToken, refreshToken, user } = body ?? {};
+  if (typeof accessToken !== 'string' || !accessToken || typeof refreshToken !== 'string' || !refreshToken) {
+    // storing half a session would look signed in and fail on the first request
+    throw new ApiError('The server answered without a session', { code: 'ERR_NO_SESSION' });
+  }
+  const signedIn: SessionUser = user && typeof user === 'object' ? user : {};
+  saveSession(accessToken, refreshToken, signedIn);
+  return signedIn;
+}
+
+export async function login(phone: string, password: string): Promise<SessionUser> {
+  const response = await api.post<AuthResponse>('/auth/login', { phone, password });
+  return startSession(response.data);
+}
+
+export async function register(fields: RegistrationFields): Promise<SessionUser> {
+  const response = await api.post<AuthResponse>('/auth/register', fields);
+  return startSession(response.data);
+}
+
+/** Re-reads the user from the server; fields the server leaves out keep their stored values. */
+export async function syncCurrentUser(): Promise<SessionUser> {
+  const response = await api.get<unknown>('/auth/me');
+  const fromServer = response.data !== null && typeof response.data === 'object' ? response.data : {};
+  const merged: SessionUser = { ...(getUser() ?? {}), ...fromServer };
+  const token = getToken();
+  const refreshToken = getRefreshToken();
+  if (token && refreshToken) saveSession(token, refreshToken, merged);
+  return merged;
+}
+
+export async function deleteAccount(): Promise<void> {
+  await api.delete('/auth/account');
+  clearSession();
+}
+
+export function extractErrorMessage(error: unknown, fallback: string): string {
+  if (isApiError(error) && error.status !== undefined) {
+    const data = error.data;
+    const message = data !== null && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
+    if (typeof message === 'string' && message.trim() !== '') return message;
+  }
+  return fallback;
+}

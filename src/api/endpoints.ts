@@ -1,0 +1,126 @@
+// Every server path the screens use, in one place; ids are encoded before they enter a path.
+import { api } from './client';
+import { extract } from './extract';
+import type {
+  Announcement,
+  AttendanceRecord,
+  ChatMessage,
+  Conversation,
+  GradeRecord,
+  Group,
+  HomeworkItem,
+  HonorRollEntry,
+  LinkedChild,
+  NotificationItem,
+  PaymentRecord,
+  ScheduleEntry,
+  StudentProfile,
+  TeacherContact,
+} from './records';
+
+const seg = encodeURIComponent;
+
+async function getBody(path: string): Promise<unknown> {
+  return (await api.get<unknown>(path)).data;
+}
+
+async function getList<T>(path: string): Promise<T[]> {
+  return extract<T>(await getBody(path));
+}
+
+/** The body's `data` member when it has one, else the body itself. */
+function dataOrBody(body: unknown): unknown {
+  if (body !== null && typeof body === 'object') {
+    const data = (body as { data?: unknown }).data;
+    if (data !== undefined && data !== null) return data;
+  }
+  return body;
+}
+
+// notifications
+
+export async function fetchUnreadCount(): Promise<number> {
+  const body = await getBody('/notifications/unread-count');
+  const count = body !== null && typeof body === 'object' ? (body as { count?: unknown }).count : undefined;
+  return typeof count === 'number' && Number.isFinite(count) ? count : 0;
+}
+
+export async function fetchNotifications(): Promise<NotificationItem[]> {
+  const list = dataOrBody(await getBody('/notifications?limit=50'));
+  return Array.isArray(list) ? (list as NotificationItem[]) : [];
+}
+
+export async function markNotificationRead(id: string): Promise<void> {
+  await api.patch(`/notifications/${seg(id)}/read`);
+}
+
+export async function markAllNotificationsRead(): Promise<void> {
+  await api.patch('/notifications/read-all');
+}
+
+// student
+
+export async function fetchStudentProfile(): Promise<StudentProfile> {
+  return (await getBody('/student/profile')) as StudentProfile;
+}
+
+export const fetchStudentGroups = () => getList<Group>('/student/groups');
+export const fetchStudentAttendance = () => getList<AttendanceRecord>('/student/attendance');
+export const fetchStudentGrades = () => getList<GradeRecord>('/student/grades');
+export const fetchStudentHomework = () => getList<HomeworkItem>('/student/homework');
+export const fetchStudentAnnouncements = () => getList<Announcement>('/student/announcements');
+export const fetchStudentPayments = () => getList<PaymentRecord>('/student/payments');
+export const fetchStudentSchedule = () => getList<ScheduleEntry>('/student/schedule');
+export const fetchHonorRoll = () => getList<HonorRollEntry>('/student/honor-roll?limit=20');
+export const fetchStudentContacts = () => getList<TeacherContact>('/student/contacts');
+
+// messaging
+
+export const fetchConversations = () => getList<Conversation>('/messaging/conversations');
+
+export async function createConversation(participantId: string): Promise<Conversation> {
+  return (await api.post<Conversation>('/messaging/conversations', { participantId, type: 'direct' })).data;
+}
+
+export async function fetchMessages(conversationId: string): Promise<ChatMessage[]> {
+  const body = await getBody(`/messaging/conversations/${seg(conversationId)}/messages`);
+  return extract<ChatMessage>(dataOrBody(body));
+}
+
+export async function markConversationRead(conversationId: string): Promise<void> {
+  await api.patch(`/messaging/conversations/${seg(conversationId)}/read`);
+}
+
+export async function sendMessage(conversationId: string, content: string): Promise<void> {
+  await api.post(`/messaging/conversations/${seg(conversationId)}/messages`, { content });
+}
+
+// parent
+
+export const fetchChildren = () => getList<LinkedChild>('/parent/children');
+
+export async function linkChild(code: string): Promise<void> {
+  await api.post('/parent/link', { code });
+}
+
+const childList =
+  <T>(what: string) =>
+  (childId: string) =>
+    getList<T>(`/parent/child/${seg(childId)}/${what}`);
+
+export const fetchChildGrades = childList<GradeRecord>('grades');
+export const fetchChildAttendance = childList<AttendanceRecord>('attendance');
+export const fetchChildHomework = childList<HomeworkItem>('homework');
+export const fetchChildPayments = childList<PaymentRecord>('payments');
+export const fetchChildAnnouncements = childList<Announcement>('announcements');
+export const fetchChildSchedule = childList<ScheduleEntry>('schedule');
+
+// push
+
+export async function registerPushToken(fcmToken: string): Promise<void> {
+  await api.patch('/auth/fcm-token', { fcmToken, platform: 'android' });
+}
+
+export async function sendPushReport(report: object): Promise<void> {
+  await api.post('/auth/push-debug', report);
+}
