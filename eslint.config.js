@@ -8,6 +8,24 @@ module.exports = defineConfig([
   },
   { rules: { 'no-console': 'error' } },
   {
+    // our Text applies the typeface, right alignment and writing direction; React Native's does not
+    ignores: ['src/ui/Text.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: "Use Text and TextInput from '@/ui/Text' (typeface, right alignment, writing direction).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // the demo server and the tooling around the app print to their terminals
     files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'no-console': 'off' },

@@ -1,13 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { colors, spacing } from '@/ui/theme';
 
 /** The title band a route shows until its screen is built. */
 export default function PendingScreen({ title }: { title: string }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.band, { paddingTop: insets.top + 12 }]}>
-      <Text style={styles.title} accessibilityRole="header">
+    <View style={[styles.band, { paddingTop: insets.top + spacing(3) }]}>
+      <Text weight="heavy" style={styles.title} accessibilityRole="header">
         {title}
       </Text>
     </View>
@@ -15,6 +16,6 @@ export default function PendingScreen({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: colors.navy, padding: 16, borderBottomLeftRadius: 26, borderBottomRightRadius: 26 },
-  title: { color: '#FFFFFF', fontSize: 22, fontWeight: '800', textAlign: 'right', writingDirection: 'rtl' },
+  band: { backgroundColor: colors.navy, padding: spacing(4), borderBottomLeftRadius: 26, borderBottomRightRadius: 26 },
+  title: { color: colors.surface, fontSize: 22 },
 });

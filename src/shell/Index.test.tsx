@@ -1,5 +1,5 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Text } from '@/ui/Text';
 import { SESSION_KEYS } from '@/state/sessionStore';
 import { getItem, removeItem, setItem } from '@/state/storageCache';
 import Index from './Index';

@@ -1,6 +1,6 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
-import { Text } from 'react-native';
+import { Text } from '@/ui/Text';
 import RootLayout from './RootLayout';
 
 jest.mock('expo-splash-screen', () => ({

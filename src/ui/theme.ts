@@ -1,4 +1,4 @@
-// The one source of colours, radii, spacing, the card shadow and the direction of rows.
+// The one source of colours, radii, spacing, the card shadow and the direction of rows and text.
 import { I18nManager, Platform } from 'react-native';
 
 export const colors = {
@@ -29,7 +29,7 @@ export const spacing = (n: number): number => n * 4;
 
 export const shadow = {
   card: {
-    shadowColor: '#16264D',
+    shadowColor: colors.navy,
     shadowOpacity: 0.07,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 6 },
@@ -45,12 +45,28 @@ export type RowDirection = 'row' | 'row-reverse';
 /** The first child of a row sits at the right edge whichever way the system lays out. */
 export const rowDirectionFor = (systemIsRTL: boolean): RowDirection => (systemIsRTL ? 'row' : 'row-reverse');
 
-// react-native-web's I18nManager reports nothing; the page is right to left through <html dir="rtl">,
-// so on web the document decides (and a page rendered ahead of time has that same html).
-function systemIsRTL(): boolean {
-  if (Platform.OS !== 'web') return I18nManager.isRTL;
-  if (typeof document === 'undefined') return true;
-  return (document.documentElement.dir || getComputedStyle(document.documentElement).direction) === 'rtl';
+/**
+ * react-native-web's I18nManager reports nothing; the page is right to left through <html dir="rtl">,
+ * so on web the document decides. A page rendered ahead of time has no document but that same html.
+ */
+export function documentIsRTL(doc: Document | undefined): boolean {
+  if (!doc) return true;
+  const root = doc.documentElement;
+  return (root.dir || doc.defaultView?.getComputedStyle(root).direction) === 'rtl';
 }
 
+const systemIsRTL = (): boolean =>
+  Platform.OS === 'web' ? documentIsRTL(typeof document === 'undefined' ? undefined : document) : I18nManager.isRTL;
+
 export const rtlRow: RowDirection = rowDirectionFor(systemIsRTL());
+
+export type TextSide = 'left' | 'right';
+
+/**
+ * The textAlign values that put text at the right and at the left edge. React Native on a device
+ * in right-to-left mode swaps "left" and "right" in text alignment; the web never does.
+ */
+export const textSidesFor = (alignmentMirrored: boolean): { right: TextSide; left: TextSide } =>
+  alignmentMirrored ? { right: 'left', left: 'right' } : { right: 'right', left: 'left' };
+
+export const textSide = textSidesFor(Platform.OS !== 'web' && I18nManager.isRTL);

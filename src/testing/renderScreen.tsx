@@ -1,0 +1,75 @@
+/**
+ * The one way screen tests render a screen: inside a safe area with fixed metrics and a real
+ * expo-router stack, so useRouter, useLocalSearchParams, router.push and router.back all work.
+ *
+ *   renderScreen(PaymentsPage, { path: '/student/payments' });
+ *   renderScreen(ChildDetail, { path: '/parent/child', params: { id: 'c1' } });
+ *   renderScreen(PaymentsPage, { path: '/student/payments', from: '/student' }); // back() lands on /student
+ *
+ * Every other path of the route table is there as a stand-in that shows its own path as text, so
+ * after a press a test asserts `expect(screen).toHavePathname('/student/payments')` (or finds that
+ * text). `routes` swaps a stand-in for a real component: `routes: { '/student': StudentHome }`.
+ *
+ * renderRouter turns on Jest's fake timers itself (keeping the current clock, so a test may call
+ * jest.useFakeTimers({ now }) first). Promises still settle: use findBy… / waitFor, or
+ * `await act(async () => undefined)`, to let a screen's requests finish.
+ */
+import { Stack, router } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { ROUTES } from '@/shell/routes';
+import { Text } from '@/ui/Text';
+
+/** A 390×844 phone with a notch and a home indicator. */
+export const TEST_METRICS: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+export type RenderScreenOptions = {
+  /** The path the screen answers to, e.g. '/student/payments'. */
+  path: string;
+  /** Route parameters, sent as the query of the path. */
+  params?: Record<string, string>;
+  /** Real components for other paths, in place of their stand-ins. */
+  routes?: Record<string, ComponentType>;
+  /** A path opened first, so the screen is pushed on top of it and going back has a target. */
+  from?: string;
+};
+
+/** '/' → 'index', '/student' → 'student/index', '/student/payments' → 'student/payments'. */
+function routeFile(path: string): string {
+  const trimmed = path.replace(/^\/+|\/+$/g, '');
+  if (trimmed === '') return 'index';
+  return ROUTES.some((r) => r.path !== path && r.path.startsWith(`${path}/`)) ? `${trimmed}/index` : trimmed;
+}
+
+function standIn(path: string): ComponentType {
+  return function StandIn() {
+    return <Text>{path}</Text>;
+  };
+}
+
+function TestLayout() {
+  return (
+    <SafeAreaProvider initialMetrics={TEST_METRICS}>
+      <Stack screenOptions={{ headerShown: false }} />
+    </SafeAreaProvider>
+  );
+}
+
+export function renderScreen(Screen: ComponentType, { path, params, routes = {}, from }: RenderScreenOptions) {
+  const files: Record<string, ComponentType> = { _layout: TestLayout };
+  for (const route of ROUTES) files[routeFile(route.path)] = standIn(route.path);
+  for (const [routePath, component] of Object.entries(routes)) files[routeFile(routePath)] = component;
+  files[routeFile(path)] = Screen;
+
+  const query = params ? `?${new URLSearchParams(params).toString()}` : '';
+  const url = `${path}${query}`;
+  if (from === undefined) return renderRouter(files, { initialUrl: url });
+
+  const result = renderRouter(files, { initialUrl: from });
+  act(() => router.push(url));
+  return result;
+}

@@ -1,0 +1,34 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from './Text';
+import { colors, radius, spacing } from './theme';
+
+type Props = { label: string; active: boolean; onPress: () => void };
+
+/** A rounded choice in a strip of filters or tabs; the chosen one is filled navy. */
+export function Chip({ label, active, onPress }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      style={[styles.chip, active ? styles.active : styles.idle]}
+    >
+      <Text weight="bold" style={[styles.label, { color: active ? colors.surface : colors.textMuted }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    paddingHorizontal: spacing(4),
+    paddingVertical: spacing(2),
+  },
+  active: { backgroundColor: colors.navy, borderColor: colors.navy },
+  idle: { backgroundColor: colors.surface, borderColor: colors.border },
+  label: { fontSize: 13, textAlign: 'center' },
+});

@@ -1,0 +1,17 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from './Text';
+import { colors, spacing } from './theme';
+
+/** What a card holds when its list has no entries. */
+export function Empty({ text }: { text: string }) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingVertical: spacing(8), paddingHorizontal: spacing(4), alignItems: 'center' },
+  text: { color: colors.textFaint, fontSize: 14, textAlign: 'center' },
+});

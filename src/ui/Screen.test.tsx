@@ -1,0 +1,46 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl, ScrollView } from 'react-native';
+import { Screen } from './Screen';
+import { Text } from './Text';
+import { colors } from './theme';
+
+it('has no pull-to-refresh without onRefresh', () => {
+  render(
+    <Screen refreshing>
+      <Text>المحتوى</Text>
+    </Screen>,
+  );
+  expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl).toBeUndefined();
+  expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+});
+
+it('refreshes on a pull and shows the navy spinner while refreshing', () => {
+  const onRefresh = jest.fn();
+  const { rerender } = render(
+    <Screen onRefresh={onRefresh}>
+      <Text>المحتوى</Text>
+    </Screen>,
+  );
+  const control = () => screen.UNSAFE_getByType(RefreshControl);
+  expect(control().props).toMatchObject({ refreshing: false, tintColor: colors.navy });
+
+  fireEvent(control(), 'refresh');
+  expect(onRefresh).toHaveBeenCalledTimes(1);
+
+  rerender(
+    <Screen onRefresh={onRefresh} refreshing>
+      <Text>المحتوى</Text>
+    </Screen>,
+  );
+  expect(control().props.refreshing).toBe(true);
+});
+
+it('lays children in a plain area when it does not scroll', () => {
+  render(
+    <Screen scroll={false}>
+      <Text>المحادثة</Text>
+    </Screen>,
+  );
+  expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
+  expect(screen.getByText('المحادثة')).toBeTruthy();
+});

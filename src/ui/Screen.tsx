@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors, spacing } from './theme';
+
+type Props = {
+  children: ReactNode;
+  refreshing?: boolean;
+  /** Pull-to-refresh exists only when this is given. */
+  onRefresh?: () => void;
+  scroll?: boolean;
+  contentStyle?: StyleProp<ViewStyle>;
+};
+
+/** The body under the header: a scrolling column of cards on the cream background. */
+export function Screen({ children, refreshing = false, onRefresh, scroll = true, contentStyle }: Props) {
+  if (!scroll) return <View style={[styles.area, contentStyle]}>{children}</View>;
+  return (
+    <ScrollView
+      style={styles.area}
+      contentContainerStyle={[styles.content, contentStyle]}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={colors.navy}
+            colors={[colors.navy]}
+          />
+        ) : undefined
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: colors.cream },
+  content: { padding: spacing(4), paddingBottom: spacing(10), gap: spacing(4) },
+});

@@ -1,0 +1,68 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Text } from './Text';
+import { colors, rtlRow, spacing, tint } from './theme';
+
+type Props = {
+  title: string;
+  subtitle?: string;
+  /** At the far (left) end: the notification bell or a text action. */
+  right?: ReactNode;
+  back?: boolean;
+};
+
+/** The navy band at the top of every signed-in screen; it runs under the status bar. */
+export function ScreenHeader({ title, subtitle, right, back }: Props) {
+  const insets = useSafeAreaInsets();
+  const router = useRouter();
+  return (
+    <View style={[styles.band, { paddingTop: insets.top + spacing(3) }]}>
+      <View style={styles.row}>
+        {back ? (
+          <Pressable
+            onPress={() => router.back()}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel="رجوع"
+            style={styles.back}
+          >
+            {/* the forward chevron points right: back, in a right-to-left interface */}
+            <Ionicons name="chevron-forward" size={22} color={colors.surface} />
+          </Pressable>
+        ) : null}
+        <View style={styles.titles}>
+          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+          <Text weight="heavy" style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+        </View>
+        {right}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: colors.navy,
+    paddingHorizontal: spacing(4),
+    paddingBottom: spacing(5),
+    borderBottomLeftRadius: 26,
+    borderBottomRightRadius: 26,
+  },
+  row: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(3) },
+  back: {
+    width: 36,
+    height: 36,
+    borderRadius: 12,
+    backgroundColor: tint(colors.surface),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titles: { flex: 1 },
+  subtitle: { color: colors.goldSoft, fontSize: 13 },
+  title: { color: colors.surface, fontSize: 22 },
+});

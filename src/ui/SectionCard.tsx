@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './Text';
+import { colors, radius, rtlRow, shadow, spacing } from './theme';
+
+type Props = {
+  title: string;
+  /** At the far (left) end of the head row. */
+  action?: ReactNode;
+  children?: ReactNode;
+};
+
+export function SectionCard({ title, action, children }: Props) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.head}>
+        <View style={styles.bar} />
+        <Text weight="heavy" style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {action}
+      </View>
+      {/* pulled up by the divider's width so the last row's divider hides under the clipped edge */}
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    overflow: 'hidden',
+    ...shadow.card,
+  },
+  head: {
+    flexDirection: rtlRow,
+    alignItems: 'center',
+    gap: spacing(2),
+    paddingHorizontal: spacing(4),
+    paddingVertical: spacing(3),
+    borderBottomWidth: 1,
+    borderBottomColor: colors.surfaceMuted,
+  },
+  bar: { width: 4, height: 16, borderRadius: 2, backgroundColor: colors.gold },
+  title: { flex: 1, fontSize: 16 },
+  body: { marginBottom: -1 },
+});

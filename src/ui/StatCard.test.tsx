@@ -1,0 +1,35 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { StatCard } from './StatCard';
+import { StatRow } from './StatRow';
+import { colors, rtlRow } from './theme';
+
+it('sits four cards two to a line: 47 percent each, growing, in a wrapping row', () => {
+  render(
+    <StatRow>
+      <StatCard label="نسبة الحضور" value="90%" tint={colors.success} />
+      <StatCard label="المعدل التراكمي" value="85%" tint={colors.blue} />
+      <StatCard label="واجبات قادمة" value="2" tint={colors.gold} />
+      <StatCard label="المجموعات" value="3" />
+    </StatRow>,
+  );
+  const row = screen.toJSON();
+  if (!row || Array.isArray(row)) throw new Error('one root expected');
+  const rowStyle = StyleSheet.flatten(row.props.style);
+  expect(rowStyle).toMatchObject({ flexDirection: rtlRow, flexWrap: 'wrap' });
+  // two bases and the gap fit a line; a third basis would not
+  const cards = (row.children ?? []).map((card) => (typeof card === 'string' ? {} : StyleSheet.flatten(card.props.style)));
+  expect(cards).toHaveLength(4);
+  for (const card of cards) expect(card).toMatchObject({ flexBasis: '47%', flexGrow: 1 });
+});
+
+it('shows the value in its tint, navy by default', () => {
+  render(
+    <>
+      <StatCard label="المعدل التراكمي" value="85%" tint={colors.blue} />
+      <StatCard label="المجموعات" value="3" />
+    </>,
+  );
+  expect(StyleSheet.flatten(screen.getByText('85%').props.style).color).toBe(colors.blue);
+  expect(StyleSheet.flatten(screen.getByText('3').props.style).color).toBe(colors.navy);
+});

@@ -1,0 +1,179 @@
+import {
+  DAY_LABELS,
+  DAY_ORDER,
+  arDate,
+  arTime,
+  attendancePct,
+  feeProgress,
+  gradePercent,
+  gradesAvg,
+  iqd,
+  ltr,
+  scoreTint,
+  timeAgo,
+} from './format';
+import { colors } from './theme';
+
+// ICU builds differ in digits and marks, so expectations come from the same Intl the app uses
+const arNumber = (n: number) => new Intl.NumberFormat('ar-IQ').format(n);
+
+describe('attendancePct', () => {
+  const of = (...statuses: unknown[]) => attendancePct(statuses.map((status) => ({ status })));
+
+  it.each([
+    ['no records', [], 0],
+    ['one present, one late', ['present', 'late'], 50],
+    ['one present, one absent, one late', ['present', 'absent', 'late'], 33],
+    ['two of three present', ['present', 'present', 'absent'], 67],
+    ['an exact half rounds up (1 of 8 = 12.5)', ['present', ...Array(7).fill('absent')], 13],
+    ['an unknown status counts as not present', ['present', 'excused'], 50],
+    ['all present', ['present', 'present'], 100],
+  ])('%s', (_label, statuses, expected) => {
+    expect(of(...statuses)).toBe(expected);
+  });
+});
+
+describe('grade percents', () => {
+  it.each([
+    [18, 20, 90],
+    [11, 20, 55],
+    [9, 20, 45],
+    [1, 8, 13], // 12.5 rounds up
+    [0, 10, 0],
+  ])('%d/%d is %d percent', (score, maxScore, expected) => {
+    expect(gradePercent({ score, maxScore })).toBe(expected);
+  });
+
+  it.each([
+    ['a maximum of 0', { score: 5, maxScore: 0 }],
+    ['a negative maximum', { score: 5, maxScore: -10 }],
+    ['no score', { maxScore: 10 }],
+    ['a score that is not a number', { score: '9', maxScore: 10 }],
+  ])('a grade with %s has no percent', (_label, grade) => {
+    expect(gradePercent(grade)).toBeNull();
+  });
+
+  it.each([
+    ['no grades', [], 0],
+    ['9/10 and 40/50, each weighing the same', [{ score: 9, maxScore: 10 }, { score: 40, maxScore: 50 }], 85],
+    [
+      'means the exact percents, not the rounded ones (12.5 × 3 and 0)',
+      [{ score: 1, maxScore: 8 }, { score: 1, maxScore: 8 }, { score: 1, maxScore: 8 }, { score: 0, maxScore: 8 }],
+      9,
+    ],
+    ['leaves out a grade out of 0', [{ score: 9, maxScore: 10 }, { score: 3, maxScore: 0 }], 90],
+    ['only grades out of 0', [{ score: 3, maxScore: 0 }], 0],
+  ])('gradesAvg of %s', (_label, grades, expected) => {
+    expect(gradesAvg(grades)).toBe(expected);
+  });
+});
+
+describe('scoreTint', () => {
+  it.each([
+    [100, colors.success],
+    [75, colors.success],
+    [74, colors.warning],
+    [50, colors.warning],
+    [49, colors.danger],
+    [0, colors.danger],
+  ])('%d percent', (percent, expected) => {
+    expect(scoreTint(percent)).toBe(expected);
+  });
+
+  it('keeps a grade out of 0 muted, neither good nor bad', () => {
+    expect(scoreTint(gradePercent({ score: 4, maxScore: 0 }))).toBe(colors.textMuted);
+  });
+});
+
+describe('feeProgress', () => {
+  const profile = (subscriptionFee?: unknown) => ({ teacherInstituteId: { name: 'معهد', subscriptionFee } });
+  const pay = (...amounts: unknown[]) => amounts.map((amountIQD, i) => ({ amountIQD, type: i ? 'book' : 'subscription' }));
+
+  it.each([
+    ['fee 0 with payments', pay(50), profile(0), { paid: 50, fee: 0, remaining: 0, percent: 0, fullyPaid: false }],
+    ['payments above the fee', pay(100, 50), profile(100), { paid: 150, fee: 100, remaining: 0, percent: 100, fullyPaid: true }],
+    ['a third paid', pay(100), profile(300), { paid: 100, fee: 300, remaining: 200, percent: 33, fullyPaid: false }],
+    ['paid exactly', pay(200, 100), profile(300), { paid: 300, fee: 300, remaining: 0, percent: 100, fullyPaid: true }],
+    ['no profile', pay(70), null, { paid: 70, fee: 0, remaining: 0, percent: 0, fullyPaid: false }],
+    ['an institute without a fee', pay(70), profile(undefined), { paid: 70, fee: 0, remaining: 0, percent: 0, fullyPaid: false }],
+    ['an unpopulated institute reference', pay(70), { teacherInstituteId: 'i1' }, { paid: 70, fee: 0, remaining: 0, percent: 0, fullyPaid: false }],
+    ['a payment without an amount', pay(100, undefined), profile(250), { paid: 100, fee: 250, remaining: 150, percent: 40, fullyPaid: false }],
+    ['no payments', [], profile(250), { paid: 0, fee: 250, remaining: 250, percent: 0, fullyPaid: false }],
+  ])('%s', (_label, payments, source, expected) => {
+    expect(feeProgress(payments, source)).toEqual(expected);
+  });
+});
+
+describe('iqd', () => {
+  it('is the locale number followed by the dinar sign', () => {
+    expect(iqd(150000)).toBe(`${arNumber(150000)} د.ع`);
+    expect(iqd(0)).toBe(`${arNumber(0)} د.ع`);
+  });
+
+  it.each([[undefined], [null], [NaN], [Infinity]])('reads "—" for %s', (amount) => {
+    expect(iqd(amount)).toBe('—');
+  });
+});
+
+describe('dates', () => {
+  const instant = '2025-03-08T09:30:00.000Z';
+
+  it('formats a readable date and time by the locale', () => {
+    expect(arDate(instant)).toBe(new Intl.DateTimeFormat('ar-IQ').format(new Date(instant)));
+    expect(arTime(instant)).toBe(
+      new Intl.DateTimeFormat('ar-IQ', { hour: '2-digit', minute: '2-digit' }).format(new Date(instant)),
+    );
+  });
+
+  it.each([['not a date'], ['2025-13-45']])('never shows "Invalid Date" for %p', (text) => {
+    expect(arDate(text)).toBe(text);
+    expect(arTime(text)).toBe('');
+    expect(timeAgo(text)).toBe('');
+  });
+
+  it.each([[''], [undefined], [null]])('shows a dash for a missing date (%p)', (value) => {
+    expect(arDate(value)).toBe('—');
+    expect(arTime(value)).toBe('');
+    expect(timeAgo(value)).toBe('');
+  });
+});
+
+describe('timeAgo', () => {
+  const now = Date.parse('2025-03-08T12:00:00.000Z');
+  const ago = (seconds: number) => new Date(now - seconds * 1000).toISOString();
+
+  it.each([
+    [-600, 'الآن'],
+    [0, 'الآن'],
+    [59, 'الآن'],
+    [60, 'منذ 1 دقيقة'],
+    [3599, 'منذ 59 دقيقة'],
+    [3600, 'منذ 1 ساعة'],
+    [86399, 'منذ 23 ساعة'],
+    [86400, 'منذ 1 يوم'],
+    [86400 * 45, 'منذ 45 يوم'],
+  ])('%d seconds ago reads %s', (seconds, expected) => {
+    expect(timeAgo(ago(seconds), now)).toBe(expected);
+  });
+
+  it('rounds part of a second down', () => {
+    expect(timeAgo(new Date(now - 59_999).toISOString(), now)).toBe('الآن');
+  });
+});
+
+it('orders the week from Saturday and names every day', () => {
+  expect(DAY_ORDER[0]).toBe('saturday');
+  expect(DAY_ORDER.map((day) => DAY_LABELS[day])).toEqual([
+    'السبت',
+    'الأحد',
+    'الإثنين',
+    'الثلاثاء',
+    'الأربعاء',
+    'الخميس',
+    'الجمعة',
+  ]);
+});
+
+it('wraps a left-to-right run in an isolate', () => {
+  expect(ltr('08:00 - 09:30')).toBe('\u206608:00 - 09:30\u2069');
+});

@@ -1,0 +1,155 @@
+// What the screens print for server values, and the few figures several screens show alike.
+// All pure and synchronous. Intl formatters are costly to build on Hermes, so each is built once.
+import { colors, type ColorToken } from './theme';
+
+const LOCALE = 'ar-IQ';
+const NUMBER = new Intl.NumberFormat(LOCALE);
+const DATE = new Intl.DateTimeFormat(LOCALE);
+const TIME = new Intl.DateTimeFormat(LOCALE, { hour: '2-digit', minute: '2-digit' });
+
+const LRI = '\u2066';
+const PDI = '\u2069';
+
+/**
+ * Keeps a left-to-right run (a score "18/20", a time range, a phone number) in its own order and
+ * in one piece inside Arabic text; without it the bidi rules flip a range to "09:30 - 08:00".
+ */
+export const ltr = (text: string): string => `${LRI}${text}${PDI}`;
+
+/** An amount of Iraqi dinars. A missing or non-numeric amount reads "—" rather than a made-up 0. */
+export function iqd(amount: number | null | undefined): string {
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return '—';
+  return `${NUMBER.format(amount)} د.ع`;
+}
+
+type DateText = string | null | undefined;
+
+/** The instant of a server date text, or null when there is none to read. */
+export function parseInstant(value: DateText): number | null {
+  if (!value) return null;
+  const ms = Date.parse(value);
+  return Number.isNaN(ms) ? null : ms;
+}
+
+/** The locale's date. A text that is not a date is shown as it came; no text at all reads "—". */
+export function arDate(value: DateText): string {
+  if (!value) return '—';
+  const ms = parseInstant(value);
+  if (ms === null) return value;
+  try {
+    return DATE.format(ms);
+  } catch {
+    return value;
+  }
+}
+
+/** Hour and minute, two digits each; nothing at all when the text is not a date. */
+export function arTime(value: DateText): string {
+  const ms = parseInstant(value);
+  if (ms === null) return '';
+  try {
+    return TIME.format(ms);
+  } catch {
+    return '';
+  }
+}
+
+/** How long ago, in whole units rounded down; nothing when the text is not a date. */
+export function timeAgo(value: DateText, now: number = Date.now()): string {
+  const ms = parseInstant(value);
+  if (ms === null) return '';
+  const seconds = Math.floor((now - ms) / 1000);
+  if (seconds < 60) return 'الآن';
+  if (seconds < 3600) return `منذ ${Math.floor(seconds / 60)} دقيقة`;
+  if (seconds < 86400) return `منذ ${Math.floor(seconds / 3600)} ساعة`;
+  return `منذ ${Math.floor(seconds / 86400)} يوم`;
+}
+
+const finite = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
+
+/** Share of records marked present; "late", "absent" and anything else count as not present. */
+export function attendancePct(records: readonly { status?: unknown }[]): number {
+  if (records.length === 0) return 0;
+  const present = records.filter((r) => r.status === 'present').length;
+  // the integer numerator keeps exact halves exact, so they round up as they should
+  return Math.round((present * 100) / records.length);
+}
+
+type Scored = { score?: unknown; maxScore?: unknown };
+
+// unrounded; a grade with no score or no positive maximum has no percent at all
+function exactPercent(grade: Scored): number | null {
+  const score = finite(grade.score);
+  const max = finite(grade.maxScore);
+  return score === null || max === null || max <= 0 ? null : (score * 100) / max;
+}
+
+/** The rounded percent of one grade, or null when it has none. */
+export function gradePercent(grade: Scored): number | null {
+  const percent = exactPercent(grade);
+  return percent === null ? null : Math.round(percent);
+}
+
+/** Mean of the grades' percents, each grade weighing the same; grades without a percent are left out. */
+export function gradesAvg(grades: readonly Scored[]): number {
+  const percents = grades.map(exactPercent).filter((p): p is number => p !== null);
+  if (percents.length === 0) return 0;
+  return Math.round(percents.reduce((sum, p) => sum + p, 0) / percents.length);
+}
+
+/** Good, middling or bad; a grade without a percent is neither and stays muted. */
+export function scoreTint(percent: number | null): ColorToken {
+  if (percent === null || !Number.isFinite(percent)) return colors.textMuted;
+  if (percent >= 75) return colors.success;
+  if (percent >= 50) return colors.warning;
+  return colors.danger;
+}
+
+export type FeeProgress = {
+  paid: number;
+  fee: number;
+  remaining: number;
+  percent: number;
+  fullyPaid: boolean;
+};
+
+/** Payments of every kind against the course fee of the student's institute (0 when it has none). */
+export function feeProgress(
+  payments: readonly { amountIQD?: unknown }[],
+  profile: { teacherInstituteId?: unknown } | null | undefined,
+): FeeProgress {
+  const paid = payments.reduce((sum, p) => sum + (finite(p.amountIQD) ?? 0), 0);
+  const institute = profile?.teacherInstituteId;
+  const fee =
+    typeof institute === 'object' && institute !== null && 'subscriptionFee' in institute
+      ? (finite(institute.subscriptionFee) ?? 0)
+      : 0;
+  if (fee <= 0) return { paid, fee, remaining: 0, percent: 0, fullyPaid: false };
+  const remaining = Math.max(0, fee - paid);
+  const percent = Math.max(0, Math.min(100, Math.round((paid * 100) / fee)));
+  return { paid, fee, remaining, percent, fullyPaid: remaining === 0 };
+}
+
+export type DayKey = 'saturday' | 'sunday' | 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday';
+
+export const DAY_LABELS: Readonly<Record<DayKey, string>> = {
+  sunday: 'الأحد',
+  monday: 'الإثنين',
+  tuesday: 'الثلاثاء',
+  wednesday: 'الأربعاء',
+  thursday: 'الخميس',
+  friday: 'الجمعة',
+  saturday: 'السبت',
+};
+
+/** The school week as shown: it starts on Saturday. */
+export const DAY_ORDER: readonly DayKey[] = [
+  'saturday',
+  'sunday',
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+];
