@@ -1,0 +1,65 @@
+// The lines of a section menu; the student's and the parent's menus put them in their "الأقسام" card.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '@/ui/Text';
+import { colors, rtlRow, spacing, tint } from '@/ui/theme';
+
+export type MenuEntry = {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  label: string;
+  /** a path of the route table */
+  href: string;
+};
+
+type Props = { entries: readonly MenuEntry[] };
+
+export function MenuList({ entries }: Props) {
+  const router = useRouter();
+  return (
+    <>
+      {entries.map((entry, index) => (
+        <MenuLine
+          key={entry.href}
+          entry={entry}
+          divided={index < entries.length - 1}
+          onPress={() => router.push(entry.href)}
+        />
+      ))}
+    </>
+  );
+}
+
+type LineProps = { entry: MenuEntry; divided: boolean; onPress: () => void };
+
+function MenuLine({ entry, divided, onPress }: LineProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={entry.label}
+      android_ripple={{ color: tint(colors.navy) }}
+      style={[styles.line, divided && styles.divider]}
+    >
+      <Ionicons name={entry.icon} size={22} color={colors.navy} />
+      <Text weight="bold" style={styles.label}>
+        {entry.label}
+      </Text>
+      {/* points left: onwards, in a right-to-left interface */}
+      <Ionicons name="chevron-back" size={18} color={colors.textFaint} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: rtlRow,
+    alignItems: 'center',
+    gap: spacing(3),
+    paddingHorizontal: spacing(4),
+    paddingVertical: spacing(4),
+  },
+  divider: { borderBottomWidth: 1, borderBottomColor: colors.surfaceMuted },
+  label: { flex: 1, fontSize: 15 },
+});
