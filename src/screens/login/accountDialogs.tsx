@@ -1,0 +1,118 @@
+// The two ways out of an account, and the buttons the menus and profiles show for them.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter, type ImperativeRouter } from 'expo-router';
+import { Pressable, StyleSheet } from 'react-native';
+import { deleteAccount, extractErrorMessage } from '@/api/accountService';
+import { clearSession } from '@/state/sessionStore';
+import { Text } from '@/ui/Text';
+import { colors, radius, rtlRow, spacing, tint } from '@/ui/theme';
+import { confirm } from './confirm';
+
+export type AccountRouter = Pick<ImperativeRouter, 'replace'>;
+export type DeleteVariant = 'parent' | 'student';
+
+const CANCEL = 'إلغاء';
+const SIGN_OUT_TITLE = 'تسجيل الخروج';
+const SIGN_OUT_MESSAGE = 'هل تريد الخروج من حسابك؟';
+const SIGN_OUT_ACTION = 'خروج';
+const DELETE_TITLE = 'حذف الحساب';
+const DELETE_ACTION = 'حذف نهائياً';
+const DELETE_FAILED_TITLE = 'تعذّر حذف الحساب';
+const DELETE_FAILED_FALLBACK = 'حدث خطأ، حاول لاحقاً';
+const OK = 'حسناً';
+
+const DELETE_MESSAGES: Record<DeleteVariant, string> = {
+  parent: 'سيتم حذف حسابك وبياناتك نهائياً ولا يمكن التراجع. هل تريد المتابعة؟',
+  student:
+    'سيتم حذف حساب دخولك نهائياً ولا يمكن التراجع. تبقى سجلاتك الأكاديمية لدى معهدك وفق سياسة الخصوصية. هل تريد المتابعة؟',
+};
+
+export function logout(router: AccountRouter): void {
+  confirm(SIGN_OUT_TITLE, SIGN_OUT_MESSAGE, [
+    { text: CANCEL, style: 'cancel' },
+    {
+      text: SIGN_OUT_ACTION,
+      style: 'destructive',
+      onPress: () => {
+        clearSession();
+        router.replace('/login');
+      },
+    },
+  ]);
+}
+
+async function deleteAndLeave(router: AccountRouter): Promise<void> {
+  try {
+    await deleteAccount();
+  } catch (error) {
+    confirm(DELETE_FAILED_TITLE, extractErrorMessage(error, DELETE_FAILED_FALLBACK), [{ text: OK }]);
+    return;
+  }
+  router.replace('/login');
+}
+
+export function confirmDeleteAccount(variant: DeleteVariant, router: AccountRouter): void {
+  confirm(DELETE_TITLE, DELETE_MESSAGES[variant], [
+    { text: CANCEL, style: 'cancel' },
+    { text: DELETE_ACTION, style: 'destructive', onPress: () => void deleteAndLeave(router) },
+  ]);
+}
+
+export function SignOutButton() {
+  const router = useRouter();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={SIGN_OUT_TITLE}
+      onPress={() => logout(router)}
+      style={({ pressed }) => [styles.signOut, pressed ? styles.pressed : null]}
+    >
+      <Ionicons name="log-out-outline" size={20} color={colors.danger} />
+      <Text weight="bold" style={styles.signOutText}>
+        {SIGN_OUT_TITLE}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function DeleteAccountLink({ variant }: { variant: DeleteVariant }) {
+  const router = useRouter();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={DELETE_TITLE}
+      onPress={() => confirmDeleteAccount(variant, router)}
+      hitSlop={8}
+      style={({ pressed }) => [styles.deleteLink, pressed ? styles.pressed : null]}
+    >
+      <Ionicons name="trash-outline" size={15} color={colors.danger} />
+      <Text style={styles.deleteText}>{DELETE_TITLE}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  signOut: {
+    flexDirection: rtlRow,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing(2),
+    paddingVertical: spacing(3.5),
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: `${colors.danger}40`, // a shade stronger than the fill, so the edge shows
+    backgroundColor: tint(colors.danger),
+  },
+  signOutText: { color: colors.danger, fontSize: 16 },
+  deleteLink: {
+    flexDirection: rtlRow,
+    alignSelf: 'center',
+    alignItems: 'center',
+    gap: spacing(1),
+    marginTop: spacing(3),
+    paddingVertical: spacing(1),
+  },
+  deleteText: { color: colors.danger, fontSize: 13, textDecorationLine: 'underline' },
+  pressed: { opacity: 0.7 },
+});
