@@ -1,0 +1,29 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { FeeTrack } from './FeeTrack';
+import { colors, rtlRow } from './theme';
+
+const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+it.each([
+  [33, false, '33%', colors.blue],
+  [100, true, '100%', colors.success],
+  [140, false, '100%', colors.blue],
+  [-5, false, '0%', colors.blue],
+  [Number.NaN, false, '0%', colors.blue],
+])('a track at %p percent (fully paid: %p) fills %s in its colour', (percent, fullyPaid, width, colour) => {
+  render(<FeeTrack percent={percent} fullyPaid={fullyPaid} />);
+  expect(style('fee-track-fill')).toMatchObject({ width, backgroundColor: colour });
+});
+
+it('starts its fill at the far (left) end of the row, 8 high on the muted surface', () => {
+  render(<FeeTrack percent={50} fullyPaid={false} />);
+  const track = StyleSheet.flatten(screen.getByRole('progressbar').props.style);
+  expect(track).toMatchObject({
+    height: 8,
+    backgroundColor: colors.surfaceMuted,
+    flexDirection: rtlRow,
+    justifyContent: 'flex-end',
+  });
+  expect(screen.getByRole('progressbar').props.accessibilityValue).toEqual({ min: 0, max: 100, now: 50 });
+});
