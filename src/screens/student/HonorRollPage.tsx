@@ -1,5 +1,198 @@
-import PendingScreen from '@/screens/PendingScreen';
+// The server ranks; this page only arranges what it sends. Rank 1's emphasis follows the `rank`
+// field, the podium order follows the position in the list.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { fetchHonorRoll } from '@/api/endpoints';
+import type { HonorRollEntry } from '@/api/records';
+import { useScreenData } from '@/screens/useScreenData';
+import { Empty } from '@/ui/Empty';
+import { Loading } from '@/ui/Loading';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { SectionCard } from '@/ui/SectionCard';
+import { Text } from '@/ui/Text';
+import { colors, PALE_GOLD, radius, rtlRow, shadow, spacing } from '@/ui/theme';
+
+const TEXTS = {
+  subtitle: 'أفضل الطلاب معدّلًا',
+  title: 'المتميّزون 🏆',
+  empty: 'لا توجد بيانات كافية لعرض المتميّزين بعد.',
+  ranking: 'الترتيب',
+  me: 'أنت',
+  noGpa: '—',
+  hint: 'الترتيب محسوب على المعدّل التراكمي ضمن مجموعاتك.',
+} as const;
+
+/** Gold, silver and bronze, indexed by rank minus 1. */
+export const PODIUM_COLORS = ['#C9A23A', '#9CA3AF', '#B45309'] as const;
+
+const podiumColor = (rank: number | undefined): string | undefined =>
+  typeof rank === 'number' && rank >= 1 && rank <= PODIUM_COLORS.length ? PODIUM_COLORS[rank - 1] : undefined;
+
+const nameOf = (entry: HonorRollEntry): string => (entry.isMe ? TEXTS.me : (entry.fullName ?? ''));
+
+const average = (gpa: number | null | undefined): string =>
+  typeof gpa === 'number' && Number.isFinite(gpa) ? `${gpa}%` : TEXTS.noGpa;
+
+const initialOf = (name: string | undefined): string => Array.from(name?.trim() ?? '')[0] ?? '';
+
+const REQUESTS = { entries: fetchHonorRoll };
+const INITIAL = { entries: [] as HonorRollEntry[] };
 
 export default function HonorRollPage() {
-  return <PendingScreen title="المتميّزون 🏆" />;
+  const { data, loading } = useScreenData(REQUESTS, INITIAL);
+  if (loading) return <Loading />;
+
+  const { entries } = data;
+  const [first, second, third] = entries;
+  // with rtlRow the first child stands at the right: second, then first in the middle, then third
+  const podium = [second, first, third].filter((entry): entry is HonorRollEntry => entry !== undefined);
+  const ranked = entries.slice(3);
+
+  return (
+    <>
+      <ScreenHeader subtitle={TEXTS.subtitle} title={TEXTS.title} />
+      <Screen>
+        {entries.length === 0 ? (
+          <View style={styles.card}>
+            <Empty text={TEXTS.empty} />
+          </View>
+        ) : (
+          <>
+            <View style={[styles.card, styles.podium]} testID="podium">
+              {podium.map((entry, index) => (
+                <PodiumItem key={entry._id ?? `podium-${index}`} entry={entry} />
+              ))}
+            </View>
+            {ranked.length > 0 ? (
+              <SectionCard title={TEXTS.ranking}>
+                {ranked.map((entry, index) => (
+                  <RankLine key={entry._id ?? `rank-${index}`} entry={entry} />
+                ))}
+              </SectionCard>
+            ) : null}
+            <View style={styles.hint}>
+              <Ionicons name="information-circle-outline" size={16} color={colors.textMuted} />
+              <Text style={styles.hintText}>{TEXTS.hint}</Text>
+            </View>
+          </>
+        )}
+      </Screen>
+    </>
+  );
 }
+
+function PodiumItem({ entry }: { entry: HonorRollEntry }) {
+  const top = entry.rank === 1;
+  const size = top ? 64 : 52;
+  return (
+    <View style={styles.item}>
+      <View
+        style={[
+          styles.avatar,
+          { width: size, height: size, backgroundColor: podiumColor(entry.rank) },
+          entry.isMe && styles.meRing,
+        ]}
+      >
+        <Text weight="heavy" style={[styles.initial, top && styles.initialTop]}>
+          {initialOf(entry.fullName)}
+        </Text>
+        <View style={styles.rankBadge}>
+          <Text weight="heavy" style={styles.rankBadgeText}>
+            {entry.rank ?? ''}
+          </Text>
+        </View>
+      </View>
+      <Text weight="bold" numberOfLines={1} style={styles.podiumName}>
+        {nameOf(entry)}
+      </Text>
+      <Text weight="heavy" style={[styles.podiumGpa, top && styles.podiumGpaTop]}>
+        {average(entry.gpa)}
+      </Text>
+    </View>
+  );
+}
+
+const RankLine = memo(function RankLine({ entry }: { entry: HonorRollEntry }) {
+  return (
+    <View style={[styles.line, entry.isMe && styles.meLine]}>
+      <View style={styles.rankBox}>
+        <Text weight="bold" style={styles.rankBoxText}>
+          {entry.rank ?? ''}
+        </Text>
+      </View>
+      <Text weight="bold" numberOfLines={1} style={[styles.lineName, entry.isMe && styles.meName]}>
+        {nameOf(entry)}
+      </Text>
+      <Text weight="heavy" style={styles.lineGpa}>
+        {average(entry.gpa)}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    ...shadow.card,
+  },
+  podium: {
+    flexDirection: rtlRow,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    gap: spacing(2),
+    paddingVertical: spacing(5),
+    paddingHorizontal: spacing(2),
+  },
+  item: { width: 84, alignItems: 'center' },
+  avatar: { borderRadius: radius.md, alignItems: 'center', justifyContent: 'center', marginBottom: spacing(3) },
+  meRing: { borderWidth: 3, borderColor: colors.navy },
+  initial: { color: colors.surface, fontSize: 20, textAlign: 'center' },
+  initialTop: { fontSize: 26 },
+  rankBadge: {
+    position: 'absolute',
+    bottom: -10,
+    alignSelf: 'center',
+    minWidth: 22,
+    height: 22,
+    paddingHorizontal: 4,
+    borderRadius: radius.pill,
+    borderWidth: 2,
+    borderColor: colors.surface,
+    backgroundColor: colors.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rankBadgeText: { color: colors.surface, fontSize: 11, lineHeight: 16, textAlign: 'center' },
+  podiumName: { fontSize: 13, textAlign: 'center', alignSelf: 'stretch' },
+  podiumGpa: { color: colors.gold, fontSize: 15, textAlign: 'center' },
+  podiumGpaTop: { fontSize: 19 },
+  line: {
+    flexDirection: rtlRow,
+    alignItems: 'center',
+    gap: spacing(3),
+    paddingHorizontal: spacing(4),
+    paddingVertical: spacing(3),
+    borderBottomWidth: 1,
+    borderBottomColor: colors.surfaceMuted,
+  },
+  meLine: { backgroundColor: PALE_GOLD },
+  rankBox: {
+    width: 30,
+    height: 30,
+    borderRadius: radius.sm,
+    backgroundColor: colors.surfaceMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rankBoxText: { color: colors.textMuted, fontSize: 13, textAlign: 'center' },
+  lineName: { flex: 1, fontSize: 15 },
+  meName: { color: colors.navy },
+  lineGpa: { color: colors.blue, fontSize: 15 },
+  hint: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(2), paddingHorizontal: spacing(1) },
+  hintText: { flex: 1, color: colors.textMuted, fontSize: 12 },
+});

@@ -1,0 +1,29 @@
+import { fireEvent, screen } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
+import { renderScreen } from '@/testing/renderScreen';
+import { rtlRow } from '@/ui/theme';
+import { MenuList, type MenuEntry } from './MenuList';
+
+const ENTRIES: MenuEntry[] = [
+  { icon: 'card-outline', label: 'المدفوعات', href: '/student/payments' },
+  { icon: 'person-outline', label: 'الملف الشخصي', href: '/student/profile' },
+];
+
+function Menu() {
+  return <MenuList entries={ENTRIES} />;
+}
+
+it('is one named button per entry, laid right to left, and pushes its route', () => {
+  renderScreen(Menu, { path: '/student/more' });
+  const line = screen.getByRole('button', { name: 'المدفوعات' });
+  expect(StyleSheet.flatten(line.props.style).flexDirection).toBe(rtlRow);
+
+  fireEvent.press(line);
+  expect(screen).toHavePathname('/student/payments');
+});
+
+it('divides every line from the next but the last', () => {
+  renderScreen(Menu, { path: '/student/more' });
+  const widths = screen.getAllByRole('button').map((b) => StyleSheet.flatten(b.props.style).borderBottomWidth);
+  expect(widths).toEqual([1, undefined]);
+});
