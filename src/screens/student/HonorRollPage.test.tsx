@@ -24,7 +24,7 @@ const style = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) 
 /** The nearest host view above a node that passes the test. */
 function viewAbove(node: ReactTestInstance, test: (s: Record<string, unknown>) => boolean = () => true) {
   for (let at: ReactTestInstance | null = node.parent; at; at = at.parent) {
-    if (at.type === 'View' && test(style(at))) return at;
+    if (String(at.type) === 'View' && test(style(at))) return at;
   }
   throw new Error('no such view');
 }
