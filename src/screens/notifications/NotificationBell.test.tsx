@@ -1,0 +1,65 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { fakeServer } from '@/testing/fakeServer';
+import { renderScreen } from '@/testing/renderScreen';
+import { NotificationBell, POLL_MS } from './NotificationBell';
+
+const server = fakeServer();
+
+function Home() {
+  return <NotificationBell href="/student/notifications" />;
+}
+
+const settle = () => act(async () => undefined);
+const tick = () =>
+  act(async () => {
+    jest.advanceTimersByTime(POLL_MS);
+  });
+
+it.each([
+  [0, null, 'الإشعارات'],
+  [99, '99', 'الإشعارات، 99 غير مقروء'],
+  [100, '99+', 'الإشعارات، 99+ غير مقروء'],
+])('a count of %p shows the badge %p', async (count, badge, label) => {
+  server.on('GET', '/notifications/unread-count', { data: { count } });
+  renderScreen(Home, { path: '/student' });
+  await settle();
+  expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  if (badge === null) expect(screen.queryByText(/\d/)).toBeNull();
+  else expect(screen.getByText(badge)).toBeTruthy();
+});
+
+it('asks again every 30 seconds, keeps the last count when an ask fails, and stops once gone', async () => {
+  server.on('GET', '/notifications/unread-count', 'network');
+  server.once('GET', '/notifications/unread-count', { data: { count: 3 } });
+  const { unmount } = renderScreen(Home, { path: '/student' });
+  await settle();
+  expect(screen.getByText('3')).toBeTruthy();
+
+  await act(async () => {
+    jest.advanceTimersByTime(POLL_MS - 1);
+  });
+  expect(server.count('GET', '/notifications/unread-count')).toBe(1);
+  await act(async () => {
+    jest.advanceTimersByTime(1);
+  });
+  expect(server.count('GET', '/notifications/unread-count')).toBe(2);
+  expect(screen.getByText('3')).toBeTruthy();
+
+  unmount();
+  await tick();
+  await tick();
+  expect(server.count('GET', '/notifications/unread-count')).toBe(2);
+});
+
+it('reads a body without a count as none, and opens its list when pressed', async () => {
+  server.on('GET', '/notifications/unread-count', { data: {} });
+  server.once('GET', '/notifications/unread-count', { data: { count: 4 } });
+  renderScreen(Home, { path: '/student' });
+  await settle();
+  expect(screen.getByText('4')).toBeTruthy();
+  await tick();
+  expect(screen.queryByText('4')).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
+  expect(screen).toHavePathname('/student/notifications');
+});

@@ -1,0 +1,85 @@
+// The unread count is asked for when the bell appears and every 30 seconds while it stays; a
+// failed ask keeps the count it had, and nothing is asked once the bell is gone.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { fetchUnreadCount } from '@/api/endpoints';
+import { Text } from '@/ui/Text';
+import { colors, radius, tint } from '@/ui/theme';
+
+export const POLL_MS = 30_000;
+
+const LABEL = 'الإشعارات';
+
+type Props = { href: '/student/notifications' | '/parent/notifications' };
+
+export const badgeText = (count: number): string => (count > 99 ? '99+' : String(count));
+
+export function NotificationBell({ href }: Props) {
+  const router = useRouter();
+  const [count, setCount] = useState(0);
+
+  useEffect(() => {
+    let alive = true;
+    const poll = () => {
+      fetchUnreadCount().then(
+        (next) => {
+          if (alive) setCount(next);
+        },
+        () => undefined,
+      );
+    };
+    poll();
+    const timer = setInterval(poll, POLL_MS);
+    return () => {
+      alive = false;
+      clearInterval(timer);
+    };
+  }, []);
+
+  const badge = count > 0 ? badgeText(count) : null;
+  return (
+    <Pressable
+      onPress={() => router.push(href)}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={badge ? `${LABEL}، ${badge} غير مقروء` : LABEL}
+      style={styles.bell}
+    >
+      <Ionicons name="notifications-outline" size={22} color={colors.surface} />
+      {badge ? (
+        <View style={styles.badge}>
+          <Text weight="heavy" style={styles.badgeText}>
+            {badge}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bell: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.sm,
+    backgroundColor: tint(colors.surface),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // over the outer (left) top corner, the end side of the header row
+  badge: {
+    position: 'absolute',
+    top: -4,
+    left: -4,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: radius.pill,
+    backgroundColor: colors.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.surface, fontSize: 10, lineHeight: 14, textAlign: 'center', writingDirection: 'ltr' },
+});
