@@ -4,9 +4,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ConfirmHost } from '@/screens/login/confirm';
 import { SESSION_KEYS } from '@/state/sessionStore';
 import { hydrateStorage } from '@/state/storageCache';
 import { FONT_FILES } from '@/ui/fonts';
+import { useNotificationTaps } from './useNotificationTaps';
 
 // Close to the theme's cream, but the navigator's own backdrop is this slightly lighter value.
 export const ROOT_BACKGROUND = '#F6F1E3';
@@ -18,6 +20,7 @@ export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
   // a typeface that fails to load falls back to the system font rather than holding the splash
   const ready = hydrated && (fontsLoaded || fontError !== null);
+  useNotificationTaps();
 
   useEffect(() => {
     void hydrateStorage(SESSION_KEYS).then(() => setHydrated(true));
@@ -33,6 +36,7 @@ export default function RootLayout() {
     <SafeAreaProvider>
       <StatusBar style="light" />
       <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ROOT_BACKGROUND } }} />
+      <ConfirmHost />
     </SafeAreaProvider>
   );
 }

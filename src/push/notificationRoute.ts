@@ -1,0 +1,39 @@
+// A notification's `route` is written by whoever sent it, so it is only ever a path of our own
+// route table, in the signed-in user's own section; anything else is dropped, never navigated to.
+import { ROUTES, type RouteEntry } from '@/shell/routes';
+
+const SECTION_OF_ROLE: Record<string, RouteEntry['section'] | undefined> = {
+  student: 'student',
+  parent: 'parent',
+};
+
+/** Where a tapped notification may take this user, or null when it may not take them anywhere. */
+export function notificationTarget(data: unknown, role: string | null | undefined): string | null {
+  if (data === null || typeof data !== 'object') return null;
+  const route = (data as { route?: unknown }).route;
+  if (typeof route !== 'string') return null;
+
+  const section = role ? SECTION_OF_ROLE[role] : undefined;
+  if (!section) return null;
+
+  // one leading slash and no second one: "//host" and "/\host" mean another origin to a browser
+  if (!route.startsWith('/') || route.startsWith('//') || route.includes('\\') || route.includes('#')) return null;
+
+  const queryAt = route.indexOf('?');
+  const path = queryAt < 0 ? route : route.slice(0, queryAt);
+  const entry = ROUTES.find((r) => r.path === path);
+  if (!entry || entry.section !== section) return null;
+
+  const wanted = entry.params ?? [];
+  const query = new URLSearchParams(queryAt < 0 ? '' : route.slice(queryAt + 1));
+  const keys = [...query.keys()];
+  if (keys.length !== wanted.length || keys.some((key) => !wanted.includes(key))) return null;
+
+  const values: string[] = [];
+  for (const name of wanted) {
+    const value = query.get(name);
+    if (!value) return null;
+    values.push(`${name}=${encodeURIComponent(value)}`);
+  }
+  return values.length > 0 ? `${path}?${values.join('&')}` : path;
+}

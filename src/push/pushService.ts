@@ -1,0 +1,134 @@
+// Push on this device: registering its token with the server, how notifications show while the
+// app is open, and handing taps to the root. Phones keep no log, so every registration attempt
+// ends in a report to the server; the token itself never leaves except to be registered.
+import * as Device from 'expo-device';
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+import { registerPushToken, sendPushReport } from '@/api/endpoints';
+import { getToken } from '@/state/sessionStore';
+import { colors } from '@/ui/theme';
+
+export type PushStage =
+  | 'not-a-device'
+  | 'permission-not-granted'
+  | 'getDevicePushTokenAsync-threw'
+  | 'success'
+  | 'outer-exception';
+
+export type PushDebugReport = {
+  platform: 'android';
+  isDevice: boolean;
+  permBefore?: string;
+  permAfter?: string;
+  tokenType?: string;
+  tokenLen?: number;
+  stage?: PushStage;
+  error?: string;
+};
+
+export type NotificationData = Record<string, unknown>;
+
+export const NOTIFICATION_CHANNEL_ID = 'default';
+
+const CHANNEL: Notifications.NotificationChannelInput = {
+  name: 'الإشعارات',
+  importance: Notifications.AndroidImportance.HIGH,
+  lightColor: colors.gold,
+};
+
+// The web has no device push, and expo-notifications there only warns on every call.
+const hasDevicePush = Platform.OS !== 'web';
+
+if (hasDevicePush) {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    }),
+  });
+}
+
+const failureText = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure));
+
+export function reportPush(report: PushDebugReport): void {
+  sendPushReport({ ...report }).catch(() => undefined);
+}
+
+function tokenText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  return JSON.stringify(data) ?? String(data);
+}
+
+/** Registers this device for push with the signed-in account. Never fails to its caller. */
+export async function syncPushToken(): Promise<void> {
+  const report: PushDebugReport = { platform: 'android', isDevice: hasDevicePush && Device.isDevice === true };
+  try {
+    if (!getToken()) return;
+    if (!report.isDevice) {
+      reportPush({ ...report, stage: 'not-a-device' });
+      return;
+    }
+
+    // Android 13 asks for the permission only once a channel exists, so the channel comes first.
+    await Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL_ID, CHANNEL);
+
+    report.permBefore = (await Notifications.getPermissionsAsync()).status;
+    report.permAfter =
+      report.permBefore === 'granted' ? report.permBefore : (await Notifications.requestPermissionsAsync()).status;
+    if (report.permAfter !== 'granted') {
+      reportPush({ ...report, stage: 'permission-not-granted' });
+      return;
+    }
+
+    let token: string;
+    try {
+      const deviceToken = await Notifications.getDevicePushTokenAsync();
+      token = tokenText(deviceToken.data);
+      report.tokenType = deviceToken.type;
+      report.tokenLen = token.length;
+    } catch (failure) {
+      reportPush({ ...report, stage: 'getDevicePushTokenAsync-threw', error: failureText(failure) });
+      return;
+    }
+
+    await registerPushToken(token);
+    reportPush({ ...report, stage: 'success' });
+  } catch (failure) {
+    reportPush({ ...report, stage: 'outer-exception', error: failureText(failure) });
+  }
+}
+
+// Taps already handed on, by notification id: the tap that started the app can come both as the
+// last response and through the listener, and the listeners are attached again on remount.
+const handledTaps = new Set<string>();
+let launchTapRead = false;
+
+function handleResponse(response: Notifications.NotificationResponse, onTap: (data: NotificationData) => void): void {
+  const id = response.notification.request.identifier;
+  if (handledTaps.has(id)) return;
+  handledTaps.add(id);
+  const data: unknown = response.notification.request.content.data;
+  onTap(data !== null && typeof data === 'object' ? (data as NotificationData) : {});
+}
+
+/** Hands every tapped notification's data to `onTap`; returns what removes the listeners. */
+export function attachNotificationListeners(onTap: (data: NotificationData) => void): () => void {
+  if (!hasDevicePush) return () => undefined;
+  // presentation is the handler's business; subscribing keeps delivery in the foreground flowing
+  const received = Notifications.addNotificationReceivedListener(() => undefined);
+  const responses = Notifications.addNotificationResponseReceivedListener((response) =>
+    handleResponse(response, onTap),
+  );
+  if (!launchTapRead) {
+    launchTapRead = true;
+    // a tap that started the app happened before any listener existed
+    const launchTap = Notifications.getLastNotificationResponse();
+    if (launchTap) handleResponse(launchTap, onTap);
+  }
+  return () => {
+    received.remove();
+    responses.remove();
+  };
+}
