@@ -1,5 +1,5 @@
-import PendingScreen from '@/screens/PendingScreen';
+import { NotificationsView } from './NotificationsView';
 
 export default function ParentNotifications() {
-  return <PendingScreen title="الإشعارات" />;
+  return <NotificationsView />;
 }

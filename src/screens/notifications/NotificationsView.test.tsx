@@ -1,0 +1,97 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import type { NotificationItem } from '@/api/records';
+import { fakeServer } from '@/testing/fakeServer';
+import { renderScreen } from '@/testing/renderScreen';
+import StudentNotifications from './StudentNotifications';
+
+const server = fakeServer();
+
+const ITEMS: NotificationItem[] = [
+  { _id: 'n1', type: 'grade_alert', title: 'درجة جديدة', body: 'حصلت على 18/20', isRead: false, createdAt: new Date().toISOString() },
+  { _id: 'n2', type: 'system', title: 'مرحباً بك', body: 'أهلاً', isRead: true },
+  { _id: 'n3', type: 'message', title: 'رسالة جديدة', body: 'السلام عليكم', isRead: false },
+];
+
+async function open(body: unknown = { data: ITEMS }) {
+  server.on('GET', '/notifications', { data: body });
+  server.on('PATCH', '/notifications/n1/read', { status: 204 });
+  server.on('PATCH', '/notifications/n3/read', { status: 204 });
+  server.on('PATCH', '/notifications/read-all', { status: 204 });
+  renderScreen(StudentNotifications, { path: '/student/notifications' });
+  await act(async () => undefined);
+}
+
+const card = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
+const patches = () => server.requests.filter((r) => r.method === 'PATCH').map((r) => r.path);
+
+it('asks for the latest 50 and reads a bare array too', async () => {
+  await open(ITEMS);
+  expect(server.last('GET', '/notifications')?.params).toEqual({ limit: '50' });
+  expect(screen.getByText('درجة جديدة')).toBeTruthy();
+  expect(screen.getByText('2 غير مقروء')).toBeTruthy();
+});
+
+it.each([
+  ['an object without data', { items: ITEMS }],
+  ['a data member that is no list', { data: { n1: ITEMS[0] } }],
+  ['a number', 7],
+])('a list body that is %s shows the empty state', async (_label, body) => {
+  await open(body);
+  expect(screen.getByText('لا توجد إشعارات بعد.')).toBeTruthy();
+  expect(screen.getByText('كل شيء مقروء')).toBeTruthy();
+});
+
+it('a failed list shows the empty state', async () => {
+  server.on('GET', '/notifications', 'network');
+  renderScreen(StudentNotifications, { path: '/student/notifications' });
+  await act(async () => undefined);
+  expect(screen.getByText('لا توجد إشعارات بعد.')).toBeTruthy();
+});
+
+it('marks an unread item read at once with one request, and a read one sends nothing', async () => {
+  await open();
+  const held = server.hold('PATCH', '/notifications/n1/read');
+  fireEvent.press(card('درجة جديدة'));
+  // shown read before the server has answered
+  expect(screen.getByText('1 غير مقروء')).toBeTruthy();
+  await held.arrived;
+  held.fail();
+  await act(async () => undefined);
+  expect(screen.getByText('1 غير مقروء')).toBeTruthy();
+
+  fireEvent.press(card('درجة جديدة'));
+  fireEvent.press(card('مرحباً بك'));
+  await act(async () => undefined);
+  expect(patches()).toEqual(['/notifications/n1/read']);
+});
+
+it('marking the last unread item read says all is read and drops the read-all action', async () => {
+  await open();
+  fireEvent.press(card('درجة جديدة'));
+  expect(screen.getByRole('button', { name: 'قراءة الكل' })).toBeTruthy();
+  fireEvent.press(card('رسالة جديدة'));
+  expect(screen.getByText('كل شيء مقروء')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'قراءة الكل' })).toBeNull();
+});
+
+it('reads all at once with one request', async () => {
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: 'قراءة الكل' }));
+  expect(screen.getByText('كل شيء مقروء')).toBeTruthy();
+  expect(screen.queryAllByRole('button', { name: /^غير مقروء/ })).toHaveLength(0);
+  await act(async () => undefined);
+  expect(patches()).toEqual(['/notifications/read-all']);
+});
+
+it.each([
+  ['grade_alert', 'ribbon-outline'],
+  ['payment_reminder', 'card-outline'],
+  ['shiny_new_kind', 'notifications-outline'],
+  [undefined, 'notifications-outline'],
+  ['constructor', 'notifications-outline'],
+])('type %p is drawn with %p', async (type, icon) => {
+  await open([{ _id: 'x', type, title: 'عنوان', isRead: true }]);
+  const icons = within(card('عنوان')).UNSAFE_getAllByType(Ionicons);
+  expect(icons.map((i) => i.props.name)).toEqual([icon]);
+});
