@@ -1,0 +1,72 @@
+import { screen } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
+import type { PaymentRecord } from '@/api/records';
+import { fakeServer, type FakeReply } from '@/testing/fakeServer';
+import { renderScreen } from '@/testing/renderScreen';
+import { iqd } from '@/ui/format';
+import { colors } from '@/ui/theme';
+import PaymentsPage from './PaymentsPage';
+
+const server = fakeServer();
+
+const profileWithFee = (subscriptionFee: number): FakeReply => ({ data: { fullName: 'علي', teacherInstituteId: { subscriptionFee } } });
+const pay = (amountIQD: number, extra: Partial<PaymentRecord> = {}): PaymentRecord => ({
+  type: 'subscription',
+  amountIQD,
+  createdAt: '2025-03-01T08:00:00Z',
+  ...extra,
+});
+
+async function open(payments: PaymentRecord[] | 'network', profile: FakeReply) {
+  server.on('GET', '/student/payments', payments === 'network' ? 'network' : { data: { data: payments } });
+  server.on('GET', '/student/profile', profile);
+  renderScreen(PaymentsPage, { path: '/student/payments' });
+  await screen.findByText('إجمالي المدفوع');
+}
+
+const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+const fill = () => StyleSheet.flatten(screen.getByTestId('fee-track-fill').props.style);
+
+it('totals the payments in the header and shows what is left of the fee, in blue while unpaid', async () => {
+  await open([pay(100), pay(50, { type: 'books' })], profileWithFee(250));
+  expect(screen.getByRole('header', { name: iqd(150) })).toBeTruthy();
+  expect(screen.getByText(`المتبقي: ${iqd(100)}`)).toBeTruthy();
+  expect(colorOf('60%')).toBe(colors.blue);
+  expect(fill()).toMatchObject({ width: '60%', backgroundColor: colors.blue });
+  expect(screen.getByText(`سعر الكورس: ${iqd(250)}`)).toBeTruthy();
+});
+
+it('reads fully paid in green once the payments pass the fee', async () => {
+  await open([pay(200), pay(100)], profileWithFee(250));
+  expect(screen.getByText(`المتبقي: ${iqd(0)}`)).toBeTruthy();
+  expect(colorOf('✓ مسدَّد بالكامل')).toBe(colors.success);
+  expect(fill()).toMatchObject({ width: '100%', backgroundColor: colors.success });
+});
+
+it.each<[string, FakeReply]>([
+  ['the profile request fails', 'network'],
+  ['the institute sets no fee', profileWithFee(0)],
+])('has no summary card when %s', async (_label, profile) => {
+  await open([pay(100)], profile);
+  expect(screen.getByRole('header', { name: iqd(100) })).toBeTruthy();
+  expect(screen.queryByText(/^المتبقي: /)).toBeNull();
+  expect(screen.queryByTestId('fee-track-fill')).toBeNull();
+  expect(screen.getByText('اشتراك')).toBeTruthy();
+});
+
+it('shows a zero total, no summary card and the empty note when both requests fail', async () => {
+  await open('network', 'network');
+  expect(screen.getByRole('header', { name: iqd(0) })).toBeTruthy();
+  expect(screen.queryByTestId('fee-track-fill')).toBeNull();
+  expect(screen.getByText('لا توجد مدفوعات.')).toBeTruthy();
+});
+
+it('names each payment by its note, else by its kind, in the order received, with its amount in green', async () => {
+  await open(
+    [pay(15000, { type: 'books', note: 'ملازم الفصل الأول' }), pay(100000), pay(5000, { type: 'books' }), pay(7000, { note: '  ' })],
+    profileWithFee(250000),
+  );
+  const labels = screen.getAllByText(/^(ملازم الفصل الأول|اشتراك|رسوم)$/).map((n) => n.props.children);
+  expect(labels).toEqual(['ملازم الفصل الأول', 'اشتراك', 'رسوم', 'اشتراك']);
+  expect(colorOf(iqd(15000))).toBe(colors.success);
+});
