@@ -1,5 +1,96 @@
-import PendingScreen from '@/screens/PendingScreen';
+// Announcements pile up over a year, so the cards are virtualized rather than laid out all at once.
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { fetchStudentAnnouncements } from '@/api/endpoints';
+import type { Announcement } from '@/api/records';
+import { useScreenData } from '@/screens/useScreenData';
+import { Empty } from '@/ui/Empty';
+import { arDate } from '@/ui/format';
+import { Loading } from '@/ui/Loading';
+import { Pill } from '@/ui/Pill';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
+import { colors, radius, rtlRow, shadow, spacing } from '@/ui/theme';
+import { announcementBadge } from './announcementBadge';
+
+const TEXTS = {
+  subtitle: 'من المعهد والمدرّس',
+  title: 'الإعلانات',
+  empty: 'لا توجد إعلانات.',
+} as const;
+
+const REQUESTS = { announcements: fetchStudentAnnouncements };
+const INITIAL = { announcements: [] as Announcement[] };
+
+/** The date, then the group's name when the announcement was sent to one group. */
+function footnote(item: Announcement): string {
+  const date = arDate(item.createdAt);
+  const group = item.groupId?.name?.trim();
+  return group ? `${date} · ${group}` : date;
+}
 
 export default function AnnouncementsPage() {
-  return <PendingScreen title="الإعلانات" />;
+  const { data, loading } = useScreenData(REQUESTS, INITIAL);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Announcement>) => <AnnouncementCard item={item} />,
+    [],
+  );
+  if (loading) return <Loading />;
+
+  return (
+    <>
+      <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />
+      <FlatList
+        style={styles.area}
+        contentContainerStyle={styles.content}
+        data={data.announcements}
+        renderItem={renderItem}
+        keyExtractor={(item, index) => item._id ?? `announcement-${index}`}
+        ItemSeparatorComponent={Gap}
+        ListEmptyComponent={
+          <View style={styles.card}>
+            <Empty text={TEXTS.empty} />
+          </View>
+        }
+      />
+    </>
+  );
 }
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const AnnouncementCard = memo(function AnnouncementCard({ item }: { item: Announcement }) {
+  const badge = announcementBadge(item.priority);
+  return (
+    <View style={[styles.card, styles.padded]}>
+      <View style={styles.head}>
+        <Text weight="heavy" style={styles.title}>
+          {item.title ?? ''}
+        </Text>
+        {badge ? <Pill text={badge.text} tint={badge.tint} /> : null}
+      </View>
+      {item.content ? <Text style={styles.body}>{item.content}</Text> : null}
+      <Text style={styles.footnote}>{footnote(item)}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: colors.cream },
+  content: { padding: spacing(4), paddingBottom: spacing(10) },
+  gap: { height: spacing(3) },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    ...shadow.card,
+  },
+  padded: { padding: spacing(4), gap: spacing(2) },
+  head: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(3) },
+  title: { flex: 1, fontSize: 16 },
+  body: { color: colors.textMuted, fontSize: 14, lineHeight: 24 },
+  footnote: { color: colors.textFaint, fontSize: 12 },
+});
