@@ -1,5 +1,105 @@
-import PendingScreen from '@/screens/PendingScreen';
+// The parent's first screen: the linked children and the way to link another. It stays alive
+// across the section's tabs, so a newly linked child shows once it is pulled or opened anew.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { fetchChildren } from '@/api/endpoints';
+import type { LinkedChild } from '@/api/records';
+import { useScreenData } from '@/screens/useScreenData';
+import { getUser } from '@/state/sessionStore';
+import { Empty } from '@/ui/Empty';
+import { Loading } from '@/ui/Loading';
+import { Pill } from '@/ui/Pill';
+import { Row } from '@/ui/Row';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { SectionCard } from '@/ui/SectionCard';
+import { Text } from '@/ui/Text';
+import { colors, PALE_GOLD, radius, rtlRow, spacing } from '@/ui/theme';
+
+const TEXTS = {
+  greeting: 'مرحباً 👋',
+  parent: 'ولي الأمر',
+  children: 'الأبناء المرتبطون',
+  none: 'لا يوجد أبناء مرتبطون بعد. اضغط زر الربط بالأسفل.',
+  linkNew: 'ربط طالب جديد',
+  active: 'مُفعّل',
+  suspended: 'موقوف',
+} as const;
+
+const REQUESTS = { children: fetchChildren };
+const INITIAL: { children: LinkedChild[] } = { children: [] };
+
+function subscriptionBadge(status: string | undefined): { text: string; tint: string } {
+  return status === 'active'
+    ? { text: TEXTS.active, tint: colors.success }
+    : { text: TEXTS.suspended, tint: colors.textFaint };
+}
+
+type ChildRowProps = { child: LinkedChild; onOpen: (id: string) => void };
+
+const ChildRow = memo(function ChildRow({ child, onOpen }: ChildRowProps) {
+  const badge = subscriptionBadge(child.subscriptionStatus);
+  const id = child._id;
+  return (
+    <Row
+      title={child.fullName ?? ''}
+      subtitle={child.instituteId?.name}
+      trailing={<Pill text={badge.text} tint={badge.tint} />}
+      // a child without an id has no page to open
+      onPress={id ? () => onOpen(id) : undefined}
+    />
+  );
+});
 
 export default function ParentHome() {
-  return <PendingScreen title="ولي الأمر" />;
+  const router = useRouter();
+  const { data, loading, refreshing, refresh } = useScreenData(REQUESTS, INITIAL);
+  const openChild = useCallback((id: string) => router.push({ pathname: '/parent/child', params: { id } }), [router]);
+
+  if (loading) return <Loading />;
+
+  const user = getUser();
+  return (
+    <>
+      <ScreenHeader subtitle={TEXTS.greeting} title={user?.fullName || TEXTS.parent} />
+      <Screen refreshing={refreshing} onRefresh={refresh}>
+        <SectionCard title={TEXTS.children}>
+          {data.children.length === 0 ? (
+            <Empty text={TEXTS.none} />
+          ) : (
+            data.children.map((child, index) => <ChildRow key={child._id ?? index} child={child} onOpen={openChild} />)
+          )}
+        </SectionCard>
+        <Pressable
+          onPress={() => router.push('/parent/link')}
+          accessibilityRole="button"
+          accessibilityLabel={TEXTS.linkNew}
+          android_ripple={{ color: colors.goldSoft }}
+          style={styles.link}
+        >
+          <Ionicons name="add" size={22} color={colors.gold} />
+          <Text weight="heavy" style={styles.linkText}>
+            {TEXTS.linkNew}
+          </Text>
+        </Pressable>
+      </Screen>
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  link: {
+    flexDirection: rtlRow,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing(2),
+    paddingVertical: spacing(4),
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.goldSoft,
+    backgroundColor: PALE_GOLD,
+  },
+  linkText: { color: colors.gold, fontSize: 15 },
+});

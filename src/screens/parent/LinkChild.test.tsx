@@ -1,0 +1,131 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { fakeServer } from '@/testing/fakeServer';
+import { renderScreen } from '@/testing/renderScreen';
+import LinkChild from './LinkChild';
+
+const server = fakeServer();
+
+const FALLBACK = 'رمز الدعوة غير صحيح أو منتهي الصلاحية';
+const BANNER = '✅ تم ربط الطالب بنجاح';
+
+const field = () => screen.getByPlaceholderText('XXXXXXXX');
+const button = () => screen.getByRole('button', { name: /ربط الطالب|جارٍ الربط\.\.\./ });
+const type = (text: string) => fireEvent.changeText(field(), text);
+
+function open(from?: string) {
+  renderScreen(LinkChild, { path: '/parent/link', from });
+  expect(screen.getByRole('header', { name: 'ربط طالب' })).toBeTruthy();
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('the code field', () => {
+  it('shows lower-case letters upper-case at once', () => {
+    open();
+    type('k7m2q9xa');
+    expect(field().props.value).toBe('K7M2Q9XA');
+  });
+
+  it('refuses a seventeenth character, typed or pasted', () => {
+    open();
+    expect(field().props.maxLength).toBe(16);
+    type('abcdefghijklmnopq');
+    expect(field().props.value).toBe('ABCDEFGHIJKLMNOP');
+  });
+
+  it.each([
+    ['empty', ''],
+    ['only spaces', '    '],
+  ])('leaves the button disabled and sends nothing while the code is %s', (_label, code) => {
+    open();
+    type(code);
+    expect(button()).toBeDisabled();
+    fireEvent.press(button());
+    expect(server.count('POST', '/parent/link')).toBe(0);
+  });
+});
+
+describe('linking', () => {
+  it('sends the trimmed code, shows the banner at once and replaces the page with the home 1.2 s later', async () => {
+    open();
+    server.on('POST', '/parent/link', { data: { message: 'تم' } });
+    const held = server.hold('POST', '/parent/link');
+    type('  k7m2q9xa ');
+    fireEvent.press(button());
+
+    expect((await held.arrived).body).toEqual({ code: 'K7M2Q9XA' });
+    expect(screen.getByText('جارٍ الربط...')).toBeTruthy();
+    expect(button()).toBeDisabled();
+
+    held.release();
+    expect(await screen.findByText(BANNER)).toBeTruthy();
+    expect(screen.getByText('ربط الطالب')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(1199));
+    expect(screen).toHavePathname('/parent/link');
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen).toHavePathname('/parent');
+  });
+
+  it('still returns to the home when the parent has left the page first', async () => {
+    open('/parent/more');
+    server.on('POST', '/parent/link', { data: {} });
+    type('K7M2Q9XA');
+    fireEvent.press(button());
+    await screen.findByText(BANNER);
+
+    act(() => router.back());
+    expect(screen).toHavePathname('/parent/more');
+    act(() => jest.advanceTimersByTime(1200));
+    expect(screen).toHavePathname('/parent');
+  });
+
+  it.each([
+    ["the server's message", { status: 400, data: { message: 'رمز الدعوة مستخدم مسبقاً' } }, 'رمز الدعوة مستخدم مسبقاً'],
+    ['the fallback when the refusal has no message', { status: 500 }, FALLBACK],
+    ['the fallback when no answer came', 'network' as const, FALLBACK],
+  ])('shows %s in the red banner and keeps the code', async (_label, reply, shown) => {
+    open();
+    server.on('POST', '/parent/link', reply);
+    type('used1234');
+    fireEvent.press(button());
+
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(field().props.value).toBe('USED1234');
+    expect(screen.queryByText(BANNER)).toBeNull();
+    expect(button()).toBeEnabled();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen).toHavePathname('/parent/link');
+  });
+
+  it('clears the error when the next attempt starts', async () => {
+    open();
+    server.once('POST', '/parent/link', { status: 400, data: { message: 'رمز خاطئ' } });
+    type('WRONG');
+    fireEvent.press(button());
+    await screen.findByText('رمز خاطئ');
+
+    const held = server.hold('POST', '/parent/link');
+    server.on('POST', '/parent/link', { data: {} });
+    type('K7M2Q9XA');
+    fireEvent.press(button());
+    await held.arrived;
+    expect(screen.queryByText('رمز خاطئ')).toBeNull();
+    held.release();
+    await waitFor(() => expect(screen.getByText(BANNER)).toBeTruthy());
+  });
+
+  it('sends nothing more while a code is under way, from the keyboard either', async () => {
+    open();
+    const held = server.hold('POST', '/parent/link');
+    server.on('POST', '/parent/link', { data: {} });
+    type('K7M2Q9XA');
+    fireEvent.press(button());
+    await held.arrived;
+    fireEvent(field(), 'submitEditing');
+    held.release();
+    await screen.findByText(BANNER);
+    expect(server.count('POST', '/parent/link')).toBe(1);
+  });
+});
