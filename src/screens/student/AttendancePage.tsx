@@ -1,5 +1,98 @@
-import PendingScreen from '@/screens/PendingScreen';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { fetchStudentAttendance } from '@/api/endpoints';
+import type { AttendanceRecord } from '@/api/records';
+import { useScreenData } from '@/screens/useScreenData';
+import { Chip } from '@/ui/Chip';
+import { arDate, attendancePct } from '@/ui/format';
+import { ListScreen } from '@/ui/ListScreen';
+import { Loading } from '@/ui/Loading';
+import { Pill } from '@/ui/Pill';
+import { Row } from '@/ui/Row';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { colors, rtlRow, spacing } from '@/ui/theme';
+import { attendanceBadge } from './attendanceBadge';
+import { Stat } from './Stat';
+
+const REQUESTS = { records: fetchStudentAttendance };
+const INITIAL = { records: [] as AttendanceRecord[] };
+
+/** The records' group names, each once, in the order they first appear. */
+function groupNames(records: readonly AttendanceRecord[]): string[] {
+  const names = new Set<string>();
+  for (const record of records) {
+    const name = record.groupId?.name;
+    if (name) names.add(name);
+  }
+  return [...names];
+}
+
+function figures(records: readonly AttendanceRecord[]) {
+  const count = (status: string) => records.filter((r) => r.status === status).length;
+  return { present: count('present'), absent: count('absent'), late: count('late'), rate: attendancePct(records) };
+}
+
+const AttendanceRow = memo(function AttendanceRow({ record }: { record: AttendanceRecord }) {
+  const badge = attendanceBadge(record.status);
+  return (
+    <Row
+      title={arDate(record.date)}
+      subtitle={record.groupId?.name}
+      trailing={<Pill text={badge.text} tint={badge.tint} />}
+    />
+  );
+});
+
+const keyOf = (record: AttendanceRecord, index: number) => record._id ?? `#${index}`;
 
 export default function AttendancePage() {
-  return <PendingScreen title="الحضور" />;
+  const { data, loading } = useScreenData(REQUESTS, INITIAL);
+  // empty means every group
+  const [group, setGroup] = useState('');
+  const { records } = data;
+  const groups = useMemo(() => groupNames(records), [records]);
+  const shown = useMemo(
+    () => (group ? records.filter((r) => r.groupId?.name === group) : records),
+    [records, group],
+  );
+  const { present, absent, late, rate } = figures(shown);
+  const renderRow = useCallback((record: AttendanceRecord) => <AttendanceRow record={record} />, []);
+  if (loading) return <Loading />;
+
+  return (
+    <View style={styles.page}>
+      <ScreenHeader back subtitle="سجلّك" title="الحضور" />
+      <ListScreen
+        header={
+          <>
+            <View style={styles.stats} testID="attendance-figures">
+              <Stat label="النسبة" value={`${rate}%`} tint={colors.navy} />
+              <Stat label="حاضر" value={String(present)} tint={colors.success} />
+              <Stat label="غائب" value={String(absent)} tint={colors.danger} />
+              <Stat label="متأخر" value={String(late)} tint={colors.warning} />
+            </View>
+            {groups.length > 1 ? (
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+                <Chip label="الكل" active={group === ''} onPress={() => setGroup('')} />
+                {groups.map((name) => (
+                  <Chip key={name} label={name} active={group === name} onPress={() => setGroup(name)} />
+                ))}
+              </ScrollView>
+            ) : null}
+          </>
+        }
+        title="السجل"
+        items={shown}
+        renderRow={renderRow}
+        keyOf={keyOf}
+        empty="لا يوجد سجل حضور."
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.cream },
+  stats: { flexDirection: rtlRow, gap: spacing(2) },
+  chips: { flexDirection: rtlRow, gap: spacing(2) },
+});

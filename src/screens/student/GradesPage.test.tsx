@@ -1,0 +1,77 @@
+import { screen } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
+import type { GradeRecord } from '@/api/records';
+import { fakeServer } from '@/testing/fakeServer';
+import { renderScreen } from '@/testing/renderScreen';
+import { arDate, ltr } from '@/ui/format';
+import { colors } from '@/ui/theme';
+import GradesPage from './GradesPage';
+
+const server = fakeServer();
+
+async function open(reply: { data: unknown } | 'network') {
+  server.on('GET', '/student/grades', reply);
+  renderScreen(GradesPage, { path: '/student/grades' });
+  await screen.findByText('سجل الدرجات');
+}
+
+const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+const DATE = '2025-03-02T09:00:00.000Z';
+const grades: GradeRecord[] = [
+  { _id: 'g1', title: 'امتحان شهري', score: 18, maxScore: 20, createdAt: DATE, groupId: { name: 'فيزياء - أ' } },
+  { _id: 'g2', title: 'اختبار قصير', score: 11, maxScore: 20, createdAt: DATE },
+  { _id: 'g3', title: 'اختبار مفاجئ', score: 9, maxScore: 20, createdAt: DATE, groupId: {} },
+];
+
+describe('with grades', () => {
+  beforeEach(() => open({ data: grades }));
+
+  it('asks once, and shows the average of the percents and the number of tests', () => {
+    expect(server.count('GET', '/student/grades')).toBe(1);
+    // (90 + 55 + 45) / 3
+    expect(colorOf('63%')).toBe(colors.blue);
+    expect(colorOf('3')).toBe(colors.navy);
+  });
+
+  it.each([
+    ['18/20', colors.success],
+    ['11/20', colors.warning],
+    ['9/20', colors.danger],
+  ])('reads %s on a pill in its band', (score, tint) => {
+    expect(colorOf(ltr(score))).toBe(tint);
+  });
+
+  it('adds the group to the date only when the grade has one', () => {
+    expect(screen.getByText(`${arDate(DATE)} · فيزياء - أ`)).toBeTruthy();
+    // no group, and a group without a name
+    expect(screen.getAllByText(arDate(DATE))).toHaveLength(2);
+  });
+
+  it('lists the grades in the order received', () => {
+    const titles = screen.root
+      .findAll((n) => String(n.type) === 'Text' && grades.some((g) => g.title === n.props.children))
+      .map((n) => n.props.children);
+    expect(titles).toEqual(grades.map((g) => g.title));
+  });
+});
+
+it('shows the empty record and zero figures when the request fails', async () => {
+  await open('network');
+  expect(screen.getByText('لا توجد درجات بعد.')).toBeTruthy();
+  expect(screen.getByText('0%')).toBeTruthy();
+  expect(screen.getByText('0')).toBeTruthy();
+});
+
+it('does not mount every row of a long record', async () => {
+  const many = (count: number): GradeRecord[] =>
+    Array.from({ length: count }, (_, i) => ({ _id: `g${i}`, title: `اختبار ${i}`, score: 15, maxScore: 20, createdAt: DATE }));
+  const mounted = () => screen.queryAllByText(ltr('15/20')).length;
+
+  await open({ data: many(20) });
+  const few = mounted();
+  screen.unmount();
+  await open({ data: many(500) });
+  expect(screen.getByText('500')).toBeTruthy();
+  expect(mounted()).toBeLessThanOrEqual(few * 1.2);
+});

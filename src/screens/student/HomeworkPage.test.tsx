@@ -1,0 +1,79 @@
+import { screen } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
+import type { HomeworkItem } from '@/api/records';
+import { fakeServer } from '@/testing/fakeServer';
+import { renderScreen } from '@/testing/renderScreen';
+import { arDate } from '@/ui/format';
+import { colors } from '@/ui/theme';
+import HomeworkPage, { splitByDue } from './HomeworkPage';
+
+const server = fakeServer();
+
+const NOW = '2025-03-08T12:00:00.000Z';
+const TOMORROW = '2025-03-09T20:59:00.000Z';
+const YESTERDAY = '2025-03-07T20:59:00.000Z';
+
+async function open(reply: { data: unknown } | 'network') {
+  jest.useFakeTimers({ now: new Date(NOW) });
+  server.on('GET', '/student/homework', reply);
+  renderScreen(HomeworkPage, { path: '/student/homework' });
+  await screen.findByText('واجبات قادمة');
+}
+
+afterEach(() => jest.useRealTimers());
+
+/** Every text on the screen, in the order drawn; a card's rows follow its title. */
+const texts = () => screen.root.findAll((n) => String(n.type) === 'Text').map((n) => String(n.props.children));
+
+function card(title: string): string[] {
+  const all = texts();
+  const start = all.indexOf(title);
+  if (start < 0) return [];
+  const next = all.findIndex((text, i) => i > start && text.startsWith('واجبات '));
+  return all.slice(start + 1, next < 0 ? undefined : next);
+}
+
+it('counts an item due at the very instant as upcoming', () => {
+  const item = { _id: 'h', title: 'مراجعة', dueDate: NOW };
+  const at = Date.parse(NOW);
+  expect(splitByDue([item], at)).toEqual({ upcoming: [item], past: [] });
+  expect(splitByDue([item], at + 1)).toEqual({ upcoming: [], past: [item] });
+});
+
+it('splits into upcoming and past in the order received, leaving unreadable due dates out of both', async () => {
+  const items: HomeworkItem[] = [
+    { _id: 'h1', title: 'تمارين الفصل الثالث', dueDate: TOMORROW, groupId: { name: 'رياضيات - أ' } },
+    { _id: 'h2', title: 'تقرير المختبر', dueDate: YESTERDAY },
+    { _id: 'h3', title: 'مراجعة الوحدة', dueDate: '2025-03-10T08:00:00+03:00' },
+    { _id: 'h4', title: 'واجب بلا موعد', dueDate: 'قريباً' },
+    { _id: 'h5', title: 'واجب بلا تاريخ' },
+  ];
+  await open({ data: items });
+  expect(server.count('GET', '/student/homework')).toBe(1);
+  expect(card('واجبات قادمة')).toEqual([
+    'تمارين الفصل الثالث',
+    `تسليم: ${arDate(TOMORROW)} · رياضيات - أ`,
+    'قادم',
+    'مراجعة الوحدة',
+    `تسليم: ${arDate('2025-03-10T08:00:00+03:00')}`,
+    'قادم',
+  ]);
+  expect(card('واجبات سابقة')).toEqual(['تقرير المختبر', `تسليم: ${arDate(YESTERDAY)}`, 'منتهٍ']);
+  expect(StyleSheet.flatten(screen.getAllByText('قادم')[0].props.style).color).toBe(colors.gold);
+  expect(StyleSheet.flatten(screen.getByText('منتهٍ').props.style).color).toBe(colors.textFaint);
+});
+
+it.each([
+  ['nothing past', { data: [{ _id: 'h1', title: 'تمارين', dueDate: TOMORROW }] }, ['تمارين', `تسليم: ${arDate(TOMORROW)}`, 'قادم']],
+  ['a failed request', 'network' as const, ['لا توجد واجبات قادمة.']],
+])('with %s there is no past card at all', async (_case, reply, upcoming) => {
+  await open(reply);
+  expect(card('واجبات قادمة')).toEqual(upcoming);
+  expect(screen.queryByText('واجبات سابقة')).toBeNull();
+});
+
+it('says nothing is upcoming when everything has passed', async () => {
+  await open({ data: [{ _id: 'h2', title: 'تقرير المختبر', dueDate: YESTERDAY }] });
+  expect(card('واجبات قادمة')).toEqual(['لا توجد واجبات قادمة.']);
+  expect(card('واجبات سابقة')).toEqual(['تقرير المختبر', `تسليم: ${arDate(YESTERDAY)}`, 'منتهٍ']);
+});

@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
+import { colors, radius, shadow, spacing } from '@/ui/theme';
+
+type Props = { label: string; value: string; tint: string };
+
+/** One of a row of equal figure boxes: the value in its tint over a small label. */
+export function Stat({ label, value, tint }: Props) {
+  return (
+    <View style={styles.box}>
+      <Text weight="heavy" style={[styles.value, { color: tint }]}>
+        {value}
+      </Text>
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingVertical: spacing(3),
+    paddingHorizontal: spacing(1),
+    ...shadow.card,
+  },
+  value: { fontSize: 20, textAlign: 'center' },
+  label: { marginTop: 2, fontSize: 12, color: colors.textMuted, textAlign: 'center' },
+});

@@ -1,0 +1,107 @@
+// A screen body whose one long card is a virtualized list: however many records arrive, only the
+// rows near the visible part are mounted. The card is drawn in pieces (head, rows, last row) so
+// that it still reads as one SectionCard while its rows come and go.
+import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Empty } from './Empty';
+import { Text } from './Text';
+import { colors, radius, rtlRow, spacing } from './theme';
+
+type Props<T> = {
+  /** Figures, filters or cards above the listed card; they scroll with it. */
+  header?: ReactNode;
+  /** The title of the card that holds the rows. */
+  title: string;
+  items: readonly T[];
+  renderRow: (item: T) => ReactElement;
+  keyOf: (item: T, index: number) => string;
+  /** What the card holds when there are no items. */
+  empty: string;
+  refreshing?: boolean;
+  /** Pull-to-refresh exists only when this is given. */
+  onRefresh?: () => void;
+};
+
+// A window of three screen lengths keeps one screen of rows ready on either side of the visible
+// one: enough for an ordinary fling, and the mounted count stays flat as the list grows.
+const WINDOW_SCREENS = 3;
+const FIRST_ROWS = 12;
+
+export function ListScreen<T>({ header, title, items, renderRow, keyOf, empty, refreshing = false, onRefresh }: Props<T>) {
+  const lastIndex = items.length - 1;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => {
+      const last = index === lastIndex;
+      return (
+        <View style={[styles.side, last && styles.bottom]}>
+          <View style={last ? styles.tuck : undefined}>{renderRow(item)}</View>
+        </View>
+      );
+    },
+    [renderRow, lastIndex],
+  );
+
+  return (
+    <FlatList
+      style={styles.area}
+      contentContainerStyle={styles.content}
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      initialNumToRender={FIRST_ROWS}
+      maxToRenderPerBatch={FIRST_ROWS}
+      windowSize={WINDOW_SCREENS}
+      ListHeaderComponent={
+        <View style={styles.above}>
+          {header}
+          <View style={[styles.side, styles.top]}>
+            <View style={styles.head}>
+              <View style={styles.bar} />
+              <Text weight="heavy" style={styles.title} accessibilityRole="header">
+                {title}
+              </Text>
+            </View>
+          </View>
+        </View>
+      }
+      ListEmptyComponent={
+        <View style={[styles.side, styles.bottom]}>
+          <Empty text={empty} />
+        </View>
+      }
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.navy} colors={[colors.navy]} />
+        ) : undefined
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: colors.cream },
+  content: { padding: spacing(4), paddingBottom: spacing(10) },
+  above: { gap: spacing(4) },
+  side: {
+    backgroundColor: colors.surface,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: colors.border,
+    overflow: 'hidden',
+  },
+  top: { borderTopWidth: 1, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
+  bottom: { borderBottomWidth: 1, borderBottomLeftRadius: radius.lg, borderBottomRightRadius: radius.lg },
+  // the last row's own divider slides under the card's bottom edge, as in a SectionCard
+  tuck: { marginBottom: -1 },
+  head: {
+    flexDirection: rtlRow,
+    alignItems: 'center',
+    gap: spacing(2),
+    paddingHorizontal: spacing(4),
+    paddingVertical: spacing(3),
+    borderBottomWidth: 1,
+    borderBottomColor: colors.surfaceMuted,
+  },
+  bar: { width: 4, height: 16, borderRadius: 2, backgroundColor: colors.gold },
+  title: { flex: 1, fontSize: 16 },
+});
