@@ -1,5 +1,236 @@
-import PendingScreen from '@/screens/PendingScreen';
+// The student's dashboard. All seven reads go out together and the screen draws once they have
+// settled; a read that fails leaves its part empty (or as it was, on a pull) and says nothing.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  fetchStudentAnnouncements,
+  fetchStudentAttendance,
+  fetchStudentGrades,
+  fetchStudentGroups,
+  fetchStudentHomework,
+  fetchStudentPayments,
+  fetchStudentProfile,
+} from '@/api/endpoints';
+import type {
+  Announcement,
+  AttendanceRecord,
+  GradeRecord,
+  Group,
+  HomeworkItem,
+  PaymentRecord,
+  StudentProfile,
+} from '@/api/records';
+import { NotificationBell } from '@/screens/notifications/NotificationBell';
+import type { IconName } from '@/screens/notifications/notificationIcons';
+import { useScreenData } from '@/screens/useScreenData';
+import { getUser } from '@/state/sessionStore';
+import { Empty } from '@/ui/Empty';
+import { arDate, attendancePct, feeProgress, gradesAvg, parseInstant } from '@/ui/format';
+import { Loading } from '@/ui/Loading';
+import { Pill } from '@/ui/Pill';
+import { Row } from '@/ui/Row';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { SectionCard } from '@/ui/SectionCard';
+import { StatCard } from '@/ui/StatCard';
+import { StatRow } from '@/ui/StatRow';
+import { Text } from '@/ui/Text';
+import { colors, radius, rtlRow, shadow, spacing, tint } from '@/ui/theme';
+import { announcementBadge } from './announcementBadge';
+import { FeeCard } from './FeeCard';
+
+const TEXTS = {
+  welcome: 'مرحباً بك 👋',
+  student: 'الطالب',
+  attendance: 'نسبة الحضور',
+  average: 'المعدل التراكمي',
+  upcoming: 'واجبات قادمة',
+  groups: 'المجموعات',
+  myGroups: 'مجموعاتي',
+  announcements: 'آخر الإعلانات',
+  due: 'تسليم: ',
+  nothingNew: 'لا جديد',
+  noData: 'لا توجد بيانات لعرضها بعد.',
+} as const;
+
+type QuickAction = { icon: IconName; label: string; href: string };
+
+const QUICK_ACTIONS: readonly QuickAction[] = [
+  { icon: 'clipboard-outline', label: 'الحضور', href: '/student/attendance' },
+  { icon: 'card-outline', label: 'المدفوعات', href: '/student/payments' },
+  { icon: 'chatbubble-ellipses-outline', label: 'الرسائل', href: '/student/messages' },
+  { icon: 'megaphone-outline', label: 'الإعلانات', href: '/student/announcements' },
+];
+
+const SHOWN = 3;
+
+type HomeData = {
+  profile: StudentProfile | null;
+  groups: Group[];
+  attendance: AttendanceRecord[];
+  grades: GradeRecord[];
+  homework: HomeworkItem[];
+  announcements: Announcement[];
+  payments: PaymentRecord[];
+};
+
+const REQUESTS = {
+  profile: fetchStudentProfile,
+  groups: fetchStudentGroups,
+  attendance: fetchStudentAttendance,
+  grades: fetchStudentGrades,
+  homework: fetchStudentHomework,
+  announcements: fetchStudentAnnouncements,
+  payments: fetchStudentPayments,
+};
+
+const INITIAL: HomeData = {
+  profile: null,
+  groups: [],
+  attendance: [],
+  grades: [],
+  homework: [],
+  announcements: [],
+  payments: [],
+};
+
+/** Due at or after `now`; an item whose due date cannot be read is not upcoming. */
+export function upcomingHomework(items: readonly HomeworkItem[], now: number): HomeworkItem[] {
+  return items.filter((item) => {
+    const due = parseInstant(item.dueDate);
+    return due !== null && due >= now;
+  });
+}
+
+function instituteName(profile: StudentProfile | null): string | undefined {
+  return profile?.teacherInstituteId?.name || profile?.instituteId?.name || undefined;
+}
+
+function dueLine(item: HomeworkItem): string {
+  const group = item.groupId?.name;
+  return `${TEXTS.due}${arDate(item.dueDate)}${group ? ` · ${group}` : ''}`;
+}
 
 export default function StudentHome() {
-  return <PendingScreen title="الرئيسية" />;
+  const router = useRouter();
+  const { data, loading, refreshing, refresh } = useScreenData<HomeData>(REQUESTS, INITIAL);
+
+  if (loading) return <Loading />;
+
+  const { profile, groups, attendance, grades, homework, announcements, payments } = data;
+  // what is upcoming moves with the clock, so it is judged afresh on every draw
+  // eslint-disable-next-line react-hooks/purity
+  const upcoming = upcomingHomework(homework, Date.now());
+  const institute = instituteName(profile);
+  const fee = feeProgress(payments, profile);
+  const title = profile?.fullName || getUser()?.fullName || TEXTS.student;
+  const nothingNew = groups.length === 0 && announcements.length === 0 && upcoming.length === 0;
+
+  return (
+    <>
+      <ScreenHeader
+        subtitle={TEXTS.welcome}
+        title={title}
+        right={<NotificationBell href="/student/notifications" />}
+      />
+      <Screen refreshing={refreshing} onRefresh={refresh}>
+        {institute ? <Text style={styles.institute}>{institute}</Text> : null}
+
+        {fee.paid > 0 || fee.fee > 0 ? (
+          <FeeCard progress={fee} onPress={() => router.push('/student/payments')} />
+        ) : null}
+
+        <StatRow>
+          <StatCard label={TEXTS.attendance} value={`${attendancePct(attendance)}%`} tint={colors.success} />
+          <StatCard label={TEXTS.average} value={`${gradesAvg(grades)}%`} tint={colors.blue} />
+          <StatCard label={TEXTS.upcoming} value={String(upcoming.length)} tint={colors.gold} />
+          <StatCard label={TEXTS.groups} value={String(groups.length)} tint={colors.navy} />
+        </StatRow>
+
+        <View style={styles.actions}>
+          {QUICK_ACTIONS.map((action) => (
+            <Pressable
+              key={action.href}
+              onPress={() => router.push(action.href)}
+              accessibilityRole="button"
+              accessibilityLabel={action.label}
+              android_ripple={{ color: tint(colors.navy) }}
+              style={styles.action}
+            >
+              <View style={styles.actionIcon}>
+                <Ionicons name={action.icon} size={22} color={colors.navy} />
+              </View>
+              <Text weight="bold" style={styles.actionLabel}>
+                {action.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+
+        {groups.length > 0 ? (
+          <SectionCard title={TEXTS.myGroups}>
+            {groups.map((group, index) => (
+              <Row key={group._id ?? index} title={group.name ?? ''} subtitle={group.grade} />
+            ))}
+          </SectionCard>
+        ) : null}
+
+        {announcements.length > 0 ? (
+          <SectionCard title={TEXTS.announcements}>
+            {announcements.slice(0, SHOWN).map((item, index) => {
+              const badge = announcementBadge(item.priority);
+              return (
+                <Row
+                  key={item._id ?? index}
+                  title={item.title ?? ''}
+                  subtitle={item.content}
+                  trailing={badge ? <Pill text={badge.text} tint={badge.tint} /> : undefined}
+                />
+              );
+            })}
+          </SectionCard>
+        ) : null}
+
+        {upcoming.length > 0 ? (
+          <SectionCard title={TEXTS.upcoming}>
+            {upcoming.slice(0, SHOWN).map((item, index) => (
+              <Row key={item._id ?? index} title={item.title ?? ''} subtitle={dueLine(item)} />
+            ))}
+          </SectionCard>
+        ) : null}
+
+        {nothingNew ? (
+          <SectionCard title={TEXTS.nothingNew}>
+            <Empty text={TEXTS.noData} />
+          </SectionCard>
+        ) : null}
+      </Screen>
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  institute: { color: colors.textMuted, fontSize: 13 },
+  actions: { flexDirection: rtlRow, gap: spacing(2) },
+  action: {
+    flex: 1,
+    alignItems: 'center',
+    gap: spacing(2),
+    paddingVertical: spacing(3),
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    ...shadow.card,
+  },
+  actionIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.sm,
+    backgroundColor: colors.surfaceMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionLabel: { fontSize: 12, textAlign: 'center' },
+});

@@ -1,0 +1,78 @@
+import { StyleSheet, Pressable, View } from 'react-native';
+import { FeeTrack } from '@/ui/FeeTrack';
+import { Pill } from '@/ui/Pill';
+import { Text } from '@/ui/Text';
+import type { FeeProgress } from '@/ui/format';
+import { iqd } from '@/ui/format';
+import { colors, radius, rtlRow, shadow, spacing, tint } from '@/ui/theme';
+
+const TEXTS = {
+  title: 'سداد الرسوم',
+  fullyPaid: '✓ مسدَّد بالكامل',
+  paid: 'المدفوع: ',
+  remaining: 'المتبقي: ',
+} as const;
+
+type Props = { progress: FeeProgress; onPress: () => void };
+
+/** Payments against the course fee; without a fee there is nothing to measure, only the sum paid. */
+export function FeeCard({ progress, onPress }: Props) {
+  const { paid, fee, remaining, percent, fullyPaid } = progress;
+  const hasFee = fee > 0;
+  const label = [TEXTS.title, `${TEXTS.paid}${iqd(paid)}`, hasFee ? `${TEXTS.remaining}${iqd(remaining)}` : null]
+    .filter(Boolean)
+    .join('، ');
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      android_ripple={{ color: tint(colors.navy) }}
+      style={styles.card}
+    >
+      <View style={styles.head}>
+        <Text weight="heavy" style={styles.title}>
+          {TEXTS.title}
+        </Text>
+        {hasFee ? (
+          fullyPaid ? (
+            <Pill text={TEXTS.fullyPaid} tint={colors.success} />
+          ) : (
+            <Pill text={`${percent}%`} tint={colors.blue} />
+          )
+        ) : null}
+      </View>
+      <View style={styles.amounts}>
+        <Text style={styles.amount}>
+          {TEXTS.paid}
+          <Text weight="bold" style={{ color: colors.success }}>
+            {iqd(paid)}
+          </Text>
+        </Text>
+        {hasFee ? (
+          <Text style={styles.amount}>
+            {TEXTS.remaining}
+            <Text weight="bold">{iqd(remaining)}</Text>
+          </Text>
+        ) : null}
+      </View>
+      {hasFee ? <FeeTrack percent={percent} fullyPaid={fullyPaid} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: spacing(4),
+    gap: spacing(3),
+    ...shadow.card,
+  },
+  head: { flexDirection: rtlRow, alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 16 },
+  amounts: { flexDirection: rtlRow, justifyContent: 'space-between', flexWrap: 'wrap', gap: spacing(2) },
+  amount: { fontSize: 13, color: colors.textMuted },
+});

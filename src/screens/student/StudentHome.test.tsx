@@ -1,0 +1,181 @@
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { ScrollView, StyleSheet } from 'react-native';
+import { clearSession, saveSession } from '@/state/sessionStore';
+import { fakeServer, type FakeHandler } from '@/testing/fakeServer';
+import { renderScreen } from '@/testing/renderScreen';
+import { arDate, iqd } from '@/ui/format';
+import { colors } from '@/ui/theme';
+import StudentHome from './StudentHome';
+
+const server = fakeServer();
+
+const LISTS = ['groups', 'attendance', 'grades', 'homework', 'announcements', 'payments'] as const;
+type Part = 'profile' | (typeof LISTS)[number];
+
+const PROFILE = {
+  fullName: 'علي حسن كاظم',
+  teacherInstituteId: { name: 'معهد النخبة للتعليم', subscriptionFee: 250000 },
+  instituteId: { name: 'معهد آخر', city: 'بغداد' },
+};
+
+/** The seven reads answer from `parts`; a part left out answers an empty list (or no profile). */
+function serve(parts: Partial<Record<Part, FakeHandler>> = {}) {
+  server.on('GET', '/notifications/unread-count', { data: { count: 0 } });
+  server.on('GET', '/student/profile', parts.profile ?? { data: {} });
+  for (const list of LISTS) server.on('GET', `/student/${list}`, parts[list] ?? { data: { data: [] } });
+}
+
+const list = (items: unknown[]): FakeHandler => ({ data: { data: items } });
+const withFee = (subscriptionFee: number): FakeHandler => ({
+  data: { ...PROFILE, teacherInstituteId: { name: PROFILE.teacherInstituteId.name, subscriptionFee } },
+});
+const payments = (...amounts: number[]) => list(amounts.map((amountIQD, i) => ({ _id: `p${i}`, type: 'subscription', amountIQD })));
+
+async function open() {
+  renderScreen(StudentHome, { path: '/student' });
+  await act(async () => undefined);
+}
+
+beforeEach(() => saveSession('access', 'refresh', { _id: 's1', role: 'student', fullName: 'اسم محفوظ' }));
+afterEach(() => clearSession());
+
+it('sends the seven reads together, once, and draws only when all have settled', async () => {
+  serve({ profile: { data: PROFILE }, groups: list([{ _id: 'g1', name: 'رياضيات السادس', grade: 'السادس الإعدادي' }]) });
+  const held = server.hold('GET', '/student/payments');
+  renderScreen(StudentHome, { path: '/student' });
+  await act(async () => undefined);
+  expect(server.requests.map((r) => r.path).sort()).toEqual(
+    ['/student/profile', ...LISTS.map((l) => `/student/${l}`)].sort(),
+  );
+  expect(screen.queryByText('مرحباً بك 👋')).toBeNull();
+
+  held.release();
+  await act(async () => undefined);
+  expect(screen.getByText('مرحباً بك 👋')).toBeTruthy();
+  expect(screen.getByRole('header', { name: PROFILE.fullName })).toBeTruthy();
+  expect(screen.getByText('معهد النخبة للتعليم')).toBeTruthy();
+  expect(screen.getByText('رياضيات السادس')).toBeTruthy();
+  for (const path of ['/student/profile', ...LISTS.map((l) => `/student/${l}`), '/notifications/unread-count']) {
+    expect([path, server.count('GET', path)]).toEqual([path, 1]);
+  }
+});
+
+describe('the payment card', () => {
+  const track = () => screen.queryByRole('progressbar');
+  const fill = () => StyleSheet.flatten(within(track()!).getByTestId('fee-track-fill').props.style);
+
+  it('is not there with no fee and no payments', async () => {
+    serve({ profile: withFee(0) });
+    await open();
+    expect(screen.queryByText('سداد الرسوم')).toBeNull();
+  });
+
+  it('shows only the paid amount when there is no fee', async () => {
+    serve({ profile: withFee(0), payments: payments(10000, 5000) });
+    await open();
+    expect(screen.getByText('سداد الرسوم')).toBeTruthy();
+    expect(screen.getByText(`المدفوع: ${iqd(15000)}`)).toBeTruthy();
+    expect(screen.queryByText(/المتبقي/)).toBeNull();
+    expect(within(screen.getByRole('button', { name: /^سداد الرسوم/ })).queryByText(/%/)).toBeNull();
+    expect(track()).toBeNull();
+  });
+
+  it('is fully paid with nothing remaining and a full green track when payments exceed the fee', async () => {
+    serve({ profile: withFee(100), payments: payments(100, 50) });
+    await open();
+    expect(screen.getByText('✓ مسدَّد بالكامل')).toBeTruthy();
+    expect(screen.getByText(`المتبقي: ${iqd(0)}`)).toBeTruthy();
+    expect(fill()).toMatchObject({ width: '100%', backgroundColor: colors.success });
+  });
+
+  it('shows the percent in blue for part of the fee, and opens the payments page', async () => {
+    serve({ profile: withFee(300), payments: payments(100) });
+    await open();
+    expect(screen.getByText('33%')).toBeTruthy();
+    expect(screen.getByText(`المتبقي: ${iqd(200)}`)).toBeTruthy();
+    expect(fill()).toMatchObject({ width: '33%', backgroundColor: colors.blue });
+    fireEvent.press(screen.getByRole('button', { name: /^سداد الرسوم/ }));
+    expect(screen).toHavePathname('/student/payments');
+  });
+});
+
+it('counts homework due later today as upcoming, and neither yesterday nor an unreadable date', async () => {
+  jest.useFakeTimers({ now: new Date('2025-03-08T09:00:00Z') });
+  const laterToday = '2025-03-08T20:59:00Z';
+  serve({
+    homework: list([
+      { _id: 'h1', title: 'واجب البارحة', dueDate: '2025-03-07T20:59:00Z' },
+      { _id: 'h2', title: 'واجب اليوم', dueDate: laterToday, groupId: { name: 'فيزياء السادس' } },
+      { _id: 'h3', title: 'واجب بلا موعد', dueDate: 'قريباً' },
+      { _id: 'h4', title: 'واجب بلا تاريخ' },
+    ]),
+  });
+  await open();
+  expect(screen.getByRole('header', { name: 'واجبات قادمة' })).toBeTruthy();
+  expect(screen.getByText('واجب اليوم')).toBeTruthy();
+  expect(screen.getByText(`تسليم: ${arDate(laterToday)} · فيزياء السادس`)).toBeTruthy();
+  for (const title of ['واجب البارحة', 'واجب بلا موعد', 'واجب بلا تاريخ']) expect(screen.queryByText(title)).toBeNull();
+  // the figure counts the same one; the groups figure is the other number on screen
+  expect(screen.getByText('1')).toBeTruthy();
+  jest.useRealTimers();
+});
+
+it('shows the first three announcements as received, with pills only for urgent and high', async () => {
+  serve({
+    announcements: list([
+      { _id: 'a1', title: 'إعلان 1', content: 'نص 1' },
+      { _id: 'a2', title: 'إعلان 2', content: 'نص 2', priority: 'high' },
+      { _id: 'a3', title: 'إعلان 3', content: 'نص 3', priority: 'low' },
+      { _id: 'a4', title: 'إعلان 4', content: 'نص 4', priority: 'urgent' },
+      { _id: 'a5', title: 'إعلان 5', content: 'نص 5' },
+    ]),
+  });
+  await open();
+  expect(['إعلان 1', 'إعلان 2', 'إعلان 3'].map((t) => screen.queryByText(t) !== null)).toEqual([true, true, true]);
+  expect(screen.queryByText('إعلان 4')).toBeNull();
+  expect(screen.getByText('مهم')).toBeTruthy();
+  expect(screen.queryByText('عاجل')).toBeNull();
+});
+
+it.each([
+  ['with payments', payments(20000), true],
+  ['without payments', undefined, false],
+])('a failed profile falls back to the stored name with no institute line; %s', async (_label, paid, card) => {
+  serve({ profile: 'network', payments: paid });
+  await open();
+  expect(screen.getByRole('header', { name: 'اسم محفوظ' })).toBeTruthy();
+  expect(screen.queryByText(/معهد/)).toBeNull();
+  expect(screen.queryByText('سداد الرسوم') !== null).toBe(card);
+});
+
+it('shows zeros, the shortcuts and the nothing-new card when every read fails', async () => {
+  clearSession();
+  server.on('GET', '/notifications/unread-count', 'network');
+  for (const path of ['/student/profile', ...LISTS.map((l) => `/student/${l}`)]) server.on('GET', path, 'network');
+  await open();
+  expect(screen.getByRole('header', { name: 'الطالب' })).toBeTruthy();
+  expect(screen.getAllByText('0%')).toHaveLength(2);
+  expect(screen.getAllByText('0')).toHaveLength(2);
+  expect(screen.getByText('لا جديد')).toBeTruthy();
+  expect(screen.getByText('لا توجد بيانات لعرضها بعد.')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'الرسائل' }));
+  expect(screen).toHavePathname('/student/messages');
+});
+
+it('pulling refreshes all seven, replacing what came back and keeping what failed', async () => {
+  serve({
+    groups: list([{ _id: 'g1', name: 'رياضيات السادس', grade: 'السادس' }]),
+    announcements: list([{ _id: 'a1', title: 'إعلان قديم', content: 'نص' }]),
+  });
+  await open();
+  server.on('GET', '/student/groups', 'network');
+  server.on('GET', '/student/announcements', list([{ _id: 'a2', title: 'إعلان جديد', content: 'نص' }]));
+
+  const pull = screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh as () => Promise<void>;
+  await act(() => pull());
+  expect(server.count('GET', '/student/payments')).toBe(2);
+  expect(server.count('GET', '/student/profile')).toBe(2);
+  expect(screen.getByText('رياضيات السادس')).toBeTruthy();
+  expect(screen.getByText('إعلان جديد')).toBeTruthy();
+  expect(screen.queryByText('إعلان قديم')).toBeNull();
+});
