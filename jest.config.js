@@ -14,6 +14,9 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // jose and cookie (under fastify's inject) ship only ES modules, which Jest can load only
+      // once Babel has turned them into CommonJS
+      transformIgnorePatterns: ['/node_modules/(?!(jose|cookie)/)'],
     },
   ],
 };

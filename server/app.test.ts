@@ -1,0 +1,133 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildServer } from './app';
+import { DEMO } from './seed';
+import { ARABIC, type TestServer, testServer } from './testServer';
+
+let server: TestServer;
+let token: string;
+beforeAll(async () => {
+  server = await testServer();
+  token = (await server.signIn(DEMO.student)).accessToken;
+});
+afterAll(() => server.close());
+
+const json = { 'content-type': 'application/json' };
+
+describe('bad requests', () => {
+  const CASES: [name: string, url: string, request: { body?: unknown; payload?: string; headers?: Record<string, string> }, status: number][] = [
+    ['a missing phone', '/api/auth/login', { body: { password: 'x' } }, 400],
+    ['a password that is a number', '/api/auth/login', { body: { phone: DEMO.student.phone, password: 12345678 } }, 400],
+    ['a phone that is an object', '/api/auth/login', { body: { phone: { $gt: '' }, password: 'x' } }, 400],
+    ['an extra-long name', '/api/auth/register', { body: { role: 'parent', phone: '07700000001', fullName: 'ا'.repeat(101), password: 'secret1' } }, 400],
+    ['an extra-long password', '/api/auth/login', { body: { phone: DEMO.student.phone, password: 'x'.repeat(129) } }, 400],
+    ['a body that is not JSON', '/api/auth/login', { payload: '{"phone": "0770', headers: json }, 400],
+    ['an empty JSON body', '/api/auth/login', { payload: '', headers: json }, 400],
+    ['a JSON array for a body', '/api/auth/login', { payload: '[]', headers: json }, 400],
+    ['plain text for a body', '/api/auth/login', { payload: 'phone=0770', headers: { 'content-type': 'text/plain' } }, 400],
+    ['a refresh token that is a number', '/api/auth/refresh', { body: { refreshToken: 7 } }, 400],
+    ['an unsupported content type', '/api/auth/login', { payload: '<phone/>', headers: { 'content-type': 'application/xml' } }, 415],
+  ];
+
+  it.each(CASES)('answers %s on %s with %i and an Arabic message', async (_name, url, request, status) => {
+    const reply = await server.call('POST', url, request);
+    expect(reply.status).toBe(status);
+    expect(reply.body).toEqual({ message: expect.stringMatching(ARABIC) });
+  });
+
+  it('names the missing field in the message', async () => {
+    const reply = await server.call('POST', '/api/auth/login', { body: { password: 'x' } });
+    expect(reply.body.message).toContain('رقم الهاتف');
+  });
+
+  it('takes a PATCH or DELETE whose JSON body is empty', async () => {
+    const reply = await server.call('PATCH', '/api/notifications/read-all', { token, payload: '', headers: json });
+    expect(reply.status).toBe(204);
+  });
+
+  it('answers a malformed URL with 400 and an Arabic message', async () => {
+    const reply = await server.get('/api/notifications/%zz/read', token);
+    expect(reply.status).toBe(400);
+    expect(reply.body.message).toMatch(ARABIC);
+  });
+
+  it('answers unknown routes with 404 and a message, signed in or not', async () => {
+    for (const [url, withToken] of [['/api/nothing-here', token], ['/api/student/nothing-here', token], ['/elsewhere', undefined]] as const) {
+      const reply = await server.get(url, withToken);
+      expect(reply.status).toBe(404);
+      expect(reply.body.message).toMatch(ARABIC);
+    }
+  });
+});
+
+describe('CORS', () => {
+  const preflight = (origin: string, app = server.app) =>
+    app.inject({
+      method: 'OPTIONS',
+      url: '/api/auth/login',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+    });
+
+  it.each(['http://localhost:8081', 'http://127.0.0.1:4173', 'http://localhost'])('allows the loopback origin %s by default', async (origin) => {
+    const reply = await preflight(origin);
+    expect(reply.headers['access-control-allow-origin']).toBe(origin);
+    expect(String(reply.headers['access-control-allow-methods'])).toBe('GET, POST, PATCH, DELETE');
+    expect(String(reply.headers['access-control-allow-headers'])).toBe('Authorization, Content-Type');
+  });
+
+  it.each(['https://evil.example', 'http://localhost.evil.example', 'http://192.168.1.5:8081'])('gives %s no allowance', async (origin) => {
+    expect((await preflight(origin)).headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('allows exactly the configured origins when given', async () => {
+    const app = buildServer({ corsOrigins: ['https://portal.example.iq'], seed: false });
+    try {
+      expect((await preflight('https://portal.example.iq', app)).headers['access-control-allow-origin']).toBe('https://portal.example.iq');
+      expect((await preflight('http://localhost:8081', app)).headers['access-control-allow-origin']).toBeUndefined();
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the database file', () => {
+  it('is migrated in order once and seeded only while it has no accounts', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'portal-'));
+    const dbFile = join(dir, 'portal.sqlite');
+    try {
+      const first = buildServer({ dbFile });
+      await first.ready();
+      expect(first.db.appliedMigrations().map((m) => m.version)).toEqual([1, 2, 3]);
+      const registered = await first.inject({
+        method: 'POST',
+        url: '/api/auth/register',
+        payload: { role: 'parent', phone: '07719998877', fullName: 'يبقى بعد الإعادة', password: 'secret1' },
+      });
+      expect(registered.statusCode).toBe(201);
+      await first.close();
+
+      const second = buildServer({ dbFile });
+      await second.ready();
+      expect(second.db.appliedMigrations()).toHaveLength(3);
+      const login = await second.inject({ method: 'POST', url: '/api/auth/login', payload: { phone: '07719998877', password: 'secret1' } });
+      expect(login.statusCode).toBe(200);
+      const demo = await second.inject({ method: 'POST', url: '/api/auth/login', payload: DEMO.student });
+      const children = await second.inject({
+        url: '/api/student/groups',
+        headers: { authorization: `Bearer ${demo.json().accessToken}` },
+      });
+      expect(children.json().data).toHaveLength(2);
+      await second.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('starts empty when seeding is off', async () => {
+    const app = buildServer({ seed: false });
+    await app.ready();
+    expect(app.db.isEmpty()).toBe(true);
+    await app.close();
+  });
+});

@@ -1,0 +1,186 @@
+import { DEMO } from '../seed';
+import { ARABIC, type TestServer, testServer } from '../testServer';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await testServer({ accessTtlSeconds: 60 });
+});
+afterAll(() => server.close());
+
+const decodePayload = (token: string) =>
+  JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString()) as { sub: string; role: string; exp: number };
+
+describe('sign-in', () => {
+  it('answers the tokens and the user, the access token carrying sub, role and exp', async () => {
+    const reply = await server.call('POST', '/api/auth/login', { body: { phone: DEMO.student.phone, password: DEMO.student.password } });
+    expect(reply.status).toBe(200);
+    expect(reply.body).toEqual({
+      accessToken: expect.any(String),
+      refreshToken: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
+      user: { _id: expect.any(String), role: 'student', fullName: DEMO.student.fullName, phone: DEMO.student.phone },
+    });
+    const claims = decodePayload(reply.body.accessToken);
+    expect(claims).toMatchObject({ sub: reply.body.user._id, role: 'student', exp: Math.floor(server.now() / 1000) + 60 });
+  });
+
+  it('takes the phone with surrounding spaces and gives the e-mail when the account has one', async () => {
+    const reply = await server.call('POST', '/api/auth/login', { body: { phone: ` ${DEMO.parent.phone} `, password: DEMO.parent.password } });
+    expect(reply.status).toBe(200);
+    expect(reply.body.user).toMatchObject({ role: 'parent', email: 'hassan.kadhim@example.com' });
+  });
+
+  it.each([
+    ['a wrong password', DEMO.student.phone, 'not-the-password'],
+    ['an unknown phone', '07000000000', DEMO.student.password],
+  ])('refuses %s with 401 and an Arabic message', async (_case, phone, password) => {
+    const reply = await server.call('POST', '/api/auth/login', { body: { phone, password } });
+    expect(reply.status).toBe(401);
+    expect(reply.body.message).toMatch(ARABIC);
+    expect(reply.body.accessToken).toBeUndefined();
+  });
+
+  it('lets a teacher sign in and read /auth/me (the app turns the role away itself)', async () => {
+    const session = await server.signIn(DEMO.teacher);
+    const me = await server.get('/api/auth/me', session.accessToken);
+    expect(me.status).toBe(200);
+    expect(me.body).toEqual({ _id: session.user._id, role: 'teacher', fullName: DEMO.teacher.fullName, phone: DEMO.teacher.phone });
+  });
+});
+
+describe('access tokens', () => {
+  it('are refused with 401 once exp is reached, and when missing or forged', async () => {
+    const session = await server.signIn(DEMO.student);
+    expect((await server.get('/api/auth/me', session.accessToken)).status).toBe(200);
+    server.advance(59_000);
+    expect((await server.get('/api/auth/me', session.accessToken)).status).toBe(200);
+    server.advance(1_000);
+    const expired = await server.get('/api/auth/me', session.accessToken);
+    expect(expired.status).toBe(401);
+    expect(expired.body.message).toMatch(ARABIC);
+
+    expect((await server.get('/api/auth/me')).status).toBe(401);
+    const [header, , signature] = session.accessToken.split('.');
+    const forgedPayload = Buffer.from(JSON.stringify({ sub: session.user._id, role: 'student', exp: 9999999999 })).toString('base64url');
+    expect((await server.get('/api/auth/me', `${header}.${forgedPayload}.${signature}`)).status).toBe(401);
+  });
+});
+
+describe('refresh', () => {
+  it('rotates: the new pair works, the spent refresh token does not', async () => {
+    const first = await server.signIn(DEMO.student);
+    const rotated = await server.call('POST', '/api/auth/refresh', { body: { refreshToken: first.refreshToken } });
+    expect(rotated.status).toBe(200);
+    expect(rotated.body).toEqual({
+      accessToken: expect.any(String),
+      refreshToken: expect.any(String),
+      user: expect.objectContaining({ _id: first.user._id, role: 'student' }),
+    });
+    expect(rotated.body.refreshToken).not.toBe(first.refreshToken);
+    expect((await server.get('/api/auth/me', rotated.body.accessToken)).status).toBe(200);
+
+    const again = await server.call('POST', '/api/auth/refresh', { body: { refreshToken: first.refreshToken } });
+    expect(again.status).toBe(401);
+    expect(again.body.message).toMatch(ARABIC);
+  });
+
+  it('revokes the whole chain when a spent token comes back', async () => {
+    const first = await server.signIn(DEMO.student);
+    const second = (await server.call('POST', '/api/auth/refresh', { body: { refreshToken: first.refreshToken } })).body;
+    const third = (await server.call('POST', '/api/auth/refresh', { body: { refreshToken: second.refreshToken } })).body;
+
+    expect((await server.call('POST', '/api/auth/refresh', { body: { refreshToken: first.refreshToken } })).status).toBe(401);
+    // the newest token of that chain died with it, while another sign-in's chain lives on
+    expect((await server.call('POST', '/api/auth/refresh', { body: { refreshToken: third.refreshToken } })).status).toBe(401);
+    const other = await server.signIn(DEMO.student);
+    expect((await server.call('POST', '/api/auth/refresh', { body: { refreshToken: other.refreshToken } })).status).toBe(200);
+  });
+
+  it('refuses an unknown token and one past its 30 days', async () => {
+    expect((await server.call('POST', '/api/auth/refresh', { body: { refreshToken: 'made-up' } })).status).toBe(401);
+    const session = await server.signIn(DEMO.parent);
+    server.advance(30 * 24 * 3600 * 1000);
+    expect((await server.call('POST', '/api/auth/refresh', { body: { refreshToken: session.refreshToken } })).status).toBe(401);
+  });
+});
+
+describe('parent registration', () => {
+  const fields = { role: 'parent', phone: '07712223344', fullName: '  سعاد جبار  ', password: 'secret1' };
+
+  it('creates a parent who is signed in at once and can sign in again', async () => {
+    const reply = await server.call('POST', '/api/auth/register', { body: fields });
+    expect(reply.status).toBe(201);
+    expect(reply.body.user).toEqual({ _id: expect.any(String), role: 'parent', fullName: 'سعاد جبار', phone: fields.phone });
+    expect((await server.get('/api/parent/children', reply.body.accessToken)).body).toEqual({ data: [] });
+    expect((await server.signIn({ phone: fields.phone, password: fields.password })).user.role).toBe('parent');
+  });
+
+  it.each([
+    ['a taken phone', 409, { ...fields, phone: DEMO.student.phone }],
+    ['the student role', 403, { ...fields, phone: '07712220000', role: 'student' }],
+    ['a five-character password', 400, { ...fields, phone: '07712220001', password: '12345' }],
+    ['a phone that is not a number', 400, { ...fields, phone: 'call me' }],
+    ['a blank name', 400, { ...fields, phone: '07712220002', fullName: '   ' }],
+  ])('refuses %s with %i and an Arabic message', async (_case, status, body) => {
+    const reply = await server.call('POST', '/api/auth/register', { body });
+    expect(reply.status).toBe(status);
+    expect(reply.body.message).toMatch(ARABIC);
+  });
+});
+
+describe('push token and diagnostics', () => {
+  it('stores the token per user and moves it to the account that registers it next', async () => {
+    const student = await server.signIn(DEMO.student);
+    const parent = await server.signIn(DEMO.parent);
+    const body = { fcmToken: 'device-token-1', platform: 'android' };
+
+    expect((await server.call('PATCH', '/api/auth/fcm-token', { token: student.accessToken, body })).status).toBe(204);
+    expect(server.db.fcmTokensOf(student.user._id)).toEqual([{ token: 'device-token-1', platform: 'android' }]);
+
+    expect((await server.call('PATCH', '/api/auth/fcm-token', { token: parent.accessToken, body })).status).toBe(204);
+    expect(server.db.fcmTokensOf(parent.user._id)).toEqual([{ token: 'device-token-1', platform: 'android' }]);
+    expect(server.db.fcmTokensOf(student.user._id)).toEqual([]);
+  });
+
+  it('keeps push reports that name platform and stage, and refuses others', async () => {
+    const { accessToken, user } = await server.signIn(DEMO.throwawayStudent);
+    const report = { platform: 'android', isDevice: true, permBefore: 'granted', permAfter: 'granted', tokenType: 'android', tokenLen: 163, stage: 'success' };
+    expect((await server.call('POST', '/api/auth/push-debug', { token: accessToken, body: report })).status).toBe(204);
+    expect(server.db.pushReportsOf(user._id)).toEqual([report]);
+
+    const missingStage = await server.call('POST', '/api/auth/push-debug', { token: accessToken, body: { platform: 'android' } });
+    expect(missingStage.status).toBe(400);
+    expect(missingStage.body.message).toMatch(ARABIC);
+    const huge = await server.call('POST', '/api/auth/push-debug', {
+      token: accessToken,
+      body: { platform: 'android', stage: 'outer-exception', detail: 'x'.repeat(9000) },
+    });
+    expect(huge.status).toBe(413);
+    expect(huge.body.message).toMatch(ARABIC);
+  });
+});
+
+describe('account deletion', () => {
+  it('removes a student login for good while the student record stays with the institute', async () => {
+    const { accessToken, refreshToken, user } = await server.signIn(DEMO.throwawayStudent);
+    expect((await server.call('DELETE', '/api/auth/account', { token: accessToken })).status).toBe(204);
+
+    const again = await server.call('POST', '/api/auth/login', { body: DEMO.throwawayStudent });
+    expect(again.status).toBe(401);
+    expect((await server.get('/api/auth/me', accessToken)).status).toBe(401);
+    expect((await server.call('POST', '/api/auth/refresh', { body: { refreshToken } })).status).toBe(401);
+
+    const classmate = await server.signIn(DEMO.student);
+    const roll = (await server.get('/api/student/honor-roll', classmate.accessToken)).body.data;
+    expect(roll.map((entry: { _id: string }) => entry._id)).toContain(user._id);
+  });
+
+  it('removes a parent together with the links to the children', async () => {
+    const parent = (await server.call('POST', '/api/auth/register', {
+      body: { role: 'parent', phone: '07714445566', fullName: 'ولي أمر مؤقت', password: 'secret1' },
+    })).body;
+    expect((await server.call('POST', '/api/parent/link', { token: parent.accessToken, body: { code: DEMO.inviteCode } })).status).toBe(200);
+    expect((await server.call('DELETE', '/api/auth/account', { token: parent.accessToken })).status).toBe(204);
+    expect((await server.call('POST', '/api/auth/login', { body: { phone: '07714445566', password: 'secret1' } })).status).toBe(401);
+    expect(server.db.isLinked(parent.user._id, (await server.signIn(DEMO.student)).user._id)).toBe(false);
+  });
+});

@@ -1,0 +1,157 @@
+// Accounts and sessions: sign-in, parent registration, token refresh, the caller's own account,
+// and the device's push token with its diagnostics.
+import type { FastifyInstance } from 'fastify';
+import { hashPassword, hashRefreshToken, newRefreshToken, spendDecoyVerification, verifyPassword } from '../credentials';
+import { newId, type UserRow } from '../db';
+import { authenticate, HttpError, isoNow, type RouteContext, TEXTS } from '../http';
+
+const AUTH_TEXTS = {
+  wrongCredentials: 'رقم الهاتف أو كلمة المرور غير صحيحة',
+  parentsOnly: 'يمكن إنشاء حسابات أولياء الأمور فقط من التطبيق، وحسابات الطلاب يصدرها المعهد',
+  phoneTaken: 'رقم الهاتف مسجّل مسبقاً، سجّل الدخول بدلاً من ذلك',
+  badPhone: 'رقم الهاتف غير صالح',
+  nameRequired: 'الاسم الكامل مطلوب',
+  shortPassword: 'كلمة المرور يجب أن تكون 6 أحرف على الأقل',
+} as const;
+
+const PHONE = /^\+?[0-9]{7,15}$/;
+const MIN_PASSWORD = 6;
+
+const text = (maxLength: number, minLength = 0) => ({ type: 'string', minLength, maxLength }) as const;
+
+const loginBody = {
+  type: 'object',
+  required: ['phone', 'password'],
+  properties: { phone: text(20, 1), password: text(128, 1) },
+} as const;
+
+const registerBody = {
+  type: 'object',
+  required: ['role', 'phone', 'fullName', 'password'],
+  properties: {
+    role: text(20),
+    phone: text(20, 1),
+    fullName: text(100, 1),
+    password: text(128),
+    email: text(254),
+  },
+} as const;
+
+const refreshBody = {
+  type: 'object',
+  required: ['refreshToken'],
+  properties: { refreshToken: text(200, 1) },
+} as const;
+
+const fcmBody = {
+  type: 'object',
+  required: ['fcmToken', 'platform'],
+  properties: { fcmToken: text(4096, 1), platform: { type: 'string', enum: ['android', 'ios', 'web'] } },
+} as const;
+
+// the device reports how push registration went; the token itself is never among the fields
+const pushDebugBody = {
+  type: 'object',
+  required: ['platform', 'stage'],
+  maxProperties: 24,
+  properties: {
+    platform: text(20, 1),
+    stage: text(64, 1),
+    isDevice: { type: 'boolean' },
+    permBefore: text(40),
+    permAfter: text(40),
+    tokenType: text(40),
+    tokenLen: { type: 'integer', minimum: 0, maximum: 100000 },
+    error: text(2000),
+  },
+} as const;
+
+type LoginBody = { phone: string; password: string };
+type RegisterBody = { role: string; phone: string; fullName: string; password: string; email?: string };
+
+export default async function authRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
+  const { db } = ctx;
+  const signedIn = { onRequest: authenticate(ctx) };
+
+  /** A new access token and a refresh token of the given family (a new family at sign-in). */
+  async function issueSession(user: UserRow, familyId = newId()) {
+    const refresh = newRefreshToken();
+    const now = ctx.now();
+    db.insertRefreshToken({
+      userId: user.id,
+      familyId,
+      hash: refresh.hash,
+      createdAt: new Date(now).toISOString(),
+      expiresAt: new Date(now + ctx.refreshTtlSeconds * 1000).toISOString(),
+    });
+    return { accessToken: await ctx.tokens.sign(user.id, user.role), refreshToken: refresh.token, user: db.toUser(user) };
+  }
+
+  app.post<{ Body: LoginBody }>('/auth/login', { schema: { body: loginBody } }, async (request) => {
+    const user = db.userByPhone(request.body.phone.trim());
+    if (!user) {
+      await spendDecoyVerification(request.body.password);
+      throw new HttpError(401, AUTH_TEXTS.wrongCredentials);
+    }
+    if (!(await verifyPassword(request.body.password, user.password_hash))) {
+      throw new HttpError(401, AUTH_TEXTS.wrongCredentials);
+    }
+    return issueSession(user);
+  });
+
+  app.post<{ Body: RegisterBody }>('/auth/register', { schema: { body: registerBody } }, async (request, reply) => {
+    const { role, password } = request.body;
+    if (role !== 'parent') throw new HttpError(403, AUTH_TEXTS.parentsOnly);
+    const phone = request.body.phone.trim();
+    const fullName = request.body.fullName.trim();
+    const email = request.body.email?.trim() || null;
+    if (!PHONE.test(phone)) throw new HttpError(400, AUTH_TEXTS.badPhone);
+    if (!fullName) throw new HttpError(400, AUTH_TEXTS.nameRequired);
+    if (password.length < MIN_PASSWORD) throw new HttpError(400, AUTH_TEXTS.shortPassword);
+    if (db.userByPhone(phone)) throw new HttpError(409, AUTH_TEXTS.phoneTaken);
+    const user = db.createUser({
+      role: 'parent',
+      full_name: fullName,
+      phone,
+      email,
+      password_hash: await hashPassword(password),
+      created_at: isoNow(ctx),
+    });
+    // a registration racing this one for the same phone may have won while the hash was computed
+    if (!user) throw new HttpError(409, AUTH_TEXTS.phoneTaken);
+    reply.code(201);
+    return issueSession(user);
+  });
+
+  app.post<{ Body: { refreshToken: string } }>('/auth/refresh', { schema: { body: refreshBody } }, async (request) => {
+    const spent = db.spendRefreshToken(hashRefreshToken(request.body.refreshToken), isoNow(ctx));
+    const user = spent.ok ? db.userById(spent.userId) : undefined;
+    if (!spent.ok || !user) throw new HttpError(401, TEXTS.sessionExpired);
+    return issueSession(user, spent.familyId);
+  });
+
+  app.get('/auth/me', signedIn, async (request) => db.toUser(request.caller));
+
+  app.delete('/auth/account', signedIn, async (request, reply) => {
+    db.deleteAccount(request.caller.id);
+    reply.code(204).send();
+  });
+
+  app.patch<{ Body: { fcmToken: string; platform: string } }>(
+    '/auth/fcm-token',
+    { ...signedIn, schema: { body: fcmBody } },
+    async (request, reply) => {
+      db.saveFcmToken(request.caller.id, request.body.fcmToken, request.body.platform, isoNow(ctx));
+      reply.code(204).send();
+    },
+  );
+
+  app.post(
+    '/auth/push-debug',
+    { ...signedIn, bodyLimit: 8 * 1024, schema: { body: pushDebugBody } },
+    async (request, reply) => {
+      db.insertPushReport(request.caller.id, request.body, isoNow(ctx));
+      reply.code(204).send();
+    },
+  );
+}

@@ -1,0 +1,83 @@
+// Conversations between students and their teachers. Only a conversation's participants read,
+// mark or write it; a direct conversation is opened only with someone the caller studies with.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { authenticate, HttpError, idParams, isoNow, type RouteContext } from '../http';
+
+const MESSAGING_TEXTS = {
+  notFound: 'المحادثة غير موجودة',
+  notParticipant: 'لست مشاركاً في هذه المحادثة',
+  notAllowed: 'لا يمكنك مراسلة هذا المستخدم، المراسلة متاحة مع مدرّسي مجموعاتك فقط',
+  self: 'لا يمكنك بدء محادثة مع نفسك',
+  empty: 'لا يمكن إرسال رسالة فارغة',
+} as const;
+
+const MAX_MESSAGE = 2000;
+
+const startBody = {
+  type: 'object',
+  required: ['participantId', 'type'],
+  properties: {
+    participantId: { type: 'string', minLength: 1, maxLength: 64 },
+    type: { type: 'string', enum: ['direct'] },
+  },
+} as const;
+
+const messageBody = {
+  type: 'object',
+  required: ['content'],
+  properties: { content: { type: 'string', maxLength: MAX_MESSAGE } },
+} as const;
+
+type ById = { Params: { id: string } };
+
+export default async function messagingRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
+  const { db } = ctx;
+  app.addHook('onRequest', authenticate(ctx));
+
+  /** The conversation named in the path, when the caller takes part in it. */
+  function conversationOf(request: FastifyRequest<ById>): string {
+    const { id } = request.params;
+    if (!db.conversationExists(id)) throw new HttpError(404, MESSAGING_TEXTS.notFound);
+    if (!db.isParticipant(id, request.caller.id)) throw new HttpError(403, MESSAGING_TEXTS.notParticipant);
+    return id;
+  }
+
+  const byId = { schema: { params: idParams } };
+
+  app.get('/messaging/conversations', async (request) => ({ data: db.conversationsOf(request.caller.id) }));
+
+  app.post<{ Body: { participantId: string; type: 'direct' } }>(
+    '/messaging/conversations',
+    { schema: { body: startBody } },
+    async (request, reply) => {
+      const me = request.caller.id;
+      const other = request.body.participantId;
+      if (other === me) throw new HttpError(400, MESSAGING_TEXTS.self);
+      if (!db.mayMessage(me, other)) throw new HttpError(403, MESSAGING_TEXTS.notAllowed);
+      const { id, created } = db.directConversation(me, other, isoNow(ctx));
+      reply.code(created ? 201 : 200);
+      return db.conversationsOf(me, id)[0];
+    },
+  );
+
+  app.get<ById>('/messaging/conversations/:id/messages', byId, async (request) => ({
+    data: db.messagesOf(conversationOf(request)),
+  }));
+
+  app.patch<ById>('/messaging/conversations/:id/read', byId, async (request, reply) => {
+    db.markConversationRead(conversationOf(request), request.caller.id);
+    reply.code(204).send();
+  });
+
+  app.post<ById & { Body: { content: string } }>(
+    '/messaging/conversations/:id/messages',
+    { schema: { params: idParams, body: messageBody } },
+    async (request, reply) => {
+      const id = conversationOf(request);
+      const content = request.body.content.trim();
+      if (!content) throw new HttpError(400, MESSAGING_TEXTS.empty);
+      reply.code(201);
+      return db.addMessage(id, request.caller.id, content, isoNow(ctx));
+    },
+  );
+}
