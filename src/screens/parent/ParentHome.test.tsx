@@ -34,6 +34,9 @@ it('greets the parent by name over the linked children, each with its institute 
   expect(screen.getByRole('header', { name: 'حسن كاظم' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'مريم حسن، معهد النخبة' })).toBeTruthy();
   expect(screen.getByText('مُفعّل')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: /الإشعارات/ }));
+  expect(screen).toHavePathname('/parent/notifications');
 });
 
 it('calls a parent without a stored name "ولي الأمر"', async () => {

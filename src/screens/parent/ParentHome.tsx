@@ -6,6 +6,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { fetchChildren } from '@/api/endpoints';
 import type { LinkedChild } from '@/api/records';
+import { NotificationBell } from '@/screens/notifications/NotificationBell';
 import { useScreenData } from '@/screens/useScreenData';
 import { getUser } from '@/state/sessionStore';
 import { Empty } from '@/ui/Empty';
@@ -63,7 +64,11 @@ export default function ParentHome() {
   const user = getUser();
   return (
     <>
-      <ScreenHeader subtitle={TEXTS.greeting} title={user?.fullName || TEXTS.parent} />
+      <ScreenHeader
+        subtitle={TEXTS.greeting}
+        title={user?.fullName || TEXTS.parent}
+        right={<NotificationBell href="/parent/notifications" />}
+      />
       <Screen refreshing={refreshing} onRefresh={refresh}>
         <SectionCard title={TEXTS.children}>
           {data.children.length === 0 ? (

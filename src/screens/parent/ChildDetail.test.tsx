@@ -1,0 +1,166 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { fakeServer, type FakeHandler } from '@/testing/fakeServer';
+import { renderScreen } from '@/testing/renderScreen';
+import { iqd, ltr } from '@/ui/format';
+import ChildDetail from './ChildDetail';
+
+const server = fakeServer();
+
+const LISTS = ['grades', 'attendance', 'homework', 'payments', 'announcements', 'schedule'] as const;
+type List = (typeof LISTS)[number];
+
+const list = (items: unknown[]): FakeHandler => ({ data: { data: items } });
+
+/** Every list empty unless given; the children list names c1 unless given. */
+function serve(lists: Partial<Record<List, FakeHandler>> = {}, children: FakeHandler = list([{ _id: 'c1', fullName: 'مريم حسن' }])) {
+  server.on('GET', '/parent/children', children);
+  for (const name of LISTS) server.on('GET', `/parent/child/c1/${name}`, lists[name] ?? list([]));
+}
+
+/** Opens the page for c1 and lets its requests settle. */
+async function open() {
+  renderScreen(ChildDetail, { path: '/parent/child', params: { id: 'c1' } });
+  await waitFor(() => expect(loading()).toBeNull());
+}
+
+const tab = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const loading = () => screen.queryByLabelText('جارٍ التحميل');
+const headers = () => screen.getAllByRole('header').map((node) => node.props.children as string);
+
+it('sends the children list beside the six record lists, and shows the figures and the grades', async () => {
+  serve({
+    grades: list([
+      { _id: 'g1', title: 'اختبار المصفوفات', score: 18, maxScore: 20, groupId: { name: 'رياضيات الخامس' } },
+      { _id: 'g2', title: 'امتحان الدوال', score: 10, maxScore: 20 },
+    ]),
+    attendance: list([{ status: 'present' }, { status: 'absent' }]),
+  });
+  await open();
+  expect(await screen.findByText('اختبار المصفوفات')).toBeTruthy();
+
+  expect(server.requests.map((r) => r.path).sort()).toEqual(
+    ['/parent/children', ...LISTS.map((name) => `/parent/child/c1/${name}`)].sort(),
+  );
+  expect(screen.getByRole('header', { name: 'مريم حسن' })).toBeTruthy();
+  expect(screen.getByText('تفاصيل الطالب')).toBeTruthy();
+  expect(screen.getByText('70%')).toBeTruthy();
+  expect(screen.getByText('50%')).toBeTruthy();
+  expect(screen.getByText('رياضيات الخامس')).toBeTruthy();
+  expect(screen.getByText(ltr('18/20'))).toBeTruthy();
+});
+
+it('opened without an id: header, tabs and 0% figures, the body loading, nothing asked', async () => {
+  renderScreen(ChildDetail, { path: '/parent/child' });
+  await act(async () => undefined);
+  expect(screen.getByRole('header', { name: 'الطالب' })).toBeTruthy();
+  for (const label of ['الدرجات', 'الحضور', 'الجدول', 'الواجبات', 'المدفوعات', 'الإعلانات']) {
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  }
+  expect(screen.getAllByText('0%')).toHaveLength(2);
+  expect(loading()).toBeTruthy();
+  expect(server.requests).toHaveLength(0);
+});
+
+it.each([
+  ['the children list does not hold the child', list([{ _id: 'c9', fullName: 'علي حسن' }])],
+  ['the children list fails', 'network' as const],
+])('titles the page "الطالب" when %s, and still shows its records', async (_label, children) => {
+  serve({ grades: list([{ _id: 'g1', title: 'اختبار المصفوفات', score: 18, maxScore: 20 }]) }, children);
+  await open();
+  expect(await screen.findByText('اختبار المصفوفات')).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'الطالب' })).toBeTruthy();
+});
+
+it('shows the records without waiting for the children list', async () => {
+  serve({ grades: list([{ _id: 'g1', title: 'اختبار المصفوفات', score: 18, maxScore: 20 }]) });
+  const held = server.hold('GET', '/parent/children');
+  await open();
+  expect(await screen.findByText('اختبار المصفوفات')).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'الطالب' })).toBeTruthy();
+  held.release();
+  expect(await screen.findByRole('header', { name: 'مريم حسن' })).toBeTruthy();
+});
+
+it('groups the timetable by school day from Saturday, each day by start time, leaving out unknown days', async () => {
+  serve({
+    schedule: list([
+      { _id: 's1', dayOfWeek: 'friday', startTime: '10:00', endTime: '11:00', subject: 'الفيزياء' },
+      { _id: 's2', dayOfWeek: 'saturday', startTime: '12:00', endTime: '13:30', subject: 'الرياضيات', room: 'قاعة 2' },
+      { _id: 's3', dayOfWeek: 'saturday', startTime: '08:00', endTime: '09:30', groupId: { name: 'رياضيات الخامس' } },
+      { _id: 's4', dayOfWeek: 'someday', startTime: '07:00', endTime: '08:00', subject: 'الكيمياء' },
+    ]),
+  });
+  await open();
+  tab('الجدول');
+
+  expect(headers().slice(1)).toEqual(['السبت', 'الجمعة']);
+  expect(screen.getAllByText(/\d\d:\d\d - /).map((node) => node.props.children)).toEqual([
+    ltr('08:00 - 09:30'),
+    `${ltr('12:00 - 13:30')} · قاعة 2`,
+    ltr('10:00 - 11:00'),
+  ]);
+  // the title falls back from the subject to the group
+  expect(screen.getByText('رياضيات الخامس')).toBeTruthy();
+  expect(screen.queryByText('الكيمياء')).toBeNull();
+});
+
+it('titles a lesson with neither subject nor group "حصة"', async () => {
+  serve({ schedule: list([{ dayOfWeek: 'sunday', startTime: '09:00', endTime: '10:00' }]) });
+  await open();
+  tab('الجدول');
+  expect(screen.getByText('حصة')).toBeTruthy();
+});
+
+it('reads "absent" and any unknown status as "غائب"', async () => {
+  serve({
+    attendance: list([
+      { _id: 'a1', status: 'present', date: '2025-03-01T08:00:00Z' },
+      { _id: 'a2', status: 'late', date: '2025-03-02T08:00:00Z' },
+      { _id: 'a3', status: 'absent', date: '2025-03-03T08:00:00Z' },
+      { _id: 'a4', status: 'excused', date: '2025-03-04T08:00:00Z' },
+      { _id: 'a5', date: '2025-03-05T08:00:00Z' },
+    ]),
+  });
+  await open();
+  tab('الحضور');
+  expect(screen.getByText('حاضر')).toBeTruthy();
+  expect(screen.getByText('متأخر')).toBeTruthy();
+  expect(screen.getAllByText('غائب')).toHaveLength(3);
+});
+
+it.each([
+  ['الواجبات', 'homework', [{ title: 'تمارين المصفوفات', dueDate: '2025-03-10T20:59:00Z' }], ['تمارين المصفوفات', /^تسليم: .+/]],
+  [
+    'المدفوعات',
+    'payments',
+    [
+      { _id: 'p1', type: 'subscription', amountIQD: 125000, createdAt: '2025-02-01T08:00:00Z', note: 'القسط الأول' },
+      { _id: 'p2', type: 'books', amountIQD: 15000 },
+    ],
+    ['اشتراك', 'رسوم', iqd(125000), iqd(15000)],
+  ],
+  ['الإعلانات', 'announcements', [{ title: 'تعطيل الدوام', content: 'يوم الخميس', priority: 'urgent' }], ['تعطيل الدوام', 'يوم الخميس']],
+] as const)('draws the %s tab from its records', async (label, name, items, texts) => {
+  serve({ [name]: list([...items]) });
+  await open();
+  tab(label);
+  for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+  // what the student's own pages show but this one leaves out
+  expect(screen.queryByText('القسط الأول')).toBeNull();
+  expect(screen.queryByText('عاجل')).toBeNull();
+});
+
+it.each([
+  ['الدرجات', 'لا توجد درجات.'],
+  ['الحضور', 'لا يوجد سجل حضور.'],
+  ['الجدول', 'لا توجد حصص.'],
+  ['الواجبات', 'لا توجد واجبات.'],
+  ['المدفوعات', 'لا توجد مدفوعات.'],
+  ['الإعلانات', 'لا توجد إعلانات.'],
+])('shows the %s empty note when its request fails', async (label, note) => {
+  serve(Object.fromEntries(LISTS.map((name) => [name, 'network'])));
+  await open();
+  tab(label);
+  expect(await screen.findByText(note)).toBeTruthy();
+  expect(screen.getAllByText('0%')).toHaveLength(2);
+});

@@ -1,0 +1,183 @@
+// What one tab of a child's page shows. Unlike the student's own pages, a status the app does not
+// know reads as absent: a parent is better told to ask than told all is well.
+import { memo, useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type {
+  Announcement,
+  AttendanceRecord,
+  GradeRecord,
+  HomeworkItem,
+  PaymentRecord,
+  ScheduleEntry,
+} from '@/api/records';
+import { Empty } from '@/ui/Empty';
+import { arDate, DAY_LABELS, gradePercent, iqd, ltr, scoreTint } from '@/ui/format';
+import { Pill } from '@/ui/Pill';
+import { Row } from '@/ui/Row';
+import { SectionCard } from '@/ui/SectionCard';
+import { Text } from '@/ui/Text';
+import { colors, radius, spacing } from '@/ui/theme';
+import { CHILD_TABS, type ChildTabId } from './childTabs';
+import { childTimetable } from './childTimetable';
+import { RecordCard } from './RecordCard';
+
+export type ChildRecords = {
+  grades: GradeRecord[];
+  attendance: AttendanceRecord[];
+  homework: HomeworkItem[];
+  payments: PaymentRecord[];
+  announcements: Announcement[];
+  schedule: ScheduleEntry[];
+};
+
+const TEXTS = {
+  present: 'حاضر',
+  late: 'متأخر',
+  absent: 'غائب',
+  lesson: 'حصة',
+  due: 'تسليم: ',
+  subscription: 'اشتراك',
+  fees: 'رسوم',
+} as const;
+
+function attendanceBadge(status: string | undefined): { text: string; tint: string } {
+  if (status === 'present') return { text: TEXTS.present, tint: colors.success };
+  if (status === 'late') return { text: TEXTS.late, tint: colors.warning };
+  return { text: TEXTS.absent, tint: colors.danger };
+}
+
+const shown = (value: number | undefined): string => (typeof value === 'number' ? String(value) : '—');
+
+const GradeRow = memo(function GradeRow({ grade }: { grade: GradeRecord }) {
+  return (
+    <Row
+      title={grade.title ?? ''}
+      subtitle={grade.groupId?.name}
+      trailing={
+        <Pill text={ltr(`${shown(grade.score)}/${shown(grade.maxScore)}`)} tint={scoreTint(gradePercent(grade))} />
+      }
+    />
+  );
+});
+
+const AttendanceRow = memo(function AttendanceRow({ record }: { record: AttendanceRecord }) {
+  const badge = attendanceBadge(record.status);
+  return (
+    <Row
+      title={arDate(record.date)}
+      subtitle={record.groupId?.name}
+      trailing={<Pill text={badge.text} tint={badge.tint} />}
+    />
+  );
+});
+
+const HomeworkRow = memo(function HomeworkRow({ item }: { item: HomeworkItem }) {
+  return <Row title={item.title ?? ''} subtitle={`${TEXTS.due}${arDate(item.dueDate)}`} />;
+});
+
+const PaymentRow = memo(function PaymentRow({ payment }: { payment: PaymentRecord }) {
+  return (
+    <Row
+      title={payment.type === 'subscription' ? TEXTS.subscription : TEXTS.fees}
+      subtitle={arDate(payment.createdAt)}
+      trailing={
+        <Text weight="heavy" style={styles.amount}>
+          {iqd(payment.amountIQD)}
+        </Text>
+      }
+    />
+  );
+});
+
+const AnnouncementRow = memo(function AnnouncementRow({ item }: { item: Announcement }) {
+  return <Row title={item.title ?? ''} subtitle={item.content} />;
+});
+
+function lessonSubtitle(entry: ScheduleEntry): string {
+  const hours = ltr(`${entry.startTime ?? ''} - ${entry.endTime ?? ''}`);
+  return entry.room ? `${hours} · ${entry.room}` : hours;
+}
+
+function Timetable({ entries, empty }: { entries: readonly ScheduleEntry[]; empty: string }) {
+  const days = useMemo(() => childTimetable(entries), [entries]);
+  if (days.length === 0) return <EmptyCard text={empty} />;
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
+      {days.map(({ day, entries: lessons }) => (
+        <SectionCard key={day} title={DAY_LABELS[day]}>
+          {lessons.map((entry, index) => (
+            <Row
+              key={entry._id ?? index}
+              title={entry.subject || entry.groupId?.name || TEXTS.lesson}
+              subtitle={lessonSubtitle(entry)}
+            />
+          ))}
+        </SectionCard>
+      ))}
+    </ScrollView>
+  );
+}
+
+function EmptyCard({ text }: { text: string }) {
+  return (
+    <View style={styles.column}>
+      <View style={styles.plainCard}>
+        <Empty text={text} />
+      </View>
+    </View>
+  );
+}
+
+const tabOf = (id: ChildTabId) => CHILD_TABS.find((tab) => tab.id === id) ?? CHILD_TABS[0];
+
+type Props = { tab: ChildTabId; records: ChildRecords };
+
+export function ChildTabBody({ tab, records }: Props) {
+  const { label, empty } = tabOf(tab);
+  switch (tab) {
+    case 'schedule':
+      return <Timetable entries={records.schedule} empty={empty} />;
+    case 'grades':
+      return records.grades.length === 0 ? (
+        <EmptyCard text={empty} />
+      ) : (
+        <RecordCard title={label} items={records.grades} renderRow={(grade) => <GradeRow grade={grade} />} />
+      );
+    case 'attendance':
+      return records.attendance.length === 0 ? (
+        <EmptyCard text={empty} />
+      ) : (
+        <RecordCard title={label} items={records.attendance} renderRow={(record) => <AttendanceRow record={record} />} />
+      );
+    case 'homework':
+      return records.homework.length === 0 ? (
+        <EmptyCard text={empty} />
+      ) : (
+        <RecordCard title={label} items={records.homework} renderRow={(item) => <HomeworkRow item={item} />} />
+      );
+    case 'payments':
+      return records.payments.length === 0 ? (
+        <EmptyCard text={empty} />
+      ) : (
+        <RecordCard title={label} items={records.payments} renderRow={(payment) => <PaymentRow payment={payment} />} />
+      );
+    case 'announcements':
+      return records.announcements.length === 0 ? (
+        <EmptyCard text={empty} />
+      ) : (
+        <RecordCard title={label} items={records.announcements} renderRow={(item) => <AnnouncementRow item={item} />} />
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  column: { padding: spacing(4), paddingBottom: spacing(10), gap: spacing(4) },
+  plainCard: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  amount: { fontSize: 14, color: colors.text },
+});

@@ -1,0 +1,62 @@
+// A section card whose rows are a virtualized list: a child's grades or attendance can run into
+// hundreds. The card wraps its rows and, once they outgrow the page, scrolls them inside itself.
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
+import { colors, radius, rtlRow, shadow, spacing } from '@/ui/theme';
+
+type Props<T> = {
+  title: string;
+  items: readonly T[];
+  renderRow: (item: T) => ReactElement;
+};
+
+const keyOf = (item: { _id?: string }, index: number): string => item._id ?? `#${index}`;
+
+export function RecordCard<T extends { _id?: string }>({ title, items, renderRow }: Props<T>) {
+  return (
+    <View style={styles.area}>
+      <FlatList
+        style={styles.card}
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => renderRow(item)}
+        ListHeaderComponent={
+          <View style={styles.head}>
+            <View style={styles.bar} />
+            <Text weight="heavy" style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+          </View>
+        }
+        stickyHeaderIndices={[0]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, padding: spacing(4), paddingBottom: spacing(6) },
+  card: {
+    flexGrow: 0,
+    flexShrink: 1,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    overflow: 'hidden',
+    ...shadow.card,
+  },
+  head: {
+    flexDirection: rtlRow,
+    alignItems: 'center',
+    gap: spacing(2),
+    paddingHorizontal: spacing(4),
+    paddingVertical: spacing(3),
+    borderBottomWidth: 1,
+    borderBottomColor: colors.surfaceMuted,
+    backgroundColor: colors.surface,
+  },
+  bar: { width: 4, height: 16, borderRadius: 2, backgroundColor: colors.gold },
+  title: { flex: 1, fontSize: 16 },
+});
