@@ -1,0 +1,31 @@
+import { DEMO } from '../../server/seed';
+import { screenshot } from '../harness';
+import { expectPath, type Journey, open, seeText, signIn } from '../journey';
+
+export const journeys: Journey[] = [
+  {
+    name: 'an empty store opens on the sign-in screen',
+    run: async (ctx) => {
+      await open(ctx, '/');
+      await expectPath(ctx.page, '/login');
+      await seeText(ctx.page, 'رفيقك الأكاديمي الموثوق');
+      await screenshot(ctx.page, 'login');
+    },
+  },
+  {
+    name: 'the demo student signs in and lands on the dashboard',
+    run: async (ctx) => {
+      await signIn(ctx, DEMO.student.phone, DEMO.student.password);
+      await expectPath(ctx.page, '/student');
+    },
+  },
+  {
+    name: 'a teacher login is turned away with the role message',
+    run: async (ctx) => {
+      await signIn(ctx, DEMO.teacher.phone, DEMO.teacher.password);
+      await seeText(ctx.page, '⚠️ هذا التطبيق مخصّص للطالب وولي الأمر فقط.');
+      await expectPath(ctx.page, '/login');
+      await screenshot(ctx.page, 'login-teacher-refused');
+    },
+  },
+];
