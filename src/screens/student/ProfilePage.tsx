@@ -1,5 +1,123 @@
-import PendingScreen from '@/screens/PendingScreen';
+// Who the student is to the institute. The institute that teaches the student (teacherInstituteId)
+// names it; the city is the one of the institute the student is enrolled at (instituteId).
+import { StyleSheet, View } from 'react-native';
+import { fetchStudentGroups, fetchStudentProfile } from '@/api/endpoints';
+import type { Group, StudentProfile } from '@/api/records';
+import { DeleteAccountLink, SignOutButton } from '@/screens/login/accountDialogs';
+import { useScreenData } from '@/screens/useScreenData';
+import { getUser } from '@/state/sessionStore';
+import { Loading } from '@/ui/Loading';
+import { Pill } from '@/ui/Pill';
+import { Row } from '@/ui/Row';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { SectionCard } from '@/ui/SectionCard';
+import { Text } from '@/ui/Text';
+import { colors, radius, rtlRow, shadow, spacing } from '@/ui/theme';
+
+const TEXTS = {
+  subtitle: 'حسابك',
+  title: 'الملف الشخصي',
+  noInitial: '؟',
+  active: '● نشط',
+  inactive: '● غير نشط',
+  information: 'المعلومات',
+  phone: 'رقم الهاتف',
+  institute: 'المعهد',
+  city: 'المدينة',
+  groups: (count: number) => `مجموعاتي (${count})`,
+} as const;
+
+const REQUESTS = { profile: fetchStudentProfile, groups: fetchStudentGroups };
+const INITIAL: { profile: StudentProfile | null; groups: Group[] } = { profile: null, groups: [] };
+
+const present = (text: string | undefined): string | undefined => (text?.trim() ? text : undefined);
 
 export default function ProfilePage() {
-  return <PendingScreen title="الملف الشخصي" />;
+  const { data, loading } = useScreenData(REQUESTS, INITIAL);
+  if (loading) return <Loading />;
+
+  const user = getUser();
+  const { profile, groups } = data;
+  const institute = present(profile?.teacherInstituteId?.name) ?? present(profile?.instituteId?.name);
+  const active = profile?.subscriptionStatus === 'active';
+  const initial = Array.from(profile?.fullName?.trim() ?? '')[0] ?? TEXTS.noInitial;
+  const information: { label: string; value?: string }[] = [
+    { label: TEXTS.phone, value: present(user?.phone) },
+    { label: TEXTS.institute, value: institute },
+    { label: TEXTS.city, value: present(profile?.instituteId?.city) },
+  ].filter((row) => row.value !== undefined);
+
+  return (
+    <>
+      <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />
+      <Screen>
+        <View style={styles.hero}>
+          <View style={styles.avatar}>
+            <Text weight="heavy" style={styles.initial}>
+              {initial}
+            </Text>
+          </View>
+          <View style={styles.who}>
+            <Text weight="heavy" style={styles.name}>
+              {present(profile?.fullName) ?? user?.fullName ?? ''}
+            </Text>
+            {institute ? <Text style={styles.institute}>{institute}</Text> : null}
+            <View style={styles.badgeRow}>
+              <Pill text={active ? TEXTS.active : TEXTS.inactive} tint={active ? colors.success : colors.danger} />
+            </View>
+          </View>
+        </View>
+
+        <SectionCard title={TEXTS.information}>
+          {information.map((row) => (
+            <Row key={row.label} title={row.label} trailing={<Text style={styles.value}>{row.value}</Text>} />
+          ))}
+        </SectionCard>
+
+        {groups.length > 0 ? (
+          <SectionCard title={TEXTS.groups(groups.length)}>
+            {groups.map((group, index) => (
+              <Row key={group._id ?? `group-${index}`} title={group.name ?? ''} subtitle={group.grade} />
+            ))}
+          </SectionCard>
+        ) : null}
+
+        <View style={styles.actions}>
+          <SignOutButton />
+          <DeleteAccountLink variant="student" />
+        </View>
+      </Screen>
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  hero: {
+    flexDirection: rtlRow,
+    alignItems: 'center',
+    gap: spacing(4),
+    padding: spacing(4),
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    ...shadow.card,
+  },
+  avatar: {
+    width: 64,
+    height: 64,
+    borderRadius: radius.md,
+    backgroundColor: colors.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { color: colors.surface, fontSize: 26, textAlign: 'center' },
+  who: { flex: 1, gap: spacing(1) },
+  name: { fontSize: 20 },
+  institute: { fontSize: 13, color: colors.textMuted },
+  // in a row the pill keeps its own width and starts at the right
+  badgeRow: { flexDirection: rtlRow, marginTop: spacing(1) },
+  value: { fontSize: 14, color: colors.textMuted },
+  actions: { marginTop: spacing(1) },
+});
