@@ -37,9 +37,9 @@ const CHANNEL: Notifications.NotificationChannelInput = {
 };
 
 // The web has no device push, and expo-notifications there only warns on every call.
-const hasDevicePush = Platform.OS !== 'web';
+const hasDevicePush = (): boolean => Platform.OS !== 'web';
 
-if (hasDevicePush) {
+if (hasDevicePush()) {
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
@@ -63,7 +63,7 @@ function tokenText(data: unknown): string {
 
 /** Registers this device for push with the signed-in account. Never fails to its caller. */
 export async function syncPushToken(): Promise<void> {
-  const report: PushDebugReport = { platform: 'android', isDevice: hasDevicePush && Device.isDevice === true };
+  const report: PushDebugReport = { platform: 'android', isDevice: hasDevicePush() && Device.isDevice === true };
   try {
     if (!getToken()) return;
     if (!report.isDevice) {
@@ -101,32 +101,40 @@ export async function syncPushToken(): Promise<void> {
 }
 
 // Taps already handed on, by notification id: the tap that started the app can come both as the
-// last response and through the listener, and the listeners are attached again on remount.
+// last response and through the listener, and the listeners may be attached again.
 const handledTaps = new Set<string>();
-let launchTapRead = false;
 
 function handleResponse(response: Notifications.NotificationResponse, onTap: (data: NotificationData) => void): void {
-  const id = response.notification.request.identifier;
-  if (handledTaps.has(id)) return;
-  handledTaps.add(id);
-  const data: unknown = response.notification.request.content.data;
+  const request = response?.notification?.request;
+  const id = request?.identifier;
+  if (id !== undefined) {
+    if (handledTaps.has(id)) return;
+    handledTaps.add(id);
+  }
+  const data: unknown = request?.content?.data;
   onTap(data !== null && typeof data === 'object' ? (data as NotificationData) : {});
+}
+
+function lastResponse(): Notifications.NotificationResponse | null {
+  try {
+    return Notifications.getLastNotificationResponse();
+  } catch {
+    // an unreadable launch response is treated as none: the app simply opens as usual
+    return null;
+  }
 }
 
 /** Hands every tapped notification's data to `onTap`; returns what removes the listeners. */
 export function attachNotificationListeners(onTap: (data: NotificationData) => void): () => void {
-  if (!hasDevicePush) return () => undefined;
+  if (!hasDevicePush()) return () => undefined;
   // presentation is the handler's business; subscribing keeps delivery in the foreground flowing
   const received = Notifications.addNotificationReceivedListener(() => undefined);
   const responses = Notifications.addNotificationResponseReceivedListener((response) =>
     handleResponse(response, onTap),
   );
-  if (!launchTapRead) {
-    launchTapRead = true;
-    // a tap that started the app happened before any listener existed
-    const launchTap = Notifications.getLastNotificationResponse();
-    if (launchTap) handleResponse(launchTap, onTap);
-  }
+  // a tap that started the app happened before any listener existed
+  const launchTap = lastResponse();
+  if (launchTap) handleResponse(launchTap, onTap);
   return () => {
     received.remove();
     responses.remove();

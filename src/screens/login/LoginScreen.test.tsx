@@ -1,0 +1,203 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { device, resetNotificationsFake } from '@/push/fakeNotifications';
+import { getToken, getUser, SESSION_KEYS } from '@/state/sessionStore';
+import { getItem, removeItem } from '@/state/storageCache';
+import { fakeServer } from '@/testing/fakeServer';
+import { renderScreen } from '@/testing/renderScreen';
+import LoginScreen from './LoginScreen';
+
+jest.mock('expo-notifications', () => jest.requireActual('@/push/fakeNotifications').notifications);
+jest.mock('expo-device', () => jest.requireActual('@/push/fakeNotifications').device);
+
+const server = fakeServer();
+
+const session = (user: object) => ({ data: { accessToken: 'access', refreshToken: 'refresh', user } });
+const STUDENT = { _id: 's1', role: 'student', fullName: 'سارة', phone: '07701234567' };
+const SIGN_IN_FAILED = 'تعذّر تسجيل الدخول، تحقق من بياناتك.';
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const settle = () => act(async () => undefined);
+
+function signIn(phone = '07701234567', password = 'secret1') {
+  type('رقم الهاتف', phone);
+  type('كلمة المرور', password);
+  press('دخول');
+}
+
+function openRegistration() {
+  renderScreen(LoginScreen, { path: '/login' });
+  press('حساب ولي أمر جديد');
+}
+
+type Registration = { name?: string; phone?: string; password?: string; confirmation?: string };
+
+function fillRegistration({ name = 'أحمد علي', phone = '07801112222', password = 'secret1', confirmation }: Registration) {
+  type('الاسم الكامل', name);
+  type('رقم الهاتف', phone);
+  type('كلمة المرور', password);
+  type('تأكيد كلمة المرور', confirmation ?? password);
+}
+
+beforeEach(() => {
+  resetNotificationsFake();
+  device.isDevice = false; // an emulator: push registration ends in one report
+  SESSION_KEYS.forEach(removeItem);
+  server.on('POST', '/auth/push-debug', { data: {} });
+});
+
+describe('signing in', () => {
+  it('sends the phone trimmed and the password as typed, then opens the section home', async () => {
+    server.on('POST', '/auth/login', session(STUDENT));
+    server.on('GET', '/auth/me', { data: STUDENT });
+    renderScreen(LoginScreen, { path: '/login' });
+
+    signIn('  07701234567 ', ' my pass ');
+
+    expect(await screen.findByText('/student')).toBeTruthy();
+    expect(screen).toHavePathname('/student');
+    expect(server.last('POST', '/auth/login')?.body).toEqual({ phone: '07701234567', password: ' my pass ' });
+    // push registration starts in the background: here an emulator, so one report and no token
+    await waitFor(() =>
+      expect(server.last('POST', '/auth/push-debug')?.body).toEqual({
+        platform: 'android',
+        isDevice: false,
+        stage: 'not-a-device',
+      }),
+    );
+  });
+
+  it('turns away a role other than student or parent: clears the session and stays', async () => {
+    const teacher = { ...STUDENT, role: 'teacher' };
+    server.on('POST', '/auth/login', session(teacher));
+    server.on('GET', '/auth/me', { data: teacher });
+    renderScreen(LoginScreen, { path: '/login' });
+
+    signIn();
+
+    expect(await screen.findByText('⚠️ هذا التطبيق مخصّص للطالب وولي الأمر فقط.')).toBeTruthy();
+    expect(SESSION_KEYS.map(getItem)).toEqual([null, null, null, null]);
+    expect(screen).toHavePathname('/login');
+    expect(server.count('POST', '/auth/push-debug')).toBe(0);
+  });
+
+  it('goes by the role the server gives now, not the one it gave at sign-in', async () => {
+    server.on('POST', '/auth/login', session({ ...STUDENT, role: 'parent' }));
+    server.on('GET', '/auth/me', { data: { role: 'student' } });
+    renderScreen(LoginScreen, { path: '/login' });
+
+    signIn();
+
+    expect(await screen.findByText('/student')).toBeTruthy();
+  });
+
+  it('keeps the new session but shows the fallback when the user cannot be re-read', async () => {
+    server.on('POST', '/auth/login', session(STUDENT));
+    server.on('GET', '/auth/me', { status: 500, data: {} });
+    renderScreen(LoginScreen, { path: '/login' });
+
+    signIn();
+
+    expect(await screen.findByText(`⚠️ ${SIGN_IN_FAILED}`)).toBeTruthy();
+    expect(getToken()).toBe('access');
+    expect(getUser()).toEqual(STUDENT);
+    expect(screen).toHavePathname('/login');
+  });
+
+  it.each([
+    ['the server’s message', { status: 401, data: { message: 'رقم الهاتف أو كلمة المرور غير صحيحة' } }, 'رقم الهاتف أو كلمة المرور غير صحيحة'],
+    ['the fallback without a message', { status: 401, data: { message: '' } }, SIGN_IN_FAILED],
+    ['the fallback without an answer', 'network' as const, SIGN_IN_FAILED],
+  ])('shows %s when refused', async (_case, reply, shown) => {
+    server.on('POST', '/auth/login', reply);
+    renderScreen(LoginScreen, { path: '/login' });
+
+    signIn();
+
+    expect(await screen.findByText(`⚠️ ${shown}`)).toBeTruthy();
+    expect(getToken()).toBeNull();
+  });
+
+  it('sends one request however quickly the button is pressed again, and shows it is busy', async () => {
+    server.on('POST', '/auth/login', { status: 401, data: {} });
+    const held = server.hold('POST', '/auth/login');
+    renderScreen(LoginScreen, { path: '/login' });
+
+    signIn();
+    press('دخول');
+    await held.arrived;
+    press('دخول');
+
+    const button = screen.getByRole('button', { name: 'دخول' });
+    expect(button).toBeDisabled();
+    expect(screen.queryByText('دخول')).toBeNull(); // the spinner takes the label's place
+    held.release();
+    await settle();
+
+    expect(server.count('POST', '/auth/login')).toBe(1);
+    expect(screen.getByRole('button', { name: 'دخول' })).toBeEnabled();
+  });
+});
+
+describe('registering a parent', () => {
+  it.each([
+    ['a five-character password', '12345', '12345', 'كلمة المرور يجب أن تكون 6 أحرف على الأقل'],
+    ['a mismatch, before the length', '12345', '1234', 'كلمتا المرور غير متطابقتين'],
+    ['a mismatch of longer passwords', 'secret1', 'secret2', 'كلمتا المرور غير متطابقتين'],
+  ])('reports %s and sends nothing', (_case, password, confirmation, message) => {
+    openRegistration();
+    fillRegistration({ password, confirmation });
+
+    press('إنشاء الحساب');
+
+    expect(screen.getByText(`⚠️ ${message}`)).toBeTruthy();
+    expect(server.requests).toEqual([]);
+  });
+
+  it('sends a parent with trimmed phone and name and the password as typed, then opens /parent', async () => {
+    server.on('POST', '/auth/register', session({ _id: 'p1', role: 'parent' }));
+    openRegistration();
+    fillRegistration({ name: ' أحمد علي ', phone: ' 07801112222 ', password: ' pass 1 ' });
+
+    press('إنشاء الحساب');
+
+    expect(await screen.findByText('/parent')).toBeTruthy();
+    expect(server.last('POST', '/auth/register')?.body).toEqual({
+      role: 'parent',
+      phone: '07801112222',
+      fullName: 'أحمد علي',
+      password: ' pass 1 ',
+    });
+  });
+
+  it.each([
+    ['the server’s message', { status: 409, data: { message: 'رقم الهاتف مسجّل مسبقاً' } }, 'رقم الهاتف مسجّل مسبقاً'],
+    ['the fallback without an answer', 'network' as const, 'تعذّر إنشاء الحساب، تحقق من البيانات.'],
+  ])('shows %s when refused', async (_case, reply, shown) => {
+    server.on('POST', '/auth/register', reply);
+    openRegistration();
+    fillRegistration({});
+
+    press('إنشاء الحساب');
+
+    expect(await screen.findByText(`⚠️ ${shown}`)).toBeTruthy();
+    expect(screen).toHavePathname('/login');
+  });
+});
+
+it('keeps each form’s text across mode switches and clears the error on a switch', () => {
+  renderScreen(LoginScreen, { path: '/login' });
+  type('رقم الهاتف', '0770');
+  press('حساب ولي أمر جديد');
+  fillRegistration({ phone: '0780', password: '123', confirmation: '1234' });
+  press('إنشاء الحساب');
+  expect(screen.getByText('⚠️ كلمتا المرور غير متطابقتين')).toBeTruthy();
+
+  press('تسجيل الدخول');
+  expect(screen.queryByText('⚠️ كلمتا المرور غير متطابقتين')).toBeNull();
+  expect(screen.getByLabelText('رقم الهاتف').props.value).toBe('0770');
+
+  press('حساب ولي أمر جديد');
+  expect(screen.getByLabelText('رقم الهاتف').props.value).toBe('0780');
+  expect(screen.getByLabelText('الاسم الكامل').props.value).toBe('أحمد علي');
+});

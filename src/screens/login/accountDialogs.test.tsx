@@ -1,0 +1,184 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Alert, Modal, Platform, View, type AlertButton } from 'react-native';
+import { SELECTED_STUDENT_KEY } from '@/state/selectedStudent';
+import { saveSession, SESSION_KEYS } from '@/state/sessionStore';
+import { getItem, removeItem, setItem } from '@/state/storageCache';
+import { fakeServer } from '@/testing/fakeServer';
+import { renderScreen } from '@/testing/renderScreen';
+import { DeleteAccountLink, SignOutButton, type DeleteVariant } from './accountDialogs';
+import { ConfirmHost } from './confirm';
+
+const server = fakeServer();
+
+const PARENT_MESSAGE = 'سيتم حذف حسابك وبياناتك نهائياً ولا يمكن التراجع. هل تريد المتابعة؟';
+const STUDENT_MESSAGE =
+  'سيتم حذف حساب دخولك نهائياً ولا يمكن التراجع. تبقى سجلاتك الأكاديمية لدى معهدك وفق سياسة الخصوصية. هل تريد المتابعة؟';
+
+function profileWith(variant: DeleteVariant) {
+  return function Profile() {
+    return (
+      <View>
+        <SignOutButton />
+        <DeleteAccountLink variant={variant} />
+        <ConfirmHost />
+      </View>
+    );
+  };
+}
+
+const openProfile = (variant: DeleteVariant = 'student') =>
+  renderScreen(profileWith(variant), { path: `/${variant}/profile`, from: `/${variant}` });
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const settle = () => act(async () => undefined);
+
+let alert: jest.SpyInstance;
+const lastAlert = () => alert.mock.calls.at(-1) as [string, string, AlertButton[]];
+const choose = (text: string) =>
+  act(() => {
+    lastAlert()[2].find((b) => b.text === text)?.onPress?.();
+  });
+
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  SESSION_KEYS.forEach(removeItem);
+  saveSession('access', 'refresh', { _id: 'u1', role: 'student' });
+  setItem(SELECTED_STUDENT_KEY, 'st1');
+});
+
+afterEach(() => alert.mockRestore());
+
+const storedKeys = () => SESSION_KEYS.map(getItem);
+const SIGNED_IN = ['access', 'refresh', JSON.stringify({ _id: 'u1', role: 'student' }), 'st1'];
+
+describe('sign-out', () => {
+  it('asks first, then clears all four keys and puts the sign-in screen in place', async () => {
+    openProfile();
+    press('تسجيل الخروج');
+
+    const [title, message, buttons] = lastAlert();
+    expect([title, message]).toEqual(['تسجيل الخروج', 'هل تريد الخروج من حسابك؟']);
+    expect(buttons.map((b) => [b.text, b.style])).toEqual([
+      ['إلغاء', 'cancel'],
+      ['خروج', 'destructive'],
+    ]);
+
+    choose('خروج');
+    await settle();
+
+    expect(storedKeys()).toEqual([null, null, null, null]);
+    expect(screen).toHavePathname('/login');
+    expect(await screen.findByText('/login')).toBeTruthy();
+  });
+
+  it('does nothing on cancel', () => {
+    openProfile();
+    press('تسجيل الخروج');
+    choose('إلغاء');
+    expect(storedKeys()).toEqual(SIGNED_IN);
+    expect(screen).toHavePathname('/student/profile');
+  });
+});
+
+describe('account deletion', () => {
+  it.each<[DeleteVariant, string]>([
+    ['parent', PARENT_MESSAGE],
+    ['student', STUDENT_MESSAGE],
+  ])('warns the %s in their own words, then deletes and leaves for /login', async (variant, message) => {
+    server.on('DELETE', '/auth/account', { data: { ok: true } });
+    openProfile(variant);
+    press('حذف الحساب');
+
+    const [title, shown, buttons] = lastAlert();
+    expect([title, shown]).toEqual(['حذف الحساب', message]);
+    expect(buttons.map((b) => [b.text, b.style])).toEqual([
+      ['إلغاء', 'cancel'],
+      ['حذف نهائياً', 'destructive'],
+    ]);
+
+    choose('حذف نهائياً');
+    await settle();
+
+    expect(server.count('DELETE', '/auth/account')).toBe(1);
+    expect(storedKeys()).toEqual([null, null, null, null]);
+    expect(screen).toHavePathname('/login');
+  });
+
+  it.each([
+    ['the server’s message', { status: 403, data: { message: 'لا يمكن حذف الحساب الآن' } }, 'لا يمكن حذف الحساب الآن'],
+    ['the fallback without an answer', 'network' as const, 'حدث خطأ، حاول لاحقاً'],
+  ])('shows %s when it fails, and keeps the user signed in where they were', async (_case, reply, message) => {
+    server.on('DELETE', '/auth/account', reply);
+    openProfile();
+    press('حذف الحساب');
+
+    choose('حذف نهائياً');
+    await settle();
+
+    const [title, shown, buttons] = lastAlert();
+    expect([title, shown, buttons.length]).toEqual(['تعذّر حذف الحساب', message, 1]);
+    expect(storedKeys()).toEqual(SIGNED_IN);
+    expect(screen).toHavePathname('/student/profile');
+  });
+
+  it('sends nothing on cancel', () => {
+    openProfile();
+    press('حذف الحساب');
+    choose('إلغاء');
+    expect(server.requests).toEqual([]);
+  });
+});
+
+describe('on the web, where the system alert does nothing', () => {
+  const nativeOS = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = 'web';
+  });
+  afterEach(() => {
+    Platform.OS = nativeOS;
+  });
+
+  it('shows the same dialog in the app, and its destructive button signs out', async () => {
+    openProfile();
+    press('تسجيل الخروج');
+
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByRole('header', { name: 'تسجيل الخروج' })).toBeTruthy();
+    expect(screen.getByText('هل تريد الخروج من حسابك؟')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'إلغاء' })).toBeTruthy();
+
+    press('خروج');
+    await settle();
+
+    expect(storedKeys()).toEqual([null, null, null, null]);
+    expect(screen).toHavePathname('/login');
+  });
+
+  it('closes without doing anything on Escape', () => {
+    openProfile();
+    press('تسجيل الخروج');
+
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+
+    expect(screen.queryByText('هل تريد الخروج من حسابك؟')).toBeNull();
+    expect(storedKeys()).toEqual(SIGNED_IN);
+  });
+
+  it('follows a refused deletion with the failure dialog, which closes on its one button', async () => {
+    server.on('DELETE', '/auth/account', { status: 500, data: { message: 'تعطل الخادم' } });
+    openProfile('parent');
+    press('حذف الحساب');
+    expect(screen.getByText(PARENT_MESSAGE)).toBeTruthy();
+
+    press('حذف نهائياً');
+    await settle();
+
+    expect(screen.getByRole('header', { name: 'تعذّر حذف الحساب' })).toBeTruthy();
+    expect(screen.getByText('تعطل الخادم')).toBeTruthy();
+    expect(screen.queryByText(PARENT_MESSAGE)).toBeNull();
+
+    press('حسناً');
+    expect(screen.queryByText('تعطل الخادم')).toBeNull();
+    expect(storedKeys()).toEqual(SIGNED_IN);
+  });
+});

@@ -1,0 +1,92 @@
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import {
+  launchedByTap,
+  listenerCount,
+  resetNotificationsFake,
+  tapNotification,
+} from '@/push/fakeNotifications';
+import { saveSession, SESSION_KEYS } from '@/state/sessionStore';
+import { removeItem } from '@/state/storageCache';
+import { Text } from '@/ui/Text';
+import RootLayout from './RootLayout';
+
+jest.mock('expo-notifications', () => jest.requireActual('@/push/fakeNotifications').notifications);
+jest.mock('expo-device', () => jest.requireActual('@/push/fakeNotifications').device);
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve(true)),
+}));
+
+const page = (name: string) =>
+  function Page() {
+    return <Text>{name}</Text>;
+  };
+
+function renderApp() {
+  return renderRouter(
+    {
+      _layout: RootLayout,
+      index: page('home'),
+      'student/index': page('student home'),
+      'student/grades': page('grades'),
+      'parent/index': page('parent home'),
+    },
+    { initialUrl: '/' },
+  );
+}
+
+const signInAs = (role: string) => saveSession('access', 'refresh', { _id: `${role}-1`, role });
+
+beforeEach(() => {
+  resetNotificationsFake();
+  SESSION_KEYS.forEach(removeItem);
+});
+
+it('opens the page named by a tap that started the app, once the navigator is there', async () => {
+  signInAs('student');
+  launchedByTap({ route: '/student/grades' });
+
+  renderApp();
+  expect(listenerCount()).toBeGreaterThan(0); // listening before the stored session is even read
+  await act(async () => undefined);
+
+  expect(await screen.findByText('grades')).toBeTruthy();
+  expect(screen).toHavePathname('/student/grades');
+});
+
+it('opens the grades tab when a student taps a notification naming it', async () => {
+  signInAs('student');
+  renderApp();
+  expect(await screen.findByText('home')).toBeTruthy();
+
+  act(() => void tapNotification({ route: '/student/grades' }));
+
+  expect(await screen.findByText('grades')).toBeTruthy();
+  expect(screen).toHavePathname('/student/grades');
+});
+
+it.each<[string, string, unknown]>([
+  ['a numeric route', 'student', { route: 7 }],
+  ['no route', 'student', { title: 'x' }],
+  ['another origin', 'student', { route: 'https://evil.example/student/grades' }],
+  ['a protocol-relative path', 'student', { route: '//evil.example' }],
+  ['an unknown path', 'student', { route: '/student/nowhere' }],
+  ['a student page on a parent’s phone', 'parent', { route: '/student/grades' }],
+])('stays put on a tap with %s', async (_case, role, data) => {
+  signInAs(role);
+  renderApp();
+  expect(await screen.findByText('home')).toBeTruthy();
+
+  act(() => void tapNotification(data));
+  await act(async () => undefined);
+
+  expect(screen).toHavePathname('/');
+});
+
+it('stops listening when the root goes away', async () => {
+  const { unmount } = renderApp();
+  await act(async () => undefined);
+  expect(listenerCount()).toBe(2);
+  unmount();
+  expect(listenerCount()).toBe(0);
+});
