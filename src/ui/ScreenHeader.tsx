@@ -12,18 +12,20 @@ type Props = {
   /** At the far (left) end: the notification bell or a text action. */
   right?: ReactNode;
   back?: boolean;
+  /** A screen drawn in place of another (the open chat) closes itself instead of leaving the route. */
+  onBack?: () => void;
 };
 
 /** The navy band at the top of every signed-in screen; it runs under the status bar. */
-export function ScreenHeader({ title, subtitle, right, back }: Props) {
+export function ScreenHeader({ title, subtitle, right, back, onBack }: Props) {
   const insets = useSafeAreaInsets();
   const router = useRouter();
   return (
     <View style={[styles.band, { paddingTop: insets.top + spacing(3) }]}>
       <View style={styles.row}>
-        {back ? (
+        {back || onBack ? (
           <Pressable
-            onPress={() => router.back()}
+            onPress={onBack ?? (() => router.back())}
             hitSlop={10}
             accessibilityRole="button"
             accessibilityLabel="رجوع"

@@ -1,5 +1,228 @@
-import PendingScreen from '@/screens/PendingScreen';
+// The student's teachers and conversations. An open chat is drawn here in place of the list, so the
+// route stays the same; closing it shows the list as it was first loaded.
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { createConversation, fetchConversations, fetchStudentContacts } from '@/api/endpoints';
+import type { Conversation, TeacherContact } from '@/api/records';
+import { useScreenData } from '@/screens/useScreenData';
+import { getUser } from '@/state/sessionStore';
+import { Empty } from '@/ui/Empty';
+import { Loading } from '@/ui/Loading';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { SectionCard } from '@/ui/SectionCard';
+import { Text } from '@/ui/Text';
+import { colors, radius, rtlRow, spacing, tint } from '@/ui/theme';
+import { Chat } from './Chat';
+import { CHAT_FALLBACK, conversationTitle, initialOf, LIST_FALLBACK } from './conversationTitle';
+
+const TEXTS = {
+  subtitle: 'تواصل مع مدرّسيك',
+  title: 'الرسائل',
+  teachers: 'المدرّسون',
+  conversations: 'المحادثات',
+  empty: 'لا توجد محادثات. اختر مدرّسًا للبدء.',
+} as const;
+
+const REQUESTS = { conversations: fetchConversations, contacts: fetchStudentContacts };
+const INITIAL = { conversations: [] as Conversation[], contacts: [] as TeacherContact[] };
+
+/** The conversation first, and no other entry with its id. */
+const placeFirst = (conversation: Conversation, list: readonly Conversation[]): Conversation[] => [
+  conversation,
+  ...list.filter((c) => c._id !== conversation._id),
+];
 
 export default function MessagesPage() {
-  return <PendingScreen title="الرسائل" />;
+  const { data, loading } = useScreenData(REQUESTS, INITIAL);
+  const myId = useMemo(() => getUser()?._id, []);
+  // the list as loaded until a started conversation moves to its top
+  const [reordered, setReordered] = useState<Conversation[] | null>(null);
+  const conversations = reordered ?? data.conversations;
+  const [open, setOpen] = useState<Conversation | null>(null);
+
+  // the fallback looks at what is listed when the server's answer comes, not when the press came
+  const listed = useRef(conversations);
+  useEffect(() => {
+    listed.current = conversations;
+  }, [conversations]);
+
+  const startConversation = useCallback(
+    async (participantId: string | undefined) => {
+      if (!participantId) return;
+      try {
+        const answer = await createConversation(participantId);
+        // without an id the chat could neither load nor send: treat it as no answer
+        if (!answer?._id) throw new Error('no conversation in the answer');
+        setReordered((current) => placeFirst(answer, current ?? data.conversations));
+        setOpen(answer);
+      } catch {
+        const existing = listed.current.find((c) => c.participants?.some((p) => p?._id === participantId));
+        if (existing) setOpen(existing);
+      }
+    },
+    [data.conversations],
+  );
+
+  const close = useCallback(() => setOpen(null), []);
+
+  if (open) {
+    return (
+      <Chat key={open._id} conversation={open} title={conversationTitle(open, myId, CHAT_FALLBACK)} onBack={close} />
+    );
+  }
+  if (loading) return <Loading />;
+
+  const { contacts } = data;
+  return (
+    <>
+      <ScreenHeader subtitle={TEXTS.subtitle} title={TEXTS.title} />
+      <Screen>
+        {contacts.length > 0 ? (
+          <View style={styles.contacts}>
+            <Text weight="bold" style={styles.label}>
+              {TEXTS.teachers}
+            </Text>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.strip}
+              testID="contacts"
+            >
+              {contacts.map((contact, index) => (
+                <ContactItem key={contact._id ?? contact.userId ?? `contact-${index}`} contact={contact} onChoose={startConversation} />
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
+        <SectionCard title={TEXTS.conversations}>
+          {conversations.length === 0 ? (
+            <Empty text={TEXTS.empty} />
+          ) : (
+            conversations.map((conversation, index) => (
+              <ConversationLine
+                key={conversation._id ?? `conversation-${index}`}
+                conversation={conversation}
+                name={conversationTitle(conversation, myId, LIST_FALLBACK)}
+                onOpen={setOpen}
+              />
+            ))
+          )}
+        </SectionCard>
+      </Screen>
+    </>
+  );
 }
+
+type ContactProps = { contact: TeacherContact; onChoose: (participantId: string | undefined) => void };
+
+const ContactItem = memo(function ContactItem({ contact, onChoose }: ContactProps) {
+  const name = contact.fullName ?? '';
+  return (
+    <Pressable
+      onPress={() => onChoose(contact.userId)}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      android_ripple={{ color: tint(colors.navy) }}
+      style={styles.contact}
+    >
+      <View style={styles.contactAvatar}>
+        <Text weight="heavy" style={styles.contactInitial}>
+          {initialOf(name)}
+        </Text>
+      </View>
+      <Text weight="semibold" numberOfLines={1} style={styles.contactName}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+});
+
+type LineProps = { conversation: Conversation; name: string; onOpen: (conversation: Conversation) => void };
+
+const ConversationLine = memo(function ConversationLine({ conversation, name, onOpen }: LineProps) {
+  const { lastMessageText, unreadCount } = conversation;
+  const unread = typeof unreadCount === 'number' && unreadCount > 0 ? unreadCount : 0;
+  return (
+    <Pressable
+      onPress={() => onOpen(conversation)}
+      accessibilityRole="button"
+      accessibilityLabel={lastMessageText ? `${name}، ${lastMessageText}` : name}
+      android_ripple={{ color: tint(colors.navy) }}
+      style={styles.line}
+    >
+      <View style={styles.avatar}>
+        <Text weight="heavy" style={styles.initial}>
+          {initialOf(name)}
+        </Text>
+      </View>
+      <View style={styles.texts}>
+        <Text weight="bold" style={styles.name}>
+          {name}
+        </Text>
+        {lastMessageText ? (
+          <Text numberOfLines={1} style={styles.last}>
+            {lastMessageText}
+          </Text>
+        ) : null}
+      </View>
+      {unread > 0 ? (
+        <View style={styles.badge} testID="unread-badge">
+          <Text weight="heavy" style={styles.badgeText}>
+            {String(unread)}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const CONTACT_WIDTH = 76;
+
+const styles = StyleSheet.create({
+  contacts: { gap: spacing(2) },
+  label: { fontSize: 13, color: colors.textMuted },
+  strip: { flexDirection: rtlRow, gap: spacing(3), paddingVertical: spacing(1) },
+  contact: { width: CONTACT_WIDTH, alignItems: 'center', gap: spacing(1.5) },
+  contactAvatar: {
+    width: 56,
+    height: 56,
+    borderRadius: radius.md,
+    backgroundColor: colors.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  contactInitial: { color: colors.surface, fontSize: 22 },
+  contactName: { width: CONTACT_WIDTH, fontSize: 12, textAlign: 'center' },
+  line: {
+    flexDirection: rtlRow,
+    alignItems: 'center',
+    gap: spacing(3),
+    paddingHorizontal: spacing(4),
+    paddingVertical: spacing(3),
+    borderBottomWidth: 1,
+    borderBottomColor: colors.surfaceMuted,
+  },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.sm,
+    backgroundColor: colors.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { color: colors.surface, fontSize: 18 },
+  texts: { flex: 1 },
+  name: { fontSize: 15 },
+  last: { marginTop: 2, fontSize: 12, color: colors.textFaint },
+  badge: {
+    minWidth: 24,
+    height: 24,
+    paddingHorizontal: spacing(1.5),
+    borderRadius: radius.pill,
+    backgroundColor: colors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.navy, fontSize: 12, textAlign: 'center' },
+});

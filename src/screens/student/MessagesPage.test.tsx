@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import type { Conversation } from '@/api/records';
+import { clearSession, saveSession } from '@/state/sessionStore';
+import { fakeServer, type FakeReply } from '@/testing/fakeServer';
+import { renderScreen } from '@/testing/renderScreen';
+import MessagesPage from './MessagesPage';
+
+const server = fakeServer();
+
+const ME = { _id: 'me', fullName: 'علي حسن كاظم' };
+const ZAINAB = { _id: 't1', fullName: 'أ. زينب عبد الله' };
+const MUSTAFA = { _id: 't2', fullName: 'أ. مصطفى جاسم' };
+
+const withZainab: Conversation = {
+  _id: 'c1',
+  participants: [ME, ZAINAB],
+  lastMessageText: 'نعم بالضبط',
+  unreadCount: 2,
+};
+const alone: Conversation = { _id: 'c2', participants: [ME] };
+const named: Conversation = { _id: 'c3', name: 'مجموعة الفيزياء', participants: [ME, MUSTAFA] };
+
+const CONTACTS = [
+  { _id: 'k1', userId: ZAINAB._id, fullName: ZAINAB.fullName },
+  { _id: 'k2', userId: MUSTAFA._id, fullName: MUSTAFA.fullName },
+];
+
+beforeEach(() => saveSession('access', 'refresh', { ...ME, role: 'student' }));
+afterEach(() => clearSession());
+
+async function open(conversations: Conversation[] | 'network' = [withZainab, alone, named], contacts: unknown = CONTACTS) {
+  const reply = (data: unknown): FakeReply => (data === 'network' ? 'network' : { data: { data } });
+  server.on('GET', '/messaging/conversations', reply(conversations));
+  server.on('GET', '/student/contacts', reply(contacts));
+  renderScreen(MessagesPage, { path: '/student/messages' });
+  await screen.findByRole('header', { name: 'الرسائل' });
+}
+
+/** The conversation lines, top to bottom, by what they announce. */
+function lineLabels(): string[] {
+  const strip = within(screen.getByTestId('contacts')).queryAllByRole('button');
+  return screen
+    .getAllByRole('button')
+    .filter((button) => !strip.includes(button))
+    .map((button) => String(button.props.accessibilityLabel));
+}
+
+const chatHeader = () => screen.getByRole('header').props.children;
+
+describe('the list', () => {
+  it('loads conversations and teachers together and names each conversation', async () => {
+    await open();
+    expect(server.requests.map((r) => r.path)).toEqual(['/messaging/conversations', '/student/contacts']);
+    expect(screen.getByText('تواصل مع مدرّسيك')).toBeTruthy();
+    expect(screen.getByText('المدرّسون')).toBeTruthy();
+
+    // no name: the teacher on the other side; no one else: the plain word; a name wins over both
+    expect(lineLabels()).toEqual([`${ZAINAB.fullName}، نعم بالضبط`, 'محادثة', 'مجموعة الفيزياء']);
+    const line = (name: string) => screen.getByRole('button', { name });
+    expect(within(line(`${ZAINAB.fullName}، نعم بالضبط`)).getByTestId('unread-badge')).toHaveTextContent('2');
+    expect(within(line('محادثة')).queryByTestId('unread-badge')).toBeNull();
+    expect(within(line('مجموعة الفيزياء')).getByText('م')).toBeTruthy();
+  });
+
+  it('titles a conversation with no other participant "المحادثة" in the chat', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'محادثة' }));
+    expect(await screen.findByText('ابدأ المحادثة')).toBeTruthy();
+    expect(chatHeader()).toBe('المحادثة');
+  });
+
+  it('shows the empty note and no teachers when both reads fail', async () => {
+    await open('network', 'network');
+    expect(screen.getByText('لا توجد محادثات. اختر مدرّسًا للبدء.')).toBeTruthy();
+    expect(screen.queryByText('المدرّسون')).toBeNull();
+  });
+
+  it('goes back from a chat to the list as first loaded, on the same route', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: `${ZAINAB.fullName}، نعم بالضبط` }));
+    await screen.findByText('ابدأ المحادثة');
+    expect(chatHeader()).toBe(ZAINAB.fullName);
+    expect(screen).toHavePathname('/student/messages');
+
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    expect(await screen.findByRole('header', { name: 'الرسائل' })).toBeTruthy();
+    expect(screen).toHavePathname('/student/messages');
+    // not fetched again: the badge the server would now have cleared is still there
+    expect(server.count('GET', '/messaging/conversations')).toBe(1);
+    expect(screen.getByTestId('unread-badge')).toHaveTextContent('2');
+  });
+});
+
+describe('choosing a teacher', () => {
+  const teacher = (name: string) => within(screen.getByTestId('contacts')).getByRole('button', { name });
+
+  it('opens the server’s conversation and moves it to the top of the list', async () => {
+    await open([alone, named, withZainab]);
+    const answer: Conversation = { ...withZainab, lastMessageText: 'آخر رسالة', unreadCount: 0 };
+    server.on('POST', '/messaging/conversations', { status: 200, data: answer });
+
+    fireEvent.press(teacher(ZAINAB.fullName));
+    await screen.findByText('ابدأ المحادثة');
+    expect(server.last('POST', '/messaging/conversations')?.body).toEqual({ participantId: 't1', type: 'direct' });
+    expect(chatHeader()).toBe(ZAINAB.fullName);
+
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await screen.findByRole('header', { name: 'الرسائل' });
+    expect(lineLabels()).toEqual([`${ZAINAB.fullName}، آخر رسالة`, 'محادثة', 'مجموعة الفيزياء']);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['refused', { status: 403, data: { message: 'لا يمكنك مراسلة هذا المستخدم' } }],
+    ['unanswered', 'network'],
+    ['answered without a conversation', { status: 200, data: {} }],
+  ])('falls back to the listed conversation with that teacher when the create is %s', async (_label, reply) => {
+    await open();
+    server.on('POST', '/messaging/conversations', reply);
+    fireEvent.press(teacher(MUSTAFA.fullName));
+    await screen.findByText('ابدأ المحادثة');
+    expect(chatHeader()).toBe('مجموعة الفيزياء');
+    expect(server.count('GET', '/messaging/conversations/c3/messages')).toBe(1);
+  });
+
+  it('does nothing and shows nothing when there is no conversation to fall back to', async () => {
+    await open([alone]);
+    server.on('POST', '/messaging/conversations', { status: 500, data: { message: 'خطأ' } });
+    fireEvent.press(teacher(ZAINAB.fullName));
+    await act(async () => undefined);
+    expect(server.count('POST', '/messaging/conversations')).toBe(1);
+    expect(screen.getByRole('header', { name: 'الرسائل' })).toBeTruthy();
+    expect(screen.queryByText('خطأ')).toBeNull();
+  });
+});
