@@ -1,9 +1,10 @@
 // The pieces every browser journey stands on: the web export built against a demo server on a free
 // loopback port, a static server for the export, and Debian's Chromium driven by playwright-core.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -19,15 +20,23 @@ export async function freePort(): Promise<number> {
   return port;
 }
 
-/** Exports the web app with the API origin baked in, as the production build would be. */
+/**
+ * Exports the web app with the API origin baked in, as the production build would be. The origin
+ * is inlined at transform time, so the build gets a transform cache of its own (see metro.config.js).
+ */
 export function buildWeb(apiOrigin: string, outDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: ROOT,
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_API_ORIGIN: apiOrigin },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
+  const cache = mkdtempSync(join(tmpdir(), 'portal-metro-'));
+  try {
+    const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: ROOT,
+      env: { ...process.env, CI: '1', EXPO_PUBLIC_API_ORIGIN: apiOrigin, METRO_CACHE_DIR: cache },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+    });
+    if (result.status !== 0) throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
+  } finally {
+    rmSync(cache, { recursive: true, force: true });
+  }
 }
 
 const TYPES: Record<string, string> = {
