@@ -18,6 +18,8 @@ export default function TabsLayout({ tabs, hidden }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <Tabs
+      // back from a page opened by the menu or a shortcut returns there, not to the first tab
+      backBehavior="history"
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.navy,

@@ -1,7 +1,9 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { renderScreen } from '@/testing/renderScreen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import MorePage from './MorePage';
+import StudentTabsLayout from './StudentTabsLayout';
 
 afterEach(clearSession);
 
@@ -40,4 +42,19 @@ it('reads "حسابي" with no subtitle for a stored user without name or phone'
   let block = title.parent;
   while (block && String(block.type) !== 'View') block = block.parent;
   expect(block?.findAll((n) => String(n.type) === 'Text')).toHaveLength(1);
+});
+
+it('comes back to the menu, not to the home tab, from a page it opened', async () => {
+  renderScreen(MorePage, {
+    path: '/student/more',
+    routes: {
+      // the section's real tab group, whose history decides where back leads
+      '/student/_layout': StudentTabsLayout,
+      '/student/payments': () => <ScreenHeader back title="المدفوعات" />,
+    },
+  });
+  fireEvent.press(await screen.findByRole('button', { name: 'المدفوعات' }));
+  expect(screen).toHavePathname('/student/payments');
+  fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+  expect(screen).toHavePathname('/student/more');
 });
