@@ -1,0 +1,153 @@
+import type { Page } from 'playwright-core';
+import { DEMO } from '../../server/seed';
+import { screenshot } from '../harness';
+import { expectPath, type Journey, type JourneyContext, press, seeText, settle, signIn } from '../journey';
+
+/** Dialogs fade in; a picture taken at once catches them half drawn. */
+const faded = (page: Page) => page.waitForTimeout(400);
+
+async function pressTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name, exact: true }).click();
+}
+
+/** The page's own money text, so the browser's locale data decides the digits and separators. */
+const iqdIn = (page: Page, amount: number) =>
+  page.evaluate((value) => `${new Intl.NumberFormat('ar-IQ').format(value)} د.ع`, amount);
+
+/** Opens a menu line, checks the page by a text of its own, and comes back to the menu. */
+async function visit(ctx: JourneyContext, label: string, path: string, sign: string, shot: string): Promise<void> {
+  const { page } = ctx;
+  await press(page, label);
+  await expectPath(page, path);
+  await seeText(page, sign);
+  await settle(ctx);
+  await screenshot(page, shot);
+  // a page without a back control (the messages) is left the way a phone's back key would
+  const back = page.getByRole('button', { name: 'رجوع', exact: true });
+  if ((await back.count()) > 0) await back.first().click();
+  else await page.goBack();
+  await expectPath(page, '/student/more');
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'student menu: every page of the menu, payments against the fee, the honor roll and the profile',
+    run: async (ctx) => {
+      const { page } = ctx;
+      await signIn(ctx, DEMO.student.phone, DEMO.student.password);
+      await expectPath(page, '/student');
+      await settle(ctx);
+
+      // the demo student is third: on the podium as "أنت", seven students in the two groups
+      await pressTab(page, 'المتميّزون');
+      await expectPath(page, '/student/honor-roll');
+      await seeText(page, 'المتميّزون 🏆');
+      await seeText(page, 'أنت');
+      await seeText(page, 'الترتيب');
+      await seeText(page, DEMO.throwawayStudent.fullName);
+      await seeText(page, '—');
+      await settle(ctx);
+      await screenshot(page, 'student-honor-roll');
+
+      await pressTab(page, 'المزيد');
+      await expectPath(page, '/student/more');
+      await seeText(page, DEMO.student.fullName);
+      await seeText(page, DEMO.student.phone);
+      await seeText(page, 'الأقسام');
+      await screenshot(page, 'student-more');
+
+      await visit(ctx, 'الواجبات', '/student/homework', 'واجبات قادمة', 'student-more-homework');
+      await visit(ctx, 'الحضور', '/student/attendance', 'السجل', 'student-more-attendance');
+
+      // 165,000 paid of the 250,000 fee: 85,000 left, 66 percent
+      await press(page, 'المدفوعات');
+      await expectPath(page, '/student/payments');
+      await seeText(page, 'إجمالي المدفوع');
+      await seeText(page, await iqdIn(page, 165000));
+      await seeText(page, `المتبقي: ${await iqdIn(page, 85000)}`);
+      await seeText(page, '66%');
+      await seeText(page, `سعر الكورس: ${await iqdIn(page, DEMO.institute.subscriptionFee)}`);
+      await seeText(page, 'ملازم الفصل الأول');
+      await seeText(page, 'القسط الثاني');
+      await seeText(page, 'اشتراك');
+      await settle(ctx);
+      await screenshot(page, 'student-payments');
+      await press(page, 'رجوع');
+      await expectPath(page, '/student/more');
+
+      await visit(ctx, 'الرسائل', '/student/messages', 'الرسائل', 'student-more-messages');
+
+      await press(page, 'الإعلانات');
+      await expectPath(page, '/student/announcements');
+      await seeText(page, 'من المعهد والمدرّس');
+      await seeText(page, 'تعطيل الدوام يوم الخميس');
+      await seeText(page, 'عاجل');
+      await seeText(page, 'مهم');
+      await settle(ctx);
+      await screenshot(page, 'student-announcements');
+      await press(page, 'رجوع');
+      await expectPath(page, '/student/more');
+
+      await visit(ctx, 'الإشعارات', '/student/notifications', 'تسجيل غياب', 'student-more-notifications');
+
+      await press(page, 'الملف الشخصي');
+      await expectPath(page, '/student/profile');
+      await seeText(page, 'حسابك');
+      await seeText(page, DEMO.institute.name);
+      await seeText(page, DEMO.institute.city);
+      await seeText(page, '● نشط');
+      await seeText(page, 'مجموعاتي (2)');
+      await seeText(page, 'رياضيات السادس العلمي - أ');
+      await settle(ctx);
+      await screenshot(page, 'student-profile');
+      await press(page, 'رجوع');
+      await expectPath(page, '/student/more');
+
+      // signing out asks first; cancelling keeps the student where they were
+      await press(page, 'تسجيل الخروج');
+      await seeText(page, 'هل تريد الخروج من حسابك؟');
+      await faded(page);
+      await screenshot(page, 'student-sign-out-dialog');
+      await press(page, 'إلغاء');
+      await expectPath(page, '/student/more');
+      await press(page, 'تسجيل الخروج');
+      await press(page, 'خروج');
+      await expectPath(page, '/login');
+    },
+  },
+  {
+    name: 'student deletion: the throwaway student deletes the account from the profile and lands on sign-in',
+    run: async (ctx) => {
+      const { page } = ctx;
+      const { phone, password } = DEMO.throwawayStudent;
+      await signIn(ctx, phone, password);
+      await expectPath(page, '/student');
+      await settle(ctx);
+
+      await pressTab(page, 'المزيد');
+      await press(page, 'الملف الشخصي');
+      await expectPath(page, '/student/profile');
+      await seeText(page, DEMO.throwawayStudent.fullName);
+      await settle(ctx);
+
+      await press(page, 'حذف الحساب');
+      await seeText(
+        page,
+        'سيتم حذف حساب دخولك نهائياً ولا يمكن التراجع. تبقى سجلاتك الأكاديمية لدى معهدك وفق سياسة الخصوصية. هل تريد المتابعة؟',
+      );
+      await faded(page);
+      await screenshot(page, 'student-delete-dialog');
+      await press(page, 'حذف نهائياً');
+      await expectPath(page, '/login');
+      await screenshot(page, 'student-deleted-login');
+
+      // the login is gone on the server too
+      const answer = await fetch(`${ctx.apiOrigin}/api/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phone, password }),
+      });
+      if (answer.ok) throw new Error(`the deleted login still signs in (status ${answer.status})`);
+    },
+  },
+];
