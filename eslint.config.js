@@ -9,7 +9,8 @@ module.exports = defineConfig([
   { rules: { 'no-console': 'error' } },
   {
     // our Text applies the typeface, right alignment and writing direction; React Native's does not
-    ignores: ['src/ui/Text.tsx'],
+    // (the benchmark's blank floor app draws React Native's own on purpose)
+    ignores: ['src/ui/Text.tsx', 'bench/baseline-app/**'],
     rules: {
       'no-restricted-imports': [
         'error',

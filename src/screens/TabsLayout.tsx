@@ -24,7 +24,10 @@ export default function TabsLayout({ tabs, hidden }: Props) {
         headerShown: false,
         tabBarActiveTintColor: colors.navy,
         tabBarInactiveTintColor: colors.textFaint,
-        tabBarLabelStyle: { fontFamily: fonts.bold, fontSize: 11 },
+        // with no bottom inset the bar leaves little room inside the padded tab button: the
+        // typeface's tall default line and the 28-point icon box squeezed the label to nothing
+        tabBarLabelStyle: { fontFamily: fonts.bold, fontSize: 11, lineHeight: 15, flexShrink: 0 },
+        tabBarIconStyle: { height: 24 },
         tabBarStyle: {
           backgroundColor: colors.surface,
           borderTopColor: colors.border,
@@ -42,7 +45,7 @@ export default function TabsLayout({ tabs, hidden }: Props) {
           options={{
             title: tab.title,
             tabBarAccessibilityLabel: tab.title,
-            tabBarIcon: ({ color, size }) => <Ionicons name={tab.icon} color={color} size={size} />,
+            tabBarIcon: ({ color }) => <Ionicons name={tab.icon} color={color} size={22} />,
           }}
         />
       ))}

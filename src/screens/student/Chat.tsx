@@ -176,6 +176,8 @@ export function Chat({ conversation, title, onBack }: Props) {
           onChangeText={setDraft}
           placeholder={TEXTS.placeholder}
           multiline
+          // a web text area opens two rows tall unless told; on Android this would fix the height
+          numberOfLines={web ? 1 : undefined}
           submitBehavior="submit"
           onSubmitEditing={() => void send()}
           onKeyPress={web ? onWebKey : undefined}

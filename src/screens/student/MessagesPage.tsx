@@ -177,7 +177,7 @@ const ConversationLine = memo(function ConversationLine({ conversation, name, on
   );
 });
 
-const CONTACT_WIDTH = 76;
+const CONTACT_WIDTH = 84;
 
 const styles = StyleSheet.create({
   contacts: { gap: spacing(2) },

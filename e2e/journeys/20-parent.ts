@@ -1,0 +1,158 @@
+import type { Page } from 'playwright-core';
+import { DEMO } from '../../server/seed';
+import { screenshot } from '../harness';
+import { expectPath, fill, type Journey, type JourneyContext, open, press, seeText, settle, signIn } from '../journey';
+
+const CHILD = DEMO.linkedChild.fullName;
+const INSTITUTE = DEMO.institute.name;
+const CODE_FIELD = 'XXXXXXXX';
+
+async function signInAsParent(ctx: JourneyContext): Promise<void> {
+  await signIn(ctx, DEMO.parent.phone, DEMO.parent.password);
+  await expectPath(ctx.page, '/parent');
+  await seeText(ctx.page, 'الأبناء المرتبطون');
+  await settle(ctx);
+}
+
+async function pressTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name, exact: true }).click();
+}
+
+/** Runs a step and returns what it asked the server, as "METHOD path" texts in the order sent. */
+async function sentBy(ctx: JourneyContext, step: () => Promise<void>): Promise<string[]> {
+  const from = ctx.calls.length;
+  await step();
+  await settle(ctx);
+  return ctx.calls.slice(from).map((call) => `${call.method} ${call.path}`);
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'parent: the linked child, its figures and every tab',
+    run: async (ctx) => {
+      const { page } = ctx;
+      await signInAsParent(ctx);
+      await seeText(page, 'مرحباً 👋');
+      await seeText(page, DEMO.parent.fullName);
+      await seeText(page, CHILD);
+      await seeText(page, INSTITUTE);
+      await seeText(page, 'مُفعّل');
+      await screenshot(page, 'parent-home');
+
+      const sent = await sentBy(ctx, () => press(page, `${CHILD}، ${INSTITUTE}`));
+      await expectPath(page, '/parent/child');
+      const lists = ['grades', 'attendance', 'homework', 'payments', 'announcements', 'schedule'];
+      const id = new URL(page.url()).searchParams.get('id');
+      const expected = ['GET /parent/children', ...lists.map((list) => `GET /parent/child/${id}/${list}`)].sort();
+      if (JSON.stringify([...sent].sort()) !== JSON.stringify(expected)) {
+        throw new Error(`expected the seven child requests once each, sent: ${sent.join(', ')}`);
+      }
+
+      await seeText(page, 'تفاصيل الطالب');
+      await seeText(page, CHILD);
+      // 18/20, 39/50 and 9/20 average 71 percent; three of five lessons attended
+      await seeText(page, '71%');
+      await seeText(page, '60%');
+      await seeText(page, 'اختبار قصير: المصفوفات');
+      await seeText(page, /^\u2066?18\/20\u2069?$/);
+      await screenshot(page, 'parent-child-grades');
+
+      await press(page, 'الحضور');
+      await seeText(page, 'حاضر');
+      await seeText(page, 'غائب');
+      await seeText(page, 'متأخر');
+      await screenshot(page, 'parent-child-attendance');
+
+      await press(page, 'الجدول');
+      await seeText(page, 'السبت');
+      await seeText(page, /^\u2066?12:00 - 13:30\u2069? · قاعة 2$/);
+      // the Thursday lesson has no subject and is titled by its group
+      await seeText(page, 'رياضيات الخامس العلمي');
+      await screenshot(page, 'parent-child-schedule');
+
+      await press(page, 'الواجبات');
+      await seeText(page, 'تمارين المصفوفات');
+      await seeText(page, /^تسليم: /);
+      await screenshot(page, 'parent-child-homework');
+
+      await press(page, 'المدفوعات');
+      await seeText(page, 'اشتراك');
+      await seeText(page, /125[,٬]000|١٢٥٬٠٠٠/);
+      await screenshot(page, 'parent-child-payments');
+
+      await press(page, 'الإعلانات');
+      await seeText(page, 'تغيير موعد محاضرة الخامس العلمي');
+      await screenshot(page, 'parent-child-announcements');
+
+      await press(page, 'رجوع');
+      await expectPath(page, '/parent');
+    },
+  },
+  {
+    name: 'parent: the menu, the profile and the deletion question',
+    run: async (ctx) => {
+      const { page } = ctx;
+      await signInAsParent(ctx);
+      const sent = await sentBy(ctx, () => pressTab(page, 'المزيد'));
+      await expectPath(page, '/parent/more');
+      if (sent.length > 0) throw new Error(`the menu sent requests: ${sent.join(', ')}`);
+      await seeText(page, 'الأقسام');
+      await seeText(page, DEMO.parent.phone);
+      await screenshot(page, 'parent-more');
+
+      await press(page, 'الملف الشخصي');
+      await expectPath(page, '/parent/profile');
+      await seeText(page, 'ولي أمر');
+      await seeText(page, 'المعلومات');
+      await seeText(page, /^\u2066?07709876543\u2069?$/);
+      await seeText(page, /^\u2066?hassan\.kadhim@example\.com\u2069?$/);
+      await screenshot(page, 'parent-profile');
+
+      await press(page, 'حذف الحساب');
+      await seeText(page, 'سيتم حذف حسابك وبياناتك نهائياً ولا يمكن التراجع. هل تريد المتابعة؟');
+      await screenshot(page, 'parent-profile-delete-question');
+      await press(page, 'إلغاء');
+      await expectPath(page, '/parent/profile');
+    },
+  },
+  {
+    name: "parent: a spent invite code shows the server's message",
+    run: async (ctx) => {
+      const { page } = ctx;
+      await signInAsParent(ctx);
+      await press(page, 'ربط طالب جديد');
+      await expectPath(page, '/parent/link');
+      await seeText(page, 'أدخل رمز الدعوة');
+      await screenshot(page, 'parent-link');
+
+      await fill(page, CODE_FIELD, DEMO.usedInviteCode.toLowerCase());
+      const shown = await page.getByPlaceholder(CODE_FIELD, { exact: true }).inputValue();
+      if (shown !== DEMO.usedInviteCode) throw new Error(`expected the code upper-cased, the field shows "${shown}"`);
+      await press(page, 'ربط الطالب');
+      await seeText(page, 'رمز الدعوة مستخدم مسبقاً، اطلب رمزاً جديداً من المعهد');
+      await screenshot(page, 'parent-link-used-code');
+      await expectPath(page, '/parent/link');
+    },
+  },
+  // links the demo student to the demo parent: keep it the last parent journey of the run
+  {
+    name: 'parent: links the second child with the seeded invite code and sees it listed',
+    run: async (ctx) => {
+      const { page } = ctx;
+      await signInAsParent(ctx);
+      await press(page, 'ربط طالب جديد');
+      await expectPath(page, '/parent/link');
+      await fill(page, CODE_FIELD, DEMO.inviteCode);
+      await press(page, 'ربط الطالب');
+      await seeText(page, '✅ تم ربط الطالب بنجاح');
+      await screenshot(page, 'parent-link-success');
+      await expectPath(page, '/parent', 5000);
+
+      // pull-to-refresh cannot be dragged here, so the home is opened anew, as a restart would
+      await open(ctx, '/parent');
+      await seeText(page, DEMO.student.fullName);
+      await seeText(page, CHILD);
+      await screenshot(page, 'parent-home-two-children');
+    },
+  },
+];
