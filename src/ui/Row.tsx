@@ -12,10 +12,11 @@ type Props = {
   onPress?: () => void;
   /** What a screen reader announces for a pressable row; the title and subtitle unless given. */
   accessibilityLabel?: string;
+  testID?: string;
 };
 
 /** One line of a card, divided from the next. */
-export function Row({ title, subtitle, trailing, onPress, accessibilityLabel }: Props) {
+export function Row({ title, subtitle, trailing, onPress, accessibilityLabel, testID }: Props) {
   const content = (
     <>
       <View style={styles.texts}>
@@ -27,13 +28,20 @@ export function Row({ title, subtitle, trailing, onPress, accessibilityLabel }: 
       {trailing}
     </>
   );
-  if (!onPress) return <View style={styles.row}>{content}</View>;
+  if (!onPress) {
+    return (
+      <View testID={testID} style={styles.row}>
+        {content}
+      </View>
+    );
+  }
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (subtitle ? `${title}، ${subtitle}` : title)}
       android_ripple={{ color: tint(colors.navy) }}
+      testID={testID}
       style={styles.row}
     >
       {content}

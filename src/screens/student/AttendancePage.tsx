@@ -36,6 +36,7 @@ const AttendanceRow = memo(function AttendanceRow({ record }: { record: Attendan
   const badge = attendanceBadge(record.status);
   return (
     <Row
+      testID="attendance-row"
       title={arDate(record.date)}
       subtitle={record.groupId?.name}
       trailing={<Pill text={badge.text} tint={badge.tint} />}

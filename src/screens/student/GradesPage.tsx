@@ -25,6 +25,7 @@ const GradeRow = memo(function GradeRow({ grade }: { grade: GradeRecord }) {
   const group = grade.groupId?.name;
   return (
     <Row
+      testID="grade-row"
       title={grade.title ?? ''}
       subtitle={group ? `${arDate(grade.createdAt)} · ${group}` : arDate(grade.createdAt)}
       trailing={<Pill text={scoreText(grade)} tint={scoreTint(gradePercent(grade))} />}
