@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen } from '@/testing/renderScreen';
-import { NotificationBell, POLL_MS } from './NotificationBell';
+import { NotificationBell, POLL_MS, useUnreadCount } from './NotificationBell';
 
 const server = fakeServer();
 
 function Home() {
-  return <NotificationBell href="/student/notifications" />;
+  return <NotificationBell href="/student/notifications" count={useUnreadCount()} />;
 }
 
 const settle = () => act(async () => undefined);

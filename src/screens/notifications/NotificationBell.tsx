@@ -1,5 +1,6 @@
-// The unread count is asked for when the bell appears and every 30 seconds while it stays; a
-// failed ask keeps the count it had, and nothing is asked once the bell is gone.
+// The unread count is asked for when the screen that carries the bell opens, together with that
+// screen's own reads (not once they are drawn, a round trip later), and every 30 seconds while it
+// stays; a failed ask keeps the count it had, and nothing is asked once the screen is gone.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
@@ -12,14 +13,13 @@ export const POLL_MS = 30_000;
 
 const LABEL = 'الإشعارات';
 
-type Props = { href: '/student/notifications' | '/parent/notifications' };
+type Props = { href: '/student/notifications' | '/parent/notifications'; count: number };
 
 export const badgeText = (count: number): string => (count > 99 ? '99+' : String(count));
 
-export function NotificationBell({ href }: Props) {
-  const router = useRouter();
+/** Call it at the top of the screen, before any early return while its data loads. */
+export function useUnreadCount(): number {
   const [count, setCount] = useState(0);
-
   useEffect(() => {
     let alive = true;
     const poll = () => {
@@ -37,7 +37,11 @@ export function NotificationBell({ href }: Props) {
       clearInterval(timer);
     };
   }, []);
+  return count;
+}
 
+export function NotificationBell({ href, count }: Props) {
+  const router = useRouter();
   const badge = count > 0 ? badgeText(count) : null;
   return (
     <Pressable

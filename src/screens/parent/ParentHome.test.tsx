@@ -39,6 +39,21 @@ it('greets the parent by name over the linked children, each with its institute 
   expect(screen).toHavePathname('/parent/notifications');
 });
 
+it('asks for the unread count together with the children, not once they are drawn', async () => {
+  server.on('GET', '/notifications/unread-count', { data: { count: 2 } });
+  server.on('GET', '/parent/children', { data: { data: [MARYAM] } });
+  const held = server.hold('GET', '/parent/children');
+  renderScreen(ParentHome, { path: '/parent' });
+  await act(async () => undefined);
+  expect(server.count('GET', '/notifications/unread-count')).toBe(1);
+  expect(screen.queryByText('الأبناء المرتبطون')).toBeNull();
+
+  held.release();
+  await screen.findByText('الأبناء المرتبطون');
+  expect(screen.getByRole('button', { name: 'الإشعارات، 2 غير مقروء' })).toBeTruthy();
+  expect(server.count('GET', '/notifications/unread-count')).toBe(1);
+});
+
 it('calls a parent without a stored name "ولي الأمر"', async () => {
   signedInAs(undefined);
   await open([]);

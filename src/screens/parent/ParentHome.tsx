@@ -6,7 +6,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { fetchChildren } from '@/api/endpoints';
 import type { LinkedChild } from '@/api/records';
-import { NotificationBell } from '@/screens/notifications/NotificationBell';
+import { NotificationBell, useUnreadCount } from '@/screens/notifications/NotificationBell';
 import { useScreenData } from '@/screens/useScreenData';
 import { getUser } from '@/state/sessionStore';
 import { Empty } from '@/ui/Empty';
@@ -57,6 +57,7 @@ const ChildRow = memo(function ChildRow({ child, onOpen }: ChildRowProps) {
 export default function ParentHome() {
   const router = useRouter();
   const { data, loading, refreshing, refresh } = useScreenData(REQUESTS, INITIAL);
+  const unread = useUnreadCount();
   const openChild = useCallback((id: string) => router.push({ pathname: '/parent/child', params: { id } }), [router]);
 
   if (loading) return <Loading />;
@@ -67,7 +68,7 @@ export default function ParentHome() {
       <ScreenHeader
         subtitle={TEXTS.greeting}
         title={user?.fullName || TEXTS.parent}
-        right={<NotificationBell href="/parent/notifications" />}
+        right={<NotificationBell href="/parent/notifications" count={unread} />}
       />
       <Screen refreshing={refreshing} onRefresh={refresh}>
         <SectionCard title={TEXTS.children}>

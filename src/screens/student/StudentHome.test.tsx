@@ -39,13 +39,14 @@ async function open() {
 beforeEach(() => saveSession('access', 'refresh', { _id: 's1', role: 'student', fullName: 'اسم محفوظ' }));
 afterEach(() => clearSession());
 
-it('sends the seven reads together, once, and draws only when all have settled', async () => {
+it('sends the seven reads and the unread count together, once, and draws only when all have settled', async () => {
   serve({ profile: { data: PROFILE }, groups: list([{ _id: 'g1', name: 'رياضيات السادس', grade: 'السادس الإعدادي' }]) });
   const held = server.hold('GET', '/student/payments');
   renderScreen(StudentHome, { path: '/student' });
   await act(async () => undefined);
+  // the bell is drawn only with the rest, but its count must not wait for that draw
   expect(server.requests.map((r) => r.path).sort()).toEqual(
-    ['/student/profile', ...LISTS.map((l) => `/student/${l}`)].sort(),
+    ['/student/profile', ...LISTS.map((l) => `/student/${l}`), '/notifications/unread-count'].sort(),
   );
   expect(screen.queryByText('مرحباً بك 👋')).toBeNull();
 

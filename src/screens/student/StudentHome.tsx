@@ -21,7 +21,7 @@ import type {
   PaymentRecord,
   StudentProfile,
 } from '@/api/records';
-import { NotificationBell } from '@/screens/notifications/NotificationBell';
+import { NotificationBell, useUnreadCount } from '@/screens/notifications/NotificationBell';
 import type { IconName } from '@/screens/notifications/notificationIcons';
 import { useScreenData } from '@/screens/useScreenData';
 import { getUser } from '@/state/sessionStore';
@@ -115,6 +115,7 @@ function dueLine(item: HomeworkItem): string {
 export default function StudentHome() {
   const router = useRouter();
   const { data, loading, refreshing, refresh } = useScreenData<HomeData>(REQUESTS, INITIAL);
+  const unread = useUnreadCount();
 
   if (loading) return <Loading />;
 
@@ -132,7 +133,7 @@ export default function StudentHome() {
       <ScreenHeader
         subtitle={TEXTS.welcome}
         title={title}
-        right={<NotificationBell href="/student/notifications" />}
+        right={<NotificationBell href="/student/notifications" count={unread} />}
       />
       <Screen refreshing={refreshing} onRefresh={refresh}>
         {institute ? <Text style={styles.institute}>{institute}</Text> : null}
