@@ -23,7 +23,9 @@ type Props<T> = {
 };
 
 // A window of three screen lengths keeps one screen of rows ready on either side of the visible
-// one: enough for an ordinary fling, and the mounted count stays flat as the list grows.
+// one: enough for an ordinary fling, and the mounted count stays flat as the list grows. A wider
+// window mounts more rows of a long record than a 20-record one holds at all; bench/lists.ts
+// counts them at phone size.
 const WINDOW_SCREENS = 3;
 const FIRST_ROWS = 12;
 

@@ -33,7 +33,9 @@ const TEXTS = {
 export const SCROLL_DELAY_MS = 100;
 
 // About two screens of bubbles at first, and two more screens kept on either side of the visible
-// one: a chat of thousands mounts no more bubbles than one of a few dozen.
+// one: a chat of thousands mounts no more bubbles than one of a few dozen (bench/lists.ts counts
+// them). Opened at its newest end, the window covers the visible screen and two back, about as
+// many bubbles as the first batch, so a long chat mounts only a few more once it has opened.
 const FIRST_BUBBLES = 20;
 const BATCH = 10;
 const WINDOW_SCREENS = 5;

@@ -1,0 +1,408 @@
+// Long lists against short ones, in the web export at phone size with the CPU slowed four times
+// (what a mid-range phone is like). Two students of our own are added to the demo data: one whose
+// chat, grades and attendance are short (20 each) and one whose are long (2,000 messages, 500
+// grades, 500 attendance days). Their newest records are the same, so the first screen of each
+// list shows the same rows and only the length of the list differs.
+//
+// For every list and size the screen is opened fresh and two figures are taken:
+// - mounted rows: the rows of that list in the page once their count has stopped changing;
+// - first row drawn: from the press that opens the screen (its pointerdown) to the end of the
+//   first frame that holds a row. The row is seen entering the page by a MutationObserver; the
+//   frame counts as drawn when a task posted from that frame's requestAnimationFrame runs, which
+//   is after the frame's style, layout and paint.
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { buildWeb, freePort, launchBrowser, ROOT, serveStatic, VIEWPORT } from '../e2e/harness';
+import { buildServer } from '../server/app';
+import { hashPassword } from '../server/credentials';
+import { type AttendanceStatus, type Db, newId } from '../server/db';
+import { DEMO } from '../server/seed';
+import { type Figure, median, ratio, withinBudget } from './figures';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+/** The row count must hold this long before it is read. */
+const STILL_MS = 1500;
+const TIMEOUT_MS = 30_000;
+
+const MATH = 'رياضيات السادس العلمي - أ';
+const PHYSICS = 'فيزياء السادس العلمي';
+const DAY = 86_400_000;
+const MINUTE = 60_000;
+
+type Size = { phone: string; password: string; fullName: string; messages: number; records: number };
+
+const SMALL: Size = { phone: '07700000020', password: 'bench-short', fullName: 'طالب القوائم القصيرة', messages: 20, records: 20 };
+const LARGE: Size = { phone: '07700000500', password: 'bench-long', fullName: 'طالب القوائم الطويلة', messages: 2000, records: 500 };
+
+// a conversation's usual mix: one-word answers, one-liners and the odd paragraph
+const MESSAGE_TEXTS = [
+  'السلام عليكم أستاذ، عندي سؤال عن واجب اليوم.',
+  'وعليكم السلام، تفضّل.',
+  'في التمرين الخامس، هل نستخدم قاعدة السلسلة أم التعويض؟',
+  'التعويض أسهل هنا: ضع u = x² + 1 ثم اشتق الطرفين، وستجد أن التكامل يصبح مباشراً. راجع المثال المحلول في صفحة 92 قبل أن تبدأ.',
+  'شكراً أستاذ 🌷',
+  'تمام',
+  'ولا تنسَ أن الامتحان القصير يوم الثلاثاء، ويشمل الفصل الثالث فقط.',
+  'هل يمكن أن نراجع المسائل الصعبة في المحاضرة القادمة؟ أغلب الطلاب لم يفهموا السؤال الأخير من الواجب السابق.',
+  'نعم، سنخصص نصف ساعة للمراجعة.',
+];
+const GRADE_TITLES = ['اختبار قصير: المتتابعات', 'امتحان شهري: التفاضل', 'تقرير المختبر: البندول البسيط', 'اختبار مفاجئ: التكامل', 'امتحان شهري: الكهربائية'];
+const STATUSES: AttendanceStatus[] = ['present', 'present', 'late', 'present', 'absent', 'present', 'present'];
+
+/** Adds one student with a login, in the demo student's two groups, and their lists of `size`. */
+async function addStudent(db: Db, size: Size, now: number): Promise<void> {
+  const demoStudent = db.userByPhone(DEMO.student.phone);
+  const teacher = db.userByPhone(DEMO.teacher.phone);
+  const profile = demoStudent && db.studentProfile(demoStudent.id);
+  if (!demoStudent || !teacher || !profile) throw new Error('the demo data is missing the demo student or the maths teacher');
+  const groups = db.records.groups(demoStudent.id);
+  const groupId = (name: string) => {
+    const found = groups.find((group) => group.name === name);
+    if (!found) throw new Error(`the demo student is not in ${name}`);
+    return found._id;
+  };
+  const [math, physics] = [groupId(MATH), groupId(PHYSICS)];
+  const passwordHash = await hashPassword(size.password);
+  const at = (ms: number) => new Date(now - ms).toISOString();
+
+  db.transaction(() => {
+    const id = newId();
+    db.insert('users', {
+      id,
+      role: 'student',
+      full_name: size.fullName,
+      phone: size.phone,
+      email: null,
+      password_hash: passwordHash,
+      created_at: at(400 * DAY),
+    });
+    db.insert('students', {
+      id,
+      user_id: id,
+      full_name: size.fullName,
+      phone: size.phone,
+      institute_id: profile.instituteId._id,
+      subscription_status: 'active',
+      created_at: at(400 * DAY),
+    });
+    for (const group of [math, physics]) db.insert('group_members', { group_id: group, student_id: id });
+
+    // `age` 0 is the newest record, so both sizes open on the same rows
+    for (let age = 0; age < size.records; age += 1) {
+      db.insert('grades', {
+        id: newId(),
+        student_id: id,
+        group_id: age % 2 ? physics : math,
+        title: GRADE_TITLES[age % GRADE_TITLES.length],
+        score: 8 + ((age * 7) % 13),
+        max_score: 20,
+        created_at: at(age * DAY + DAY / 2),
+      });
+      db.insert('attendance', {
+        id: newId(),
+        student_id: id,
+        group_id: age % 2 ? physics : math,
+        date: at(age * DAY + DAY / 3),
+        status: STATUSES[age % STATUSES.length],
+      });
+    }
+
+    const { id: chat } = db.directConversation(id, teacher.id, at(size.messages * 10 * MINUTE + DAY));
+    // inserted oldest first: the order of insertion is the order of the conversation
+    for (let age = size.messages - 1; age >= 0; age -= 1) {
+      db.insert('messages', {
+        id: newId(),
+        conversation_id: chat,
+        sender_id: age % 3 === 0 ? id : teacher.id,
+        content: MESSAGE_TEXTS[age % MESSAGE_TEXTS.length],
+        created_at: at(age * 10 * MINUTE + MINUTE),
+      });
+    }
+    db.markConversationRead(chat, id);
+  });
+}
+
+type ListCase = {
+  list: 'chat' | 'grades' | 'attendance';
+  what: 'bubbles' | 'rows';
+  /** data-testid of one row of the list. */
+  row: string;
+  /** The API read that brings the list. */
+  read: RegExp;
+  /** Where the screen is opened from, and the control that opens it. */
+  from: string;
+  opener: (page: Page) => Locator;
+  /** How long this list is for a student of that size. */
+  length: (size: Size) => number;
+};
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+const CASES: ListCase[] = [
+  {
+    list: 'chat',
+    what: 'bubbles',
+    row: 'message-bubble',
+    read: /^\/api\/messaging\/conversations\/[^/]+\/messages$/,
+    from: '/student/messages',
+    // a conversation line is named after the teacher, then its last message
+    opener: (page) => page.getByRole('button', { name: new RegExp(`^${escaped(DEMO.teacher.fullName)}،`) }).first(),
+    length: (size) => size.messages,
+  },
+  {
+    list: 'grades',
+    what: 'rows',
+    row: 'grade-row',
+    read: /^\/api\/student\/grades$/,
+    from: '/student',
+    opener: (page) => page.getByRole('tab', { name: 'الدرجات', exact: true }),
+    length: (size) => size.records,
+  },
+  {
+    list: 'attendance',
+    what: 'rows',
+    row: 'attendance-row',
+    read: /^\/api\/student\/attendance$/,
+    from: '/student',
+    opener: (page) => page.getByRole('button', { name: 'الحضور', exact: true }).first(),
+    length: (size) => size.records,
+  },
+];
+
+type Probe = {
+  lastMutation: number;
+  armed: boolean;
+  selector: string | null;
+  pressedAt: number | null;
+  seenAt: number | null;
+  drawnAt: number | null;
+};
+
+// the probe lives on the page's window; the cast stays here rather than widen every Window
+type Probed = { __listProbe: Probe };
+
+/** Installed before the app's own scripts on every load. */
+function installProbe(): void {
+  const probe: Probe = { lastMutation: performance.now(), armed: false, selector: null, pressedAt: null, seenAt: null, drawnAt: null };
+  (window as unknown as Probed).__listProbe = probe;
+  new MutationObserver(() => {
+    probe.lastMutation = performance.now();
+    if (probe.pressedAt === null || probe.seenAt !== null || !probe.selector) return;
+    if (!document.querySelector(probe.selector)) return;
+    probe.seenAt = performance.now();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        probe.drawnAt = performance.now();
+      };
+      channel.port2.postMessage(null);
+    });
+  }).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      if (!probe.armed) return;
+      probe.armed = false;
+      probe.pressedAt = performance.now();
+    },
+    true,
+  );
+}
+
+// run in the page
+const quietMs = () => performance.now() - (window as unknown as Probed).__listProbe.lastMutation;
+const arm = (selector: string) => {
+  Object.assign((window as unknown as Probed).__listProbe, { armed: true, selector, pressedAt: null, seenAt: null, drawnAt: null });
+  return document.querySelector(selector) === null;
+};
+const drawn = () => (window as unknown as Probed).__listProbe.drawnAt !== null;
+const pressToDrawnMs = () => {
+  const probe = (window as unknown as Probed).__listProbe;
+  return (probe.drawnAt ?? NaN) - (probe.pressedAt ?? NaN);
+};
+
+/** Counts the API requests under way, so a screen is judged settled only when its reads are in. */
+function trackRequests(page: Page, apiOrigin: string): () => number {
+  let open = 0;
+  const ours = (url: string) => url.startsWith(`${apiOrigin}/api/`);
+  page.on('request', (request) => {
+    if (ours(request.url())) open += 1;
+  });
+  const done = (request: { url: () => string }) => {
+    if (ours(request.url())) open -= 1;
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () => open;
+}
+
+async function until(check: () => Promise<boolean>, failure: string): Promise<void> {
+  const deadline = Date.now() + TIMEOUT_MS;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(failure);
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
+/** How many items the last read of each list brought. */
+type Session = { size: Size; page: Page; inFlight: () => number; delivered: Map<ListCase['list'], number> };
+
+async function openSession(browser: Browser, size: Size, appUrl: string, apiOrigin: string): Promise<Session> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar-IQ', deviceScaleFactor: 1 });
+  await context.addInitScript(installProbe);
+  const page = await context.newPage();
+  const session: Session = { size, page, inFlight: trackRequests(page, apiOrigin), delivered: new Map() };
+  page.on('response', async (response) => {
+    const item = CASES.find((c) => c.read.test(new URL(response.url()).pathname));
+    if (!item || response.request().method() !== 'GET') return;
+    const body = (await response.json().catch(() => null)) as { data?: unknown[] } | null;
+    if (Array.isArray(body?.data)) session.delivered.set(item.list, body.data.length);
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  await page.goto(`${appUrl}/login`);
+  await page.getByPlaceholder('07XXXXXXXXX', { exact: true }).fill(size.phone, { timeout: TIMEOUT_MS });
+  await page.getByPlaceholder('كلمة المرور', { exact: true }).fill(size.password);
+  await page.getByRole('button', { name: 'دخول', exact: true }).first().click();
+  await until(async () => new URL(page.url()).pathname === '/student', `${size.phone} did not reach /student after signing in`);
+  return session;
+}
+
+type Sample = { mounted: number; drawnMs: number };
+
+async function measureOnce(session: Session, item: ListCase, appUrl: string): Promise<Sample> {
+  const { page, inFlight } = session;
+  const selector = `[data-testid="${item.row}"]`;
+  await page.goto(`${appUrl}${item.from}`);
+  const opener = item.opener(page);
+  await opener.waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+  // the screen underneath has finished its reads and its drawing
+  await until(async () => inFlight() === 0 && (await page.evaluate(quietMs)) > 500, `${item.from} kept changing`);
+  if (!(await page.evaluate(arm, selector))) throw new Error(`${item.from} already shows a ${item.list} row before the press`);
+  await opener.click({ timeout: TIMEOUT_MS });
+  await page.waitForFunction(drawn, undefined, { timeout: TIMEOUT_MS });
+  const drawnMs = await page.evaluate(pressToDrawnMs);
+
+  let count = -1;
+  let stillSince = Date.now();
+  await until(async () => {
+    const now = await page.evaluate((rowSelector) => document.querySelectorAll(rowSelector).length, selector);
+    if (now !== count || inFlight() > 0) {
+      count = now;
+      stillSince = Date.now();
+    }
+    return Date.now() - stillSince >= STILL_MS;
+  }, `the ${item.list} list kept mounting rows`);
+  return { mounted: count, drawnMs };
+}
+
+export type ListsOptions = {
+  runs?: number;
+  /** Each run's numbers, for a reader who wants to see the spread. */
+  log?: (line: string) => void;
+};
+
+export async function measureLists(options: ListsOptions = {}): Promise<Figure[]> {
+  const runs = options.runs ?? RUNS;
+  const log = options.log ?? (() => undefined);
+  const [apiPort, appPort] = [await freePort(), await freePort()];
+  const apiOrigin = `http://127.0.0.1:${apiPort}`;
+  const appUrl = `http://127.0.0.1:${appPort}`;
+  const webDir = join(ROOT, 'dist', `bench-lists-${process.pid}`);
+
+  log('building the web export…');
+  buildWeb(apiOrigin, webDir);
+  const api = buildServer({ dbFile: ':memory:', seed: true, corsOrigins: [appUrl] });
+  let statics: Awaited<ReturnType<typeof serveStatic>> | undefined;
+  let browser: Browser | undefined;
+  try {
+    await api.ready();
+    const now = Date.now();
+    for (const size of [SMALL, LARGE]) await addStudent(api.db, size, now);
+    await api.listen({ port: apiPort, host: '127.0.0.1' });
+    statics = await serveStatic(webDir, appPort);
+    browser = await launchBrowser();
+    const small = await openSession(browser, SMALL, appUrl, apiOrigin);
+    const large = await openSession(browser, LARGE, appUrl, apiOrigin);
+
+    const samples = new Map<string, { small: Sample[]; large: Sample[] }>(CASES.map((item) => [item.list, { small: [], large: [] }]));
+    for (let run = 1; run <= runs; run += 1) {
+      for (const item of CASES) {
+        const taken = samples.get(item.list)!;
+        // short and long alternate, so a drift in the machine's speed falls on both
+        const a = await measureOnce(small, item, appUrl);
+        const b = await measureOnce(large, item, appUrl);
+        taken.small.push(a);
+        taken.large.push(b);
+        log(
+          `  run ${run} ${item.list}: ${a.mounted} vs ${b.mounted} ${item.what} mounted, ` +
+            `first drawn ${a.drawnMs.toFixed(0)} vs ${b.drawnMs.toFixed(0)} ms`,
+        );
+      }
+    }
+    for (const item of CASES) {
+      const [few, many] = [small.delivered.get(item.list), large.delivered.get(item.list)];
+      // the server keeps only the newest messages in its answer; say so rather than hide it
+      log(`  ${item.list}: ${item.length(SMALL)} and ${item.length(LARGE)} stored, ${few} and ${many} sent to the app`);
+      if (few === undefined || many === undefined || many <= few) {
+        throw new Error(`the long ${item.list} list did not reach the app longer than the short one (${few} vs ${many})`);
+      }
+    }
+
+    return CASES.flatMap((item) => {
+      const taken = samples.get(item.list)!;
+      const of = (list: Sample[], pick: (sample: Sample) => number) => median(list.map(pick));
+      const sizes = `${item.length(LARGE).toLocaleString('en-US')} vs ${item.length(SMALL).toLocaleString('en-US')}`;
+      return [
+        {
+          name: `${item.list}: mounted ${item.what}, ${sizes}`,
+          unit: 'rows',
+          app: of(taken.large, (s) => s.mounted),
+          baseline: of(taken.small, (s) => s.mounted),
+          budget: 1.2,
+          runs,
+        },
+        {
+          name: `${item.list}: first ${item.what === 'bubbles' ? 'bubble' : 'row'} drawn after the press, ${sizes}`,
+          unit: 'ms',
+          app: Math.round(of(taken.large, (s) => s.drawnMs)),
+          baseline: Math.round(of(taken.small, (s) => s.drawnMs)),
+          runs,
+        },
+      ] satisfies Figure[];
+    });
+  } finally {
+    await browser?.close();
+    statics?.close();
+    await api.close();
+    rmSync(webDir, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  const runs = process.argv[2] ? Number(process.argv[2]) : RUNS;
+  if (!Number.isInteger(runs) || runs < 1) {
+    console.error(`usage: tsx bench/lists.ts [runs]   (runs is a whole number, at least 1; got "${process.argv[2]}")`);
+    process.exit(2);
+  }
+  measureLists({ runs, log: (line) => console.log(line) }).then(
+    (figures) => {
+      for (const figure of figures) {
+        const r = ratio(figure);
+        const verdict = withinBudget(figure);
+        console.log(
+          `${figure.name.padEnd(60)} ${String(figure.app).padStart(6)} vs ${String(figure.baseline).padStart(6)} ${figure.unit}` +
+            `  ×${r === undefined ? '—' : r.toFixed(2)}` +
+            (verdict === undefined ? '' : verdict ? `  within ×${figure.budget}` : `  OVER ×${figure.budget}`),
+        );
+      }
+    },
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
