@@ -1,0 +1,58 @@
+// What a phone installs and what a browser must fetch before the first screen can run: the
+// Android Hermes bytecode, and the scripts the first page's HTML loads itself (chunks fetched later
+// on demand are not counted; they are paid only by the screens that need them).
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Figure } from './figures';
+
+export type Exports = { web: string; android: string };
+
+export function hermesBytes(exportDir: string): number {
+  const dir = join(exportDir, '_expo', 'static', 'js', 'android');
+  const files = readdirSync(dir).filter((file) => file.endsWith('.hbc'));
+  if (files.length === 0) throw new Error(`no Hermes bytecode under ${dir}`);
+  return files.reduce((sum, file) => sum + statSync(join(dir, file)).size, 0);
+}
+
+/** The external scripts a page's HTML loads, as paths inside the export. */
+export function entryScripts(html: string): string[] {
+  const scripts: string[] = [];
+  for (const tag of html.match(/<script\b[^>]*>/gi) ?? []) {
+    const src = /\ssrc="([^"]+)"/i.exec(tag)?.[1];
+    if (src) scripts.push(src);
+  }
+  return scripts;
+}
+
+export function webEntryBytes(exportDir: string, page: string): { raw: number; gzip: number; files: string[] } {
+  const files = entryScripts(readFileSync(join(exportDir, page), 'utf8'));
+  if (files.length === 0) throw new Error(`${page} in ${exportDir} loads no script`);
+  let raw = 0;
+  let gzip = 0;
+  for (const src of files) {
+    // a host serves the files gzipped at zlib's default level
+    const body = readFileSync(join(exportDir, src.replace(/^\//, '')));
+    raw += body.length;
+    gzip += gzipSync(body).length;
+  }
+  return { raw, gzip, files };
+}
+
+/** Each export is weighed on the page it opens on: the app's sign-in page, the floor app's only page. */
+export function measureSizes(app: Exports, baseline: Exports): Figure[] {
+  const appWeb = webEntryBytes(app.web, 'login.html');
+  const baseWeb = webEntryBytes(baseline.web, 'index.html');
+  return [
+    {
+      name: 'Android Hermes bytecode',
+      unit: 'bytes',
+      app: hermesBytes(app.android),
+      baseline: hermesBytes(baseline.android),
+      budget: 1.4,
+      runs: 1,
+    },
+    { name: 'web entry JS, raw', unit: 'bytes', app: appWeb.raw, baseline: baseWeb.raw, runs: 1 },
+    { name: 'web entry JS, gzip', unit: 'bytes', app: appWeb.gzip, baseline: baseWeb.gzip, budget: 1.5, runs: 1 },
+  ];
+}
