@@ -1,0 +1,135 @@
+// `npm run bench`: exports the app and the blank floor app for web and Android, compares their
+// sizes, times start-up and the sign-in road in throttled Chromium, adds the long-list figures,
+// prints one table and writes it to bench/out/latest.json. Exits 1 when a figure misses its budget.
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { join } from 'node:path';
+import { buildServer } from '../server/app';
+import { freePort, launchBrowser, ROOT, serveStatic } from '../e2e/harness';
+import { BASELINE_DIR, expoExport } from './build';
+import { type Figure, ratio, withinBudget } from './figures';
+import { measureSizes, type Exports } from './size';
+import { ADDED_LATENCY_MS, CPU_SLOWDOWN, measureStartup } from './startup';
+
+const MIN_RUNS = 5;
+
+function runCount(): number {
+  const asked = Number(process.env.BENCH_RUNS ?? 7);
+  if (!Number.isInteger(asked) || asked < MIN_RUNS) {
+    throw new Error(`BENCH_RUNS must be a whole number of at least ${MIN_RUNS}, got "${process.env.BENCH_RUNS}"`);
+  }
+  return asked;
+}
+
+async function listFigures(): Promise<Figure[]> {
+  const file = join(__dirname, 'lists.ts');
+  if (!existsSync(file)) {
+    console.log('no bench/lists.ts: the table has no list figures');
+    return [];
+  }
+  const lists = (await import(file)) as { measureLists: () => Promise<Figure[]> };
+  return lists.measureLists();
+}
+
+async function exportAll(work: string, apiOrigin: string): Promise<{ app: Exports; baseline: Exports }> {
+  const app = { web: join(work, 'app-web'), android: join(work, 'app-android') };
+  const baseline = { web: join(work, 'floor-web'), android: join(work, 'floor-android') };
+  const env = { EXPO_PUBLIC_API_ORIGIN: apiOrigin };
+  await Promise.all([
+    expoExport(ROOT, 'web', app.web, env),
+    expoExport(ROOT, 'android', app.android, env),
+    expoExport(BASELINE_DIR, 'web', baseline.web),
+    expoExport(BASELINE_DIR, 'android', baseline.android),
+  ]);
+  return { app, baseline };
+}
+
+async function measureInBrowser(exports: { app: Exports; baseline: Exports }, apiPort: number, runs: number) {
+  const [appPort, floorPort] = [await freePort(), await freePort()];
+  const appUrl = `http://127.0.0.1:${appPort}`;
+  const baselineUrl = `http://127.0.0.1:${floorPort}`;
+  const api = buildServer({ dbFile: ':memory:', seed: true, corsOrigins: [appUrl] });
+  await api.listen({ port: apiPort, host: '127.0.0.1' });
+  const appStatics = await serveStatic(exports.app.web, appPort);
+  const floorStatics = await serveStatic(exports.baseline.web, floorPort);
+  const browser = await launchBrowser();
+  try {
+    return await measureStartup({ browser, appUrl, baselineUrl, apiOrigin: `http://127.0.0.1:${apiPort}`, runs });
+  } finally {
+    await browser.close();
+    appStatics.close();
+    floorStatics.close();
+    await api.close();
+  }
+}
+
+function show(value: number | undefined, unit: Figure['unit']): string {
+  if (value === undefined) return '—';
+  if (unit === 'bytes') return value >= 1e6 ? `${(value / 1e6).toFixed(2)} MB` : `${(value / 1e3).toFixed(1)} kB`;
+  if (unit === 'ms') return `${value.toFixed(0)} ms`;
+  return String(value);
+}
+
+function table(figures: Figure[]): string {
+  const rows = figures.map((figure) => {
+    const r = ratio(figure);
+    const ok = withinBudget(figure);
+    const budget =
+      figure.budget === undefined ? '—' : figure.unit === 'round trips' ? `= ${figure.budget}` : `≤ ${figure.budget}×`;
+    return [
+      figure.name,
+      show(figure.app, figure.unit),
+      show(figure.baseline, figure.unit),
+      r === undefined ? '—' : `${r.toFixed(2)}×`,
+      budget,
+      ok === undefined ? '' : ok ? 'ok' : 'OVER',
+      String(figure.runs),
+    ];
+  });
+  const header = ['figure', 'app', 'baseline', 'ratio', 'budget', 'ok', 'runs'];
+  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
+  const line = (cells: string[]) => `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
+  return [line(header), line(widths.map((width) => '-'.repeat(width))), ...rows.map(line)].join('\n');
+}
+
+async function main(): Promise<number> {
+  const started = Date.now();
+  const runs = runCount();
+  const work = join(ROOT, 'dist', `bench-${process.pid}`);
+  const apiPort = await freePort();
+  const figures: Figure[] = [];
+  try {
+    console.log('exporting the app and the floor app for web and Android…');
+    const exports = await exportAll(work, `http://127.0.0.1:${apiPort}`);
+    figures.push(...measureSizes(exports.app, exports.baseline));
+    console.log(`start-up and the sign-in road, ${runs} runs each, taking turns…`);
+    figures.push(...(await measureInBrowser(exports, apiPort, runs)));
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+  figures.push(...(await listFigures()));
+
+  const printed = table(figures);
+  console.log(`\n${printed}\n`);
+  const out = join(__dirname, 'out');
+  mkdirSync(out, { recursive: true });
+  const report = {
+    date: new Date().toISOString(),
+    machine: { cpus: cpus().length, cpu: cpus()[0]?.model, node: process.version },
+    emulation: { cpuSlowdown: CPU_SLOWDOWN, addedLatencyMs: ADDED_LATENCY_MS },
+    seconds: Math.round((Date.now() - started) / 1000),
+    figures: figures.map((figure) => ({ ...figure, ratio: ratio(figure), ok: withinBudget(figure) })),
+    table: printed,
+  };
+  writeFileSync(join(out, 'latest.json'), `${JSON.stringify(report, null, 2)}\n`);
+  console.log(`written to bench/out/latest.json (${report.seconds} s)`);
+  return figures.some((figure) => withinBudget(figure) === false) ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

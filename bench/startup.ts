@@ -1,0 +1,281 @@
+// Start-up and the sign-in road in headless Chromium, on a slow phone's terms: the CPU slowed 4×
+// and 150 ms added to every round trip (DevTools emulation, which applies to loopback as well).
+//
+// "Drawn" means: the first frame after every target element is on screen, put there by React (the
+// static HTML of an export may show text before its script has run, and such text does nothing),
+// and with no web font still loading (a text waiting for its typeface is laid out but invisible).
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import { VIEWPORT } from '../e2e/harness';
+import { type Figure, median } from './figures';
+
+export const CPU_SLOWDOWN = 4;
+export const ADDED_LATENCY_MS = 150;
+const TIMEOUT = 60_000;
+
+const DEMO_STUDENT = { phone: '07701234567', password: 'student123' };
+const SIGN_IN = 'دخول';
+const PHONE_PLACEHOLDER = '07XXXXXXXXX';
+const PASSWORD_PLACEHOLDER = 'كلمة المرور';
+
+const byText = (text: string) => `//*[text()=${JSON.stringify(text)}]`;
+const byPlaceholder = (text: string) => `//input[@placeholder=${JSON.stringify(text)}]`;
+const byButton = (label: string) => `//*[@role="button" and @aria-label=${JSON.stringify(label)}]`;
+
+/** The sign-in form: its fields and the button, not the logo, which arrives on its own. */
+const SIGN_IN_SCREEN = [byPlaceholder(PHONE_PLACEHOLDER), byPlaceholder(PASSWORD_PLACEHOLDER), byButton(SIGN_IN)];
+const BASELINE_TEXT = [byText('Baseline')];
+/**
+ * What the dashboard shows above the fold once its reads have come back: the greeting, a figure,
+ * the groups, and the bell with its unread count (the demo student has unread notifications).
+ */
+const DASHBOARD = [
+  byText('مرحباً بك 👋'),
+  byText('نسبة الحضور'),
+  byText('مجموعاتي'),
+  '//*[@role="button" and starts-with(@aria-label, "الإشعارات، ")]',
+];
+
+declare global {
+  interface Window {
+    __benchWatch(name: string, xpaths: string[]): void;
+    __benchDrawn(name: string): number | undefined;
+    __benchPressedAt?: number;
+  }
+}
+
+/** Runs in the page before any of its scripts: checks every watched set once per frame. */
+function installWatcher(screen: string[]): void {
+  const watches: { name: string; xpaths: string[]; seen?: number; drawn?: number }[] = [{ name: 'screen', xpaths: screen }];
+  const owned = (node: Element) => Object.keys(node).some((key) => key.startsWith('__reactFiber$'));
+  const onScreen = (node: Element) => {
+    const box = node.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
+    for (let at: Element | null = node; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') return false;
+    }
+    return true;
+  };
+  const find = (xpath: string) =>
+    document.evaluate(xpath, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue as Element | null;
+  const ready = (xpaths: string[]) =>
+    document.fonts.status === 'loaded' &&
+    xpaths.every((xpath) => {
+      const node = find(xpath);
+      return node !== null && owned(node) && onScreen(node);
+    });
+  const frame = () => {
+    for (const watch of watches) {
+      if (watch.seen === undefined && ready(watch.xpaths)) {
+        watch.seen = performance.now();
+        // this frame paints what was found; by the next one it is on screen
+        requestAnimationFrame(() => {
+          watch.drawn = performance.now();
+        });
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  window.__benchWatch = (name, xpaths) => void watches.push({ name, xpaths });
+  window.__benchDrawn = (name) => watches.find((watch) => watch.name === name)?.drawn;
+  requestAnimationFrame(frame);
+}
+
+/** `screen` is what counts as the first screen drawn, watched from the first byte of the page. */
+async function throttledPage(browser: Browser, screen: string[]): Promise<{ context: BrowserContext; page: Page }> {
+  // a fresh context has an empty cache and empty storage
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar-IQ', deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: ADDED_LATENCY_MS,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // tsx keeps function names by wrapping them in a helper the page does not have
+  await page.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
+  await page.addInitScript(installWatcher, screen);
+  return { context, page };
+}
+
+async function drawnAt(page: Page, name: string): Promise<number> {
+  const handle = await page.waitForFunction((watch) => window.__benchDrawn(watch), name, {
+    polling: 100,
+    timeout: TIMEOUT,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+async function firstContentfulPaint(page: Page): Promise<number> {
+  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+}
+
+type PaintRun = { drawn: number; fcp: number };
+
+/** Milliseconds from navigation start to the first screen drawn, and to the first contentful paint. */
+async function openAndTime(page: Page, url: string): Promise<PaintRun> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const drawn = await drawnAt(page, 'screen');
+  return { drawn, fcp: await firstContentfulPaint(page) };
+}
+
+export async function baselineRun(browser: Browser, baselineUrl: string): Promise<PaintRun> {
+  const { context, page } = await throttledPage(browser, BASELINE_TEXT);
+  try {
+    return await openAndTime(page, `${baselineUrl}/`);
+  } finally {
+    await context.close();
+  }
+}
+
+/** One API request as the browser saw it, in wall-clock milliseconds. */
+export type WireCall = { path: string; issued: number; sent: number; finished: number };
+
+function watchApi(page: Page, apiOrigin: string): WireCall[] {
+  const calls: WireCall[] = [];
+  const done = (request: Request) => {
+    if (!request.url().startsWith(`${apiOrigin}/api/`) || request.method() === 'OPTIONS') return;
+    const timing = request.timing();
+    const url = new URL(request.url());
+    calls.push({
+      path: `${request.method()} ${url.pathname.slice(4)}`,
+      issued: timing.startTime,
+      // requestStart is -1 when the request never reached a socket
+      sent: timing.startTime + Math.max(0, timing.requestStart),
+      finished: timing.startTime + timing.responseEnd,
+    });
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return calls;
+}
+
+/**
+ * How many round trips deep the chain is: a request started after another had finished is one
+ * level below it. `startedAt` picks when a request counts as started: when the page asked for it,
+ * or when it went out on a connection (the browser holds back more than six at once to one host).
+ */
+export function chainDepth(calls: readonly WireCall[], startedAt: 'issued' | 'sent'): number {
+  const ordered = [...calls].sort((a, b) => a[startedAt] - b[startedAt]);
+  const level = new Map<WireCall, number>();
+  for (const call of ordered) {
+    let deepest = 0;
+    for (const before of ordered) {
+      if (before === call) break;
+      if (before.finished <= call[startedAt]) deepest = Math.max(deepest, level.get(before) ?? 0);
+    }
+    level.set(call, deepest + 1);
+  }
+  return Math.max(0, ...level.values());
+}
+
+async function settle(calls: WireCall[], page: Page, requestsOpen: () => number, quietMs = 800): Promise<void> {
+  const deadline = Date.now() + TIMEOUT;
+  let quietSince = Date.now();
+  let seen = calls.length;
+  while (Date.now() < deadline) {
+    if (requestsOpen() > 0 || calls.length !== seen) {
+      quietSince = Date.now();
+      seen = calls.length;
+    } else if (Date.now() - quietSince >= quietMs) return;
+    await page.waitForTimeout(50);
+  }
+  throw new Error('the dashboard kept sending requests');
+}
+
+/** Median of a few small sequential requests to the demo server, from the throttled page. */
+async function roundTrip(page: Page, apiOrigin: string): Promise<number> {
+  const times = await page.evaluate(async (url) => {
+    const out: number[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      const start = performance.now();
+      // unauthenticated on purpose: a plain GET needs no preflight and the answer is tiny
+      await (await fetch(url, { cache: 'no-store' })).text();
+      out.push(performance.now() - start);
+    }
+    return out;
+  }, `${apiOrigin}/api/auth/me`);
+  return median(times);
+}
+
+export type AppRun = PaintRun & { road: number; depth: number; wireDepth: number; rtt: number; calls: WireCall[] };
+
+export async function appRun(browser: Browser, appUrl: string, apiOrigin: string): Promise<AppRun> {
+  const { context, page } = await throttledPage(browser, SIGN_IN_SCREEN);
+  try {
+    let open = 0;
+    page.on('request', (request) => {
+      if (request.url().startsWith(`${apiOrigin}/api/`)) open += 1;
+    });
+    const closed = (request: Request) => {
+      if (request.url().startsWith(`${apiOrigin}/api/`)) open -= 1;
+    };
+    page.on('requestfinished', closed);
+    page.on('requestfailed', closed);
+
+    const paint = await openAndTime(page, `${appUrl}/login`);
+    await page.getByPlaceholder(PHONE_PLACEHOLDER, { exact: true }).fill(DEMO_STUDENT.phone);
+    await page.getByPlaceholder(PASSWORD_PLACEHOLDER, { exact: true }).fill(DEMO_STUDENT.password);
+    await page.evaluate((xpaths) => {
+      document.addEventListener('pointerdown', (event) => (window.__benchPressedAt ??= event.timeStamp), true);
+      window.__benchWatch('dashboard', xpaths);
+    }, DASHBOARD);
+    const calls = watchApi(page, apiOrigin);
+    await page.getByRole('button', { name: SIGN_IN, exact: true }).click();
+    const drawn = await drawnAt(page, 'dashboard');
+    const pressed = await page.evaluate(() => window.__benchPressedAt ?? NaN);
+    await settle(calls, page, () => open);
+    const road = [...calls];
+    const rtt = await roundTrip(page, apiOrigin);
+    return {
+      ...paint,
+      road: drawn - pressed,
+      depth: chainDepth(road, 'issued'),
+      wireDepth: chainDepth(road, 'sent'),
+      rtt,
+      calls: road,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export type StartupSetup = { browser: Browser; appUrl: string; baselineUrl: string; apiOrigin: string; runs: number };
+
+/** App and floor app take turns, so drift in the machine's load falls on both alike. */
+export async function measureStartup({ browser, appUrl, baselineUrl, apiOrigin, runs }: StartupSetup): Promise<Figure[]> {
+  const app: AppRun[] = [];
+  const base: PaintRun[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    app.push(await appRun(browser, appUrl, apiOrigin));
+    base.push(await baselineRun(browser, baselineUrl));
+    const a = app[app.length - 1];
+    const b = base[base.length - 1];
+    console.log(
+      `  run ${run + 1}/${runs}: sign-in screen ${a.drawn.toFixed(0)} ms, floor ${b.drawn.toFixed(0)} ms, ` +
+        `sign-in road ${a.road.toFixed(0)} ms, depth ${a.depth} (${a.wireDepth} on the wire), round trip ${a.rtt.toFixed(0)} ms`,
+    );
+  }
+  const of = <T>(runsOf: T[], pick: (run: T) => number) => median(runsOf.map(pick));
+  const rtt = of(app, (run) => run.rtt);
+  const basePaint = of(base, (run) => run.drawn);
+  return [
+    { name: 'round trip under emulation', unit: 'ms', app: rtt, runs },
+    { name: 'first contentful paint', unit: 'ms', app: of(app, (run) => run.fcp), baseline: of(base, (run) => run.fcp), runs },
+    { name: 'sign-in screen drawn', unit: 'ms', app: of(app, (run) => run.drawn), baseline: basePaint, budget: 1.3, runs },
+    { name: 'sign-in road: request depth', unit: 'round trips', app: of(app, (run) => run.depth), budget: 3, runs },
+    { name: 'sign-in road: depth on the wire', unit: 'round trips', app: of(app, (run) => run.wireDepth), runs },
+    {
+      name: 'sign-in road: press to dashboard drawn',
+      unit: 'ms',
+      app: of(app, (run) => run.road),
+      baseline: 3 * rtt + basePaint,
+      budget: 1.3,
+      runs,
+    },
+  ];
+}
