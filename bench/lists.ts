@@ -345,10 +345,10 @@ export async function measureLists(options: ListsOptions = {}): Promise<Figure[]
     }
     for (const item of CASES) {
       const [few, many] = [small.delivered.get(item.list), large.delivered.get(item.list)];
-      // the server keeps only the newest messages in its answer; say so rather than hide it
       log(`  ${item.list}: ${item.length(SMALL)} and ${item.length(LARGE)} stored, ${few} and ${many} sent to the app`);
-      if (few === undefined || many === undefined || many <= few) {
-        throw new Error(`the long ${item.list} list did not reach the app longer than the short one (${few} vs ${many})`);
+      // a figure for a list the app never received whole would measure something else
+      if (few !== item.length(SMALL) || many !== item.length(LARGE)) {
+        throw new Error(`the ${item.list} lists did not reach the app whole (${few} and ${many} of ${item.length(SMALL)} and ${item.length(LARGE)})`);
       }
     }
 

@@ -861,15 +861,12 @@ export function openDb(file = ':memory:') {
         }
         return { id, created: true };
       }),
-    /** Newest messages last; only the latest `limit` are kept in the answer. */
-    messagesOf: (conversationId: string, limit = 200): ChatMessage[] =>
+    /** The whole conversation, oldest first: the app has no paging, so nothing older may drop out. */
+    messagesOf: (conversationId: string): ChatMessage[] =>
       all<{ id: string; content: string; created_at: string; sender_id: string | null; sender_name: string | null }>(
-        `SELECT * FROM (
-           SELECT m.seq, m.id, m.content, m.created_at, m.sender_id, u.full_name AS sender_name FROM messages m
-           LEFT JOIN users u ON u.id = m.sender_id WHERE m.conversation_id = ? ORDER BY m.seq DESC LIMIT ?
-         ) ORDER BY seq`,
+        `SELECT m.id, m.content, m.created_at, m.sender_id, u.full_name AS sender_name FROM messages m
+         LEFT JOIN users u ON u.id = m.sender_id WHERE m.conversation_id = ? ORDER BY m.seq`,
         conversationId,
-        limit,
       ).map((r) => ({
         _id: r.id,
         conversationId,

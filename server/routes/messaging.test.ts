@@ -79,6 +79,16 @@ describe('sending', () => {
     expect((await server.get('/api/notifications/unread-count', teacher.accessToken)).body.count).toBe(before + 1);
   });
 
+  it('answers a long conversation whole, oldest first, so no older message drops out', async () => {
+    const before = (await messagesOf()).length;
+    const at = (i: number) => new Date(Date.UTC(2026, 0, 1, 0, 0, i)).toISOString();
+    for (let i = 0; i < 300; i += 1) server.db.addMessage(conversationId, teacher.user._id, `رسالة ${i}`, at(i));
+    const messages = await messagesOf();
+    expect(messages).toHaveLength(before + 300);
+    expect(messages.at(-300).content).toBe('رسالة 0');
+    expect(messages.at(-1).content).toBe('رسالة 299');
+  });
+
   it.each([
     ['empty content', { content: '' }],
     ['content of spaces only', { content: ' \n\t ' }],
