@@ -4,7 +4,7 @@ import { Pill } from './Pill';
 import { colors } from './theme';
 
 it.each([
-  ['success', colors.success, '#15803D1A'],
+  ['success', colors.success, '#147C3B1A'],
   ['the default navy', undefined, '#16264D1A'],
 ])('tinted %s: pale tint behind, plain tint for the text', (_label, tint, background) => {
   render(<Pill text="حاضر" tint={tint} />);

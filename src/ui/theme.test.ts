@@ -29,5 +29,5 @@ it('swaps the text sides only where React Native mirrors alignment', () => {
 });
 
 it('makes a pale tint by appending 1A to the colour', () => {
-  expect(tint(colors.success)).toBe('#15803D1A');
+  expect(tint(colors.success)).toBe('#147C3B1A');
 });

@@ -1,21 +1,26 @@
 // The one source of colours, radii, spacing, the card shadow and the direction of rows and text.
 import { I18nManager, Platform } from 'react-native';
 
+// Every colour that writes text on the light grounds (white, cream, the pale gold and its own pale
+// tint) reads at 4.5:1 or better there; the browser journeys hold the app to it.
 export const colors = {
   navy: '#16264D',
+  /** The brand gold, for fills, bars and dots; too pale to write with on a light ground. */
   gold: '#C9A23A',
+  /** The same gold darkened until text in it reads on white, cream and the pale gold. */
+  goldInk: '#7B6322',
   goldSoft: '#E7CE8B',
   blue: '#2F6BB0',
   cream: '#F4EED6',
   surface: '#FFFFFF',
   surfaceMuted: '#FBF8F0',
   text: '#16264D',
-  textMuted: '#6B7280',
-  textFaint: '#9AA3B2',
+  textMuted: '#666C7A',
+  textFaint: '#616D80',
   border: '#ECE6D6',
-  success: '#15803D',
-  danger: '#DC2626',
-  warning: '#D97706',
+  success: '#147C3B',
+  danger: '#D12222',
+  warning: '#A25904',
 } as const;
 
 export type ColorToken = (typeof colors)[keyof typeof colors];

@@ -142,7 +142,7 @@ export default function LoginScreen() {
             <Segment
               label={REGISTER_TAB}
               active={!signingIn}
-              activeColor={colors.gold}
+              activeColor={colors.goldInk}
               onPress={() => switchTo('register')}
             />
           </View>
@@ -242,7 +242,8 @@ export default function LoginScreen() {
             {busy ? (
               <ActivityIndicator color={colors.surface} />
             ) : (
-              <Text weight="bold" style={styles.submitText}>
+              // navy on the gold of registration: white on that gold is too faint to read
+              <Text weight="bold" style={[styles.submitText, { color: signingIn ? colors.surface : colors.navy }]}>
                 {actionLabel}
               </Text>
             )}
@@ -319,6 +320,6 @@ const styles = StyleSheet.create({
   },
   busy: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
-  submitText: { color: colors.surface, fontSize: 17 },
+  submitText: { fontSize: 17 },
   footer: { marginTop: 'auto', fontSize: 12, color: colors.textFaint, textAlign: 'center' },
 });

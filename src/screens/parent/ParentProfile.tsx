@@ -99,6 +99,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing(3),
     paddingVertical: spacing(1),
   },
-  badgeText: { color: colors.gold, fontSize: 12 },
+  badgeText: { color: colors.goldInk, fontSize: 12 },
   value: { fontSize: 14, color: colors.textMuted },
 });

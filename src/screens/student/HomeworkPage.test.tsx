@@ -59,7 +59,7 @@ it('splits into upcoming and past in the order received, leaving unreadable due 
     'قادم',
   ]);
   expect(card('واجبات سابقة')).toEqual(['تقرير المختبر', `تسليم: ${arDate(YESTERDAY)}`, 'منتهٍ']);
-  expect(StyleSheet.flatten(screen.getAllByText('قادم')[0].props.style).color).toBe(colors.gold);
+  expect(StyleSheet.flatten(screen.getAllByText('قادم')[0].props.style).color).toBe(colors.goldInk);
   expect(StyleSheet.flatten(screen.getByText('منتهٍ').props.style).color).toBe(colors.textFaint);
 });
 

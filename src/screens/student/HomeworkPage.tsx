@@ -45,7 +45,7 @@ function HomeworkRows({ items, pill }: { items: readonly HomeworkItem[]; pill: {
   });
 }
 
-const UPCOMING = { text: 'قادم', tint: colors.gold };
+const UPCOMING = { text: 'قادم', tint: colors.goldInk };
 const ENDED = { text: 'منتهٍ', tint: colors.textFaint };
 
 export default function HomeworkPage() {

@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   },
   rankBadgeText: { color: colors.surface, fontSize: 11, lineHeight: 16, textAlign: 'center' },
   podiumName: { fontSize: 13, textAlign: 'center', alignSelf: 'stretch' },
-  podiumGpa: { color: colors.gold, fontSize: 15, textAlign: 'center' },
+  podiumGpa: { color: colors.goldInk, fontSize: 15, textAlign: 'center' },
   podiumGpaTop: { fontSize: 19 },
   line: {
     flexDirection: rtlRow,

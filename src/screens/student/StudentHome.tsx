@@ -145,7 +145,7 @@ export default function StudentHome() {
         <StatRow>
           <StatCard label={TEXTS.attendance} value={`${attendancePct(attendance)}%`} tint={colors.success} />
           <StatCard label={TEXTS.average} value={`${gradesAvg(grades)}%`} tint={colors.blue} />
-          <StatCard label={TEXTS.upcoming} value={String(upcoming.length)} tint={colors.gold} />
+          <StatCard label={TEXTS.upcoming} value={String(upcoming.length)} tint={colors.goldInk} />
           <StatCard label={TEXTS.groups} value={String(groups.length)} tint={colors.navy} />
         </StatRow>
 
