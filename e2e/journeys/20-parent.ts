@@ -39,7 +39,7 @@ export const journeys: Journey[] = [
       await seeText(page, 'مُفعّل');
       await screenshot(page, 'parent-home');
 
-      const sent = await sentBy(ctx, () => press(page, `${CHILD}، ${INSTITUTE}`));
+      const sent = await sentBy(ctx, () => press(page, `${CHILD}، ${INSTITUTE}، مُفعّل`));
       await expectPath(page, '/parent/child');
       const lists = ['grades', 'attendance', 'homework', 'payments', 'announcements', 'schedule'];
       const id = new URL(page.url()).searchParams.get('id');

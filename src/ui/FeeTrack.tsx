@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { colors, radius, rtlRow } from './theme';
 
+const LABEL = 'المدفوع من رسوم الدورة';
+
 type Props = {
   /** 0 to 100; anything outside is held to the track */
   percent: number;
@@ -18,6 +20,7 @@ export function FeeTrack({ percent, fullyPaid }: Props) {
       style={styles.track}
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={LABEL}
       accessibilityValue={{ min: 0, max: 100, now: shown }}
     >
       <View

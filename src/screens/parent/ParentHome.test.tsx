@@ -32,7 +32,7 @@ it('greets the parent by name over the linked children, each with its institute 
   await open([MARYAM]);
   expect(screen.getByText('مرحباً 👋')).toBeTruthy();
   expect(screen.getByRole('header', { name: 'حسن كاظم' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'مريم حسن، معهد النخبة' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'مريم حسن، معهد النخبة، مُفعّل' })).toBeTruthy();
   expect(screen.getByText('مُفعّل')).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: /الإشعارات/ }));
@@ -72,8 +72,8 @@ it.each([
 
 it('shows only the name of a child without an institute', async () => {
   await open([{ _id: 'c2', fullName: 'علي حسن' }]);
-  // the row's name is its title alone when there is no subtitle under it
-  expect(screen.getByRole('button', { name: 'علي حسن' })).toBeTruthy();
+  // the row says what it shows: the name and the badge, with no institute between them
+  expect(screen.getByRole('button', { name: 'علي حسن، موقوف' })).toBeTruthy();
 });
 
 it.each([
@@ -86,7 +86,7 @@ it.each([
 
 it("opens a child's page with the child's id", async () => {
   await open([MARYAM]);
-  fireEvent.press(screen.getByRole('button', { name: 'مريم حسن، معهد النخبة' }));
+  fireEvent.press(screen.getByRole('button', { name: 'مريم حسن، معهد النخبة، مُفعّل' }));
   expect(screen).toHavePathname('/parent/child');
   expect(screen).toHaveSearchParams({ id: 'c1' });
 
@@ -105,7 +105,7 @@ describe('pulling the list', () => {
     await open([MARYAM]);
     server.on('GET', '/parent/children', { data: { data: [MARYAM, { _id: 'c2', fullName: 'علي حسن' }] } });
     await pull();
-    expect(await screen.findByRole('button', { name: 'علي حسن' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'علي حسن، موقوف' })).toBeTruthy();
   });
 
   it('keeps the list it had when the refresh fails', async () => {
@@ -113,7 +113,7 @@ describe('pulling the list', () => {
     server.on('GET', '/parent/children', 'network');
     await pull();
     await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
-    expect(screen.getByRole('button', { name: 'مريم حسن، معهد النخبة' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'مريم حسن، معهد النخبة، مُفعّل' })).toBeTruthy();
     expect(server.count('GET', '/parent/children')).toBe(2);
   });
 });

@@ -43,11 +43,14 @@ type ChildRowProps = { child: LinkedChild; onOpen: (id: string) => void };
 const ChildRow = memo(function ChildRow({ child, onOpen }: ChildRowProps) {
   const badge = subscriptionBadge(child.subscriptionStatus);
   const id = child._id;
+  const name = child.fullName ?? '';
+  const institute = child.instituteId?.name;
   return (
     <Row
-      title={child.fullName ?? ''}
-      subtitle={child.instituteId?.name}
+      title={name}
+      subtitle={institute}
       trailing={<Pill text={badge.text} tint={badge.tint} />}
+      accessibilityLabel={[name, institute, badge.text].filter(Boolean).join('، ')}
       // a child without an id has no page to open
       onPress={id ? () => onOpen(id) : undefined}
     />
@@ -85,7 +88,7 @@ export default function ParentHome() {
           android_ripple={{ color: colors.goldSoft }}
           style={styles.link}
         >
-          <Ionicons name="add" size={22} color={colors.gold} />
+          <Ionicons name="add" size={22} color={colors.goldInk} />
           <Text weight="heavy" style={styles.linkText}>
             {TEXTS.linkNew}
           </Text>
@@ -107,5 +110,5 @@ const styles = StyleSheet.create({
     borderColor: colors.goldSoft,
     backgroundColor: PALE_GOLD,
   },
-  linkText: { color: colors.gold, fontSize: 15 },
+  linkText: { color: colors.goldInk, fontSize: 15 },
 });

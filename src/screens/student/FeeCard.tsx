@@ -19,7 +19,9 @@ type Props = { progress: FeeProgress; onPress: () => void };
 export function FeeCard({ progress, onPress }: Props) {
   const { paid, fee, remaining, percent, fullyPaid } = progress;
   const hasFee = fee > 0;
-  const label = [TEXTS.title, `${TEXTS.paid}${iqd(paid)}`, hasFee ? `${TEXTS.remaining}${iqd(remaining)}` : null]
+  const badge = hasFee ? (fullyPaid ? TEXTS.fullyPaid : `${percent}%`) : null;
+  // everything the card shows, in the order it shows it
+  const label = [TEXTS.title, badge, `${TEXTS.paid}${iqd(paid)}`, hasFee ? `${TEXTS.remaining}${iqd(remaining)}` : null]
     .filter(Boolean)
     .join('، ');
   return (
@@ -34,13 +36,7 @@ export function FeeCard({ progress, onPress }: Props) {
         <Text weight="heavy" style={styles.title}>
           {TEXTS.title}
         </Text>
-        {hasFee ? (
-          fullyPaid ? (
-            <Pill text={TEXTS.fullyPaid} tint={colors.success} />
-          ) : (
-            <Pill text={`${percent}%`} tint={colors.blue} />
-          )
-        ) : null}
+        {badge ? <Pill text={badge} tint={fullyPaid ? colors.success : colors.blue} /> : null}
       </View>
       <View style={styles.amounts}>
         <Text style={styles.amount}>

@@ -55,11 +55,12 @@ describe('the list', () => {
     expect(screen.getByText('المدرّسون')).toBeTruthy();
 
     // no name: the teacher on the other side; no one else: the plain word; a name wins over both
-    expect(lineLabels()).toEqual([`${ZAINAB.fullName}، نعم بالضبط`, 'محادثة', 'مجموعة الفيزياء']);
+    expect(lineLabels()).toEqual([`${ZAINAB.fullName}، نعم بالضبط، 2 غير مقروء`, 'محادثة', 'مجموعة الفيزياء']);
     const line = (name: string) => screen.getByRole('button', { name });
-    expect(within(line(`${ZAINAB.fullName}، نعم بالضبط`)).getByTestId('unread-badge')).toHaveTextContent('2');
+    expect(within(line(`${ZAINAB.fullName}، نعم بالضبط، 2 غير مقروء`)).getByTestId('unread-badge')).toHaveTextContent('2');
     expect(within(line('محادثة')).queryByTestId('unread-badge')).toBeNull();
-    expect(within(line('مجموعة الفيزياء')).getByText('م')).toBeTruthy();
+    // drawn, though left out for screen readers: the name beside it says it already
+    expect(within(line('مجموعة الفيزياء')).getByText('م', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('titles a conversation with no other participant "المحادثة" in the chat', async () => {
@@ -77,7 +78,7 @@ describe('the list', () => {
 
   it('goes back from a chat to the list as first loaded, on the same route', async () => {
     await open();
-    fireEvent.press(screen.getByRole('button', { name: `${ZAINAB.fullName}، نعم بالضبط` }));
+    fireEvent.press(screen.getByRole('button', { name: `${ZAINAB.fullName}، نعم بالضبط، 2 غير مقروء` }));
     await screen.findByText('ابدأ المحادثة');
     expect(chatHeader()).toBe(ZAINAB.fullName);
     expect(screen).toHavePathname('/student/messages');

@@ -22,6 +22,7 @@ const TEXTS = {
   teachers: 'المدرّسون',
   conversations: 'المحادثات',
   empty: 'لا توجد محادثات. اختر مدرّسًا للبدء.',
+  unread: (count: number) => `${count} غير مقروء`,
 } as const;
 
 const REQUESTS = { conversations: fetchConversations, contacts: fetchStudentContacts };
@@ -126,7 +127,7 @@ const ContactItem = memo(function ContactItem({ contact, onChoose }: ContactProp
       android_ripple={{ color: tint(colors.navy) }}
       style={styles.contact}
     >
-      <View style={styles.contactAvatar}>
+      <View style={styles.contactAvatar} aria-hidden>
         <Text weight="heavy" style={styles.contactInitial}>
           {initialOf(name)}
         </Text>
@@ -147,11 +148,11 @@ const ConversationLine = memo(function ConversationLine({ conversation, name, on
     <Pressable
       onPress={() => onOpen(conversation)}
       accessibilityRole="button"
-      accessibilityLabel={lastMessageText ? `${name}، ${lastMessageText}` : name}
+      accessibilityLabel={[name, lastMessageText, unread > 0 ? TEXTS.unread(unread) : null].filter(Boolean).join('، ')}
       android_ripple={{ color: tint(colors.navy) }}
       style={styles.line}
     >
-      <View style={styles.avatar}>
+      <View style={styles.avatar} aria-hidden>
         <Text weight="heavy" style={styles.initial}>
           {initialOf(name)}
         </Text>
