@@ -1,5 +1,6 @@
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
+import Head from 'expo-router/head';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -12,6 +13,9 @@ import { useNotificationTaps } from './useNotificationTaps';
 
 // Close to the theme's cream, but the navigator's own backdrop is this slightly lighter value.
 export const ROOT_BACKGROUND = '#F6F1E3';
+
+/** What a browser tab and its history call the app; a phone shows no such title. */
+const TITLE = 'بوابة المعهد';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -30,13 +34,19 @@ export default function RootLayout() {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);
 
-  if (!ready) return null;
-
   return (
-    <SafeAreaProvider>
-      <StatusBar style="light" />
-      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ROOT_BACKGROUND } }} />
-      <ConfirmHost />
-    </SafeAreaProvider>
+    <>
+      {/* drawn before the app is ready too, so the exported page carries the title from its first byte */}
+      <Head>
+        <title>{TITLE}</title>
+      </Head>
+      {ready ? (
+        <SafeAreaProvider>
+          <StatusBar style="light" />
+          <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ROOT_BACKGROUND } }} />
+          <ConfirmHost />
+        </SafeAreaProvider>
+      ) : null}
+    </>
   );
 }
