@@ -18,5 +18,12 @@ module.exports = {
       // once Babel has turned them into CommonJS
       transformIgnorePatterns: ['/node_modules/(?!(jose|cookie)/)'],
     },
+    {
+      // the browser journeys' own judges, on recorded calls and elements; no browser here
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/e2e'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
   ],
 };

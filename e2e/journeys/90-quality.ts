@@ -1,0 +1,140 @@
+// Every route of each section is opened the way a user arrives there and judged by e2e/quality.ts.
+// A walk fails when a route of its section was never checked, so a new screen cannot slip past.
+import type { Page } from 'playwright-core';
+import { DEMO } from '../../server/seed';
+import type { Section } from '../../src/shell/routes';
+import { CHILD_TABS } from '../../src/screens/parent/childTabs';
+import { expectPath, fill, type Journey, type JourneyContext, open, press, seeText, signIn } from '../journey';
+import { checkScreen, finishWalk, startWalk, type Walk } from '../quality';
+
+async function pressTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name, exact: true }).click();
+}
+
+/** Leaves a page the way its header offers, or as a phone's back key would where it has none. */
+async function goBack(page: Page): Promise<void> {
+  const back = page.getByRole('button', { name: 'رجوع', exact: true }).filter({ visible: true });
+  if ((await back.count()) > 0) await back.first().click();
+  else await page.goBack();
+}
+
+/** Signs in and checks the home; its opening starts once the sign-in's own chain (login, user) is done. */
+async function signInAndCheckHome(ctx: JourneyContext, walk: Walk, phone: string, password: string, home: string, sign: string) {
+  await signIn(ctx, phone, password);
+  await expectPath(ctx.page, home);
+  await seeText(ctx.page, sign);
+  const userRead = ctx.calls.findLastIndex((call) => call.method === 'GET' && call.path === '/auth/me');
+  await checkScreen(ctx, walk, 'home', { openedAt: userRead + 1 });
+}
+
+/** Opens a screen by a step, waits for a text of its own, and checks it with the requests the step caused. */
+async function visit(ctx: JourneyContext, walk: Walk, screen: string, path: string, sign: string, step: () => Promise<void>) {
+  const openedAt = ctx.calls.length;
+  await step();
+  await expectPath(ctx.page, path);
+  await seeText(ctx.page, sign);
+  await checkScreen(ctx, walk, screen, { openedAt });
+}
+
+const STUDENT_TABS = [
+  { tab: 'الجدول', path: '/student/schedule', sign: 'الجدول الأسبوعي' },
+  { tab: 'الدرجات', path: '/student/grades', sign: 'سجل الدرجات' },
+  { tab: 'المتميّزون', path: '/student/honor-roll', sign: 'الترتيب' },
+  { tab: 'المزيد', path: '/student/more', sign: 'الأقسام' },
+];
+
+const STUDENT_MENU = [
+  { line: 'الواجبات', path: '/student/homework', sign: 'واجبات قادمة' },
+  { line: 'الحضور', path: '/student/attendance', sign: 'السجل' },
+  { line: 'المدفوعات', path: '/student/payments', sign: 'إجمالي المدفوع' },
+  { line: 'الرسائل', path: '/student/messages', sign: 'المحادثات' },
+  { line: 'الإعلانات', path: '/student/announcements', sign: 'من المعهد والمدرّس' },
+  { line: 'الإشعارات', path: '/student/notifications', sign: 'تسجيل غياب' },
+  { line: 'الملف الشخصي', path: '/student/profile', sign: 'حسابك' },
+];
+
+const PARENT_MENU = [
+  { line: 'ربط حساب ابن/ابنة', path: '/parent/link', sign: 'أدخل رمز الدعوة' },
+  { line: 'الإشعارات', path: '/parent/notifications', sign: 'الإشعارات' },
+  { line: 'الملف الشخصي', path: '/parent/profile', sign: 'المعلومات' },
+];
+
+const WALKS: Record<Section, (ctx: JourneyContext, walk: Walk) => Promise<void>> = {
+  public: async (ctx, walk) => {
+    const { page } = ctx;
+    // the index decides from the stored session alone: no request, and the sign-in screen for nobody
+    const openedAt = ctx.calls.length;
+    await open(ctx, '/');
+    await expectPath(page, '/login');
+    await seeText(page, 'رفيقك الأكاديمي الموثوق');
+    if (ctx.calls.length > openedAt) walk.faults.push('the index sent a request for nobody signed in');
+    await checkScreen(ctx, walk, 'sign-in, reached through the index', { route: '/', openedAt });
+
+    await fill(page, '07XXXXXXXXX', DEMO.student.phone);
+    await fill(page, 'كلمة المرور', 'not the password');
+    await press(page, 'دخول');
+    await seeText(page, /غير صحيحة/);
+    await checkScreen(ctx, walk, 'sign-in with its error');
+
+    await press(page, 'حساب ولي أمر جديد');
+    await seeText(page, '👨‍👦 حساب ولي الأمر. بعد التسجيل ستربط حساب ابنك/ابنتك.');
+    await checkScreen(ctx, walk, 'registration');
+  },
+
+  student: async (ctx, walk) => {
+    const { page } = ctx;
+    await signInAndCheckHome(ctx, walk, DEMO.student.phone, DEMO.student.password, '/student', 'مرحباً بك 👋');
+    for (const { tab, path, sign } of STUDENT_TABS) {
+      await visit(ctx, walk, `the ${path.split('/').pop()} tab`, path, sign, () => pressTab(page, tab));
+    }
+
+    await press(page, 'تسجيل الخروج');
+    await seeText(page, 'هل تريد الخروج من حسابك؟');
+    await checkScreen(ctx, walk, 'the sign-out dialog');
+    await press(page, 'إلغاء');
+
+    for (const { line, path, sign } of STUDENT_MENU) {
+      await visit(ctx, walk, `menu: ${line}`, path, sign, () => press(page, line));
+      if (path === '/student/messages') {
+        const openedAt = ctx.calls.length;
+        await page.getByRole('button', { name: new RegExp(`^${DEMO.teacher.fullName.replace(/\./g, '\\.')}،`) }).first().click();
+        await page.getByRole('heading', { name: DEMO.teacher.fullName, exact: true }).waitFor();
+        await checkScreen(ctx, walk, 'an open conversation', { openedAt });
+        await press(page, 'رجوع');
+        await seeText(page, 'المحادثات');
+      }
+      await goBack(page);
+      await expectPath(page, '/student/more');
+    }
+  },
+
+  parent: async (ctx, walk) => {
+    const { page } = ctx;
+    await signInAndCheckHome(ctx, walk, DEMO.parent.phone, DEMO.parent.password, '/parent', 'الأبناء المرتبطون');
+
+    const child = `${DEMO.linkedChild.fullName}، ${DEMO.institute.name}، مُفعّل`;
+    await visit(ctx, walk, 'a child', '/parent/child', 'تفاصيل الطالب', () => press(page, child));
+    for (const { label } of CHILD_TABS.slice(1)) {
+      await press(page, label);
+      await checkScreen(ctx, walk, `a child: ${label}`);
+    }
+    await goBack(page);
+    await expectPath(page, '/parent');
+
+    await visit(ctx, walk, 'the more tab', '/parent/more', 'الأقسام', () => pressTab(page, 'المزيد'));
+    for (const { line, path, sign } of PARENT_MENU) {
+      await visit(ctx, walk, `menu: ${line}`, path, sign, () => press(page, line));
+      await goBack(page);
+      await expectPath(page, '/parent/more');
+    }
+  },
+};
+
+export const journeys: Journey[] = (Object.keys(WALKS) as Section[]).map((section) => ({
+  name: `quality: every ${section} screen passes axe, names its pressables in Arabic and reads in one round`,
+  run: async (ctx) => {
+    const walk = startWalk(section);
+    await WALKS[section](ctx, walk);
+    finishWalk(walk);
+  },
+}));

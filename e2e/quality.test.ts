@@ -1,0 +1,78 @@
+import type { ApiCall } from './journey';
+import { openingFaults, pressableFaults } from './quality';
+
+const get = (path: string, started: number, finished: number): ApiCall => ({ method: 'GET', path, started, finished });
+
+describe('the requests of an opening', () => {
+  it.each<[string, ApiCall[], ApiCall[], string[]]>([
+    ['reads that overlap', [get('/a', 0, 30), get('/b', 2, 25), get('/c', 5, 40)], [], []],
+    // a read started in the same instant another came back was under way together with it
+    ['a read started as another came back', [get('/a', 0, 10), get('/b', 10, 20)], [], []],
+    [
+      'a read that waited for another',
+      [get('/a', 0, 10), get('/b', 11, 20)],
+      [],
+      ['requests: GET /b started 1 ms after GET /a had come back'],
+    ],
+    [
+      'the same read twice, query and all',
+      [get('/x?limit=20', 0, 10), get('/x?limit=20', 1, 12), get('/x?limit=50', 2, 9)],
+      [],
+      ['requests: GET /x?limit=20 was sent 2 times on opening'],
+    ],
+    [
+      // a press's write may follow the reads: it is not the screen reading
+      'a write after the reads',
+      [get('/m', 0, 10), { method: 'PATCH', path: '/m/read', started: 15, finished: 20 }],
+      [],
+      [],
+    ],
+    [
+      'the same write twice',
+      [
+        { method: 'POST', path: '/send', started: 0, finished: 5 },
+        { method: 'POST', path: '/send', started: 1, finished: 6 },
+      ],
+      [],
+      ['requests: POST /send was sent 2 times on opening'],
+    ],
+    [
+      "the bell's poll, a period after its last ask",
+      [get('/page', 40_000, 40_020), get('/notifications/unread-count', 40_030, 40_040)],
+      [get('/notifications/unread-count', 10_000, 10_010)],
+      [],
+    ],
+    [
+      'the unread count asked again soon after: no poll, a second read',
+      [get('/notifications/unread-count', 0, 10), get('/notifications/unread-count', 2_000, 2_010)],
+      [],
+      [
+        'requests: GET /notifications/unread-count was sent 2 times on opening',
+        'requests: GET /notifications/unread-count started 1990 ms after GET /notifications/unread-count had come back',
+      ],
+    ],
+    ['a read still under way is waited for by none', [get('/a', 0, 10), { method: 'GET', path: '/b', started: 5 }], [], []],
+  ])('%s', (_case, calls, before, faults) => {
+    expect(openingFaults(calls, before)).toEqual(faults);
+  });
+});
+
+describe('pressable elements', () => {
+  const html = '<div>';
+  it.each<[string, { role: string; name: string; texts: string[] }, RegExp | null]>([
+    ['an Arabic button naming all it shows', { role: 'button', name: 'سداد الرسوم، 66%', texts: ['سداد الرسوم', '66%'] }, null],
+    // punctuation, marks and bidi isolates do not change the words
+    ['a name that differs only in punctuation', { role: 'tab', name: 'أ. زينب', texts: ['\u2066أ زينب\u2069'] }, null],
+    ['no role', { role: '', name: 'الحضور', texts: [] }, /no role/],
+    ['a role that is not pressable', { role: 'presentation', name: 'الحضور', texts: [] }, /"presentation" is not a pressable/],
+    ['no name', { role: 'button', name: '', texts: [] }, /no name/],
+    ['an English name', { role: 'button', name: 'Back', texts: [] }, /has no Arabic/],
+    ['a name that leaves out a badge', { role: 'button', name: 'مريم، المعهد', texts: ['مريم', 'المعهد', 'مُفعّل'] }, /leaves out.*"مُفعّل"/],
+    // the words of one line must stay together in the name
+    ['a line whose words are split up', { role: 'button', name: 'حسن علي كاظم', texts: ['علي حسن'] }, /leaves out/],
+  ])('%s', (_case, pressable, fault) => {
+    const faults = pressableFaults([{ ...pressable, html }]);
+    if (fault) expect(faults).toEqual([expect.stringMatching(fault)]);
+    else expect(faults).toEqual([]);
+  });
+});

@@ -1,0 +1,228 @@
+// The checks every screen must pass when it opens: axe finds nothing serious, every pressable thing
+// has a role and an Arabic name, and the screen's reads go out together, each once. A walk collects
+// what each screen got wrong and fails once at the end, so one run shows every fault at once.
+import { AxeBuilder } from '@axe-core/playwright';
+import axe, { type AxeResults } from 'axe-core';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { ROUTES, type Section } from '../src/shell/routes';
+import { ARTIFACTS } from './harness';
+import { type ApiCall, type JourneyContext, settle } from './journey';
+
+/**
+ * Everything axe reported for one screen, every node of it (the console shows only the first few),
+ * and what it could not decide, such as text over a shadow or a picture, for a person to look at.
+ */
+type AxeReport = { screen: string; path: string; violations: AxeResults['violations']; incomplete: AxeResults['incomplete'] };
+
+export type Walk = { section: Section; checked: Set<string>; faults: string[]; reports: AxeReport[] };
+
+export const startWalk = (section: Section): Walk => ({ section, checked: new Set(), faults: [], reports: [] });
+
+/** Axe's impacts that fail a screen; moderate and minor findings are left to judgement. */
+const FAILING = new Set(['serious', 'critical']);
+
+/** How many offending elements of one rule are printed; the rest are counted. */
+const SHOWN_NODES = 6;
+
+const UNREAD_COUNT = '/notifications/unread-count';
+/** The bell's poll period (its POLL_MS; that module draws, so Node cannot load it). */
+const POLL_MS = 30_000;
+
+const trim = (text: string, max = 160) => (text.length > max ? `${text.slice(0, max)}…` : text);
+
+function axeFaults(violations: AxeResults['violations']): string[] {
+  return violations
+    .filter((violation) => FAILING.has(violation.impact ?? ''))
+    .map((violation) => {
+      const nodes = violation.nodes.slice(0, SHOWN_NODES).map((node) => {
+        const summary = (node.failureSummary ?? '').replace(/\s+/g, ' ').trim();
+        return `      ${node.target.join(' ')}\n        ${trim(node.html)}\n        ${trim(summary, 300)}`;
+      });
+      const more = violation.nodes.length > SHOWN_NODES ? [`      …and ${violation.nodes.length - SHOWN_NODES} more`] : [];
+      return [`axe ${violation.id} (${violation.impact}): ${violation.help}`, ...nodes, ...more].join('\n');
+    });
+}
+
+/** `texts` are the visible text blocks inside, one per element that holds text, decoration hidden. */
+type Pressable = { role: string; name: string; html: string; texts: string[] };
+
+/**
+ * Everything a finger or the keyboard can press: elements with a pressable role, the native ones,
+ * and what react-native-web draws for a Pressable (a tab stop with the pointer cursor of its own,
+ * or the same element marked disabled). Hidden screens kept alive by the tabs are skipped.
+ */
+async function pressables(page: Page): Promise<Pressable[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  return page.evaluate(() => {
+    type AxeInPage = {
+      setup: (node: Element) => void;
+      teardown: () => void;
+      commons: {
+        aria: { getRole: (node: Element) => string | null };
+        text: { accessibleText: (node: Element) => string };
+      };
+    };
+    const inPage = (window as unknown as { axe: AxeInPage }).axe;
+    const ROLES = 'button,link,tab,checkbox,switch,radio,menuitem,menuitemcheckbox,menuitemradio,option,combobox';
+    const roleSelector = ROLES.split(',').map((role) => `[role="${role}"]`).join(',');
+    const native = 'button, a[href], summary, input[type="checkbox"], input[type="radio"], input[type="button"], input[type="submit"]';
+    // (no named functions in here: the test runner's transform would wrap them in a helper the page lacks)
+    const found = new Set<Element>();
+    document.querySelectorAll(`${roleSelector}, ${native}`).forEach((element) => found.add(element));
+    document.querySelectorAll('[tabindex="0"], [aria-disabled="true"]').forEach((element) => found.add(element));
+    // the pointer cursor is inherited: only the element that sets it is the pressable one
+    document.querySelectorAll('body *').forEach((element) => {
+      const parent = element.parentElement;
+      if (getComputedStyle(element).cursor === 'pointer' && (!parent || getComputedStyle(parent).cursor !== 'pointer')) {
+        found.add(element);
+      }
+    });
+    const shown = [...found].filter(
+      (element) =>
+        !element.matches('input[type="text"], input:not([type]), textarea') &&
+        element.checkVisibility({ visibilityProperty: true }) &&
+        !element.closest('[aria-hidden="true"]') &&
+        // react-native-web's Modal brackets its content with two empty tab stops that only hand the
+        // focus back inside: they are never pressed and never read
+        !(element.getAttribute('role') === 'presentation' && element.childNodes.length === 0),
+    );
+    inPage.setup(document.documentElement);
+    try {
+      return shown.map((element) => {
+        const blocks = new Map<Element, string>();
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const holder = node.parentElement;
+          if (!holder || holder.closest('[aria-hidden="true"]') || !holder.checkVisibility({ visibilityProperty: true })) continue;
+          blocks.set(holder, (blocks.get(holder) ?? '') + (node.nodeValue ?? ''));
+        }
+        return {
+          role: inPage.commons.aria.getRole(element) ?? '',
+          name: inPage.commons.text.accessibleText(element).trim(),
+          html: element.outerHTML.slice(0, 200),
+          texts: [...blocks.values()],
+        };
+      });
+    } finally {
+      inPage.teardown();
+    }
+  });
+}
+
+const PRESSABLE_ROLES = new Set([
+  'button',
+  'link',
+  'tab',
+  'checkbox',
+  'switch',
+  'radio',
+  'menuitem',
+  'menuitemcheckbox',
+  'menuitemradio',
+  'option',
+  'combobox',
+]);
+const ARABIC = /[\u0600-\u06FF]/;
+
+/** Words as a speech-input user would say them: letters and digits only, marks and punctuation gone. */
+const words = (text: string): string[] =>
+  text
+    .normalize('NFKD')
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .trim()
+    .split(' ')
+    .filter(Boolean);
+
+const containsRun = (haystack: readonly string[], run: readonly string[]): boolean =>
+  haystack.some((_, start) => run.every((word, i) => haystack[start + i] === word));
+
+export function pressableFaults(found: readonly Pressable[]): string[] {
+  return found.flatMap(({ role, name, html, texts }) => {
+    const wrong: string[] = [];
+    if (!PRESSABLE_ROLES.has(role)) wrong.push(role ? `the role "${role}" is not a pressable one` : 'no role');
+    if (!ARABIC.test(name)) wrong.push(name ? `the name "${name}" has no Arabic` : 'no name');
+    // what is written on it is said in its name, so a user can call it by what they see
+    const nameWords = words(name);
+    const unsaid = texts.filter((text) => !containsRun(nameWords, words(text)));
+    if (unsaid.length > 0) wrong.push(`the name "${name}" leaves out what it shows: ${unsaid.map((t) => `"${t}"`).join(', ')}`);
+    return wrong.length > 0 ? [`pressable: ${wrong.join(', ')}\n      ${html}`] : [];
+  });
+}
+
+/**
+ * What is wrong with the requests of one opening. `calls` are those sent since the step that opened
+ * the screen, `before` the ones sent earlier in the same page. Writes are what a press caused, not
+ * the screen's reading; the bell's unread count asked again a poll period after it was last asked is
+ * its poll, whichever screen happens to be showing.
+ */
+export function openingFaults(calls: readonly ApiCall[], before: readonly ApiCall[] = []): string[] {
+  const counts = [...before];
+  const reads: ApiCall[] = [];
+  for (const call of calls) {
+    const previousCount = counts.filter((c) => c.method === 'GET' && c.path === UNREAD_COUNT).pop();
+    const isPoll =
+      call.method === 'GET' &&
+      call.path === UNREAD_COUNT &&
+      previousCount !== undefined &&
+      call.started - previousCount.started >= POLL_MS - 1000;
+    counts.push(call);
+    if (!isPoll && call.method === 'GET') reads.push(call);
+  }
+  const faults: string[] = [];
+  const label = (call: ApiCall) => `${call.method} ${call.path}`;
+  const seen = new Map<string, number>();
+  for (const call of calls.filter((c) => c.method !== 'GET').concat(reads)) {
+    seen.set(label(call), (seen.get(label(call)) ?? 0) + 1);
+  }
+  for (const [request, times] of seen) {
+    if (times > 1) faults.push(`requests: ${request} was sent ${times} times on opening`);
+  }
+  for (const call of reads) {
+    const waitedFor = reads.find((other) => other !== call && other.finished !== undefined && other.finished < call.started);
+    if (waitedFor) {
+      faults.push(`requests: ${label(call)} started ${call.started - (waitedFor.finished ?? 0)} ms after ${label(waitedFor)} had come back`);
+    }
+  }
+  return faults;
+}
+
+type Check = {
+  /** The route this screen answers; defaults to where the page is. */
+  route?: string;
+  /** ctx.calls.length before the step that opened the screen; without it the requests are not judged. */
+  openedAt?: number;
+};
+
+/** Checks the screen on show and notes its route as checked; the faults are kept for `finishWalk`. */
+export async function checkScreen(ctx: JourneyContext, walk: Walk, screen: string, { route, openedAt }: Check = {}): Promise<void> {
+  const { page } = ctx;
+  await settle(ctx);
+  // a dialog or a screen fading in is judged once it has arrived, not half transparent
+  await page.waitForTimeout(350);
+  const path = route ?? new URL(page.url()).pathname;
+  // label-content-name-mismatch is judged by our own pressable check instead: react-native-web draws
+  // every Text as its own block <div>, and axe joins neighbouring blocks with no space between
+  // ("عبد الله" + "ولا تنسَ" reads as "اللهولا"); its icon-ligature guess also takes joined Arabic
+  // letters for icon glyphs and drops whole lines. Either way it reports names that are right.
+  const { violations, incomplete } = await new AxeBuilder({ page }).disableRules(['label-content-name-mismatch']).analyze();
+  walk.reports.push({ screen, path, violations, incomplete });
+  const found = [
+    ...(openedAt === undefined ? [] : openingFaults(ctx.calls.slice(openedAt), ctx.calls.slice(0, openedAt))),
+    ...axeFaults(violations),
+    ...pressableFaults(await pressables(page)),
+  ];
+  walk.checked.add(path);
+  for (const fault of found) walk.faults.push(`${screen} (${path})\n    ${fault}`);
+}
+
+/** Fails the walk with everything it found, or when a route of its section was never checked. */
+export function finishWalk(walk: Walk): void {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  writeFileSync(join(ARTIFACTS, `axe-${walk.section}.json`), JSON.stringify(walk.reports, null, 2));
+  const missed = ROUTES.filter((entry) => entry.section === walk.section && !walk.checked.has(entry.path)).map((entry) => entry.path);
+  const problems = [...walk.faults];
+  if (missed.length > 0) problems.push(`never checked: ${missed.join(', ')}`);
+  if (problems.length > 0) throw new Error(`${problems.length} quality faults:\n  ${problems.join('\n  ')}`);
+}
