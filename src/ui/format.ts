@@ -1,11 +1,19 @@
 // What the screens print for server values, and the few figures several screens show alike.
-// All pure and synchronous. Intl formatters are costly to build on Hermes, so each is built once.
+// All pure and synchronous. Intl formatters are costly to build on Hermes, so each is built once,
+// and only when first used: this module loads with the first signed-in screen, whose reads must
+// not wait behind formatters it may never need.
 import { colors, type ColorToken } from './theme';
 
 const LOCALE = 'ar-IQ';
-const NUMBER = new Intl.NumberFormat(LOCALE);
-const DATE = new Intl.DateTimeFormat(LOCALE);
-const TIME = new Intl.DateTimeFormat(LOCALE, { hour: '2-digit', minute: '2-digit' });
+
+function once<T>(build: () => T): () => T {
+  let built: T | undefined;
+  return () => (built ??= build());
+}
+
+const NUMBER = once(() => new Intl.NumberFormat(LOCALE));
+const DATE = once(() => new Intl.DateTimeFormat(LOCALE));
+const TIME = once(() => new Intl.DateTimeFormat(LOCALE, { hour: '2-digit', minute: '2-digit' }));
 
 const LRI = '\u2066';
 const PDI = '\u2069';
@@ -19,7 +27,7 @@ export const ltr = (text: string): string => `${LRI}${text}${PDI}`;
 /** An amount of Iraqi dinars. A missing or non-numeric amount reads "—" rather than a made-up 0. */
 export function iqd(amount: number | null | undefined): string {
   if (typeof amount !== 'number' || !Number.isFinite(amount)) return '—';
-  return `${NUMBER.format(amount)} د.ع`;
+  return `${NUMBER().format(amount)} د.ع`;
 }
 
 type DateText = string | null | undefined;
@@ -37,7 +45,7 @@ export function arDate(value: DateText): string {
   const ms = parseInstant(value);
   if (ms === null) return value;
   try {
-    return DATE.format(ms);
+    return DATE().format(ms);
   } catch {
     return value;
   }
@@ -48,7 +56,7 @@ export function arTime(value: DateText): string {
   const ms = parseInstant(value);
   if (ms === null) return '';
   try {
-    return TIME.format(ms);
+    return TIME().format(ms);
   } catch {
     return '';
   }
