@@ -1,13 +1,15 @@
 // `npm run bench`: exports the app and the blank floor app for web and Android, compares their
 // sizes, times start-up and the sign-in road in throttled Chromium, adds the long-list figures,
 // prints one table and writes it to bench/out/latest.json. Exits 1 when a figure misses its budget.
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../server/app';
 import { freePort, launchBrowser, ROOT, serveStatic } from '../e2e/harness';
 import { BASELINE_DIR, expoExport } from './build';
 import { type Figure, ratio, withinBudget } from './figures';
+import { measureLists } from './lists';
+import { serveOneOrigin } from './serve';
 import { measureSizes, type Exports } from './size';
 import { ADDED_LATENCY_MS, CPU_SLOWDOWN, measureStartup } from './startup';
 
@@ -19,16 +21,6 @@ function runCount(): number {
     throw new Error(`BENCH_RUNS must be a whole number of at least ${MIN_RUNS}, got "${process.env.BENCH_RUNS}"`);
   }
   return asked;
-}
-
-async function listFigures(): Promise<Figure[]> {
-  const file = join(__dirname, 'lists.ts');
-  if (!existsSync(file)) {
-    console.log('no bench/lists.ts: the table has no list figures');
-    return [];
-  }
-  const lists = (await import(file)) as { measureLists: () => Promise<Figure[]> };
-  return lists.measureLists();
 }
 
 async function exportAll(work: string, apiOrigin: string): Promise<{ app: Exports; baseline: Exports }> {
@@ -44,21 +36,31 @@ async function exportAll(work: string, apiOrigin: string): Promise<{ app: Export
   return { app, baseline };
 }
 
-async function measureInBrowser(exports: { app: Exports; baseline: Exports }, apiPort: number, runs: number) {
-  const [appPort, floorPort] = [await freePort(), await freePort()];
-  const appUrl = `http://127.0.0.1:${appPort}`;
-  const baselineUrl = `http://127.0.0.1:${floorPort}`;
+async function distinctPorts(count: number): Promise<number[]> {
+  const ports = new Set<number>();
+  while (ports.size < count) ports.add(await freePort());
+  return [...ports];
+}
+
+type Ports = { app: number; appFiles: number; api: number; floor: number; floorFiles: number };
+
+async function measureInBrowser(exports: { app: Exports; baseline: Exports }, ports: Ports, runs: number) {
+  const appUrl = `http://127.0.0.1:${ports.app}`;
+  const baselineUrl = `http://127.0.0.1:${ports.floor}`;
   const api = buildServer({ dbFile: ':memory:', seed: true, corsOrigins: [appUrl] });
-  await api.listen({ port: apiPort, host: '127.0.0.1' });
-  const appStatics = await serveStatic(exports.app.web, appPort);
-  const floorStatics = await serveStatic(exports.baseline.web, floorPort);
+  await api.listen({ port: ports.api, host: '127.0.0.1' });
+  const servers = [
+    await serveStatic(exports.app.web, ports.appFiles),
+    await serveStatic(exports.baseline.web, ports.floorFiles),
+    await serveOneOrigin(ports.app, ports.appFiles, ports.api),
+    await serveOneOrigin(ports.floor, ports.floorFiles),
+  ];
   const browser = await launchBrowser();
   try {
-    return await measureStartup({ browser, appUrl, baselineUrl, apiOrigin: `http://127.0.0.1:${apiPort}`, runs });
+    return await measureStartup({ browser, appUrl, baselineUrl, apiOrigin: appUrl, runs });
   } finally {
     await browser.close();
-    appStatics.close();
-    floorStatics.close();
+    for (const server of servers) server.close();
     await api.close();
   }
 }
@@ -96,18 +98,20 @@ async function main(): Promise<number> {
   const started = Date.now();
   const runs = runCount();
   const work = join(ROOT, 'dist', `bench-${process.pid}`);
-  const apiPort = await freePort();
+  const [app, appFiles, api, floor, floorFiles] = await distinctPorts(5);
+  const ports: Ports = { app, appFiles, api, floor, floorFiles };
   const figures: Figure[] = [];
   try {
     console.log('exporting the app and the floor app for web and Android…');
-    const exports = await exportAll(work, `http://127.0.0.1:${apiPort}`);
+    // the page calls the API on its own origin (see serve.ts)
+    const exports = await exportAll(work, `http://127.0.0.1:${ports.app}`);
     figures.push(...measureSizes(exports.app, exports.baseline));
     console.log(`start-up and the sign-in road, ${runs} runs each, taking turns…`);
-    figures.push(...(await measureInBrowser(exports, apiPort, runs)));
+    figures.push(...(await measureInBrowser(exports, ports, runs)));
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
-  figures.push(...(await listFigures()));
+  figures.push(...(await measureLists()));
 
   const printed = table(figures);
   console.log(`\n${printed}\n`);
