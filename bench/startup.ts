@@ -146,7 +146,8 @@ function watchApi(page: Page, apiOrigin: string): WireCall[] {
       issued: timing.startTime,
       // requestStart is -1 when the request never reached a socket
       sent: timing.startTime + Math.max(0, timing.requestStart),
-      finished: timing.startTime + timing.responseEnd,
+      // a request that failed has no response end; it ended when the failure was reported
+      finished: timing.responseEnd >= 0 ? timing.startTime + timing.responseEnd : Date.now(),
     });
   };
   page.on('requestfinished', done);
