@@ -30,6 +30,21 @@ const UNREAD_COUNT = '/notifications/unread-count';
 /** The bell's poll period (its POLL_MS; that module draws, so Node cannot load it). */
 const POLL_MS = 30_000;
 
+/**
+ * axe takes a text for an icon font's ligature when its letters drawn joined look unlike them drawn
+ * one by one, and then leaves it out of its checks: of contrast, and of what a control shows. Joined
+ * Arabic script always looks unlike its loose letters, so axe skipped most of this app's texts. Our
+ * icons are Ionicons glyphs, never ligatures of Arabic letters, so Arabic text is never taken for one.
+ */
+const LIGATURE_GUESS = 'function _isIconLigature(textVNode) {';
+const AXE_SOURCE = (() => {
+  if (axe.source.split(LIGATURE_GUESS).length !== 2) {
+    throw new Error(`axe-core ${axe.version} has no "${LIGATURE_GUESS}" to teach about Arabic: look at quality.ts`);
+  }
+  const arabicIsText = `if (/[\\u0600-\\u06FF]/.test(textVNode.actualNode.nodeValue || '')) return false;`;
+  return axe.source.replace(LIGATURE_GUESS, `${LIGATURE_GUESS} ${arabicIsText}`);
+})();
+
 const trim = (text: string, max = 160) => (text.length > max ? `${text.slice(0, max)}…` : text);
 
 function axeFaults(violations: AxeResults['violations']): string[] {
@@ -54,7 +69,7 @@ type Pressable = { role: string; name: string; html: string; texts: string[] };
  * or the same element marked disabled). Hidden screens kept alive by the tabs are skipped.
  */
 async function pressables(page: Page): Promise<Pressable[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   return page.evaluate(() => {
     type AxeInPage = {
       setup: (node: Element) => void;
@@ -199,14 +214,19 @@ type Check = {
 export async function checkScreen(ctx: JourneyContext, walk: Walk, screen: string, { route, openedAt }: Check = {}): Promise<void> {
   const { page } = ctx;
   await settle(ctx);
-  // a dialog or a screen fading in is judged once it has arrived, not half transparent
-  await page.waitForTimeout(350);
+  // a dialog fading in is judged once it has arrived, not half transparent
+  const dialog = (await page.locator('[role="dialog"], [aria-modal="true"]').count()) > 0;
+  await page.waitForTimeout(dialog ? 350 : 100);
   const path = route ?? new URL(page.url()).pathname;
   // label-content-name-mismatch is judged by our own pressable check instead: react-native-web draws
   // every Text as its own block <div>, and axe joins neighbouring blocks with no space between
-  // ("عبد الله" + "ولا تنسَ" reads as "اللهولا"); its icon-ligature guess also takes joined Arabic
-  // letters for icon glyphs and drops whole lines. Either way it reports names that are right.
-  const { violations, incomplete } = await new AxeBuilder({ page }).disableRules(['label-content-name-mismatch']).analyze();
+  // ("عبد الله" + "ولا تنسَ" reads as "اللهولا"), so it reports names that are right.
+  // The app draws no frames, so axe runs in the page itself (legacy mode), which takes half the time
+  // of its frame-by-frame run that finishes in a second, blank page
+  const { violations, incomplete } = await new AxeBuilder({ page, axeSource: AXE_SOURCE })
+    .setLegacyMode(true)
+    .disableRules(['label-content-name-mismatch'])
+    .analyze();
   walk.reports.push({ screen, path, violations, incomplete });
   const found = [
     ...(openedAt === undefined ? [] : openingFaults(ctx.calls.slice(openedAt), ctx.calls.slice(0, openedAt))),

@@ -19,7 +19,7 @@ export const colors = {
   textFaint: '#616D80',
   border: '#ECE6D6',
   success: '#147C3B',
-  danger: '#D12222',
+  danger: '#BE1F1F',
   warning: '#A25904',
 } as const;
 
