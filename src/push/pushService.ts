@@ -1,12 +1,12 @@
 // Push on this device: registering its token with the server, how notifications show while the
 // app is open, and handing taps to the root. Phones keep no log, so every registration attempt
 // ends in a report to the server; the token itself never leaves except to be registered.
-import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 import { registerPushToken, sendPushReport } from '@/api/endpoints';
 import { getToken } from '@/state/sessionStore';
 import { colors } from '@/ui/theme';
+import { isPhysicalDevice } from './isPhysicalDevice';
 
 export type PushStage =
   | 'not-a-device'
@@ -63,7 +63,7 @@ function tokenText(data: unknown): string {
 
 /** Registers this device for push with the signed-in account. Never fails to its caller. */
 export async function syncPushToken(): Promise<void> {
-  const report: PushDebugReport = { platform: 'android', isDevice: hasDevicePush() && Device.isDevice === true };
+  const report: PushDebugReport = { platform: 'android', isDevice: hasDevicePush() && isPhysicalDevice() };
   try {
     if (!getToken()) return;
     if (!report.isDevice) {
