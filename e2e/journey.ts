@@ -30,7 +30,8 @@ export function recordApiCalls(page: Page, apiOrigin: string): ApiCall[] {
     const call = open.get(request);
     if (!call) return;
     call.finished = Date.now();
-    call.status = (await request.response())?.status();
+    // a request cut off by the journey's page closing has no response to ask for
+    call.status = (await request.response().catch(() => null))?.status();
     open.delete(request);
   };
   page.on('requestfinished', finish);
@@ -52,7 +53,9 @@ export async function expectPath(page: Page, path: string, timeout = TIMEOUT): P
 }
 
 export async function seeText(page: Page, text: string | RegExp, timeout = TIMEOUT): Promise<void> {
-  await page.getByText(text, { exact: typeof text === 'string' }).first().waitFor({ state: 'visible', timeout });
+  // the screens a tab group keeps alive stay in the page, invisible: only a shown text counts
+  const shown = page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+  await shown.first().waitFor({ state: 'visible', timeout });
 }
 
 export async function notSeeText(page: Page, text: string): Promise<void> {

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router/js-tabs';
 import type { ComponentProps } from 'react';
+import { Platform, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fonts } from '@/ui/fonts';
 import { colors } from '@/ui/theme';
@@ -13,6 +14,11 @@ export type TabSpec = {
 
 type Props = { tabs: readonly TabSpec[]; hidden: readonly string[] };
 
+// On the web a tab's screen stays drawn beneath the one in front (there are no native screens to
+// detach it): hidden from screen readers, yet the keyboard's Tab still walked into it. Made invisible
+// it keeps its place, scroll and state, and takes no focus.
+const BEHIND = Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : undefined;
+
 /** The tab bar both sections share; hidden routes live in the group but have no button. */
 export default function TabsLayout({ tabs, hidden }: Props) {
   const insets = useSafeAreaInsets();
@@ -20,8 +26,9 @@ export default function TabsLayout({ tabs, hidden }: Props) {
     <Tabs
       // back from a page opened by the menu or a shortcut returns there, not to the first tab
       backBehavior="history"
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
         headerShown: false,
+        sceneStyle: navigation.isFocused() ? undefined : BEHIND,
         tabBarActiveTintColor: colors.navy,
         tabBarInactiveTintColor: colors.textFaint,
         // with no bottom inset the bar leaves little room inside the padded tab button: the
@@ -36,7 +43,7 @@ export default function TabsLayout({ tabs, hidden }: Props) {
           paddingBottom: insets.bottom > 0 ? insets.bottom : 8,
           paddingTop: 8,
         },
-      }}
+      })}
     >
       {tabs.map((tab) => (
         <Tabs.Screen
