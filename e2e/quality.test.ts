@@ -59,7 +59,8 @@ describe('the requests of an opening', () => {
 
 describe('pressable elements', () => {
   const html = '<div>';
-  it.each<[string, { role: string; name: string; texts: string[] }, RegExp | null]>([
+  type Found = { role: string; name: string; texts: string[]; hidden?: boolean; focusable?: boolean };
+  it.each<[string, Found, RegExp | null]>([
     ['an Arabic button naming all it shows', { role: 'button', name: 'سداد الرسوم، 66%', texts: ['سداد الرسوم', '66%'] }, null],
     // punctuation, marks and bidi isolates do not change the words
     ['a name that differs only in punctuation', { role: 'tab', name: 'أ. زينب', texts: ['\u2066أ زينب\u2069'] }, null],
@@ -70,6 +71,12 @@ describe('pressable elements', () => {
     ['a name that leaves out a badge', { role: 'button', name: 'مريم، المعهد', texts: ['مريم', 'المعهد', 'مُفعّل'] }, /leaves out.*"مُفعّل"/],
     // the words of one line must stay together in the name
     ['a line whose words are split up', { role: 'button', name: 'حسن علي كاظم', texts: ['علي حسن'] }, /leaves out/],
+    ['hidden from screen readers and out of the tab order', { role: 'button', name: '', texts: [], hidden: true }, null],
+    [
+      'hidden from screen readers, yet a tab stop',
+      { role: 'button', name: 'الحضور', texts: ['الحضور'], hidden: true, focusable: true },
+      /1 take the keyboard's focus inside aria-hidden/,
+    ],
   ])('%s', (_case, pressable, fault) => {
     const faults = pressableFaults([{ ...pressable, html }]);
     if (fault) expect(faults).toEqual([expect.stringMatching(fault)]);

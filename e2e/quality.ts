@@ -61,7 +61,16 @@ function axeFaults(violations: AxeResults['violations']): string[] {
 }
 
 /** `texts` are the visible text blocks inside, one per element that holds text, decoration hidden. */
-type Pressable = { role: string; name: string; html: string; texts: string[] };
+type Pressable = {
+  role: string;
+  name: string;
+  html: string;
+  texts: string[];
+  /** Inside aria-hidden: what a screen reader never meets, such as a tab's screen kept alive beneath. */
+  hidden?: boolean;
+  /** A keyboard's Tab stops on it. */
+  focusable?: boolean;
+};
 
 /**
  * Everything a finger or the keyboard can press: elements with a pressable role, the native ones,
@@ -98,7 +107,6 @@ async function pressables(page: Page): Promise<Pressable[]> {
       (element) =>
         !element.matches('input[type="text"], input:not([type]), textarea') &&
         element.checkVisibility({ visibilityProperty: true }) &&
-        !element.closest('[aria-hidden="true"]') &&
         // react-native-web's Modal brackets its content with two empty tab stops that only hand the
         // focus back inside: they are never pressed and never read
         !(element.getAttribute('role') === 'presentation' && element.childNodes.length === 0),
@@ -118,6 +126,8 @@ async function pressables(page: Page): Promise<Pressable[]> {
           name: inPage.commons.text.accessibleText(element).trim(),
           html: element.outerHTML.slice(0, 200),
           texts: [...blocks.values()],
+          hidden: element.closest('[aria-hidden="true"]') !== null,
+          focusable: (element as HTMLElement).tabIndex >= 0 && !(element as HTMLElement).matches(':disabled'),
         };
       });
     } finally {
@@ -154,7 +164,16 @@ const containsRun = (haystack: readonly string[], run: readonly string[]): boole
   haystack.some((_, start) => run.every((word, i) => haystack[start + i] === word));
 
 export function pressableFaults(found: readonly Pressable[]): string[] {
-  return found.flatMap(({ role, name, html, texts }) => {
+  // the keyboard must not walk into what is hidden from screen readers (and, here, from sight)
+  const hiddenStops = found.filter((pressable) => pressable.hidden && pressable.focusable);
+  const hiddenFault =
+    hiddenStops.length > 0
+      ? [
+          `pressable: ${hiddenStops.length} take the keyboard's focus inside aria-hidden, such as\n      ` +
+            hiddenStops.slice(0, 3).map((pressable) => pressable.html).join('\n      '),
+        ]
+      : [];
+  return hiddenFault.concat(found.filter((pressable) => !pressable.hidden).flatMap(({ role, name, html, texts }) => {
     const wrong: string[] = [];
     if (!PRESSABLE_ROLES.has(role)) wrong.push(role ? `the role "${role}" is not a pressable one` : 'no role');
     if (!ARABIC.test(name)) wrong.push(name ? `the name "${name}" has no Arabic` : 'no name');
@@ -163,7 +182,7 @@ export function pressableFaults(found: readonly Pressable[]): string[] {
     const unsaid = texts.filter((text) => !containsRun(nameWords, words(text)));
     if (unsaid.length > 0) wrong.push(`the name "${name}" leaves out what it shows: ${unsaid.map((t) => `"${t}"`).join(', ')}`);
     return wrong.length > 0 ? [`pressable: ${wrong.join(', ')}\n      ${html}`] : [];
-  });
+  }));
 }
 
 /**
