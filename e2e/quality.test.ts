@@ -75,7 +75,7 @@ describe('pressable elements', () => {
     [
       'hidden from screen readers, yet a tab stop',
       { role: 'button', name: 'الحضور', texts: ['الحضور'], hidden: true, focusable: true },
-      /1 take the keyboard's focus inside aria-hidden/,
+      /1 inside aria-hidden still stop the keyboard's Tab/,
     ],
   ])('%s', (_case, pressable, fault) => {
     const faults = pressableFaults([{ ...pressable, html }]);

@@ -75,7 +75,8 @@ type Pressable = {
 /**
  * Everything a finger or the keyboard can press: elements with a pressable role, the native ones,
  * and what react-native-web draws for a Pressable (a tab stop with the pointer cursor of its own,
- * or the same element marked disabled). Hidden screens kept alive by the tabs are skipped.
+ * or the same element marked disabled). Those inside aria-hidden are marked so: they must take no
+ * focus, and nothing more is asked of them.
  */
 async function pressables(page: Page): Promise<Pressable[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
@@ -169,7 +170,7 @@ export function pressableFaults(found: readonly Pressable[]): string[] {
   const hiddenFault =
     hiddenStops.length > 0
       ? [
-          `pressable: ${hiddenStops.length} take the keyboard's focus inside aria-hidden, such as\n      ` +
+          `pressable: ${hiddenStops.length} inside aria-hidden still stop the keyboard's Tab, such as\n      ` +
             hiddenStops.slice(0, 3).map((pressable) => pressable.html).join('\n      '),
         ]
       : [];
@@ -240,8 +241,8 @@ export async function checkScreen(ctx: JourneyContext, walk: Walk, screen: strin
   // label-content-name-mismatch is judged by our own pressable check instead: react-native-web draws
   // every Text as its own block <div>, and axe joins neighbouring blocks with no space between
   // ("عبد الله" + "ولا تنسَ" reads as "اللهولا"), so it reports names that are right.
-  // The app draws no frames, so axe runs in the page itself (legacy mode), which takes half the time
-  // of its frame-by-frame run that finishes in a second, blank page
+  // The app has no iframes, so axe runs in the page itself (legacy mode): half the time of its
+  // frame-by-frame run, which finishes in a second, blank page
   const { violations, incomplete } = await new AxeBuilder({ page, axeSource: AXE_SOURCE })
     .setLegacyMode(true)
     .disableRules(['label-content-name-mismatch'])
