@@ -46,6 +46,18 @@ const MIN_PASSWORD_LENGTH = 6;
 
 const LOGO = require('../../../assets/logo.png');
 
+// what the keyboard, autofill and the password manager need to know of each kind of field
+const PHONE_INPUT = {
+  label: PHONE_LABEL,
+  placeholder: PHONE_PLACEHOLDER,
+  keyboardType: 'phone-pad',
+  autoCapitalize: 'none',
+  autoComplete: 'tel',
+  textContentType: 'telephoneNumber',
+} as const;
+const SECRET_INPUT = { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false } as const;
+const NEW_SECRET_INPUT = { ...SECRET_INPUT, autoComplete: 'new-password', textContentType: 'newPassword' } as const;
+
 export default function LoginScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -155,24 +167,13 @@ export default function LoginScreen() {
 
           {signingIn ? (
             <View style={styles.form}>
-              <Field
-                label={PHONE_LABEL}
-                placeholder={PHONE_PLACEHOLDER}
-                value={loginPhone}
-                onChangeText={setLoginPhone}
-                keyboardType="phone-pad"
-                autoCapitalize="none"
-                autoComplete="tel"
-                textContentType="telephoneNumber"
-              />
+              <Field {...PHONE_INPUT} value={loginPhone} onChangeText={setLoginPhone} />
               <Field
                 label={PASSWORD_LABEL}
                 placeholder={PASSWORD_LABEL}
                 value={loginPassword}
                 onChangeText={setLoginPassword}
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
+                {...SECRET_INPUT}
                 autoComplete="current-password"
                 textContentType="password"
                 onSubmitEditing={() => void handleLogin()}
@@ -191,37 +192,20 @@ export default function LoginScreen() {
                 autoComplete="name"
                 textContentType="name"
               />
-              <Field
-                label={PHONE_LABEL}
-                placeholder={PHONE_PLACEHOLDER}
-                value={registerPhone}
-                onChangeText={setRegisterPhone}
-                keyboardType="phone-pad"
-                autoCapitalize="none"
-                autoComplete="tel"
-                textContentType="telephoneNumber"
-              />
+              <Field {...PHONE_INPUT} value={registerPhone} onChangeText={setRegisterPhone} />
               <Field
                 label={PASSWORD_LABEL}
                 placeholder={NEW_PASSWORD_PLACEHOLDER}
                 value={registerPassword}
                 onChangeText={setRegisterPassword}
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="new-password"
-                textContentType="newPassword"
+                {...NEW_SECRET_INPUT}
               />
               <Field
                 label={CONFIRM_LABEL}
                 placeholder={CONFIRM_PLACEHOLDER}
                 value={confirmation}
                 onChangeText={setConfirmation}
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="new-password"
-                textContentType="newPassword"
+                {...NEW_SECRET_INPUT}
                 onSubmitEditing={() => void handleRegister()}
               />
             </View>
