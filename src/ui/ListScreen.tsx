@@ -4,8 +4,8 @@
 import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { Empty } from './Empty';
-import { Text } from './Text';
-import { colors, radius, rtlRow, spacing } from './theme';
+import { CardHead } from './SectionCard';
+import { colors, radius, spacing } from './theme';
 
 type Props<T> = {
   /** Figures, filters or cards above the listed card; they scroll with it. */
@@ -57,12 +57,7 @@ export function ListScreen<T>({ header, title, items, renderRow, keyOf, empty, r
         <View style={styles.above}>
           {header}
           <View style={[styles.side, styles.top]}>
-            <View style={styles.head}>
-              <View style={styles.bar} />
-              <Text weight="heavy" style={styles.title} accessibilityRole="header">
-                {title}
-              </Text>
-            </View>
+            <CardHead title={title} />
           </View>
         </View>
       }
@@ -95,15 +90,4 @@ const styles = StyleSheet.create({
   bottom: { borderBottomWidth: 1, borderBottomLeftRadius: radius.lg, borderBottomRightRadius: radius.lg },
   // the last row's own divider slides under the card's bottom edge, as in a SectionCard
   tuck: { marginBottom: -1 },
-  head: {
-    flexDirection: rtlRow,
-    alignItems: 'center',
-    gap: spacing(2),
-    paddingHorizontal: spacing(4),
-    paddingVertical: spacing(3),
-    borderBottomWidth: 1,
-    borderBottomColor: colors.surfaceMuted,
-  },
-  bar: { width: 4, height: 16, borderRadius: 2, backgroundColor: colors.gold },
-  title: { flex: 1, fontSize: 16 },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from './Text';
 import { colors, radius, rtlRow, shadow, spacing } from './theme';
 
@@ -10,16 +10,23 @@ type Props = {
   children?: ReactNode;
 };
 
+/** A card's head line: the gold bar, then the title as a header, then the optional action. */
+export function CardHead({ title, action, style }: Pick<Props, 'title' | 'action'> & { style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.head, style]}>
+      <View style={styles.bar} />
+      <Text weight="heavy" style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {action}
+    </View>
+  );
+}
+
 export function SectionCard({ title, action, children }: Props) {
   return (
     <View style={styles.card}>
-      <View style={styles.head}>
-        <View style={styles.bar} />
-        <Text weight="heavy" style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-        {action}
-      </View>
+      <CardHead title={title} action={action} />
       {/* pulled up by the divider's width so the last row's divider hides under the clipped edge */}
       <View style={styles.body}>{children}</View>
     </View>

@@ -2,8 +2,8 @@
 // hundreds. The card wraps its rows and, once they outgrow the page, scrolls them inside itself.
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Text } from '@/ui/Text';
-import { colors, radius, rtlRow, shadow, spacing } from '@/ui/theme';
+import { CardHead } from '@/ui/SectionCard';
+import { colors, radius, shadow, spacing } from '@/ui/theme';
 
 type Props<T> = {
   title: string;
@@ -22,12 +22,8 @@ export function RecordCard<T extends { _id?: string }>({ title, items, renderRow
         keyExtractor={keyOf}
         renderItem={({ item }) => renderRow(item)}
         ListHeaderComponent={
-          <View style={styles.head}>
-            <View style={styles.bar} />
-            <Text weight="heavy" style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-          </View>
+          // the list's first child sticks, so its head needs a ground of its own to cover the rows
+          <CardHead title={title} style={styles.head} />
         }
         stickyHeaderIndices={[0]}
       />
@@ -47,16 +43,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...shadow.card,
   },
-  head: {
-    flexDirection: rtlRow,
-    alignItems: 'center',
-    gap: spacing(2),
-    paddingHorizontal: spacing(4),
-    paddingVertical: spacing(3),
-    borderBottomWidth: 1,
-    borderBottomColor: colors.surfaceMuted,
-    backgroundColor: colors.surface,
-  },
-  bar: { width: 4, height: 16, borderRadius: 2, backgroundColor: colors.gold },
-  title: { flex: 1, fontSize: 16 },
+  head: { backgroundColor: colors.surface },
 });
