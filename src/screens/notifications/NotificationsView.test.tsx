@@ -32,6 +32,12 @@ it('asks for the latest 50 and reads a bare array too', async () => {
   expect(screen.getByText('2 غير مقروء')).toBeTruthy();
 });
 
+it('leaves out an entry that is no record instead of failing on it', async () => {
+  await open([null, ITEMS[0], 'x', ITEMS[1]]);
+  expect(screen.getAllByRole('button', { name: /درجة جديدة|مرحباً بك/ })).toHaveLength(2);
+  expect(screen.getByText('1 غير مقروء')).toBeTruthy();
+});
+
 it.each([
   ['an object without data', { items: ITEMS }],
   ['a data member that is no list', { data: { n1: ITEMS[0] } }],

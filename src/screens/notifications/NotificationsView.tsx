@@ -23,7 +23,11 @@ const TEXTS = {
   unreadMark: 'غير مقروء',
 } as const;
 
-const REQUESTS = { items: fetchNotifications };
+// The list is taken as the server sends it; only an entry that is no record at all (a null in the
+// array) is left out, since there is nothing to draw and reading its fields would throw.
+const drawable = (items: NotificationItem[]): NotificationItem[] =>
+  items.filter((item) => typeof item === 'object' && item !== null);
+const REQUESTS = { items: () => fetchNotifications().then(drawable) };
 const INITIAL: { items: NotificationItem[] } = { items: [] };
 
 const isUnread = (item: NotificationItem): boolean => !item.isRead;
