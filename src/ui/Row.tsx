@@ -49,16 +49,19 @@ export function Row({ title, subtitle, trailing, onPress, accessibilityLabel, te
   );
 }
 
+/** The line of a card, for lines that draw their own content instead of a title and subtitle. */
+export const rowLine = {
+  flexDirection: rtlRow,
+  alignItems: 'center',
+  gap: spacing(3),
+  paddingHorizontal: spacing(4),
+  paddingVertical: spacing(3),
+  borderBottomWidth: 1,
+  borderBottomColor: colors.surfaceMuted,
+} as const;
+
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: rtlRow,
-    alignItems: 'center',
-    gap: spacing(3),
-    paddingHorizontal: spacing(4),
-    paddingVertical: spacing(3),
-    borderBottomWidth: 1,
-    borderBottomColor: colors.surfaceMuted,
-  },
+  row: rowLine,
   texts: { flex: 1 },
   title: { fontSize: 15 },
   subtitle: { marginTop: 2, fontSize: 12, color: colors.textFaint },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from './Text';
-import { colors, radius, rtlRow, shadow, spacing } from './theme';
+import { cardSurface, colors, rtlRow, spacing } from './theme';
 
 type Props = {
   title: string;
@@ -34,14 +34,7 @@ export function SectionCard({ title, action, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    overflow: 'hidden',
-    ...shadow.card,
-  },
+  card: { ...cardSurface, overflow: 'hidden' },
   head: {
     flexDirection: rtlRow,
     alignItems: 'center',

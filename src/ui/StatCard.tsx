@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from './Text';
-import { colors, radius, shadow, spacing } from './theme';
+import { cardSurface, colors, radius, spacing } from './theme';
 
 type Props = { label: string; value: string; tint?: string };
 
@@ -17,16 +17,7 @@ export function StatCard({ label, value, tint = colors.navy }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexBasis: '47%',
-    flexGrow: 1,
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing(4),
-    ...shadow.card,
-  },
+  card: { ...cardSurface, flexBasis: '47%', flexGrow: 1, padding: spacing(4), borderRadius: radius.md },
   label: { fontSize: 12, color: colors.textMuted },
   value: { marginTop: spacing(1), fontSize: 24 },
 });

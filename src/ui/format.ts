@@ -24,6 +24,9 @@ const PDI = '\u2069';
  */
 export const ltr = (text: string): string => `${LRI}${text}${PDI}`;
 
+/** The first character of a name as the reader sees it (never half of a surrogate pair); '' for none. */
+export const initialOf = (name: string | undefined): string => Array.from(name?.trim() ?? '')[0] ?? '';
+
 /** An amount of Iraqi dinars. A missing or non-numeric amount reads "—" rather than a made-up 0. */
 export function iqd(amount: number | null | undefined): string {
   if (typeof amount !== 'number' || !Number.isFinite(amount)) return '—';

@@ -42,6 +42,15 @@ export const shadow = {
   },
 } as const;
 
+/** A white card on the cream ground: large corners, a hairline border and the card shadow. */
+export const cardSurface = {
+  backgroundColor: colors.surface,
+  borderRadius: radius.lg,
+  borderWidth: 1,
+  borderColor: colors.border,
+  ...shadow.card,
+} as const;
+
 /** A tint at alpha 0x1A (about 10 percent), for pale backgrounds of pills and badges. */
 export const tint = (hex: string): string => `${hex}1A`;
 

@@ -11,7 +11,7 @@ import { Loading } from '@/ui/Loading';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { timeAgo } from '@/ui/format';
-import { colors, PALE_GOLD, radius, rtlRow, shadow, spacing } from '@/ui/theme';
+import { cardSurface, colors, PALE_GOLD, radius, rtlRow, spacing } from '@/ui/theme';
 import { notificationIcon } from './notificationIcons';
 
 const TEXTS = {
@@ -136,13 +136,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.cream },
   content: { padding: spacing(4), paddingBottom: spacing(10), gap: spacing(3) },
   readAll: { color: colors.goldSoft, fontSize: 14 },
-  emptyCard: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    ...shadow.card,
-  },
+  emptyCard: cardSurface,
   card: {
     flexDirection: rtlRow,
     alignItems: 'flex-start',

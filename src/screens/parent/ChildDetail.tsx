@@ -19,7 +19,7 @@ import { attendancePct, gradesAvg } from '@/ui/format';
 import { Loading } from '@/ui/Loading';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
-import { colors, radius, rtlRow, shadow, spacing } from '@/ui/theme';
+import { cardSurface, colors, radius, rtlRow, spacing } from '@/ui/theme';
 import { CHILD_TABS, type ChildTabId } from './childTabs';
 import { ChildTabBody, type ChildRecords } from './ChildTabBody';
 
@@ -114,16 +114,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing(4),
     paddingTop: spacing(4),
   },
-  figure: {
-    flex: 1,
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing(4),
-    alignItems: 'center',
-    ...shadow.card,
-  },
+  figure: { ...cardSurface, flex: 1, padding: spacing(4), alignItems: 'center', borderRadius: radius.md },
   figureValue: { fontSize: 26, textAlign: 'center' },
   figureLabel: { marginTop: spacing(1), fontSize: 12, color: colors.textMuted, textAlign: 'center' },
   tabs: { flexDirection: rtlRow, gap: spacing(2), paddingHorizontal: spacing(4), paddingTop: spacing(4) },

@@ -2,13 +2,14 @@
 import { StyleSheet, View } from 'react-native';
 import { DeleteAccountLink, SignOutButton } from '@/screens/login/accountDialogs';
 import { getUser } from '@/state/sessionStore';
-import { ltr } from '@/ui/format';
+import { initialOf, ltr } from '@/ui/format';
+import { ProfileHero } from '@/ui/ProfileHero';
 import { Row } from '@/ui/Row';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
-import { colors, PALE_GOLD, radius, rtlRow, shadow, spacing } from '@/ui/theme';
+import { colors, PALE_GOLD, radius, rtlRow, spacing } from '@/ui/theme';
 
 const TEXTS = {
   subtitle: 'حسابك',
@@ -32,29 +33,17 @@ function Value({ text }: { text: string }) {
 export default function ParentProfile() {
   const user = getUser();
   const name = user?.fullName;
-  // the first character as the user sees it, not half of a surrogate pair
-  const initial = name ? Array.from(name.trim())[0] : undefined;
   return (
     <>
       <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />
       <Screen>
-        <View style={styles.hero}>
-          <View style={styles.avatar}>
-            <Text weight="heavy" style={styles.initial}>
-              {initial ?? TEXTS.noInitial}
+        <ProfileHero initial={initialOf(name) || TEXTS.noInitial} avatarColor={colors.gold} name={name || TEXTS.parent}>
+          <View style={styles.badge}>
+            <Text weight="bold" style={styles.badgeText}>
+              {TEXTS.role}
             </Text>
           </View>
-          <View style={styles.who}>
-            <Text weight="heavy" style={styles.name}>
-              {name || TEXTS.parent}
-            </Text>
-            <View style={styles.badge}>
-              <Text weight="bold" style={styles.badgeText}>
-                {TEXTS.role}
-              </Text>
-            </View>
-          </View>
-        </View>
+        </ProfileHero>
         <SectionCard title={TEXTS.information}>
           {user?.phone ? <Row title={TEXTS.phone} trailing={<Value text={user.phone} />} /> : null}
           {user?.email ? <Row title={TEXTS.email} trailing={<Value text={user.email} />} /> : null}
@@ -69,31 +58,10 @@ export default function ParentProfile() {
 }
 
 const styles = StyleSheet.create({
-  hero: {
-    flexDirection: rtlRow,
-    alignItems: 'center',
-    gap: spacing(4),
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing(4),
-    ...shadow.card,
-  },
-  avatar: {
-    width: 64,
-    height: 64,
-    borderRadius: radius.md,
-    backgroundColor: colors.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initial: { color: colors.surface, fontSize: 28, textAlign: 'center' },
-  who: { flex: 1, gap: spacing(2) },
-  name: { fontSize: 20 },
   badge: {
     flexDirection: rtlRow,
     alignSelf: 'flex-start',
+    marginTop: spacing(1),
     backgroundColor: PALE_GOLD,
     borderRadius: radius.pill,
     paddingHorizontal: spacing(3),

@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { CardHead } from '@/ui/SectionCard';
-import { colors, radius, shadow, spacing } from '@/ui/theme';
+import { cardSurface, colors, spacing } from '@/ui/theme';
 
 type Props<T> = {
   title: string;
@@ -33,15 +33,6 @@ export function RecordCard<T extends { _id?: string }>({ title, items, renderRow
 
 const styles = StyleSheet.create({
   area: { flex: 1, padding: spacing(4), paddingBottom: spacing(6) },
-  card: {
-    flexGrow: 0,
-    flexShrink: 1,
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    overflow: 'hidden',
-    ...shadow.card,
-  },
+  card: { ...cardSurface, flexGrow: 0, flexShrink: 1, overflow: 'hidden' },
   head: { backgroundColor: colors.surface },
 });

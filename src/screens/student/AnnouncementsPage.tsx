@@ -10,7 +10,7 @@ import { Loading } from '@/ui/Loading';
 import { Pill } from '@/ui/Pill';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
-import { colors, radius, rtlRow, shadow, spacing } from '@/ui/theme';
+import { cardSurface, colors, rtlRow, spacing } from '@/ui/theme';
 import { announcementBadge } from './announcementBadge';
 
 const TEXTS = {
@@ -81,13 +81,7 @@ const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: colors.cream },
   content: { padding: spacing(4), paddingBottom: spacing(10) },
   gap: { height: spacing(3) },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    ...shadow.card,
-  },
+  card: cardSurface,
   padded: { padding: spacing(4), gap: spacing(2) },
   head: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(3) },
   title: { flex: 1, fontSize: 16 },

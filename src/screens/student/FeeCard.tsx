@@ -4,7 +4,7 @@ import { Pill } from '@/ui/Pill';
 import { Text } from '@/ui/Text';
 import type { FeeProgress } from '@/ui/format';
 import { iqd } from '@/ui/format';
-import { colors, radius, rtlRow, shadow, spacing, tint } from '@/ui/theme';
+import { cardSurface, colors, rtlRow, spacing, tint } from '@/ui/theme';
 
 const TEXTS = {
   title: 'سداد الرسوم',
@@ -58,15 +58,7 @@ export function FeeCard({ progress, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing(4),
-    gap: spacing(3),
-    ...shadow.card,
-  },
+  card: { ...cardSurface, padding: spacing(4), gap: spacing(3) },
   head: { flexDirection: rtlRow, alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 16 },
   amounts: { flexDirection: rtlRow, justifyContent: 'space-between', flexWrap: 'wrap', gap: spacing(2) },

@@ -8,11 +8,13 @@ import type { HonorRollEntry } from '@/api/records';
 import { useScreenData } from '@/screens/useScreenData';
 import { Empty } from '@/ui/Empty';
 import { Loading } from '@/ui/Loading';
+import { rowLine } from '@/ui/Row';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
-import { colors, PALE_GOLD, radius, rtlRow, shadow, spacing } from '@/ui/theme';
+import { initialOf } from '@/ui/format';
+import { cardSurface, colors, PALE_GOLD, radius, rtlRow, spacing } from '@/ui/theme';
 
 const TEXTS = {
   subtitle: 'أفضل الطلاب معدّلًا',
@@ -34,8 +36,6 @@ const nameOf = (entry: HonorRollEntry): string => (entry.isMe ? TEXTS.me : (entr
 
 const average = (gpa: number | null | undefined): string =>
   typeof gpa === 'number' && Number.isFinite(gpa) ? `${gpa}%` : TEXTS.noGpa;
-
-const initialOf = (name: string | undefined): string => Array.from(name?.trim() ?? '')[0] ?? '';
 
 const REQUESTS = { entries: fetchHonorRoll };
 const INITIAL = { entries: [] as HonorRollEntry[] };
@@ -133,13 +133,7 @@ const RankLine = memo(function RankLine({ entry }: { entry: HonorRollEntry }) {
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    ...shadow.card,
-  },
+  card: cardSurface,
   podium: {
     flexDirection: rtlRow,
     alignItems: 'flex-end',
@@ -171,15 +165,7 @@ const styles = StyleSheet.create({
   podiumName: { fontSize: 13, textAlign: 'center', alignSelf: 'stretch' },
   podiumGpa: { color: colors.goldInk, fontSize: 15, textAlign: 'center' },
   podiumGpaTop: { fontSize: 19 },
-  line: {
-    flexDirection: rtlRow,
-    alignItems: 'center',
-    gap: spacing(3),
-    paddingHorizontal: spacing(4),
-    paddingVertical: spacing(3),
-    borderBottomWidth: 1,
-    borderBottomColor: colors.surfaceMuted,
-  },
+  line: rowLine,
   meLine: { backgroundColor: PALE_GOLD },
   rankBox: {
     width: 30,

@@ -8,13 +8,15 @@ import { useScreenData } from '@/screens/useScreenData';
 import { getUser } from '@/state/sessionStore';
 import { Empty } from '@/ui/Empty';
 import { Loading } from '@/ui/Loading';
+import { rowLine } from '@/ui/Row';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
+import { initialOf } from '@/ui/format';
 import { colors, radius, rtlRow, spacing, tint } from '@/ui/theme';
 import { Chat } from './Chat';
-import { CHAT_FALLBACK, conversationTitle, initialOf, LIST_FALLBACK } from './conversationTitle';
+import { CHAT_FALLBACK, conversationTitle, LIST_FALLBACK } from './conversationTitle';
 
 const TEXTS = {
   subtitle: 'تواصل مع مدرّسيك',
@@ -195,15 +197,7 @@ const styles = StyleSheet.create({
   },
   contactInitial: { color: colors.surface, fontSize: 22 },
   contactName: { width: CONTACT_WIDTH, fontSize: 12, textAlign: 'center' },
-  line: {
-    flexDirection: rtlRow,
-    alignItems: 'center',
-    gap: spacing(3),
-    paddingHorizontal: spacing(4),
-    paddingVertical: spacing(3),
-    borderBottomWidth: 1,
-    borderBottomColor: colors.surfaceMuted,
-  },
+  line: rowLine,
   avatar: {
     width: 44,
     height: 44,

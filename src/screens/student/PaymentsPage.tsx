@@ -15,7 +15,7 @@ import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
-import { colors, radius, rtlRow, shadow, spacing } from '@/ui/theme';
+import { cardSurface, colors, rtlRow, spacing } from '@/ui/theme';
 
 const TEXTS = {
   totalPaid: 'إجمالي المدفوع',
@@ -100,15 +100,7 @@ const PaymentLine = memo(function PaymentLine({ payment }: { payment: PaymentRec
 });
 
 const styles = StyleSheet.create({
-  summary: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing(4),
-    gap: spacing(3),
-    ...shadow.card,
-  },
+  summary: { ...cardSurface, padding: spacing(4), gap: spacing(3) },
   summaryHead: { flexDirection: rtlRow, alignItems: 'center', justifyContent: 'space-between', gap: spacing(3) },
   remaining: { flexShrink: 1, fontSize: 15 },
   price: { fontSize: 12, color: colors.textFaint },

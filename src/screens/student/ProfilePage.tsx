@@ -7,13 +7,15 @@ import { DeleteAccountLink, SignOutButton } from '@/screens/login/accountDialogs
 import { useScreenData } from '@/screens/useScreenData';
 import { getUser } from '@/state/sessionStore';
 import { Loading } from '@/ui/Loading';
+import { initialOf } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
+import { ProfileHero } from '@/ui/ProfileHero';
 import { Row } from '@/ui/Row';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
-import { colors, radius, rtlRow, shadow, spacing } from '@/ui/theme';
+import { colors, rtlRow, spacing } from '@/ui/theme';
 
 const TEXTS = {
   subtitle: 'حسابك',
@@ -41,7 +43,6 @@ export default function ProfilePage() {
   const { profile, groups } = data;
   const institute = present(profile?.teacherInstituteId?.name) ?? present(profile?.instituteId?.name);
   const active = profile?.subscriptionStatus === 'active';
-  const initial = Array.from(profile?.fullName?.trim() ?? '')[0] ?? TEXTS.noInitial;
   const information: { label: string; value?: string }[] = [
     { label: TEXTS.phone, value: present(user?.phone) },
     { label: TEXTS.institute, value: institute },
@@ -52,22 +53,16 @@ export default function ProfilePage() {
     <>
       <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />
       <Screen>
-        <View style={styles.hero}>
-          <View style={styles.avatar}>
-            <Text weight="heavy" style={styles.initial}>
-              {initial}
-            </Text>
+        <ProfileHero
+          initial={initialOf(profile?.fullName) || TEXTS.noInitial}
+          avatarColor={colors.navy}
+          name={present(profile?.fullName) ?? user?.fullName ?? ''}
+        >
+          {institute ? <Text style={styles.institute}>{institute}</Text> : null}
+          <View style={styles.badgeRow}>
+            <Pill text={active ? TEXTS.active : TEXTS.inactive} tint={active ? colors.success : colors.danger} />
           </View>
-          <View style={styles.who}>
-            <Text weight="heavy" style={styles.name}>
-              {present(profile?.fullName) ?? user?.fullName ?? ''}
-            </Text>
-            {institute ? <Text style={styles.institute}>{institute}</Text> : null}
-            <View style={styles.badgeRow}>
-              <Pill text={active ? TEXTS.active : TEXTS.inactive} tint={active ? colors.success : colors.danger} />
-            </View>
-          </View>
-        </View>
+        </ProfileHero>
 
         <SectionCard title={TEXTS.information}>
           {information.map((row) => (
@@ -93,28 +88,6 @@ export default function ProfilePage() {
 }
 
 const styles = StyleSheet.create({
-  hero: {
-    flexDirection: rtlRow,
-    alignItems: 'center',
-    gap: spacing(4),
-    padding: spacing(4),
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    ...shadow.card,
-  },
-  avatar: {
-    width: 64,
-    height: 64,
-    borderRadius: radius.md,
-    backgroundColor: colors.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initial: { color: colors.surface, fontSize: 26, textAlign: 'center' },
-  who: { flex: 1, gap: spacing(1) },
-  name: { fontSize: 20 },
   institute: { fontSize: 13, color: colors.textMuted },
   // in a row the pill keeps its own width and starts at the right
   badgeRow: { flexDirection: rtlRow, marginTop: spacing(1) },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
-import { colors, radius, shadow, spacing } from '@/ui/theme';
+import { cardSurface, colors, radius, spacing } from '@/ui/theme';
 
 type Props = { label: string; value: string; tint: string };
 
@@ -18,14 +18,11 @@ export function Stat({ label, value, tint }: Props) {
 
 const styles = StyleSheet.create({
   box: {
+    ...cardSurface,
     flex: 1,
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
     paddingVertical: spacing(3),
     paddingHorizontal: spacing(1),
-    ...shadow.card,
+    borderRadius: radius.md,
   },
   value: { fontSize: 20, textAlign: 'center' },
   label: { marginTop: 2, fontSize: 12, color: colors.textMuted, textAlign: 'center' },

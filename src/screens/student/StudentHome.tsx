@@ -36,7 +36,7 @@ import { SectionCard } from '@/ui/SectionCard';
 import { StatCard } from '@/ui/StatCard';
 import { StatRow } from '@/ui/StatRow';
 import { Text } from '@/ui/Text';
-import { colors, radius, rtlRow, shadow, spacing, tint } from '@/ui/theme';
+import { cardSurface, colors, radius, rtlRow, spacing, tint } from '@/ui/theme';
 import { announcementBadge } from './announcementBadge';
 import { FeeCard } from './FeeCard';
 
@@ -215,15 +215,12 @@ const styles = StyleSheet.create({
   institute: { color: colors.textMuted, fontSize: 13 },
   actions: { flexDirection: rtlRow, gap: spacing(2) },
   action: {
+    ...cardSurface,
     flex: 1,
     alignItems: 'center',
     gap: spacing(2),
     paddingVertical: spacing(3),
-    backgroundColor: colors.surface,
     borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    ...shadow.card,
   },
   actionIcon: {
     width: 44,

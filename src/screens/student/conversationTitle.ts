@@ -13,6 +13,3 @@ export function otherParticipant(conversation: Conversation, myId: string | unde
 export function conversationTitle(conversation: Conversation, myId: string | undefined, fallback: string): string {
   return conversation.name || otherParticipant(conversation, myId)?.fullName || fallback;
 }
-
-/** The first character of a name, whole even when it is a pair of code units. */
-export const initialOf = (name: string): string => Array.from(name.trim())[0] ?? '';
