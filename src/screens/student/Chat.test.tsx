@@ -12,10 +12,10 @@ const server = fakeServer();
 const MESSAGES = '/messaging/conversations/c1/messages';
 const READ = '/messaging/conversations/c1/read';
 
-const message = (id: string, content: string, senderId: ChatMessage['senderId'] | null): ChatMessage => ({
+const message = (id: string, content: string, senderId: ChatMessage['senderId']): ChatMessage => ({
   _id: id,
   content,
-  senderId: senderId ?? undefined,
+  senderId,
   createdAt: '2025-03-08T09:05:00Z',
 });
 
@@ -67,12 +67,13 @@ describe('opening', () => {
     expect(screen.queryAllByTestId('message-bubble')).toHaveLength(0);
   });
 
-  it.each<[string, boolean, ChatMessage['senderId'] | null]>([
+  it.each<[string, boolean, ChatMessage['senderId']]>([
     ['the student’s id as text', true, 'me'],
     ['an object holding the student’s id', true, { _id: 'me' }],
     ['the teacher’s id as text', false, 't1'],
     ['an object holding the teacher’s id', false, { _id: 't1' }],
-    ['missing', false, null],
+    ['missing', false, undefined],
+    ['null, the sender’s account gone', false, null],
   ])('a message whose sender is %s is drawn as own: %s', async (_label, own, senderId) => {
     server.on('GET', MESSAGES, { data: [message('m1', 'نص الرسالة', senderId)] });
     openChat();
