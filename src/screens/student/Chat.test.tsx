@@ -59,6 +59,19 @@ describe('opening', () => {
     expect(server.count('PATCH', READ)).toBe(1);
   });
 
+  it('shows the messages as received, oldest at the top and the newest last, next to the input', async () => {
+    server.on('GET', MESSAGES, { data: [message('m1', 'أولى', 't1'), message('m2', 'ثانية', 'me'), message('m3', 'ثالثة', 't1')] });
+    openChat();
+    await settle();
+    // an inverted list draws its first item at the bottom, so the screen's order is the reverse
+    const inverted = screen.UNSAFE_getByType(FlatList).props.inverted === true;
+    const inTree = screen.getAllByTestId('message-bubble').map((bubble) => {
+      const [content] = bubble.findAll((n) => String(n.type) === 'Text');
+      return content.props.children;
+    });
+    expect(inverted ? inTree.reverse() : inTree).toEqual(['أولى', 'ثانية', 'ثالثة']);
+  });
+
   it('shows the faint start line when there are no messages, and when the read fails', async () => {
     server.on('GET', MESSAGES, 'network');
     openChat();
