@@ -132,7 +132,7 @@ const RankLine = memo(function RankLine({ entry }: { entry: HonorRollEntry }) {
   );
 });
 
-// how far the rank badge reaches up into the avatar
+// the rank badge: its size, and how far it reaches up into the avatar
 const BADGE_SIZE = 22;
 const BADGE_OVERLAP = 8;
 
