@@ -59,7 +59,7 @@ describe('the requests of an opening', () => {
 
 describe('pressable elements', () => {
   const html = '<div>';
-  type Found = { role: string; name: string; texts: string[]; hidden?: boolean; focusable?: boolean };
+  type Found = { role: string; name: string; texts: string[]; hidden?: boolean; focusable?: boolean; scrollArea?: boolean };
   it.each<[string, Found, RegExp | null]>([
     ['an Arabic button naming all it shows', { role: 'button', name: 'سداد الرسوم، 66%', texts: ['سداد الرسوم', '66%'] }, null],
     // punctuation, marks and bidi isolates do not change the words
@@ -75,6 +75,13 @@ describe('pressable elements', () => {
     [
       'hidden from screen readers, yet a tab stop',
       { role: 'button', name: 'الحضور', texts: ['الحضور'], hidden: true, focusable: true },
+      /1 inside aria-hidden still stop the keyboard's Tab/,
+    ],
+    // a page the keyboard can scroll is a tab stop with neither role nor name of its own
+    ['a scroll area', { role: '', name: '', texts: ['السبت'], focusable: true, scrollArea: true }, null],
+    [
+      'a scroll area hidden from screen readers, yet a tab stop',
+      { role: '', name: '', texts: [], hidden: true, focusable: true, scrollArea: true },
       /1 inside aria-hidden still stop the keyboard's Tab/,
     ],
   ])('%s', (_case, pressable, fault) => {

@@ -70,6 +70,8 @@ type Pressable = {
   hidden?: boolean;
   /** A keyboard's Tab stops on it. */
   focusable?: boolean;
+  /** A tab stop only so the keyboard can scroll it: never pressed, so it needs no pressable role or name. */
+  scrollArea?: boolean;
 };
 
 /**
@@ -129,6 +131,10 @@ async function pressables(page: Page): Promise<Pressable[]> {
           texts: [...blocks.values()],
           hidden: element.closest('[aria-hidden="true"]') !== null,
           focusable: (element as HTMLElement).tabIndex >= 0 && !(element as HTMLElement).matches(':disabled'),
+          scrollArea:
+            !element.matches(`${roleSelector}, ${native}`) &&
+            getComputedStyle(element).cursor !== 'pointer' &&
+            [getComputedStyle(element).overflowX, getComputedStyle(element).overflowY].some((o) => o === 'auto' || o === 'scroll'),
         };
       });
     } finally {
@@ -174,7 +180,8 @@ export function pressableFaults(found: readonly Pressable[]): string[] {
             hiddenStops.slice(0, 3).map((pressable) => pressable.html).join('\n      '),
         ]
       : [];
-  return hiddenFault.concat(found.filter((pressable) => !pressable.hidden).flatMap(({ role, name, html, texts }) => {
+  const pressed = found.filter((pressable) => !pressable.hidden && !pressable.scrollArea);
+  return hiddenFault.concat(pressed.flatMap(({ role, name, html, texts }) => {
     const wrong: string[] = [];
     if (!PRESSABLE_ROLES.has(role)) wrong.push(role ? `the role "${role}" is not a pressable one` : 'no role');
     if (!ARABIC.test(name)) wrong.push(name ? `the name "${name}" has no Arabic` : 'no name');

@@ -5,6 +5,9 @@ import { expectPath, type Journey, type JourneyContext, press, seeText, settle, 
 
 const MATH = 'رياضيات السادس العلمي - أ';
 const PHYSICS = 'فيزياء السادس العلمي';
+/** The demo student's lessons fall on these days, Saturday to Thursday. */
+const SCHOOL_DAYS = ['السبت', 'الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس'];
+const ENGLISH_DAY = /saturday|sunday|monday|tuesday|wednesday|thursday|friday/i;
 
 /** Runs a step that opens a screen and checks it asked for `path` exactly once, with nothing else. */
 async function opening(ctx: JourneyContext, path: string, step: () => Promise<void>): Promise<void> {
@@ -60,9 +63,16 @@ export const journeys: Journey[] = [
       await opening(ctx, '/student/schedule', () => pressTab(page, 'الجدول'));
       await expectPath(page, '/student/schedule');
       await seeText(page, 'الجدول الأسبوعي');
-      await seeText(page, /^saturday · \u2066?08:00 - 09:30\u2069? · قاعة 1$/);
+      await seeText(page, /^\u2066?08:00 - 09:30\u2069? · قاعة 1$/);
       // the class without a room ends at its end time
-      await seeText(page, /^thursday · \u2066?08:30 - 10:00\u2069?$/);
+      await seeText(page, /^\u2066?08:30 - 10:00\u2069?$/);
+      // one heading per school day, in Arabic, from Saturday; the server's English codes never show
+      const headings = await page.getByRole('heading').filter({ visible: true }).allInnerTexts();
+      const days = headings.map((text) => text.trim()).filter((text) => SCHOOL_DAYS.includes(text));
+      if (days.join(' ') !== SCHOOL_DAYS.join(' ')) throw new Error(`expected the days ${SCHOOL_DAYS.join(' ')}, saw ${days.join(' ')}`);
+      await expectCount(page, 'السبت', 1);
+      const english = await page.getByText(ENGLISH_DAY).filter({ visible: true }).allInnerTexts();
+      if (english.length > 0) throw new Error(`the timetable shows English day codes: ${english.join(' | ')}`);
       await screenshot(page, 'student-schedule');
 
       // attendance from the dashboard's quick actions, homework from the menu

@@ -29,6 +29,26 @@ async function visit(ctx: JourneyContext, label: string, path: string, sign: str
   await expectPath(page, '/student/more');
 }
 
+/** Every podium name shown whole (it may take two lines), and every rank badge below its initial. */
+async function podiumIsLegible(page: Page): Promise<void> {
+  const names = page.getByTestId('podium-name').filter({ visible: true });
+  for (const name of await names.all()) {
+    const cut = await name.evaluate((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+    if (cut) throw new Error(`the podium cuts the name "${await name.innerText()}"`);
+  }
+  const initials = await page.getByTestId('podium-initial').filter({ visible: true }).all();
+  const badges = await page.getByTestId('podium-rank').filter({ visible: true }).all();
+  if (initials.length !== 3 || badges.length !== 3) throw new Error(`expected three on the podium, saw ${initials.length}`);
+  for (const [i, initial] of initials.entries()) {
+    const letter = await initial.boundingBox();
+    const badge = await badges[i].boundingBox();
+    if (!letter || !badge) throw new Error('a podium avatar is not drawn');
+    if (letter.y + letter.height > badge.y + 0.5) {
+      throw new Error(`the rank badge covers the initial "${await initial.innerText()}"`);
+    }
+  }
+}
+
 export const journeys: Journey[] = [
   {
     name: 'student menu: every page of the menu, payments against the fee, the honor roll and the profile',
@@ -47,6 +67,7 @@ export const journeys: Journey[] = [
       await seeText(page, DEMO.throwawayStudent.fullName);
       await seeText(page, '—');
       await settle(ctx);
+      await podiumIsLegible(page);
       await screenshot(page, 'student-honor-roll');
 
       await pressTab(page, 'المزيد');

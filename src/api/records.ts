@@ -120,8 +120,8 @@ export type Conversation = {
 export type ChatMessage = {
   _id?: string;
   content?: string;
-  /** the sender's id, or the sender populated */
-  senderId?: string | { _id?: string };
+  /** the sender's id, or the sender populated; null once the sender's account is gone */
+  senderId?: string | { _id?: string } | null;
   createdAt?: string;
 };
 

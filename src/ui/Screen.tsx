@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, spacing } from './theme';
 
 type Props = {
@@ -19,6 +19,9 @@ export function Screen({ children, refreshing = false, onRefresh, scroll = true,
       style={styles.area}
       contentContainerStyle={[styles.content, contentStyle]}
       keyboardShouldPersistTaps="handled"
+      // in a browser a page of cards with nothing to press (a long timetable) could not be scrolled
+      // from the keyboard unless the area itself takes the focus
+      focusable={Platform.OS === 'web'}
       refreshControl={
         onRefresh ? (
           <RefreshControl

@@ -7,6 +7,7 @@ import {
   feeProgress,
   gradePercent,
   gradesAvg,
+  initialOf,
   iqd,
   ltr,
   scoreTint,
@@ -176,4 +177,34 @@ it('orders the week from Saturday and names every day', () => {
 
 it('wraps a left-to-right run in an isolate', () => {
   expect(ltr('08:00 - 09:30')).toBe('\u206608:00 - 09:30\u2069');
+});
+
+describe('initialOf', () => {
+  it.each([
+    ['a plain name', 'زينب عبد الله', 'ز'],
+    ['a name starting with alef', 'أحمد علي', 'أ'],
+    ['"أ." and a space', 'أ. زينب عبد الله', 'ز'],
+    ['"أ." straight into the name', 'أ.زينب', 'ز'],
+    ['"أ/"', 'أ/ مصطفى جاسم', 'م'],
+    ['"د."', 'د. علي حسين', 'ع'],
+    ['"م."', 'م.حيدر كريم', 'ح'],
+    ['"ست" as a word', 'ست زهراء', 'ز'],
+    ['"ست" as the start of a name', 'ستار جبار', 'س'],
+    ['"الأستاذ"', 'الأستاذ مصطفى', 'م'],
+    ['"الأستاذة"', 'الأستاذة زينب', 'ز'],
+    ['"الدكتور"', 'الدكتور علي', 'ع'],
+    ['"الدكتورة"', 'الدكتورة نور', 'ن'],
+    ['"المدرس"', 'المدرس حسن', 'ح'],
+    ['"المدرسة"', 'المدرسة مريم', 'م'],
+    ['two titles', 'أ.د. سامي', 'س'],
+    ['a name starting with "م" and no dot', 'مريم جواد', 'م'],
+    ['a name that is only a title', 'أ.', 'أ'],
+    ['a title word alone', 'الأستاذة', 'ا'],
+    ['a title and spaces only', '  د.   ', 'د'],
+    ['surrounding spaces', '  علي  ', 'ع'],
+    ['nothing', '', ''],
+    ['no name at all', undefined, ''],
+  ])('%s', (_label, name, initial) => {
+    expect(initialOf(name)).toBe(initial);
+  });
 });

@@ -24,8 +24,28 @@ const PDI = '\u2069';
  */
 export const ltr = (text: string): string => `${LRI}${text}${PDI}`;
 
-/** The first character of a name as the reader sees it (never half of a surrogate pair); '' for none. */
-export const initialOf = (name: string | undefined): string => Array.from(name?.trim() ?? '')[0] ?? '';
+// Titles written before a name. The abbreviations may run straight into the name ("أ.زينب"); the
+// words count only as whole words, so "ستار" keeps its own initial.
+const TITLE_MARKS = ['أ.', 'أ/', 'د.', 'م.'];
+const TITLE_WORDS = ['ست', 'الأستاذ', 'الأستاذة', 'الدكتور', 'الدكتورة', 'المدرس', 'المدرسة'];
+
+function withoutTitle(name: string): string {
+  const mark = TITLE_MARKS.find((title) => name.startsWith(title));
+  if (mark) return name.slice(mark.length).trimStart();
+  const word = TITLE_WORDS.find((title) => name.startsWith(title) && /\s/.test(name.charAt(title.length)));
+  return word ? name.slice(word.length).trimStart() : name;
+}
+
+/**
+ * The first character of a name as the reader sees it (never half of a surrogate pair), past any
+ * titles before it: "أ. زينب عبد الله" is "ز", or every teacher would be "أ". A name that is only a
+ * title keeps its own first character. '' for no name.
+ */
+export function initialOf(name: string | undefined): string {
+  let rest = name?.trim() ?? '';
+  for (let next = withoutTitle(rest); next !== rest && next !== ''; next = withoutTitle(rest)) rest = next;
+  return Array.from(rest)[0] ?? '';
+}
 
 /** An amount of Iraqi dinars. A missing or non-numeric amount reads "—" rather than a made-up 0. */
 export function iqd(amount: number | null | undefined): string {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen } from '@/testing/renderScreen';
+import { ltr } from '@/ui/format';
 import { NotificationBell, POLL_MS, useUnreadCount } from './NotificationBell';
 
 const server = fakeServer();
@@ -15,10 +16,11 @@ const tick = () =>
     jest.advanceTimersByTime(POLL_MS);
   });
 
+// "99+" in right-to-left text reads "+99" on Android unless the run is isolated left to right
 it.each([
   [0, null, 'الإشعارات'],
-  [99, '99', 'الإشعارات، 99 غير مقروء'],
-  [100, '99+', 'الإشعارات، 99+ غير مقروء'],
+  [99, ltr('99'), 'الإشعارات، 99 غير مقروء'],
+  [100, ltr('99+'), 'الإشعارات، 99+ غير مقروء'],
 ])('a count of %p shows the badge %p', async (count, badge, label) => {
   server.on('GET', '/notifications/unread-count', { data: { count } });
   renderScreen(Home, { path: '/student' });
@@ -33,7 +35,7 @@ it('asks again every 30 seconds, keeps the last count when an ask fails, and sto
   server.once('GET', '/notifications/unread-count', { data: { count: 3 } });
   const { unmount } = renderScreen(Home, { path: '/student' });
   await settle();
-  expect(screen.getByText('3')).toBeTruthy();
+  expect(screen.getByText(ltr('3'))).toBeTruthy();
 
   await act(async () => {
     jest.advanceTimersByTime(POLL_MS - 1);
@@ -43,7 +45,7 @@ it('asks again every 30 seconds, keeps the last count when an ask fails, and sto
     jest.advanceTimersByTime(1);
   });
   expect(server.count('GET', '/notifications/unread-count')).toBe(2);
-  expect(screen.getByText('3')).toBeTruthy();
+  expect(screen.getByText(ltr('3'))).toBeTruthy();
 
   unmount();
   await tick();
@@ -56,9 +58,9 @@ it('reads a body without a count as none, and opens its list when pressed', asyn
   server.once('GET', '/notifications/unread-count', { data: { count: 4 } });
   renderScreen(Home, { path: '/student' });
   await settle();
-  expect(screen.getByText('4')).toBeTruthy();
+  expect(screen.getByText(ltr('4'))).toBeTruthy();
   await tick();
-  expect(screen.queryByText('4')).toBeNull();
+  expect(screen.queryByText(ltr('4'))).toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
   expect(screen).toHavePathname('/student/notifications');

@@ -6,6 +6,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { fetchUnreadCount } from '@/api/endpoints';
+import { ltr } from '@/ui/format';
 import { Text } from '@/ui/Text';
 import { colors, radius, tint } from '@/ui/theme';
 
@@ -15,7 +16,10 @@ const LABEL = 'الإشعارات';
 
 type Props = { href: '/student/notifications' | '/parent/notifications'; count: number };
 
-export const badgeText = (count: number): string => (count > 99 ? '99+' : String(count));
+const countText = (count: number): string => (count > 99 ? '99+' : String(count));
+
+/** Isolated left to right, or right-to-left text on Android shows "99+" as "+99". */
+export const badgeText = (count: number): string => ltr(countText(count));
 
 /** Call it at the top of the screen, before any early return while its data loads. */
 export function useUnreadCount(): number {
@@ -42,20 +46,20 @@ export function useUnreadCount(): number {
 
 export function NotificationBell({ href, count }: Props) {
   const router = useRouter();
-  const badge = count > 0 ? badgeText(count) : null;
+  const shown = count > 0 ? countText(count) : null;
   return (
     <Pressable
       onPress={() => router.push(href)}
       hitSlop={8}
       accessibilityRole="button"
-      accessibilityLabel={badge ? `${LABEL}، ${badge} غير مقروء` : LABEL}
+      accessibilityLabel={shown ? `${LABEL}، ${shown} غير مقروء` : LABEL}
       style={styles.bell}
     >
       <Ionicons name="notifications-outline" size={22} color={colors.surface} />
-      {badge ? (
+      {shown ? (
         <View style={styles.badge}>
           <Text weight="heavy" style={styles.badgeText}>
-            {badge}
+            {badgeText(count)}
           </Text>
         </View>
       ) : null}
@@ -85,5 +89,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.surface, fontSize: 10, lineHeight: 14, textAlign: 'center', writingDirection: 'ltr' },
+  badgeText: { color: colors.surface, fontSize: 10, lineHeight: 14, textAlign: 'center' },
 });

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 import { fakeServer, type FakeHandler } from '@/testing/fakeServer';
 import { renderScreen } from '@/testing/renderScreen';
 import { iqd, ltr } from '@/ui/format';
+import { colors } from '@/ui/theme';
 import ChildDetail from './ChildDetail';
 
 const server = fakeServer();
@@ -46,7 +48,9 @@ it('sends the children list beside the six record lists, and shows the figures a
   expect(screen.getByText('70%')).toBeTruthy();
   expect(screen.getByText('50%')).toBeTruthy();
   expect(screen.getByText('رياضيات الخامس')).toBeTruthy();
-  expect(screen.getByText(ltr('18/20'))).toBeTruthy();
+  // each score in its band: 90 percent good, 50 percent middling
+  expect(StyleSheet.flatten(screen.getByText(ltr('18/20')).props.style).color).toBe(colors.success);
+  expect(StyleSheet.flatten(screen.getByText(ltr('10/20')).props.style).color).toBe(colors.warning);
 });
 
 it('opened without an id: header, tabs and 0% figures, the body loading, nothing asked', async () => {

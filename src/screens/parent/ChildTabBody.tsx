@@ -10,15 +10,15 @@ import type {
   PaymentRecord,
   ScheduleEntry,
 } from '@/api/records';
+import { timetableDays } from '@/screens/timetableDays';
 import { Empty } from '@/ui/Empty';
-import { arDate, DAY_LABELS, gradePercent, iqd, ltr, scoreTint } from '@/ui/format';
+import { arDate, gradePercent, iqd, ltr, scoreTint } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
 import { colors, radius, spacing } from '@/ui/theme';
 import { CHILD_TABS, type ChildTabId } from './childTabs';
-import { childTimetable } from './childTimetable';
 import { RecordCard } from './RecordCard';
 
 export type ChildRecords = {
@@ -99,12 +99,13 @@ function lessonSubtitle(entry: ScheduleEntry): string {
 }
 
 function Timetable({ entries, empty }: { entries: readonly ScheduleEntry[]; empty: string }) {
-  const days = useMemo(() => childTimetable(entries), [entries]);
+  // a parent is shown the school week only: a lesson on a day it does not know is left out
+  const days = useMemo(() => timetableDays(entries).known, [entries]);
   if (days.length === 0) return <EmptyCard text={empty} />;
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
-      {days.map(({ day, entries: lessons }) => (
-        <SectionCard key={day} title={DAY_LABELS[day]}>
+      {days.map(({ key, title, entries: lessons }) => (
+        <SectionCard key={key} title={title}>
           {lessons.map((entry, index) => (
             <Row
               key={entry._id ?? index}

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 import { clearSession, saveSession, type SessionUser } from '@/state/sessionStore';
 import { renderScreen } from '@/testing/renderScreen';
 import { ltr } from '@/ui/format';
@@ -25,6 +25,14 @@ it("shows the parent's initial, name, role and contact details", () => {
   expect(screen.getByText(ltr('07709876543'))).toBeTruthy();
   expect(screen.getByText('البريد الإلكتروني')).toBeTruthy();
   expect(screen.getByText(ltr('hassan@example.com'))).toBeTruthy();
+});
+
+it('keeps the label of a long e-mail address at its width and wraps the address beside it', () => {
+  const email = 'hassan.kadhim.jawad.family@example-school.com';
+  open({ fullName: 'حسن كاظم', email });
+  expect(StyleSheet.flatten(screen.getByText('البريد الإلكتروني').props.style).flexShrink).toBe(0);
+  // the room left beside the label, and no wider: an address without spaces breaks inside it
+  expect(StyleSheet.flatten(screen.getByText(ltr(email)).props.style)).toMatchObject({ flex: 1, flexShrink: 1, minWidth: 0 });
 });
 
 it('shows the information card with no rows for a parent with neither phone nor email', () => {

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { DeleteAccountLink, SignOutButton } from '@/screens/login/accountDialogs';
 import { getUser } from '@/state/sessionStore';
 import { initialOf, ltr } from '@/ui/format';
+import { InfoRow } from '@/ui/InfoRow';
 import { ProfileHero } from '@/ui/ProfileHero';
-import { Row } from '@/ui/Row';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
@@ -22,14 +22,6 @@ const TEXTS = {
   email: 'البريد الإلكتروني',
 } as const;
 
-function Value({ text }: { text: string }) {
-  return (
-    <Text weight="semibold" style={styles.value}>
-      {ltr(text)}
-    </Text>
-  );
-}
-
 export default function ParentProfile() {
   const user = getUser();
   const name = user?.fullName;
@@ -45,8 +37,8 @@ export default function ParentProfile() {
           </View>
         </ProfileHero>
         <SectionCard title={TEXTS.information}>
-          {user?.phone ? <Row title={TEXTS.phone} trailing={<Value text={user.phone} />} /> : null}
-          {user?.email ? <Row title={TEXTS.email} trailing={<Value text={user.email} />} /> : null}
+          {user?.phone ? <InfoRow label={TEXTS.phone} value={ltr(user.phone)} /> : null}
+          {user?.email ? <InfoRow label={TEXTS.email} value={ltr(user.email)} /> : null}
         </SectionCard>
         <View>
           <SignOutButton />
@@ -68,5 +60,4 @@ const styles = StyleSheet.create({
     paddingVertical: spacing(1),
   },
   badgeText: { color: colors.goldInk, fontSize: 12 },
-  value: { fontSize: 14, color: colors.textMuted },
 });

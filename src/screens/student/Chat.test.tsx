@@ -12,10 +12,10 @@ const server = fakeServer();
 const MESSAGES = '/messaging/conversations/c1/messages';
 const READ = '/messaging/conversations/c1/read';
 
-const message = (id: string, content: string, senderId: ChatMessage['senderId'] | null): ChatMessage => ({
+const message = (id: string, content: string, senderId: ChatMessage['senderId']): ChatMessage => ({
   _id: id,
   content,
-  senderId: senderId ?? undefined,
+  senderId,
   createdAt: '2025-03-08T09:05:00Z',
 });
 
@@ -59,6 +59,19 @@ describe('opening', () => {
     expect(server.count('PATCH', READ)).toBe(1);
   });
 
+  it('shows the messages as received, oldest at the top and the newest last, next to the input', async () => {
+    server.on('GET', MESSAGES, { data: [message('m1', 'أولى', 't1'), message('m2', 'ثانية', 'me'), message('m3', 'ثالثة', 't1')] });
+    openChat();
+    await settle();
+    // an inverted list draws its first item at the bottom, so the screen's order is the reverse
+    const inverted = screen.UNSAFE_getByType(FlatList).props.inverted === true;
+    const inTree = screen.getAllByTestId('message-bubble').map((bubble) => {
+      const [content] = bubble.findAll((n) => String(n.type) === 'Text');
+      return content.props.children;
+    });
+    expect(inverted ? inTree.reverse() : inTree).toEqual(['أولى', 'ثانية', 'ثالثة']);
+  });
+
   it('shows the faint start line when there are no messages, and when the read fails', async () => {
     server.on('GET', MESSAGES, 'network');
     openChat();
@@ -67,12 +80,13 @@ describe('opening', () => {
     expect(screen.queryAllByTestId('message-bubble')).toHaveLength(0);
   });
 
-  it.each<[string, boolean, ChatMessage['senderId'] | null]>([
+  it.each<[string, boolean, ChatMessage['senderId']]>([
     ['the student’s id as text', true, 'me'],
     ['an object holding the student’s id', true, { _id: 'me' }],
     ['the teacher’s id as text', false, 't1'],
     ['an object holding the teacher’s id', false, { _id: 't1' }],
-    ['missing', false, null],
+    ['missing', false, undefined],
+    ['null, the sender’s account gone', false, null],
   ])('a message whose sender is %s is drawn as own: %s', async (_label, own, senderId) => {
     server.on('GET', MESSAGES, { data: [message('m1', 'نص الرسالة', senderId)] });
     openChat();

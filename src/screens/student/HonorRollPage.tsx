@@ -95,16 +95,16 @@ function PodiumItem({ entry }: { entry: HonorRollEntry }) {
           entry.isMe && styles.meRing,
         ]}
       >
-        <Text weight="heavy" style={[styles.initial, top && styles.initialTop]}>
+        <Text testID="podium-initial" weight="heavy" style={[styles.initial, top && styles.initialTop]}>
           {initialOf(entry.fullName)}
         </Text>
-        <View style={styles.rankBadge}>
+        <View testID="podium-rank" style={styles.rankBadge}>
           <Text weight="heavy" style={styles.rankBadgeText}>
             {entry.rank ?? ''}
           </Text>
         </View>
       </View>
-      <Text weight="bold" numberOfLines={1} style={styles.podiumName}>
+      <Text testID="podium-name" weight="bold" numberOfLines={2} style={styles.podiumName}>
         {nameOf(entry)}
       </Text>
       <Text weight="heavy" style={[styles.podiumGpa, top && styles.podiumGpaTop]}>
@@ -132,6 +132,10 @@ const RankLine = memo(function RankLine({ entry }: { entry: HonorRollEntry }) {
   );
 });
 
+// the rank badge: its size, and how far it reaches up into the avatar
+const BADGE_SIZE = 22;
+const BADGE_OVERLAP = 8;
+
 const styles = StyleSheet.create({
   card: cardSurface,
   podium: {
@@ -143,16 +147,23 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing(2),
   },
   item: { width: 84, alignItems: 'center' },
-  avatar: { borderRadius: radius.md, alignItems: 'center', justifyContent: 'center', marginBottom: spacing(3) },
+  // the initial is centred in the part the rank badge leaves free, so the badge never covers it
+  avatar: {
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingBottom: BADGE_OVERLAP,
+    marginBottom: BADGE_SIZE - BADGE_OVERLAP + spacing(1),
+  },
   meRing: { borderWidth: 3, borderColor: colors.navy },
   initial: { color: colors.surface, fontSize: 20, textAlign: 'center' },
   initialTop: { fontSize: 26 },
   rankBadge: {
     position: 'absolute',
-    bottom: -10,
+    bottom: BADGE_OVERLAP - BADGE_SIZE,
     alignSelf: 'center',
-    minWidth: 22,
-    height: 22,
+    minWidth: BADGE_SIZE,
+    height: BADGE_SIZE,
     paddingHorizontal: 4,
     borderRadius: radius.pill,
     borderWidth: 2,

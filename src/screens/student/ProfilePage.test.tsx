@@ -66,6 +66,15 @@ it('falls back to the enrolling institute when the teaching one has no name', as
   expect(informationRows()).toContainEqual(['المعهد', 'معهد بغداد الأهلي']);
 });
 
+it('keeps the label of a long institute name at its width and wraps the name beside it', async () => {
+  const name = 'معهد النخبة للتعليم والتطوير الأكاديمي والتدريب المهني في بغداد';
+  await open({ profile: { data: { ...PROFILE, teacherInstituteId: { name } } } });
+  expect(StyleSheet.flatten(screen.getByText('المعهد').props.style).flexShrink).toBe(0);
+  // the hero's line first, then the information row's
+  const value = screen.getAllByText(name).at(-1)!;
+  expect(StyleSheet.flatten(value.props.style)).toMatchObject({ flex: 1, flexShrink: 1, minWidth: 0 });
+});
+
 it.each([
   ['active', '● نشط', colors.success],
   ['inactive', '● غير نشط', colors.danger],

@@ -6,6 +6,7 @@ import type { Group, StudentProfile } from '@/api/records';
 import { DeleteAccountLink, SignOutButton } from '@/screens/login/accountDialogs';
 import { useScreenData } from '@/screens/useScreenData';
 import { getUser } from '@/state/sessionStore';
+import { InfoRow } from '@/ui/InfoRow';
 import { Loading } from '@/ui/Loading';
 import { initialOf } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
@@ -35,6 +36,9 @@ const INITIAL: { profile: StudentProfile | null; groups: Group[] } = { profile: 
 
 const present = (text: string | undefined): string | undefined => (text?.trim() ? text : undefined);
 
+/** An information line, or none when there is no value to show. */
+const line = (label: string, value: string | undefined) => (value === undefined ? [] : [{ label, value }]);
+
 export default function ProfilePage() {
   const { data, loading } = useScreenData(REQUESTS, INITIAL);
   if (loading) return <Loading />;
@@ -43,11 +47,11 @@ export default function ProfilePage() {
   const { profile, groups } = data;
   const institute = present(profile?.teacherInstituteId?.name) ?? present(profile?.instituteId?.name);
   const active = profile?.subscriptionStatus === 'active';
-  const information: { label: string; value?: string }[] = [
-    { label: TEXTS.phone, value: present(user?.phone) },
-    { label: TEXTS.institute, value: institute },
-    { label: TEXTS.city, value: present(profile?.instituteId?.city) },
-  ].filter((row) => row.value !== undefined);
+  const information = [
+    ...line(TEXTS.phone, present(user?.phone)),
+    ...line(TEXTS.institute, institute),
+    ...line(TEXTS.city, present(profile?.instituteId?.city)),
+  ];
 
   return (
     <>
@@ -66,7 +70,7 @@ export default function ProfilePage() {
 
         <SectionCard title={TEXTS.information}>
           {information.map((row) => (
-            <Row key={row.label} title={row.label} trailing={<Text style={styles.value}>{row.value}</Text>} />
+            <InfoRow key={row.label} label={row.label} value={row.value} />
           ))}
         </SectionCard>
 
@@ -91,6 +95,5 @@ const styles = StyleSheet.create({
   institute: { fontSize: 13, color: colors.textMuted },
   // in a row the pill keeps its own width and starts at the right
   badgeRow: { flexDirection: rtlRow, marginTop: spacing(1) },
-  value: { fontSize: 14, color: colors.textMuted },
   actions: { marginTop: spacing(1) },
 });

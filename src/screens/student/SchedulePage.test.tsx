@@ -1,10 +1,8 @@
 import { screen } from 'expo-router/testing-library';
-import { StyleSheet } from 'react-native';
 import type { ScheduleEntry } from '@/api/records';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen } from '@/testing/renderScreen';
 import { ltr } from '@/ui/format';
-import { colors } from '@/ui/theme';
 import SchedulePage from './SchedulePage';
 
 const server = fakeServer();
@@ -12,43 +10,61 @@ const server = fakeServer();
 async function open(reply: { data: unknown } | 'network') {
   server.on('GET', '/student/schedule', reply);
   renderScreen(SchedulePage, { path: '/student/schedule' });
-  await screen.findByText('الحصص');
+  await screen.findByText('الجدول الأسبوعي');
 }
 
+/** Each card's heading with the lesson titles under it, top to bottom. */
+function cards(): [string, string[]][] {
+  const titles = ['الرياضيات', 'فيزياء السادس', 'حصة', 'الكيمياء', 'الأحياء'];
+  const result: [string, string[]][] = [];
+  for (const node of screen.root.findAll((n) => String(n.type) === 'Text')) {
+    const text = String(node.props.children);
+    if (node.props.accessibilityRole === 'header' || node.props.role === 'heading') result.push([text, []]);
+    else if (titles.includes(text)) result.at(-1)?.[1].push(text);
+  }
+  return result.slice(1); // the screen's own title comes first
+}
+
+const ENGLISH_DAY = /saturday|sunday|monday|tuesday|wednesday|thursday|friday/i;
+
 const entries: ScheduleEntry[] = [
-  { _id: 'e1', dayOfWeek: 'monday', startTime: '08:00', endTime: '09:30', subject: 'الرياضيات', room: 'قاعة 3', groupId: { name: 'رياضيات - أ' } },
-  { _id: 'e2', dayOfWeek: 'monday', startTime: '10:00', endTime: '11:00', groupId: { name: 'فيزياء السادس' } },
-  { _id: 'e3', dayOfWeek: 'sunday', startTime: '12:00', endTime: '13:00' },
+  { _id: 'e1', dayOfWeek: 'monday', startTime: '10:00', endTime: '11:00', groupId: { name: 'فيزياء السادس' } },
+  { _id: 'e2', dayOfWeek: 'someday', startTime: '07:00', endTime: '08:00', subject: 'الأحياء' },
+  { _id: 'e3', dayOfWeek: 'monday', startTime: '08:00', endTime: '09:30', subject: 'الرياضيات', room: 'قاعة 3' },
+  { _id: 'e4', dayOfWeek: 'sunday', startTime: '12:00', endTime: '13:00' },
+  { _id: 'e5', dayOfWeek: 'saturday', startTime: '09:00', endTime: '10:00', subject: 'الكيمياء' },
 ];
 
 describe('with classes', () => {
   beforeEach(() => open({ data: entries }));
 
-  it('asks once and lists the classes as received, neither grouped nor sorted by day', () => {
+  it('asks once and groups the classes under their Arabic day from Saturday, each by start time, an unknown day last', () => {
     expect(server.count('GET', '/student/schedule')).toBe(1);
-    const titles = screen.root
-      .findAll((n) => String(n.type) === 'Text' && ['الرياضيات', 'فيزياء السادس', 'حصة'].includes(n.props.children))
-      .map((n) => n.props.children);
-    expect(titles).toEqual(['الرياضيات', 'فيزياء السادس', 'حصة']);
+    expect(cards()).toEqual([
+      ['السبت', ['الكيمياء']],
+      ['الأحد', ['حصة']],
+      ['الإثنين', ['الرياضيات', 'فيزياء السادس']],
+      ['someday', ['الأحياء']],
+    ]);
+  });
+
+  it('names each day once, in Arabic, and shows no English day code', () => {
+    expect(screen.getAllByText('الإثنين')).toHaveLength(1);
+    const texts = screen.root.findAll((n) => String(n.type) === 'Text').map((n) => String(n.props.children));
+    expect(texts.filter((text) => ENGLISH_DAY.test(text))).toEqual([]);
   });
 
   it.each([
-    ['a subject and a room', `monday · ${ltr('08:00 - 09:30')} · قاعة 3`],
-    ['the group name and no room', `monday · ${ltr('10:00 - 11:00')}`],
-    ['neither subject nor group', `sunday · ${ltr('12:00 - 13:00')}`],
+    ['a subject and a room', `${ltr('08:00 - 09:30')} · قاعة 3`],
+    ['the group name and no room', ltr('10:00 - 11:00')],
+    ['neither subject nor group', ltr('12:00 - 13:00')],
   ])('%s', (_case, subtitle) => {
     expect(screen.getByText(subtitle)).toBeTruthy();
-  });
-
-  it('tags each class with its day as received, in blue', () => {
-    const pills = screen.getAllByText('monday');
-    expect(pills).toHaveLength(2);
-    expect(StyleSheet.flatten(pills[0].props.style).color).toBe(colors.blue);
-    expect(screen.getByText('sunday')).toBeTruthy();
   });
 });
 
 it('shows the empty timetable when the request fails', async () => {
   await open('network');
+  expect(screen.getByText('الحصص')).toBeTruthy();
   expect(screen.getByText('لا توجد حصص مجدولة.')).toBeTruthy();
 });

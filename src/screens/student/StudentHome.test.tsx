@@ -61,6 +61,29 @@ it('sends the seven reads and the unread count together, once, and draws only wh
   }
 });
 
+/** The four figures, each label with the value drawn under it. */
+function figures(): Record<string, string> {
+  const texts = screen.root.findAll((n) => String(n.type) === 'Text').map((n) => String(n.props.children));
+  const labels = ['نسبة الحضور', 'المعدل التراكمي', 'واجبات قادمة', 'المجموعات'];
+  return Object.fromEntries(labels.map((label) => [label, texts[texts.indexOf(label) + 1]]));
+}
+
+it('draws each figure from its own records, under its own label', async () => {
+  serve({
+    // a count of each kind that no other figure shares
+    attendance: list([{ status: 'present' }, { status: 'absent' }, { status: 'late' }, { status: 'absent' }]),
+    grades: list([{ _id: 'r1', title: 'اختبار', score: 18, maxScore: 20 }]),
+    homework: list([{ _id: 'h1', title: 'واجب قادم', dueDate: '2999-01-01T00:00:00Z' }]),
+    groups: list([
+      { _id: 'g1', name: 'رياضيات السادس' },
+      { _id: 'g2', name: 'فيزياء السادس' },
+    ]),
+    announcements: list([1, 2, 3].map((i) => ({ _id: `a${i}`, title: `إعلان ${i}`, content: 'نص' }))),
+  });
+  await open();
+  expect(figures()).toEqual({ 'نسبة الحضور': '25%', 'المعدل التراكمي': '90%', 'واجبات قادمة': '1', المجموعات: '2' });
+});
+
 describe('the payment card', () => {
   const track = () => screen.queryByRole('progressbar');
   const fill = () => StyleSheet.flatten(within(track()!).getByTestId('fee-track-fill').props.style);

@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+import { rowLine } from './Row';
+import { Text } from './Text';
+import { colors, textSide } from './theme';
+
+type Props = { label: string; value: string };
+
+/**
+ * A label and its value on one line of a card. The label keeps its own width, whatever the value:
+ * a long value (an e-mail address, an institute's full name) wraps in the room left beside it
+ * instead of squeezing the label into a column of single letters or running off the screen.
+ */
+export function InfoRow({ label, value }: Props) {
+  return (
+    <View style={styles.row}>
+      <Text weight="bold" style={styles.label}>
+        {label}
+      </Text>
+      <Text weight="semibold" style={styles.value}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: rowLine,
+  label: { flexShrink: 0, fontSize: 15 },
+  // minWidth 0 lets the web shrink the value below its longest unbroken word, so it breaks there
+  value: { flex: 1, flexShrink: 1, minWidth: 0, fontSize: 14, color: colors.textMuted, textAlign: textSide.left },
+});
