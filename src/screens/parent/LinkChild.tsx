@@ -1,12 +1,15 @@
 // Links a student to the parent's account with an invite code. After a success the page leaves
-// for the parent's home by itself; that timer outlives the page on purpose, so leaving early
-// still ends on the home.
+// for the parent's home by itself, and for good: a spent code must not be one press from being sent
+// again. That timer outlives a step away from the page, so leaving early still ends on the home.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useNavigation, useRoute } from 'expo-router';
+import type { BottomTabNavigationProp } from 'expo-router/js-tabs';
+import type { ParamListBase } from 'expo-router/react-navigation';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { extractErrorMessage } from '@/api/accountService';
 import { linkChild } from '@/api/endpoints';
+import { replaceTab } from '@/screens/replaceTab';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text, TextInput } from '@/ui/Text';
@@ -26,6 +29,8 @@ const TEXTS = {
 
 const CODE_MAX_LENGTH = 16;
 const RETURN_DELAY_MS = 1200;
+/** The parent's home in the section's tab group. */
+const HOME = 'index';
 
 // the web ignores autoCapitalize and a paste can run past maxLength, so the handler holds both rules
 const normalise = (text: string): string => text.toUpperCase().slice(0, CODE_MAX_LENGTH);
@@ -37,6 +42,11 @@ export default function LinkChild() {
   const [linked, setLinked] = useState(false);
   // the keyboard's submit key does not go through the disabled button
   const sending = useRef(false);
+  const navigation = useNavigation<BottomTabNavigationProp<ParamListBase>>();
+  const { key: pageKey } = useRoute();
+  const leaving = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // the page goes away with its tab group (a sign-out): there is no home left to return to
+  useEffect(() => () => clearTimeout(leaving.current), []);
 
   const disabled = busy || code.trim() === '';
 
@@ -49,7 +59,7 @@ export default function LinkChild() {
     try {
       await linkChild(trimmed.toUpperCase());
       setLinked(true);
-      setTimeout(() => router.replace('/parent'), RETURN_DELAY_MS);
+      leaving.current = setTimeout(() => navigation.dispatch((state) => replaceTab(state, pageKey, HOME)), RETURN_DELAY_MS);
     } catch (failure) {
       setError(extractErrorMessage(failure, TEXTS.failed));
     } finally {
