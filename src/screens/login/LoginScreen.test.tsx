@@ -67,6 +67,21 @@ describe('signing in', () => {
     );
   });
 
+  it.each([
+    ['Arabic-Indic digits', '٠٧٧٠١٢٣٤٥٦٧'],
+    ['Persian digits', '۰۷۷۰۱۲۳۴۵۶۷'],
+    ['spaces and dashes', '0770 123-4567'],
+  ])('sends a phone typed with %s as the ASCII number, the password untouched', async (_case, phone) => {
+    server.on('POST', '/auth/login', session(STUDENT));
+    server.on('GET', '/auth/me', { data: STUDENT });
+    renderScreen(LoginScreen, { path: '/login' });
+
+    signIn(phone, '٠١٢ ٣٤-٥');
+
+    expect(await screen.findByText('/student')).toBeTruthy();
+    expect(server.last('POST', '/auth/login')?.body).toEqual({ phone: '07701234567', password: '٠١٢ ٣٤-٥' });
+  });
+
   it('turns away a role other than student or parent: clears the session and stays', async () => {
     const teacher = { ...STUDENT, role: 'teacher' };
     server.on('POST', '/auth/login', session(teacher));
@@ -168,6 +183,17 @@ describe('registering a parent', () => {
       fullName: 'أحمد علي',
       password: ' pass 1 ',
     });
+  });
+
+  it('sends a phone typed in Arabic-Indic digits with spaces as the ASCII number, the password untouched', async () => {
+    server.on('POST', '/auth/register', session({ _id: 'p1', role: 'parent' }));
+    openRegistration();
+    fillRegistration({ phone: '٠٧٨٠ ١١١ ٢٢٢٢', password: '٠١٢ ٣٤-٥' });
+
+    press('إنشاء الحساب');
+
+    expect(await screen.findByText('/parent')).toBeTruthy();
+    expect(server.last('POST', '/auth/register')?.body).toMatchObject({ phone: '07801112222', password: '٠١٢ ٣٤-٥' });
   });
 
   it.each([

@@ -18,6 +18,7 @@ import { syncPushToken } from '@/push/pushService';
 import { clearSession, getHomePath } from '@/state/sessionStore';
 import { Text } from '@/ui/Text';
 import { colors, PALE_GOLD, radius, rtlRow, shadow, spacing, tint } from '@/ui/theme';
+import { canonicalPhone } from './canonicalPhone';
 import { Field } from './Field';
 
 type Mode = 'login' | 'register';
@@ -95,7 +96,7 @@ export default function LoginScreen() {
   const handleLogin = async () => {
     if (inFlight.current) return;
     await run(async () => {
-      await login(loginPhone.trim(), loginPassword);
+      await login(canonicalPhone(loginPhone), loginPassword);
       const user = await syncCurrentUser();
       if (user.role !== 'student' && user.role !== 'parent') {
         clearSession();
@@ -120,7 +121,7 @@ export default function LoginScreen() {
     await run(async () => {
       await register({
         role: 'parent',
-        phone: registerPhone.trim(),
+        phone: canonicalPhone(registerPhone),
         fullName: fullName.trim(),
         password: registerPassword,
       });
