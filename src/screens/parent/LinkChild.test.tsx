@@ -1,16 +1,7 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { router, Stack } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import ParentLayout from '../../../app/parent/_layout';
-import HomeRoute from '../../../app/parent/index';
-import LinkRoute from '../../../app/parent/link';
-import MoreRoute from '../../../app/parent/more';
-import ChildRoute from '../../../app/parent/child';
-import NotificationsRoute from '../../../app/parent/notifications';
-import ProfileRoute from '../../../app/parent/profile';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
 import { fakeServer } from '@/testing/fakeServer';
-import { TEST_METRICS } from '@/testing/renderScreen';
-import { Text } from '@/ui/Text';
+import { renderParentSection } from '@/testing/renderParentSection';
 
 const server = fakeServer();
 
@@ -21,35 +12,9 @@ const field = () => screen.getByPlaceholderText('XXXXXXXX');
 const button = () => screen.getByRole('button', { name: /ربط الطالب|جارٍ الربط\.\.\./ });
 const type = (text: string) => fireEvent.changeText(field(), text);
 
-// the section as the app draws it: its tab layout and route files, under a root stack
-async function openSection(at: string) {
-  server.on('GET', '/parent/children', { data: [] });
-  server.on('GET', '/notifications/unread-count', { data: { count: 0 } });
-  renderRouter(
-    {
-      _layout: () => (
-        <SafeAreaProvider initialMetrics={TEST_METRICS}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </SafeAreaProvider>
-      ),
-      login: () => <Text>/login</Text>,
-      'parent/_layout': ParentLayout,
-      'parent/index': HomeRoute,
-      'parent/link': LinkRoute,
-      'parent/more': MoreRoute,
-      'parent/child': ChildRoute,
-      'parent/notifications': NotificationsRoute,
-      'parent/profile': ProfileRoute,
-    },
-    { initialUrl: at },
-  );
-  // the home's first reads settle before a test goes on
-  await act(async () => undefined);
-}
-
 /** Opens the page over `from`, so going back has somewhere to land. */
 async function open(from = '/parent') {
-  await openSection(from);
+  await renderParentSection(server, from);
   act(() => router.push('/parent/link'));
   expect(screen.getByRole('header', { name: 'ربط طالب' })).toBeTruthy();
 }
@@ -131,7 +96,7 @@ describe('linking', () => {
   });
 
   it('leaves nothing of the page behind after a success: back passes it by, the next opening starts empty', async () => {
-    await openSection('/parent');
+    await renderParentSection(server, '/parent');
     await screen.findByText('الأبناء المرتبطون');
     fireEvent.press(screen.getByRole('button', { name: 'المزيد' }));
     fireEvent.press(screen.getByRole('button', { name: 'ربط حساب ابن/ابنة' }));
