@@ -169,6 +169,19 @@ describe('registering a parent', () => {
     expect(server.requests).toEqual([]);
   });
 
+  it('shows its error just above the button, below the last field, where the user is looking', () => {
+    openRegistration();
+    fillRegistration({ password: 'secret1', confirmation: 'secret2' });
+
+    press('إنشاء الحساب');
+
+    // the drawn tree in order: the last field, the error, then the button
+    const drawn = JSON.stringify(screen.toJSON());
+    const at = (text: string) => drawn.indexOf(text);
+    expect(at('⚠️ كلمتا المرور غير متطابقتين')).toBeGreaterThan(at('أعد كتابة كلمة المرور'));
+    expect(at('⚠️ كلمتا المرور غير متطابقتين')).toBeLessThan(at('"accessibilityLabel":"إنشاء الحساب"'));
+  });
+
   it('sends a parent with trimmed phone and name and the password as typed, then opens /parent', async () => {
     server.on('POST', '/auth/register', session({ _id: 'p1', role: 'parent' }));
     openRegistration();

@@ -132,6 +132,11 @@ export default function LoginScreen() {
 
   const signingIn = mode === 'login';
   const actionLabel = signingIn ? SIGN_IN_ACTION : REGISTER_ACTION;
+  const errorBox = error ? (
+    <View style={styles.errorBox} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Text weight="semibold" style={styles.errorText}>{`⚠️ ${error}`}</Text>
+    </View>
+  ) : null;
 
   return (
     <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -160,11 +165,7 @@ export default function LoginScreen() {
             />
           </View>
 
-          {error ? (
-            <View style={styles.errorBox} accessibilityRole="alert" accessibilityLiveRegion="polite">
-              <Text weight="semibold" style={styles.errorText}>{`⚠️ ${error}`}</Text>
-            </View>
-          ) : null}
+          {signingIn ? errorBox : null}
 
           {signingIn ? (
             <View style={styles.form}>
@@ -212,6 +213,10 @@ export default function LoginScreen() {
             </View>
           )}
 
+          {/* the long registration form puts its first field out of sight: its error sits where the
+              user is looking, on the button just pressed */}
+          {signingIn ? null : errorBox}
+
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={actionLabel}
@@ -224,10 +229,10 @@ export default function LoginScreen() {
               busy ? styles.busy : pressed ? styles.pressed : null,
             ]}
           >
+            {/* navy on the gold of registration: white on that gold is too faint to make out */}
             {busy ? (
-              <ActivityIndicator color={colors.surface} />
+              <ActivityIndicator color={signingIn ? colors.surface : colors.navy} />
             ) : (
-              // navy on the gold of registration: white on that gold is too faint to read
               <Text weight="bold" style={[styles.submitText, { color: signingIn ? colors.surface : colors.navy }]}>
                 {actionLabel}
               </Text>
