@@ -71,7 +71,8 @@ export default function LinkChild() {
   return (
     <>
       <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />
-      <Screen scroll={false} contentStyle={styles.body}>
+      {/* scrolls: with the keyboard up the window is too short for the button below the field */}
+      <Screen contentStyle={styles.body}>
         <View style={styles.badge}>
           <Ionicons name="link-outline" size={44} color={colors.gold} />
         </View>
@@ -79,18 +80,8 @@ export default function LinkChild() {
           {TEXTS.heading}
         </Text>
         <Text style={styles.hint}>{TEXTS.hint}</Text>
-        {linked ? (
-          <View style={[styles.banner, { backgroundColor: tint(colors.success) }]}>
-            <Text weight="bold" style={[styles.bannerText, { color: colors.success }]}>
-              {TEXTS.linked}
-            </Text>
-          </View>
-        ) : null}
-        {error !== '' ? (
-          <View style={[styles.banner, { backgroundColor: tint(colors.danger) }]} accessibilityRole="alert">
-            <Text style={[styles.bannerText, { color: colors.danger }]}>{error}</Text>
-          </View>
-        ) : null}
+        {linked ? <Banner color={colors.success} text={TEXTS.linked} weight="bold" /> : null}
+        {error !== '' ? <Banner color={colors.danger} text={error} alert /> : null}
         <TextInput
           value={code}
           onChangeText={(text) => setCode(normalise(text))}
@@ -121,6 +112,21 @@ export default function LinkChild() {
   );
 }
 
+type BannerProps = { color: string; text: string; weight?: 'bold'; alert?: boolean };
+
+/** A pale tint of the text's colour, laid on white: over the cream page green text on it is too faint. */
+function Banner({ color, text, weight, alert }: BannerProps) {
+  return (
+    <View style={styles.bannerBase} accessibilityRole={alert ? 'alert' : undefined}>
+      <View style={[styles.banner, { backgroundColor: tint(color) }]}>
+        <Text weight={weight} style={[styles.bannerText, { color }]}>
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   body: { alignItems: 'center', padding: spacing(6), gap: spacing(4) },
   badge: {
@@ -134,7 +140,8 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: 20, textAlign: 'center' },
   hint: { fontSize: 14, color: colors.textMuted, textAlign: 'center' },
-  banner: { alignSelf: 'stretch', borderRadius: radius.sm, padding: spacing(3) },
+  bannerBase: { alignSelf: 'stretch', borderRadius: radius.sm, backgroundColor: colors.surface, overflow: 'hidden' },
+  banner: { padding: spacing(3) },
   bannerText: { fontSize: 14, textAlign: 'center' },
   field: {
     alignSelf: 'stretch',
@@ -156,5 +163,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   dimmed: { opacity: 0.5 },
-  buttonText: { color: colors.surface, fontSize: 16 },
+  // navy on the gold, as on the registration button: white on that gold is too faint to read
+  buttonText: { color: colors.navy, fontSize: 16 },
 });
