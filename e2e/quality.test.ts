@@ -1,5 +1,5 @@
 import type { ApiCall } from './journey';
-import { openingFaults, pressableFaults } from './quality';
+import { openingFaults, pressableFaults, shortTextFaults } from './quality';
 
 const get = (path: string, started: number, finished: number): ApiCall => ({ method: 'GET', path, started, finished });
 
@@ -87,6 +87,25 @@ describe('pressable elements', () => {
   ])('%s', (_case, pressable, fault) => {
     const faults = pressableFaults([{ ...pressable, html }]);
     if (fault) expect(faults).toEqual([expect.stringMatching(fault)]);
+    else expect(faults).toEqual([]);
+  });
+});
+
+describe('short texts axe leaves undecided', () => {
+  type Data = Record<string, unknown>;
+  const incomplete = (data: Data, id = 'color-contrast') =>
+    [{ id, nodes: [{ target: ['.avatar'], html: '<div>ح</div>', any: [{ data }] }] }] as unknown as Parameters<typeof shortTextFaults>[0];
+  const measured = { messageKey: 'shortTextContent', fgColor: '#ffffff', bgColor: '#c9a23a', expectedContrastRatio: '3:1' };
+
+  it.each<[string, ReturnType<typeof incomplete>, RegExp | null]>([
+    ['an initial measured below its ratio', incomplete({ ...measured, contrastRatio: 2.41 }), /#ffffff on #c9a23a: 2\.41, below 3:1/],
+    ['an initial measured above its ratio', incomplete({ ...measured, contrastRatio: 6.14 }), null],
+    ['a count whose colours axe could not make out', incomplete({ messageKey: 'shortTextContent', contrastRatio: 0, expectedContrastRatio: '4.5:1' }), null],
+    ['another reason to leave it undecided', incomplete({ ...measured, messageKey: 'bgImage', contrastRatio: 1.2 }), null],
+    ['another rule', incomplete({ ...measured, contrastRatio: 2.41 }, 'link-in-text-block'), null],
+  ])('%s', (_case, found, fault) => {
+    const faults = shortTextFaults(found);
+    if (fault) expect(faults.join('\n')).toMatch(fault);
     else expect(faults).toEqual([]);
   });
 });

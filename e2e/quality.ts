@@ -60,6 +60,30 @@ function axeFaults(violations: AxeResults['violations']): string[] {
     });
 }
 
+type ContrastData = { messageKey?: string; contrastRatio?: number; expectedContrastRatio?: string; fgColor?: string; bgColor?: string };
+
+/**
+ * axe leaves a text of a character or two undecided ("too short to tell it is text") though it has
+ * measured it; an avatar's initial or a count is read like any word, so a measured shortfall fails.
+ * Where axe could not make out the colours, the node stays undecided.
+ */
+export function shortTextFaults(incomplete: AxeResults['incomplete']): string[] {
+  const short = incomplete
+    .filter((result) => result.id === 'color-contrast')
+    .flatMap((result) => result.nodes)
+    .flatMap((node) =>
+      node.any.flatMap((check) => {
+        const data = (check.data ?? {}) as ContrastData;
+        const expected = parseFloat(data.expectedContrastRatio ?? '');
+        const measured = data.fgColor !== undefined && data.bgColor !== undefined && data.contrastRatio !== undefined;
+        return data.messageKey === 'shortTextContent' && measured && (data.contrastRatio ?? 0) < expected
+          ? [`      ${node.target.join(' ')}\n        ${trim(node.html)}\n        ${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}, below ${data.expectedContrastRatio}`]
+          : [];
+      }),
+    );
+  return short.length > 0 ? [[`axe color-contrast (serious): a short text below its contrast ratio`, ...short].join('\n')] : [];
+}
+
 /** `texts` are the visible text blocks inside, one per element that holds text, decoration hidden. */
 type Pressable = {
   role: string;
@@ -237,8 +261,8 @@ type Check = {
   openedAt?: number;
 };
 
-/** Checks the screen on show and notes its route as checked; the faults are kept for `finishWalk`. */
-export async function checkScreen(ctx: JourneyContext, walk: Walk, screen: string, { route, openedAt }: Check = {}): Promise<void> {
+/** What one screen got wrong on show, and axe's whole report of it. */
+async function judgeScreen(ctx: JourneyContext, screen: string, { route, openedAt }: Check): Promise<{ report: AxeReport; faults: string[] }> {
   const { page } = ctx;
   await settle(ctx);
   // a dialog fading in is judged once it has arrived, not half transparent
@@ -254,14 +278,32 @@ export async function checkScreen(ctx: JourneyContext, walk: Walk, screen: strin
     .setLegacyMode(true)
     .disableRules(['label-content-name-mismatch'])
     .analyze();
-  walk.reports.push({ screen, path, violations, incomplete });
-  const found = [
+  const faults = [
     ...(openedAt === undefined ? [] : openingFaults(ctx.calls.slice(openedAt), ctx.calls.slice(0, openedAt))),
     ...axeFaults(violations),
+    ...shortTextFaults(incomplete),
     ...pressableFaults(await pressables(page)),
   ];
-  walk.checked.add(path);
-  for (const fault of found) walk.faults.push(`${screen} (${path})\n    ${fault}`);
+  return { report: { screen, path, violations, incomplete }, faults: faults.map((fault) => `${screen} (${path})\n    ${fault}`) };
+}
+
+/** Checks the screen on show and notes its route as checked; the faults are kept for `finishWalk`. */
+export async function checkScreen(ctx: JourneyContext, walk: Walk, screen: string, check: Check = {}): Promise<void> {
+  const { report, faults } = await judgeScreen(ctx, screen, check);
+  walk.reports.push(report);
+  walk.checked.add(report.path);
+  walk.faults.push(...faults);
+}
+
+/**
+ * Checks a state of a screen that a walk does not reach (a filled form, a passing banner) and fails
+ * at once on what it finds. axe's report goes to the artifacts under `file`.
+ */
+export async function expectScreenPasses(ctx: JourneyContext, screen: string, file: string): Promise<void> {
+  const { report, faults } = await judgeScreen(ctx, screen, {});
+  mkdirSync(ARTIFACTS, { recursive: true });
+  writeFileSync(join(ARTIFACTS, `axe-${file}.json`), JSON.stringify([report], null, 2));
+  if (faults.length > 0) throw new Error(`${faults.length} quality faults:\n  ${faults.join('\n  ')}`);
 }
 
 /** Fails the walk with everything it found, or when a route of its section was never checked. */

@@ -1,11 +1,15 @@
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../server/seed';
-import { screenshot } from '../harness';
-import { expectPath, fill, type Journey, type JourneyContext, open, press, seeText, settle, signIn } from '../journey';
+import { screenshot, VIEWPORT } from '../harness';
+import { expectPath, fill, type Journey, type JourneyContext, notSeeText, open, press, seeText, settle, signIn } from '../journey';
+import { expectScreenPasses } from '../quality';
 
 const CHILD = DEMO.linkedChild.fullName;
 const INSTITUTE = DEMO.institute.name;
 const CODE_FIELD = 'XXXXXXXX';
+const LINKED = '✅ تم ربط الطالب بنجاح';
+/** About what Android leaves a page of this phone while the keyboard is up. */
+const HEIGHT_WITH_KEYBOARD = 520;
 
 async function signInAsParent(ctx: JourneyContext): Promise<void> {
   await signIn(ctx, DEMO.parent.phone, DEMO.parent.password);
@@ -16,6 +20,26 @@ async function signInAsParent(ctx: JourneyContext): Promise<void> {
 
 async function pressTab(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name, exact: true }).click();
+}
+
+/**
+ * Runs a step while the page's stopped clock creeps on a millisecond at a time: enough for the
+ * zero-delay timers axe waits on, far too little for the page's own timers of a second or more.
+ */
+async function whileClockCreeps(page: Page, step: () => Promise<void>): Promise<void> {
+  let done = false;
+  const creeping = (async () => {
+    while (!done) {
+      await page.clock.runFor(1);
+      await page.waitForTimeout(10);
+    }
+  })();
+  try {
+    await step();
+  } finally {
+    done = true;
+    await creeping;
+  }
 }
 
 /** Runs a step and returns what it asked the server, as "METHOD path" texts in the order sent. */
@@ -125,10 +149,20 @@ export const journeys: Journey[] = [
       await seeText(page, 'أدخل رمز الدعوة');
       await screenshot(page, 'parent-link');
 
+      // the keyboard takes the lower part of the window: the button is still scrolled to and pressed
+      await page.setViewportSize({ width: VIEWPORT.width, height: HEIGHT_WITH_KEYBOARD });
       await fill(page, CODE_FIELD, DEMO.usedInviteCode.toLowerCase());
       const shown = await page.getByPlaceholder(CODE_FIELD, { exact: true }).inputValue();
       if (shown !== DEMO.usedInviteCode) throw new Error(`expected the code upper-cased, the field shows "${shown}"`);
-      await press(page, 'ربط الطالب');
+      const linkButton = page.getByRole('button', { name: 'ربط الطالب', exact: true });
+      await linkButton.scrollIntoViewIfNeeded({ timeout: 5000 });
+      const box = await linkButton.boundingBox();
+      if (!box || box.y < 0 || box.y + box.height > HEIGHT_WITH_KEYBOARD) {
+        throw new Error(`the link button is out of the ${HEIGHT_WITH_KEYBOARD} px window: ${JSON.stringify(box)}`);
+      }
+      await screenshot(page, 'parent-link-short-window');
+      // a click lands only on what is on top at that spot: not under the tab bar
+      await linkButton.click({ timeout: 5000 });
       await seeText(page, 'رمز الدعوة مستخدم مسبقاً، اطلب رمزاً جديداً من المعهد');
       await screenshot(page, 'parent-link-used-code');
       await expectPath(page, '/parent/link');
@@ -139,14 +173,43 @@ export const journeys: Journey[] = [
     name: 'parent: links the second child with the seeded invite code and sees it listed',
     run: async (ctx) => {
       const { page } = ctx;
+      // the page's own clock, so it can stand still while the passing banner is judged
+      await page.clock.install();
       await signInAsParent(ctx);
       await press(page, 'ربط طالب جديد');
       await expectPath(page, '/parent/link');
       await fill(page, CODE_FIELD, DEMO.inviteCode);
+      await expectScreenPasses(ctx, 'link, a code typed', 'parent-link-code-typed');
+
+      // the answer waits until the clock is stopped: the page leaves 1.2 s after the banner shows
+      let answer = () => {};
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      await page.route('**/api/parent/link', async (route) => {
+        await answered;
+        await route.continue();
+      });
+      const sent = page.waitForRequest((request) => request.url().endsWith('/api/parent/link') && request.method() === 'POST');
       await press(page, 'ربط الطالب');
-      await seeText(page, '✅ تم ربط الطالب بنجاح');
+      await sent;
+      await page.clock.pauseAt(Date.now() + 1000);
+      answer();
+      await seeText(page, LINKED);
+      await whileClockCreeps(page, () => expectScreenPasses(ctx, 'link, the success banner', 'parent-link-success'));
+      await seeText(page, LINKED, 1000);
       await screenshot(page, 'parent-link-success');
+      await page.clock.resume();
       await expectPath(page, '/parent', 5000);
+
+      // the page is gone for good: opened again it starts empty, and back never returns to it
+      await press(page, 'ربط طالب جديد');
+      await expectPath(page, '/parent/link');
+      const code = await page.getByPlaceholder(CODE_FIELD, { exact: true }).inputValue();
+      if (code !== '') throw new Error(`the link page opened again with the spent code "${code}"`);
+      await notSeeText(page, LINKED);
+      await press(page, 'رجوع');
+      await expectPath(page, '/parent');
+      await page.goBack();
+      if (new URL(page.url()).pathname === '/parent/link') throw new Error('back from the home returned to the link page');
 
       // pull-to-refresh cannot be dragged here, so the home is opened anew, as a restart would
       await open(ctx, '/parent');

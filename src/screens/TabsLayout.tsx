@@ -29,6 +29,9 @@ export default function TabsLayout({ tabs, hidden }: Props) {
       screenOptions={({ navigation }) => ({
         headerShown: false,
         sceneStyle: navigation.isFocused() ? undefined : BEHIND,
+        // Android shrinks the window for the keyboard: a bar kept above it would cover the field's
+        // page (the link button, the chat's messages) for no use while typing
+        tabBarHideOnKeyboard: true,
         tabBarActiveTintColor: colors.navy,
         tabBarInactiveTintColor: colors.textFaint,
         // with no bottom inset the bar leaves little room inside the padded tab button: the

@@ -51,7 +51,8 @@ function standIn(path: string): ComponentType {
   };
 }
 
-function TestLayout() {
+/** The root every rendered route sits under: a safe area with the metrics above and a bare stack. */
+export function TestLayout() {
   return (
     <SafeAreaProvider initialMetrics={TEST_METRICS}>
       <Stack screenOptions={{ headerShown: false }} />

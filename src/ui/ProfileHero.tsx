@@ -7,17 +7,19 @@ type Props = {
   /** The avatar's letter: the first of the name, or "؟" when there is none. */
   initial: string;
   avatarColor: string;
+  /** The letter's colour, one that reads on the avatar's: white by default, navy on the gold. */
+  initialColor?: string;
   name: string;
   /** Drawn under the name: an institute line, a status or role badge. */
   children?: ReactNode;
 };
 
 /** The head card of a profile page: a rounded-square avatar with a letter, then who it is. */
-export function ProfileHero({ initial, avatarColor, name, children }: Props) {
+export function ProfileHero({ initial, avatarColor, initialColor = colors.surface, name, children }: Props) {
   return (
     <View style={styles.hero}>
       <View style={[styles.avatar, { backgroundColor: avatarColor }]}>
-        <Text weight="heavy" style={styles.initial}>
+        <Text weight="heavy" style={[styles.initial, { color: initialColor }]}>
           {initial}
         </Text>
       </View>
@@ -34,7 +36,7 @@ export function ProfileHero({ initial, avatarColor, name, children }: Props) {
 const styles = StyleSheet.create({
   hero: { ...cardSurface, flexDirection: rtlRow, alignItems: 'center', gap: spacing(4), padding: spacing(4) },
   avatar: { width: 64, height: 64, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
-  initial: { color: colors.surface, fontSize: 26, textAlign: 'center' },
+  initial: { fontSize: 26, textAlign: 'center' },
   who: { flex: 1, gap: spacing(1) },
   name: { fontSize: 20 },
 });

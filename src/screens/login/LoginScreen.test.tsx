@@ -67,6 +67,21 @@ describe('signing in', () => {
     );
   });
 
+  it.each([
+    ['Arabic-Indic digits', '٠٧٧٠١٢٣٤٥٦٧'],
+    ['Persian digits', '۰۷۷۰۱۲۳۴۵۶۷'],
+    ['spaces and dashes', '0770 123-4567'],
+  ])('sends a phone typed with %s as the ASCII number, the password untouched', async (_case, phone) => {
+    server.on('POST', '/auth/login', session(STUDENT));
+    server.on('GET', '/auth/me', { data: STUDENT });
+    renderScreen(LoginScreen, { path: '/login' });
+
+    signIn(phone, '٠١٢ ٣٤-٥');
+
+    expect(await screen.findByText('/student')).toBeTruthy();
+    expect(server.last('POST', '/auth/login')?.body).toEqual({ phone: '07701234567', password: '٠١٢ ٣٤-٥' });
+  });
+
   it('turns away a role other than student or parent: clears the session and stays', async () => {
     const teacher = { ...STUDENT, role: 'teacher' };
     server.on('POST', '/auth/login', session(teacher));
@@ -154,6 +169,19 @@ describe('registering a parent', () => {
     expect(server.requests).toEqual([]);
   });
 
+  it('shows its error just above the button, below the last field, where the user is looking', () => {
+    openRegistration();
+    fillRegistration({ password: 'secret1', confirmation: 'secret2' });
+
+    press('إنشاء الحساب');
+
+    // the drawn tree in order: the last field, the error, then the button
+    const drawn = JSON.stringify(screen.toJSON());
+    const at = (text: string) => drawn.indexOf(text);
+    expect(at('⚠️ كلمتا المرور غير متطابقتين')).toBeGreaterThan(at('أعد كتابة كلمة المرور'));
+    expect(at('⚠️ كلمتا المرور غير متطابقتين')).toBeLessThan(at('"accessibilityLabel":"إنشاء الحساب"'));
+  });
+
   it('sends a parent with trimmed phone and name and the password as typed, then opens /parent', async () => {
     server.on('POST', '/auth/register', session({ _id: 'p1', role: 'parent' }));
     openRegistration();
@@ -168,6 +196,17 @@ describe('registering a parent', () => {
       fullName: 'أحمد علي',
       password: ' pass 1 ',
     });
+  });
+
+  it('sends a phone typed in Arabic-Indic digits with spaces as the ASCII number, the password untouched', async () => {
+    server.on('POST', '/auth/register', session({ _id: 'p1', role: 'parent' }));
+    openRegistration();
+    fillRegistration({ phone: '٠٧٨٠ ١١١ ٢٢٢٢', password: '٠١٢ ٣٤-٥' });
+
+    press('إنشاء الحساب');
+
+    expect(await screen.findByText('/parent')).toBeTruthy();
+    expect(server.last('POST', '/auth/register')?.body).toMatchObject({ phone: '07801112222', password: '٠١٢ ٣٤-٥' });
   });
 
   it.each([

@@ -18,6 +18,7 @@ import { syncPushToken } from '@/push/pushService';
 import { clearSession, getHomePath } from '@/state/sessionStore';
 import { Text } from '@/ui/Text';
 import { colors, PALE_GOLD, radius, rtlRow, shadow, spacing, tint } from '@/ui/theme';
+import { canonicalPhone } from './canonicalPhone';
 import { Field } from './Field';
 
 type Mode = 'login' | 'register';
@@ -95,7 +96,7 @@ export default function LoginScreen() {
   const handleLogin = async () => {
     if (inFlight.current) return;
     await run(async () => {
-      await login(loginPhone.trim(), loginPassword);
+      await login(canonicalPhone(loginPhone), loginPassword);
       const user = await syncCurrentUser();
       if (user.role !== 'student' && user.role !== 'parent') {
         clearSession();
@@ -120,7 +121,7 @@ export default function LoginScreen() {
     await run(async () => {
       await register({
         role: 'parent',
-        phone: registerPhone.trim(),
+        phone: canonicalPhone(registerPhone),
         fullName: fullName.trim(),
         password: registerPassword,
       });
@@ -131,6 +132,11 @@ export default function LoginScreen() {
 
   const signingIn = mode === 'login';
   const actionLabel = signingIn ? SIGN_IN_ACTION : REGISTER_ACTION;
+  const errorBox = error ? (
+    <View style={styles.errorBox} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Text weight="semibold" style={styles.errorText}>{`⚠️ ${error}`}</Text>
+    </View>
+  ) : null;
 
   return (
     <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -159,11 +165,7 @@ export default function LoginScreen() {
             />
           </View>
 
-          {error ? (
-            <View style={styles.errorBox} accessibilityRole="alert" accessibilityLiveRegion="polite">
-              <Text weight="semibold" style={styles.errorText}>{`⚠️ ${error}`}</Text>
-            </View>
-          ) : null}
+          {signingIn ? errorBox : null}
 
           {signingIn ? (
             <View style={styles.form}>
@@ -211,6 +213,10 @@ export default function LoginScreen() {
             </View>
           )}
 
+          {/* the long registration form puts its first field out of sight: its error sits where the
+              user is looking, on the button just pressed */}
+          {signingIn ? null : errorBox}
+
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={actionLabel}
@@ -223,10 +229,10 @@ export default function LoginScreen() {
               busy ? styles.busy : pressed ? styles.pressed : null,
             ]}
           >
+            {/* navy on the gold of registration: white on that gold is too faint to make out */}
             {busy ? (
-              <ActivityIndicator color={colors.surface} />
+              <ActivityIndicator color={signingIn ? colors.surface : colors.navy} />
             ) : (
-              // navy on the gold of registration: white on that gold is too faint to read
               <Text weight="bold" style={[styles.submitText, { color: signingIn ? colors.surface : colors.navy }]}>
                 {actionLabel}
               </Text>

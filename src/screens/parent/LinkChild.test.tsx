@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { fakeServer } from '@/testing/fakeServer';
-import { renderScreen } from '@/testing/renderScreen';
-import LinkChild from './LinkChild';
+import { renderParentSection } from '@/testing/renderParentSection';
 
 const server = fakeServer();
 
@@ -13,22 +12,24 @@ const field = () => screen.getByPlaceholderText('XXXXXXXX');
 const button = () => screen.getByRole('button', { name: /ربط الطالب|جارٍ الربط\.\.\./ });
 const type = (text: string) => fireEvent.changeText(field(), text);
 
-function open(from?: string) {
-  renderScreen(LinkChild, { path: '/parent/link', from });
+/** Opens the page over `from`, so going back has somewhere to land. */
+async function open(from = '/parent') {
+  await renderParentSection(server, from);
+  act(() => router.push('/parent/link'));
   expect(screen.getByRole('header', { name: 'ربط طالب' })).toBeTruthy();
 }
 
 afterEach(() => jest.useRealTimers());
 
 describe('the code field', () => {
-  it('shows lower-case letters upper-case at once', () => {
-    open();
+  it('shows lower-case letters upper-case at once', async () => {
+    await open();
     type('k7m2q9xa');
     expect(field().props.value).toBe('K7M2Q9XA');
   });
 
-  it('refuses a seventeenth character, typed or pasted', () => {
-    open();
+  it('refuses a seventeenth character, typed or pasted', async () => {
+    await open();
     expect(field().props.maxLength).toBe(16);
     type('abcdefghijklmnopq');
     expect(field().props.value).toBe('ABCDEFGHIJKLMNOP');
@@ -37,8 +38,8 @@ describe('the code field', () => {
   it.each([
     ['empty', ''],
     ['only spaces', '    '],
-  ])('leaves the button disabled and sends nothing while the code is %s', (_label, code) => {
-    open();
+  ])('leaves the button disabled and sends nothing while the code is %s', async (_label, code) => {
+    await open();
     type(code);
     expect(button()).toBeDisabled();
     fireEvent.press(button());
@@ -48,7 +49,7 @@ describe('the code field', () => {
 
 describe('linking', () => {
   it('sends the trimmed code, shows the banner at once and replaces the page with the home 1.2 s later', async () => {
-    open();
+    await open();
     server.on('POST', '/parent/link', { data: { message: 'تم' } });
     const held = server.hold('POST', '/parent/link');
     type('  k7m2q9xa ');
@@ -69,7 +70,7 @@ describe('linking', () => {
   });
 
   it('still returns to the home when the parent has left the page first', async () => {
-    open('/parent/more');
+    await open('/parent/more');
     server.on('POST', '/parent/link', { data: {} });
     type('K7M2Q9XA');
     fireEvent.press(button());
@@ -79,6 +80,46 @@ describe('linking', () => {
     expect(screen).toHavePathname('/parent/more');
     act(() => jest.advanceTimersByTime(1200));
     expect(screen).toHavePathname('/parent');
+    expect(await screen.findByText('الأبناء المرتبطون')).toBeTruthy();
+  });
+
+  it('goes nowhere once the section itself has gone, as after a sign-out', async () => {
+    await open();
+    server.on('POST', '/parent/link', { data: {} });
+    type('K7M2Q9XA');
+    fireEvent.press(button());
+    await screen.findByText(BANNER);
+
+    act(() => router.replace('/login'));
+    act(() => jest.advanceTimersByTime(1200));
+    expect(screen).toHavePathname('/login');
+  });
+
+  it('leaves nothing of the page behind after a success: back passes it by, the next opening starts empty', async () => {
+    await renderParentSection(server, '/parent');
+    await screen.findByText('الأبناء المرتبطون');
+    fireEvent.press(screen.getByRole('button', { name: 'المزيد' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ربط حساب ابن/ابنة' }));
+    expect(screen).toHavePathname('/parent/link');
+
+    server.on('POST', '/parent/link', { data: {} });
+    type('K7M2Q9XA');
+    fireEvent.press(button());
+    await screen.findByText(BANNER);
+    act(() => jest.advanceTimersByTime(1200));
+    expect(screen).toHavePathname('/parent');
+    expect(screen.queryByText(BANNER)).toBeNull();
+
+    act(() => router.back());
+    expect(screen).toHavePathname('/parent/more');
+    expect(router.canGoBack()).toBe(false);
+
+    act(() => router.push('/parent'));
+    fireEvent.press(screen.getByRole('button', { name: 'ربط طالب جديد' }));
+    expect(screen).toHavePathname('/parent/link');
+    expect(screen.queryByText(BANNER)).toBeNull();
+    expect(field().props.value).toBe('');
+    expect(button()).toBeDisabled();
   });
 
   it.each([
@@ -86,7 +127,7 @@ describe('linking', () => {
     ['the fallback when the refusal has no message', { status: 500 }, FALLBACK],
     ['the fallback when no answer came', 'network' as const, FALLBACK],
   ])('shows %s in the red banner and keeps the code', async (_label, reply, shown) => {
-    open();
+    await open();
     server.on('POST', '/parent/link', reply);
     type('used1234');
     fireEvent.press(button());
@@ -100,7 +141,7 @@ describe('linking', () => {
   });
 
   it('clears the error when the next attempt starts', async () => {
-    open();
+    await open();
     server.once('POST', '/parent/link', { status: 400, data: { message: 'رمز خاطئ' } });
     type('WRONG');
     fireEvent.press(button());
@@ -117,7 +158,7 @@ describe('linking', () => {
   });
 
   it('sends nothing more while a code is under way, from the keyboard either', async () => {
-    open();
+    await open();
     const held = server.hold('POST', '/parent/link');
     server.on('POST', '/parent/link', { data: {} });
     type('K7M2Q9XA');

@@ -1,12 +1,15 @@
 // Links a student to the parent's account with an invite code. After a success the page leaves
-// for the parent's home by itself; that timer outlives the page on purpose, so leaving early
-// still ends on the home.
+// for the parent's home by itself, and for good: a spent code must not be one press from being sent
+// again. That timer outlives a step away from the page, so leaving early still ends on the home.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useNavigation, useRoute } from 'expo-router';
+import type { BottomTabNavigationProp } from 'expo-router/js-tabs';
+import type { ParamListBase } from 'expo-router/react-navigation';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { extractErrorMessage } from '@/api/accountService';
 import { linkChild } from '@/api/endpoints';
+import { replaceTab } from '@/screens/replaceTab';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text, TextInput } from '@/ui/Text';
@@ -26,6 +29,8 @@ const TEXTS = {
 
 const CODE_MAX_LENGTH = 16;
 const RETURN_DELAY_MS = 1200;
+/** The parent's home in the section's tab group. */
+const HOME = 'index';
 
 // the web ignores autoCapitalize and a paste can run past maxLength, so the handler holds both rules
 const normalise = (text: string): string => text.toUpperCase().slice(0, CODE_MAX_LENGTH);
@@ -37,6 +42,11 @@ export default function LinkChild() {
   const [linked, setLinked] = useState(false);
   // the keyboard's submit key does not go through the disabled button
   const sending = useRef(false);
+  const navigation = useNavigation<BottomTabNavigationProp<ParamListBase>>();
+  const { key: pageKey } = useRoute();
+  const leaving = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // the page goes away with its tab group (a sign-out): there is no home left to return to
+  useEffect(() => () => clearTimeout(leaving.current), []);
 
   const disabled = busy || code.trim() === '';
 
@@ -49,7 +59,7 @@ export default function LinkChild() {
     try {
       await linkChild(trimmed.toUpperCase());
       setLinked(true);
-      setTimeout(() => router.replace('/parent'), RETURN_DELAY_MS);
+      leaving.current = setTimeout(() => navigation.dispatch((state) => replaceTab(state, pageKey, HOME)), RETURN_DELAY_MS);
     } catch (failure) {
       setError(extractErrorMessage(failure, TEXTS.failed));
     } finally {
@@ -61,7 +71,8 @@ export default function LinkChild() {
   return (
     <>
       <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />
-      <Screen scroll={false} contentStyle={styles.body}>
+      {/* scrolls: with the keyboard up the window is too short for the button below the field */}
+      <Screen contentStyle={styles.body}>
         <View style={styles.badge}>
           <Ionicons name="link-outline" size={44} color={colors.gold} />
         </View>
@@ -69,18 +80,8 @@ export default function LinkChild() {
           {TEXTS.heading}
         </Text>
         <Text style={styles.hint}>{TEXTS.hint}</Text>
-        {linked ? (
-          <View style={[styles.banner, { backgroundColor: tint(colors.success) }]}>
-            <Text weight="bold" style={[styles.bannerText, { color: colors.success }]}>
-              {TEXTS.linked}
-            </Text>
-          </View>
-        ) : null}
-        {error !== '' ? (
-          <View style={[styles.banner, { backgroundColor: tint(colors.danger) }]} accessibilityRole="alert">
-            <Text style={[styles.bannerText, { color: colors.danger }]}>{error}</Text>
-          </View>
-        ) : null}
+        {linked ? <Banner color={colors.success} text={TEXTS.linked} weight="bold" /> : null}
+        {error !== '' ? <Banner color={colors.danger} text={error} alert /> : null}
         <TextInput
           value={code}
           onChangeText={(text) => setCode(normalise(text))}
@@ -111,6 +112,21 @@ export default function LinkChild() {
   );
 }
 
+type BannerProps = { color: string; text: string; weight?: 'bold'; alert?: boolean };
+
+/** A pale tint of the text's colour, laid on white: over the cream page green text on it is too faint. */
+function Banner({ color, text, weight, alert }: BannerProps) {
+  return (
+    <View style={styles.bannerBase} accessibilityRole={alert ? 'alert' : undefined}>
+      <View style={[styles.banner, { backgroundColor: tint(color) }]}>
+        <Text weight={weight} style={[styles.bannerText, { color }]}>
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   body: { alignItems: 'center', padding: spacing(6), gap: spacing(4) },
   badge: {
@@ -124,7 +140,8 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: 20, textAlign: 'center' },
   hint: { fontSize: 14, color: colors.textMuted, textAlign: 'center' },
-  banner: { alignSelf: 'stretch', borderRadius: radius.sm, padding: spacing(3) },
+  bannerBase: { alignSelf: 'stretch', borderRadius: radius.sm, backgroundColor: colors.surface, overflow: 'hidden' },
+  banner: { padding: spacing(3) },
   bannerText: { fontSize: 14, textAlign: 'center' },
   field: {
     alignSelf: 'stretch',
@@ -146,5 +163,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   dimmed: { opacity: 0.5 },
-  buttonText: { color: colors.surface, fontSize: 16 },
+  // navy on the gold, as on the registration button: white on that gold is too faint to read
+  buttonText: { color: colors.navy, fontSize: 16 },
 });

@@ -29,7 +29,12 @@ export default function ParentProfile() {
     <>
       <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />
       <Screen>
-        <ProfileHero initial={initialOf(name) || TEXTS.noInitial} avatarColor={colors.gold} name={name || TEXTS.parent}>
+        <ProfileHero
+          initial={initialOf(name) || TEXTS.noInitial}
+          avatarColor={colors.gold}
+          initialColor={colors.navy}
+          name={name || TEXTS.parent}
+        >
           <View style={styles.badge}>
             <Text weight="bold" style={styles.badgeText}>
               {TEXTS.role}

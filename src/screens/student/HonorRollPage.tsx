@@ -29,8 +29,11 @@ const TEXTS = {
 /** Gold, silver and bronze, indexed by rank minus 1. */
 export const PODIUM_COLORS = ['#C9A23A', '#9CA3AF', '#B45309'] as const;
 
-const podiumColor = (rank: number | undefined): string | undefined =>
-  typeof rank === 'number' && rank >= 1 && rank <= PODIUM_COLORS.length ? PODIUM_COLORS[rank - 1] : undefined;
+/** The initial's colour on each: white is too faint on the gold and the silver, navy on the bronze. */
+const PODIUM_INK = [colors.navy, colors.navy, colors.surface] as const;
+
+const podiumPlace = (rank: number | undefined): number | undefined =>
+  typeof rank === 'number' && rank >= 1 && rank <= PODIUM_COLORS.length ? rank - 1 : undefined;
 
 const nameOf = (entry: HonorRollEntry): string => (entry.isMe ? TEXTS.me : (entry.fullName ?? ''));
 
@@ -86,16 +89,21 @@ export default function HonorRollPage() {
 function PodiumItem({ entry }: { entry: HonorRollEntry }) {
   const top = entry.rank === 1;
   const size = top ? 64 : 52;
+  const place = podiumPlace(entry.rank);
   return (
     <View style={styles.item}>
       <View
         style={[
           styles.avatar,
-          { width: size, height: size, backgroundColor: podiumColor(entry.rank) },
+          { width: size, height: size, backgroundColor: place === undefined ? undefined : PODIUM_COLORS[place] },
           entry.isMe && styles.meRing,
         ]}
       >
-        <Text testID="podium-initial" weight="heavy" style={[styles.initial, top && styles.initialTop]}>
+        <Text
+          testID="podium-initial"
+          weight="heavy"
+          style={[styles.initial, top && styles.initialTop, { color: place === undefined ? colors.surface : PODIUM_INK[place] }]}
+        >
           {initialOf(entry.fullName)}
         </Text>
         <View testID="podium-rank" style={styles.rankBadge}>
@@ -156,7 +164,7 @@ const styles = StyleSheet.create({
     marginBottom: BADGE_SIZE - BADGE_OVERLAP + spacing(1),
   },
   meRing: { borderWidth: 3, borderColor: colors.navy },
-  initial: { color: colors.surface, fontSize: 20, textAlign: 'center' },
+  initial: { fontSize: 20, textAlign: 'center' },
   initialTop: { fontSize: 26 },
   rankBadge: {
     position: 'absolute',

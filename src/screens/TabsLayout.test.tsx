@@ -1,0 +1,28 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { DeviceEventEmitter } from 'react-native';
+import { fakeServer } from '@/testing/fakeServer';
+import { renderParentSection } from '@/testing/renderParentSection';
+
+const server = fakeServer();
+
+// what the platform sends as the keyboard comes and goes (iOS announces it ahead, Android after),
+// then time for the bar to slide
+function keyboard(shown: boolean) {
+  const events = shown ? ['keyboardWillShow', 'keyboardDidShow'] : ['keyboardWillHide', 'keyboardDidHide'];
+  act(() => events.forEach((event) => DeviceEventEmitter.emit(event, {})));
+  act(() => jest.advanceTimersByTime(500));
+}
+
+const moreTab = () => screen.getByRole('button', { name: 'المزيد' });
+
+it('takes the tab bar out of reach while the keyboard is up, and brings it back after', async () => {
+  await renderParentSection(server, '/parent');
+
+  keyboard(true);
+  fireEvent.press(moreTab());
+  expect(screen).toHavePathname('/parent');
+
+  keyboard(false);
+  fireEvent.press(moreTab());
+  expect(screen).toHavePathname('/parent/more');
+});
