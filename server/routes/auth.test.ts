@@ -78,6 +78,7 @@ describe('refresh', () => {
     expect(rotated.body.refreshToken).not.toBe(first.refreshToken);
     expect((await server.get('/api/auth/me', rotated.body.accessToken)).status).toBe(200);
 
+    server.advance(31_000);
     const again = await server.call('POST', '/api/auth/refresh', { body: { refreshToken: first.refreshToken } });
     expect(again.status).toBe(401);
     expect(again.body.message).toMatch(ARABIC);
@@ -88,6 +89,7 @@ describe('refresh', () => {
     const second = (await server.call('POST', '/api/auth/refresh', { body: { refreshToken: first.refreshToken } })).body;
     const third = (await server.call('POST', '/api/auth/refresh', { body: { refreshToken: second.refreshToken } })).body;
 
+    server.advance(31_000);
     expect((await server.call('POST', '/api/auth/refresh', { body: { refreshToken: first.refreshToken } })).status).toBe(401);
     // the newest token of that chain died with it, while another sign-in's chain lives on
     expect((await server.call('POST', '/api/auth/refresh', { body: { refreshToken: third.refreshToken } })).status).toBe(401);
