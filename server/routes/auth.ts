@@ -126,29 +126,29 @@ export default async function authRoutes(app: FastifyInstance, ctx: RouteContext
     '/auth/register',
     { ...ctx.limits.perAddress('registrationsPerAddress'), schema: { body: registerBody } },
     async (request, reply) => {
-    const { role, password } = request.body;
-    if (role !== 'parent') throw new HttpError(403, AUTH_TEXTS.parentsOnly);
-    const phone = canonicalPhone(request.body.phone);
-    const fullName = request.body.fullName.trim();
-    const email = request.body.email?.trim() || null;
-    if (!isIraqiMobile(phone)) throw new HttpError(400, AUTH_TEXTS.badPhone);
-    if (!hasVisibleText(fullName)) throw new HttpError(400, AUTH_TEXTS.nameRequired);
-    if (hasBidiControl(fullName)) throw new HttpError(400, AUTH_TEXTS.nameControls);
-    if (email !== null && !looksLikeEmail(email)) throw new HttpError(400, AUTH_TEXTS.badEmail);
-    if (password.length < MIN_PASSWORD) throw new HttpError(400, AUTH_TEXTS.shortPassword);
-    if (db.userByPhone(phone)) throw new HttpError(409, AUTH_TEXTS.phoneTaken);
-    const user = db.createUser({
-      role: 'parent',
-      full_name: fullName,
-      phone,
-      email,
-      password_hash: await hashPassword(password),
-      created_at: isoNow(ctx),
-    });
-    // a registration racing this one for the same phone may have won while the hash was computed
-    if (!user) throw new HttpError(409, AUTH_TEXTS.phoneTaken);
-    reply.code(201);
-    return issueSession(user);
+      const { role, password } = request.body;
+      if (role !== 'parent') throw new HttpError(403, AUTH_TEXTS.parentsOnly);
+      const phone = canonicalPhone(request.body.phone);
+      const fullName = request.body.fullName.trim();
+      const email = request.body.email?.trim() || null;
+      if (!isIraqiMobile(phone)) throw new HttpError(400, AUTH_TEXTS.badPhone);
+      if (!hasVisibleText(fullName)) throw new HttpError(400, AUTH_TEXTS.nameRequired);
+      if (hasBidiControl(fullName)) throw new HttpError(400, AUTH_TEXTS.nameControls);
+      if (email !== null && !looksLikeEmail(email)) throw new HttpError(400, AUTH_TEXTS.badEmail);
+      if (password.length < MIN_PASSWORD) throw new HttpError(400, AUTH_TEXTS.shortPassword);
+      if (db.userByPhone(phone)) throw new HttpError(409, AUTH_TEXTS.phoneTaken);
+      const user = db.createUser({
+        role: 'parent',
+        full_name: fullName,
+        phone,
+        email,
+        password_hash: await hashPassword(password),
+        created_at: isoNow(ctx),
+      });
+      // a registration racing this one for the same phone may have won while the hash was computed
+      if (!user) throw new HttpError(409, AUTH_TEXTS.phoneTaken);
+      reply.code(201);
+      return issueSession(user);
     },
   );
 
