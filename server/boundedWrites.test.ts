@@ -73,11 +73,12 @@ describe('bodies that are not well-formed text', () => {
     ['a surrogate written in UTF-8 bytes', Buffer.from([...Buffer.from('{"content":"'), 0xed, 0xa0, 0x80, ...Buffer.from('"}')])],
     ['a lone high surrogate escape', '{"content":"م\\ud800"}'],
     ['a lone low surrogate escape in a key', '{"content":"م","\\udc00":1}'],
+    ['a lone surrogate 20,000 arrays deep', `{"content":"م","x":${'['.repeat(20_000)}"\\ud800"${']'.repeat(20_000)}}`],
   ])('%s is refused with 400 and nothing is stored', async (_case, payload) => {
     const before = server.db.messagesOf(conversationId).length;
     const reply = await raw(payload);
     expect(reply.statusCode).toBe(400);
-    expect(reply.json().message).toMatch(ARABIC);
+    expect(reply.json().message).toBe('البيانات المرسلة ليست نصاً سليماً بترميز UTF-8');
     expect(server.db.messagesOf(conversationId)).toHaveLength(before);
   });
 

@@ -16,12 +16,22 @@ export const hasBidiControl = (text: string): boolean => BIDI_CONTROL.test(text)
 export const looksLikeEmail = (text: string): boolean => EMAIL.test(text);
 
 /** True when every text in a parsed JSON value, keys included, is well-formed UTF-16: JSON's
- *  `\ud800` escapes can carry lone surrogates that no UTF-8 reader can store or send back. */
+ *  `\ud800` escapes can carry lone surrogates that no UTF-8 reader can store or send back. Walked
+ *  with a list rather than recursion, as a 64 kB body can nest thousands of levels deep. */
 export function isWellFormedJson(value: unknown): boolean {
-  if (typeof value === 'string') return value.isWellFormed();
-  if (Array.isArray(value)) return value.every(isWellFormedJson);
-  if (value !== null && typeof value === 'object') {
-    return Object.entries(value).every(([key, inner]) => key.isWellFormed() && isWellFormedJson(inner));
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (typeof next === 'string') {
+      if (!next.isWellFormed()) return false;
+    } else if (Array.isArray(next)) {
+      for (const item of next) pending.push(item);
+    } else if (next !== null && typeof next === 'object') {
+      for (const [key, inner] of Object.entries(next)) {
+        if (!key.isWellFormed()) return false;
+        pending.push(inner);
+      }
+    }
   }
   return true;
 }
