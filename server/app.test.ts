@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { PassThrough } from 'node:stream';
 import { buildServer } from './app';
 import { DEMO } from './seed';
 import { ARABIC, type TestServer, testServer } from './testServer';
@@ -98,7 +99,7 @@ describe('the database file', () => {
     try {
       const first = buildServer({ dbFile });
       await first.ready();
-      expect(first.db.appliedMigrations().map((m) => m.version)).toEqual([1, 2, 3]);
+      expect(first.db.appliedMigrations().map((m) => m.version)).toEqual([1, 2, 3, 4, 5]);
       const registered = await first.inject({
         method: 'POST',
         url: '/api/auth/register',
@@ -109,7 +110,7 @@ describe('the database file', () => {
 
       const second = buildServer({ dbFile });
       await second.ready();
-      expect(second.db.appliedMigrations()).toHaveLength(3);
+      expect(second.db.appliedMigrations()).toHaveLength(5);
       const login = await second.inject({ method: 'POST', url: '/api/auth/login', payload: { phone: '07719998877', password: 'secret1' } });
       expect(login.statusCode).toBe(200);
       const demo = await second.inject({ method: 'POST', url: '/api/auth/login', payload: DEMO.student });
@@ -124,10 +125,64 @@ describe('the database file', () => {
     }
   });
 
+  it('signs the app back in after a restart without JWT_SECRET: the access token is refused, the refresh token renews it', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'portal-'));
+    const dbFile = join(dir, 'portal.sqlite');
+    try {
+      const before = buildServer({ dbFile });
+      const session = (await before.inject({ method: 'POST', url: '/api/auth/login', payload: DEMO.student })).json();
+      await before.close();
+
+      const after = buildServer({ dbFile });
+      const me = (token: string) => after.inject({ url: '/api/auth/me', headers: { authorization: `Bearer ${token}` } });
+      expect((await me(session.accessToken)).statusCode).toBe(401);
+      const renewed = await after.inject({ method: 'POST', url: '/api/auth/refresh', payload: { refreshToken: session.refreshToken } });
+      expect(renewed.statusCode).toBe(200);
+      expect((await me(renewed.json().accessToken)).json()).toMatchObject({ _id: session.user._id });
+      await after.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('starts empty when seeding is off', async () => {
     const app = buildServer({ seed: false });
     await app.ready();
     expect(app.db.isEmpty()).toBe(true);
     await app.close();
+  });
+});
+
+describe('the request log', () => {
+  it('writes method, path and status, and no query string, address, token or body', async () => {
+    const stream = new PassThrough();
+    let written = '';
+    stream.on('data', (chunk: Buffer) => {
+      written += chunk.toString();
+    });
+    const app = buildServer({ logger: { stream } });
+    try {
+      const login = await app.inject({ method: 'POST', url: '/api/auth/login', payload: DEMO.parent, remoteAddress: '203.0.113.7' });
+      const { accessToken, refreshToken } = login.json();
+      await app.inject({
+        url: '/api/student/grades?studentId=child-secret-id',
+        headers: { authorization: `Bearer ${accessToken}` },
+        remoteAddress: '203.0.113.7',
+      });
+      const lines = written
+        .trim()
+        .split('\n')
+        .map((line) => JSON.parse(line) as Record<string, unknown>)
+        .filter((line) => line.msg === 'request');
+      expect(lines.map(({ method, path, status }) => ({ method, path, status }))).toEqual([
+        { method: 'POST', path: '/api/auth/login', status: 200 },
+        { method: 'GET', path: '/api/student/grades', status: 403 },
+      ]);
+      for (const secret of ['child-secret-id', '203.0.113.7', '127.0.0.1', accessToken, refreshToken, DEMO.parent.password, 'remote']) {
+        expect(written).not.toContain(secret);
+      }
+    } finally {
+      await app.close();
+    }
   });
 });

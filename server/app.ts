@@ -1,34 +1,60 @@
 // The demo server: the portal's HTTP contract under /api, on SQLite. buildServer returns the
 // Fastify instance without listening, so tests inject requests and main.ts listens.
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, LogController } from 'fastify';
 import { createAccessTokens } from './credentials';
 import { type Db, openDb } from './db';
-import { errorHandler, notFoundHandler, type RouteContext } from './http';
+import { errorHandler, HttpError, notFoundHandler, type RouteContext, TEXTS } from './http';
+import { DEFAULT_RATE_LIMITS, type RateLimits, registerRateLimits } from './rateLimits';
 import authRoutes from './routes/auth';
 import messagingRoutes from './routes/messaging';
 import notificationRoutes from './routes/notifications';
 import parentRoutes from './routes/parent';
 import studentRoutes from './routes/student';
 import { seedDemo } from './seed';
+import { isWellFormedJson } from './textRules';
+
+/** How long a client may take, and how many may be connected at once. */
+export type ConnectionLimits = {
+  /** The whole request, headers and body, must arrive within this. */
+  requestTimeoutSeconds: number;
+  /** A connection with nothing sent either way for this long is closed. */
+  connectionTimeoutSeconds: number;
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveTimeoutSeconds: number;
+  maxConnections: number;
+};
+
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  requestTimeoutSeconds: 15,
+  connectionTimeoutSeconds: 30,
+  keepAliveTimeoutSeconds: 5,
+  maxConnections: 500,
+};
 
 export type ServerOptions = {
   /** SQLite file, or ':memory:' (the default) for a database that lives as long as the server. */
   dbFile?: string;
+  /** Signs access tokens; at least 32 bytes. Without it, a random secret is made for the process. */
   jwtSecret?: string;
   accessTtlSeconds?: number;
+  /** A refresh token presented again this soon after its first use is a retry, not a theft. */
+  refreshGraceSeconds?: number;
+  connectionLimits?: Partial<ConnectionLimits>;
+  /** `false` turns every rate limit off, for load tests. */
+  rateLimits?: Partial<RateLimits> | false;
   /** Exact origins allowed to call from a browser; by default any loopback http origin. */
   corsOrigins?: string[];
   /** Seed the demo data when the database has no accounts yet (default true). */
   seed?: boolean;
   /** The clock, in milliseconds; tests move it to expire tokens and codes. */
   now?: () => number;
-  logger?: boolean;
+  /** The request log (method, path and status), to stdout or to the stream given. */
+  logger?: boolean | { stream: NodeJS.WritableStream };
 };
 
-/** Only for development: main.ts warns whenever it is in use. */
-export const DEV_JWT_SECRET = 'institute-portal-demo-secret-for-development-only';
 export const DEFAULT_ACCESS_TTL_SECONDS = 900;
+export const DEFAULT_REFRESH_GRACE_SECONDS = 30;
 const REFRESH_TTL_SECONDS = 30 * 24 * 3600;
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
@@ -39,42 +65,100 @@ declare module 'fastify' {
   }
 }
 
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+
+const pathOf = (url: string): string => url.split('?')[0] ?? '';
+
+/** One line per request: method, path without its query, and status. Never the client's address,
+ *  the headers (the bearer token) or the body (passwords, refresh and push tokens). */
+class RequestLog extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    const line = { method: request.method, path: pathOf(request.url), status: reply.statusCode };
+    if (error) reply.log.error(line, 'request failed');
+    else reply.log.info(line, 'request');
+  }
+}
+
+// anything else that names a request or an answer in the log says no more than the line above
+const LOG_SERIALIZERS = {
+  req: (request: { method: string; url: string }) => ({ method: request.method, path: pathOf(request.url) }),
+  res: (reply: { statusCode: number }) => ({ status: reply.statusCode }),
+};
+
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const now = options.now ?? Date.now;
-  const db = openDb(options.dbFile ?? ':memory:');
-  const ctx: RouteContext = {
-    db,
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
+  const requestTimeoutMs = limits.requestTimeoutSeconds * 1000;
+  // made before the database is opened, so a short secret leaves no file locked behind it
+  const tokens = createAccessTokens({
+    secret: options.jwtSecret,
+    ttlSeconds: options.accessTtlSeconds ?? DEFAULT_ACCESS_TTL_SECONDS,
     now,
-    refreshTtlSeconds: REFRESH_TTL_SECONDS,
-    tokens: createAccessTokens({
-      secret: options.jwtSecret ?? DEV_JWT_SECRET,
-      ttlSeconds: options.accessTtlSeconds ?? DEFAULT_ACCESS_TTL_SECONDS,
-      now,
-    }),
-  };
+  });
 
   const app = Fastify({
-    // request logs carry method, path and status only; headers (the bearer token) and bodies
-    // (passwords, refresh and push tokens) are never written
-    logger: options.logger ? { level: 'info', redact: ['req.headers.authorization', 'req.body', 'res.body'] } : false,
+    logger: options.logger
+      ? {
+          level: 'info',
+          base: null,
+          serializers: LOG_SERIALIZERS,
+          ...(typeof options.logger === 'object' ? { stream: options.logger.stream } : {}),
+        }
+      : false,
+    logController: new RequestLog(),
+    requestTimeout: requestTimeoutMs,
+    connectionTimeout: limits.connectionTimeoutSeconds * 1000,
+    keepAliveTimeout: limits.keepAliveTimeoutSeconds * 1000,
+    // Node checks for stalled requests only every 30 s unless told otherwise
+    http: {
+      requestTimeout: requestTimeoutMs,
+      headersTimeout: requestTimeoutMs,
+      connectionsCheckingInterval: Math.max(100, Math.min(1000, requestTimeoutMs / 4)),
+    },
     bodyLimit: 64 * 1024,
     // a malformed URL is refused before routing; it gets the same Arabic answer as any bad request
     frameworkErrors: errorHandler,
     // bodies are validated as sent: a password sent as a number is refused, not turned into text
     ajv: { customOptions: { coerceTypes: false } },
   });
+  app.server.maxConnections = limits.maxConnections;
+  const db = openDb(options.dbFile ?? ':memory:');
+  const ctx: RouteContext = {
+    db,
+    now,
+    tokens,
+    refreshTtlSeconds: REFRESH_TTL_SECONDS,
+    refreshGraceSeconds: options.refreshGraceSeconds ?? DEFAULT_REFRESH_GRACE_SECONDS,
+    limits: registerRateLimits(app, options.rateLimits === false ? false : { ...DEFAULT_RATE_LIMITS, ...options.rateLimits }, now),
+  };
   app.decorate('db', db);
   app.decorateRequest('caller', null as never);
   app.setErrorHandler(errorHandler);
   app.setNotFoundHandler(notFoundHandler);
 
-  // the default JSON parser refuses an empty body; a PATCH or DELETE without one is normal here
+  // the default JSON parser refuses an empty body (a PATCH or DELETE without one is normal here)
+  // and would quietly turn malformed UTF-8 into U+FFFD, storing what the client never sent
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = body.toString();
-    if (text.trim() === '') done(null, undefined);
-    else parseJson(request, text, done);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    let text: string;
+    try {
+      text = UTF8.decode(body as Buffer);
+    } catch {
+      done(new HttpError(400, TEXTS.badEncoding), undefined);
+      return;
+    }
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, text, (error, value) => {
+      if (error) done(error, undefined);
+      else if (!isWellFormedJson(value)) done(new HttpError(400, TEXTS.badEncoding), undefined);
+      else done(null, value);
+    });
   });
 
   const allowed = options.corsOrigins;

@@ -6,11 +6,42 @@ import type { Role } from './db';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 } as const;
 
+// scrypt runs on libuv's pool of four threads, which also verifies every access token (WebCrypto);
+// two hashes at most leave the other threads to the reads, however many sign-ins arrive at once
+const MAX_HASHES_AT_ONCE = 2;
+const hashes = { running: 0, peak: 0, waiting: [] as (() => void)[] };
+
+/** How many password hashes run now, and the most that ever ran at once since the last reset. */
+export const hashLoad = {
+  running: () => hashes.running,
+  peak: () => hashes.peak,
+  resetPeak: () => {
+    hashes.peak = hashes.running;
+  },
+};
+
+async function inHashSlot<T>(work: () => Promise<T>): Promise<T> {
+  if (hashes.running >= MAX_HASHES_AT_ONCE) await new Promise<void>((resume) => hashes.waiting.push(resume));
+  else hashes.running += 1;
+  hashes.peak = Math.max(hashes.peak, hashes.running);
+  try {
+    return await work();
+  } finally {
+    // the slot passes straight to the next in line, so the count never dips between them
+    const next = hashes.waiting.shift();
+    if (next) next();
+    else hashes.running -= 1;
+  }
+}
+
 function derive(password: string, salt: Buffer, params: { N: number; r: number; p: number; keylen: number }): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(password, salt, params.keylen, { N: params.N, r: params.r, p: params.p }, (error, key) =>
-      error ? reject(error) : resolve(key),
-    ),
+  return inHashSlot(
+    () =>
+      new Promise((resolve, reject) =>
+        scrypt(password, salt, params.keylen, { N: params.N, r: params.r, p: params.p }, (error, key) =>
+          error ? reject(error) : resolve(key),
+        ),
+      ),
   );
 }
 
@@ -50,21 +81,33 @@ export function newRefreshToken(): { token: string; hash: string } {
 
 export const hashRefreshToken = (token: string): string => createHash('sha256').update(token).digest('hex');
 
-export type AccessClaims = { sub: string; role: Role };
+/** `sid` names the refresh-token chain the access token came from, so revoking the chain ends it. */
+export type AccessClaims = { sub: string; role: Role; sid: string };
 
 export type AccessTokens = {
-  sign(userId: string, role: Role): Promise<string>;
-  /** The claims of a valid, unexpired token; null for anything else. */
+  sign(userId: string, role: Role, chainId: string): Promise<string>;
+  /** The claims of a valid, unexpired token of this server; null for anything else. */
   verify(token: string): Promise<AccessClaims | null>;
 };
 
-export function createAccessTokens(options: { secret: string; ttlSeconds: number; now: () => number }): AccessTokens {
-  const key = new TextEncoder().encode(options.secret);
+export const MIN_SECRET_BYTES = 32;
+const ISSUER = 'institute-portal-demo-server';
+const AUDIENCE = 'institute-portal-app';
+
+/** Without a secret of its own, the server makes one for the process: its access tokens end with
+ *  a restart, while refresh tokens (stored, not signed) go on working. */
+export function createAccessTokens(options: { secret?: string; ttlSeconds: number; now: () => number }): AccessTokens {
+  if (options.secret !== undefined && Buffer.byteLength(options.secret, 'utf8') < MIN_SECRET_BYTES) {
+    throw new Error(`JWT_SECRET must be at least ${MIN_SECRET_BYTES} bytes long`);
+  }
+  const key = options.secret === undefined ? new Uint8Array(randomBytes(MIN_SECRET_BYTES)) : new TextEncoder().encode(options.secret);
   return {
-    sign(userId, role) {
+    sign(userId, role, chainId) {
       const issuedAt = Math.floor(options.now() / 1000);
-      return new SignJWT({ role })
+      return new SignJWT({ role, sid: chainId })
         .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+        .setIssuer(ISSUER)
+        .setAudience(AUDIENCE)
         .setSubject(userId)
         .setIssuedAt(issuedAt)
         .setExpirationTime(issuedAt + options.ttlSeconds)
@@ -74,12 +117,15 @@ export function createAccessTokens(options: { secret: string; ttlSeconds: number
       try {
         const { payload } = await jwtVerify(token, key, {
           algorithms: ['HS256'],
+          issuer: ISSUER,
+          audience: AUDIENCE,
           currentDate: new Date(options.now()),
-          requiredClaims: ['sub', 'exp'],
+          requiredClaims: ['sub', 'exp', 'sid'],
         });
-        const role = payload.role;
-        if (typeof payload.sub !== 'string' || (role !== 'student' && role !== 'parent' && role !== 'teacher')) return null;
-        return { sub: payload.sub, role };
+        const { role, sid } = payload;
+        if (typeof payload.sub !== 'string' || typeof sid !== 'string') return null;
+        if (role !== 'student' && role !== 'parent' && role !== 'teacher') return null;
+        return { sub: payload.sub, role, sid };
       } catch {
         return null;
       }

@@ -2,6 +2,7 @@
 // and the seed run. Everything else reaches SQLite through the functions returned by openDb.
 import { randomBytes } from 'node:crypto';
 import Database from 'better-sqlite3';
+import { canonicalPhone } from './phone';
 
 export type Role = 'student' | 'parent' | 'teacher';
 export type AttendanceStatus = 'present' | 'absent' | 'late';
@@ -192,11 +193,37 @@ export type LinkOutcome =
 
 export type RotateOutcome = { ok: true; userId: string; familyId: string } | { ok: false };
 
+/** Push reports kept per user; older ones are dropped as new ones arrive. */
+export const PUSH_REPORTS_KEPT = 20;
+
 export const newId = (): string => randomBytes(12).toString('hex');
 
 // ---- Schema: ordered migrations, each applied once and recorded in `migrations` ----
 
-const MIGRATIONS: { version: number; name: string; sql: string }[] = [
+type Migration = { version: number; name: string; sql?: string; run?: (sqlite: Database.Database) => void };
+
+/** Rewrites stored phones into the canonical form. A login whose canonical phone another login
+ *  already holds keeps its old form: both accounts stay, and the canonical one answers to the phone. */
+function canonicalisePhones(sqlite: Database.Database): void {
+  const taken = new Set(sqlite.prepare<[], { phone: string }>('SELECT phone FROM users').all().map((r) => r.phone));
+  const setUser = sqlite.prepare('UPDATE users SET phone = ? WHERE id = ?');
+  for (const { id, phone } of sqlite.prepare<[], { id: string; phone: string }>('SELECT id, phone FROM users ORDER BY created_at, id').all()) {
+    const canonical = canonicalPhone(phone);
+    if (canonical === phone || taken.has(canonical)) continue;
+    setUser.run(canonical, id);
+    taken.delete(phone);
+    taken.add(canonical);
+  }
+  const setStudent = sqlite.prepare('UPDATE students SET phone = ? WHERE id = ?');
+  for (const { id, phone } of sqlite
+    .prepare<[], { id: string; phone: string }>('SELECT id, phone FROM students WHERE phone IS NOT NULL')
+    .all()) {
+    const canonical = canonicalPhone(phone);
+    if (canonical !== phone) setStudent.run(canonical, id);
+  }
+}
+
+const MIGRATIONS: Migration[] = [
   {
     version: 1,
     name: 'accounts and the institute records',
@@ -389,6 +416,12 @@ const MIGRATIONS: { version: number; name: string; sql: string }[] = [
       );
     `,
   },
+  { version: 4, name: 'phones in one canonical form', run: canonicalisePhones },
+  {
+    version: 5,
+    name: 'push reports looked up by user',
+    sql: 'CREATE INDEX push_debug_reports_user ON push_debug_reports(user_id, id);',
+  },
 ];
 
 /** Tables holding data, children before parents, so clearing them never trips a foreign key. */
@@ -424,10 +457,13 @@ function migrate(sqlite: Database.Database): void {
   const record = sqlite.prepare('INSERT INTO migrations (version, name, applied_at) VALUES (?, ?, ?)');
   for (const migration of [...MIGRATIONS].sort((a, b) => a.version - b.version)) {
     if (migration.version <= applied) continue;
-    sqlite.transaction(() => {
-      sqlite.exec(migration.sql);
-      record.run(migration.version, migration.name, new Date().toISOString());
-    })();
+    sqlite
+      .transaction(() => {
+        if (migration.sql) sqlite.exec(migration.sql);
+        migration.run?.(sqlite);
+        record.run(migration.version, migration.name, new Date().toISOString());
+      })
+      .immediate();
   }
 }
 
@@ -437,16 +473,39 @@ const opt = <T>(value: T | null): T | undefined => (value === null ? undefined :
 
 export type Db = ReturnType<typeof openDb>;
 
+export class DbInUseError extends Error {
+  constructor(file: string) {
+    super(`${file} is in use by another server process: stop that one first, or set DB_FILE to another file`);
+  }
+}
+
+/** One process per database file: the connection takes SQLite's exclusive lock (an OS lock on the
+ *  file, which dies with the process, even by kill -9) and holds it until it closes. */
+function holdExclusively(sqlite: Database.Database, file: string): void {
+  // before the first access, so WAL keeps no shared-memory index for other processes to join
+  sqlite.pragma('locking_mode = EXCLUSIVE');
+  try {
+    sqlite.pragma('journal_mode = WAL');
+    sqlite.exec('BEGIN IMMEDIATE; COMMIT');
+  } catch (error) {
+    sqlite.close();
+    if ((error as { code?: string }).code === 'SQLITE_BUSY') throw new DbInUseError(file);
+    throw error;
+  }
+}
+
 export function openDb(file = ':memory:') {
-  const sqlite = new Database(file);
-  if (file !== ':memory:') sqlite.pragma('journal_mode = WAL');
+  // no waiting on a busy file: it is either ours for the whole run or another process's
+  const sqlite = new Database(file, { timeout: 0 });
+  if (file !== ':memory:') holdExclusively(sqlite, file);
   sqlite.pragma('foreign_keys = ON');
   migrate(sqlite);
 
   const one = <R>(sql: string, ...params: unknown[]): R | undefined => sqlite.prepare<unknown[], R>(sql).get(...params);
   const all = <R>(sql: string, ...params: unknown[]): R[] => sqlite.prepare<unknown[], R>(sql).all(...params);
   const run = (sql: string, ...params: unknown[]) => sqlite.prepare(sql).run(...params);
-  const transaction = <T>(fn: () => T): T => sqlite.transaction(fn)();
+  // writes take the write lock at BEGIN, never halfway through a read
+  const transaction = <T>(fn: () => T): T => sqlite.transaction(fn).immediate();
 
   // the groups a student sits in, as a sub-select bound to the student's id
   const MY_GROUPS = 'SELECT group_id FROM group_members WHERE student_id = ?';
@@ -666,9 +725,9 @@ export function openDb(file = ':memory:') {
     // ---- accounts ----
     toUser,
     userById: (id: string) => one<UserRow>('SELECT * FROM users WHERE id = ?', id),
-    userByPhone: (phone: string) => one<UserRow>('SELECT * FROM users WHERE phone = ?', phone),
+    userByPhone: (phone: string) => one<UserRow>('SELECT * FROM users WHERE phone = ?', canonicalPhone(phone)),
     createUser(user: Omit<UserRow, 'id'>): UserRow | undefined {
-      const row: UserRow = { id: newId(), ...user };
+      const row: UserRow = { id: newId(), ...user, phone: canonicalPhone(user.phone) };
       const result = run(
         `INSERT INTO users (id, role, full_name, phone, email, password_hash, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (phone) DO NOTHING`,
@@ -707,24 +766,32 @@ export function openDb(file = ':memory:') {
         token.expiresAt,
       );
     },
-    /** Spends a refresh token. A token presented a second time means it leaked: the whole family
-     *  is revoked, so the thief's newer tokens die with it. */
-    spendRefreshToken: (hash: string, at: string): RotateOutcome =>
+    /** Spends a refresh token. The same token again within `graceMs` of its first use is the
+     *  phone retrying after a lost answer: it is honoured, and the caller issues it a successor of
+     *  its own. Later than that, it means the token leaked: the whole family is revoked, so the
+     *  thief's newer tokens, and the access tokens of the family, die with it. */
+    spendRefreshToken: (hash: string, at: string, graceMs: number): RotateOutcome =>
       transaction(() => {
         const row = one<RefreshTokenRow>('SELECT * FROM refresh_tokens WHERE token_hash = ?', hash);
-        if (!row) return { ok: false };
-        if (row.used_at !== null || row.revoked_at !== null) {
-          run(
-            'UPDATE refresh_tokens SET revoked_at = COALESCE(revoked_at, ?) WHERE family_id = ?',
-            at,
-            row.family_id,
-          );
+        if (!row || row.revoked_at !== null) return { ok: false };
+        const retry = row.used_at !== null && Date.parse(at) - Date.parse(row.used_at) <= graceMs;
+        if (row.used_at !== null && !retry) {
+          run('UPDATE refresh_tokens SET revoked_at = COALESCE(revoked_at, ?) WHERE family_id = ?', at, row.family_id);
           return { ok: false };
         }
         if (row.expires_at <= at) return { ok: false };
-        run('UPDATE refresh_tokens SET used_at = ? WHERE id = ?', at, row.id);
+        if (!retry) run('UPDATE refresh_tokens SET used_at = ? WHERE id = ?', at, row.id);
         return { ok: true, userId: row.user_id, familyId: row.family_id };
       }),
+    /** Whether the user's refresh-token family exists and none of it has been revoked. */
+    familyIsLive(familyId: string, userId: string): boolean {
+      const family = one<{ tokens: number; revoked: number }>(
+        'SELECT COUNT(*) AS tokens, COUNT(revoked_at) AS revoked FROM refresh_tokens WHERE family_id = ? AND user_id = ?',
+        familyId,
+        userId,
+      );
+      return family !== undefined && family.tokens > 0 && family.revoked === 0;
+    },
 
     // ---- devices ----
     /** A device token belongs to one account: registering it again moves it to the new one. */
@@ -741,9 +808,18 @@ export function openDb(file = ':memory:') {
     },
     fcmTokensOf: (userId: string) =>
       all<{ token: string; platform: string }>('SELECT token, platform FROM fcm_tokens WHERE user_id = ?', userId),
-    insertPushReport(userId: string, report: unknown, at: string) {
-      run('INSERT INTO push_debug_reports (user_id, report, created_at) VALUES (?, ?, ?)', userId, JSON.stringify(report), at);
-    },
+    /** Keeps the user's newest reports only, so a device stuck in a loop cannot fill the disk. */
+    insertPushReport: (userId: string, report: unknown, at: string) =>
+      transaction(() => {
+        run('INSERT INTO push_debug_reports (user_id, report, created_at) VALUES (?, ?, ?)', userId, JSON.stringify(report), at);
+        run(
+          `DELETE FROM push_debug_reports WHERE user_id = ? AND id NOT IN
+             (SELECT id FROM push_debug_reports WHERE user_id = ? ORDER BY id DESC LIMIT ?)`,
+          userId,
+          userId,
+          PUSH_REPORTS_KEPT,
+        );
+      }),
     pushReportsOf: (userId: string) =>
       all<{ report: string }>('SELECT report FROM push_debug_reports WHERE user_id = ? ORDER BY id', userId).map(
         (r) => JSON.parse(r.report) as Record<string, unknown>,

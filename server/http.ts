@@ -3,6 +3,7 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import type { AccessTokens } from './credentials';
 import type { Db, Role, UserRow } from './db';
+import type { RouteLimits } from './rateLimits';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -16,12 +17,15 @@ export type RouteContext = {
   tokens: AccessTokens;
   now: () => number;
   refreshTtlSeconds: number;
+  refreshGraceSeconds: number;
+  limits: RouteLimits;
 };
 
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -41,6 +45,8 @@ export const TEXTS = {
   invalidJson: 'صيغة البيانات غير صالحة، يجب إرسالها بصيغة JSON',
   unsupportedMedia: 'نوع المحتوى غير مدعوم، أرسل البيانات بصيغة JSON',
   tooLarge: 'حجم البيانات المرسلة أكبر من المسموح',
+  badEncoding: 'البيانات المرسلة ليست نصاً سليماً بترميز UTF-8',
+  tooManyRequests: 'محاولات كثيرة في وقت قصير، انتظر قليلاً ثم أعد المحاولة',
 } as const;
 
 /** Field names as a user reads them, for validation messages. */
@@ -96,7 +102,7 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
 
 export function errorHandler(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
   if (error instanceof HttpError) {
-    reply.code(error.statusCode).send({ message: error.message });
+    reply.code(error.statusCode).headers(error.headers).send({ message: error.message });
     return;
   }
   if (error.validation) {
@@ -124,7 +130,10 @@ export function authenticate(ctx: RouteContext) {
     if (!match?.[1]) throw new HttpError(401, TEXTS.signInRequired);
     const claims = await ctx.tokens.verify(match[1]);
     const user = claims ? ctx.db.userById(claims.sub) : undefined;
-    if (!user || user.role !== claims?.role) throw new HttpError(401, TEXTS.sessionExpired);
+    // a token of a revoked refresh family is refused at once, not honoured until it expires
+    if (!user || user.role !== claims?.role || !ctx.db.familyIsLive(claims.sid, user.id)) {
+      throw new HttpError(401, TEXTS.sessionExpired);
+    }
     request.caller = user;
   };
 }

@@ -1,37 +1,23 @@
 // `npm run server`: the demo server on PORT (4000), bound to loopback unless HOST says otherwise.
 import { mkdirSync } from 'node:fs';
+import { type AddressInfo } from 'node:net';
 import { dirname } from 'node:path';
-import { buildServer, DEFAULT_ACCESS_TTL_SECONDS, DEV_JWT_SECRET } from './app';
+import { buildServer } from './app';
 import { demoLogins } from './seed';
-
-const port = Number(process.env.PORT ?? 4000);
-const host = process.env.HOST ?? '127.0.0.1';
-const dbFile = process.env.DB_FILE ?? 'server/data/portal.sqlite';
-const jwtSecret = process.env.JWT_SECRET ?? DEV_JWT_SECRET;
-const accessTtlSeconds = Number(process.env.ACCESS_TTL_SECONDS ?? DEFAULT_ACCESS_TTL_SECONDS);
-const corsOrigins = process.env.CORS_ORIGINS?.split(',')
-  .map((origin) => origin.trim())
-  .filter(Boolean);
+import { settingsFromEnv } from './settings';
 
 async function main(): Promise<void> {
-  if (!Number.isInteger(accessTtlSeconds) || accessTtlSeconds <= 0) {
-    throw new Error(`ACCESS_TTL_SECONDS must be a positive whole number of seconds, not "${process.env.ACCESS_TTL_SECONDS}"`);
-  }
+  const { port, host, dbFile, options } = settingsFromEnv(process.env);
   if (dbFile !== ':memory:') mkdirSync(dirname(dbFile), { recursive: true });
-  const app = buildServer({
-    dbFile,
-    jwtSecret,
-    accessTtlSeconds,
-    corsOrigins: corsOrigins?.length ? corsOrigins : undefined,
-    seed: true,
-    logger: process.env.LOG_REQUESTS === '1',
-  });
+  const app = buildServer({ ...options, dbFile });
   await app.listen({ port, host });
 
   const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
-  console.log(`\nDemo server: http://${shown}:${port}/api   (database ${dbFile})`);
-  if (jwtSecret === DEV_JWT_SECRET) {
-    console.warn('WARNING: JWT_SECRET is not set; tokens are signed with the public development secret.');
+  const { port: bound } = app.server.address() as AddressInfo;
+  console.log(`\nDemo server: http://${shown}:${bound}/api   (database ${dbFile})`);
+  if (options.jwtSecret === undefined) {
+    console.log('JWT_SECRET is not set: access tokens are signed with a secret made for this run and end with it;');
+    console.log('refresh tokens go on working, so the app signs itself back in after a restart.');
   }
   console.log('Demo sign-ins (phone / password):');
   for (const line of demoLogins()) console.log(line);

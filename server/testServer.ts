@@ -4,7 +4,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildServer, type ServerOptions } from './app';
 
 // answers stay untyped JSON here: each test checks the fields it cares about
-export type Reply = { status: number; body: any };
+export type Reply = { status: number; body: any; headers: Record<string, unknown> };
 export type Session = { accessToken: string; refreshToken: string; user: { _id: string; role: string; fullName: string } };
 type Login = { phone: string; password: string };
 type CallOptions = { token?: string; body?: unknown; headers?: Record<string, string>; payload?: string };
@@ -25,7 +25,7 @@ export async function testServer(options: ServerOptions = {}) {
       payload: (options.payload ?? options.body) as string | object | undefined,
     });
     const text = response.body;
-    return { status: response.statusCode, body: text ? JSON.parse(text) : undefined };
+    return { status: response.statusCode, body: text ? JSON.parse(text) : undefined, headers: response.headers };
   }
 
   async function signIn(login: Login): Promise<Session> {

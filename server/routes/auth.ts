@@ -4,6 +4,9 @@ import type { FastifyInstance } from 'fastify';
 import { hashPassword, hashRefreshToken, newRefreshToken, spendDecoyVerification, verifyPassword } from '../credentials';
 import { newId, type UserRow } from '../db';
 import { authenticate, HttpError, isoNow, type RouteContext, TEXTS } from '../http';
+import { canonicalPhone, isIraqiMobile } from '../phone';
+import { tooManyRequests } from '../rateLimits';
+import { hasBidiControl, hasVisibleText, looksLikeEmail } from '../textRules';
 
 const AUTH_TEXTS = {
   wrongCredentials: 'رقم الهاتف أو كلمة المرور غير صحيحة',
@@ -11,10 +14,11 @@ const AUTH_TEXTS = {
   phoneTaken: 'رقم الهاتف مسجّل مسبقاً، سجّل الدخول بدلاً من ذلك',
   badPhone: 'رقم الهاتف غير صالح',
   nameRequired: 'الاسم الكامل مطلوب',
+  nameControls: 'الاسم الكامل يحتوي على رموز تحكّم بالاتجاه غير مسموح بها',
+  badEmail: 'البريد الإلكتروني غير صالح',
   shortPassword: 'كلمة المرور يجب أن تكون 6 أحرف على الأقل',
 } as const;
 
-const PHONE = /^\+?[0-9]{7,15}$/;
 const MIN_PASSWORD = 6;
 
 const text = (maxLength: number, minLength = 0) => ({ type: 'string', minLength, maxLength }) as const;
@@ -22,7 +26,8 @@ const text = (maxLength: number, minLength = 0) => ({ type: 'string', minLength,
 const loginBody = {
   type: 'object',
   required: ['phone', 'password'],
-  properties: { phone: text(20, 1), password: text(128, 1) },
+  // room for a phone written with spaces or dashes and the country code
+  properties: { phone: text(32, 1), password: text(128, 1) },
 } as const;
 
 const registerBody = {
@@ -30,7 +35,7 @@ const registerBody = {
   required: ['role', 'phone', 'fullName', 'password'],
   properties: {
     role: text(20),
-    phone: text(20, 1),
+    phone: text(32, 1),
     fullName: text(100, 1),
     password: text(128),
     email: text(254),
@@ -49,11 +54,13 @@ const fcmBody = {
   properties: { fcmToken: text(4096, 1), platform: { type: 'string', enum: ['android', 'ios', 'web'] } },
 } as const;
 
-// the device reports how push registration went; the token itself is never among the fields
+// the device reports how push registration went; the token itself is never among the fields, and
+// fields other than these are dropped before the report is kept
 const pushDebugBody = {
   type: 'object',
   required: ['platform', 'stage'],
   maxProperties: 24,
+  additionalProperties: false,
   properties: {
     platform: text(20, 1),
     stage: text(64, 1),
@@ -73,6 +80,8 @@ export default async function authRoutes(app: FastifyInstance, ctx: RouteContext
   const { db } = ctx;
   const signedIn = { onRequest: authenticate(ctx) };
 
+  const failures = ctx.limits.signInFailures;
+
   /** A new access token and a refresh token of the given family (a new family at sign-in). */
   async function issueSession(user: UserRow, familyId = newId()) {
     const refresh = newRefreshToken();
@@ -84,47 +93,67 @@ export default async function authRoutes(app: FastifyInstance, ctx: RouteContext
       createdAt: new Date(now).toISOString(),
       expiresAt: new Date(now + ctx.refreshTtlSeconds * 1000).toISOString(),
     });
-    return { accessToken: await ctx.tokens.sign(user.id, user.role), refreshToken: refresh.token, user: db.toUser(user) };
+    return {
+      accessToken: await ctx.tokens.sign(user.id, user.role, familyId),
+      refreshToken: refresh.token,
+      user: db.toUser(user),
+    };
   }
 
-  app.post<{ Body: LoginBody }>('/auth/login', { schema: { body: loginBody } }, async (request) => {
-    const user = db.userByPhone(request.body.phone.trim());
-    if (!user) {
-      await spendDecoyVerification(request.body.password);
-      throw new HttpError(401, AUTH_TEXTS.wrongCredentials);
-    }
-    if (!(await verifyPassword(request.body.password, user.password_hash))) {
-      throw new HttpError(401, AUTH_TEXTS.wrongCredentials);
-    }
-    return issueSession(user);
-  });
+  app.post<{ Body: LoginBody }>(
+    '/auth/login',
+    { ...ctx.limits.perAddress('signInsPerAddress'), schema: { body: loginBody } },
+    async (request) => {
+      const phone = canonicalPhone(request.body.phone);
+      // a phone that has used up its minute is turned away before any hashing; a success clears
+      // its count, so only failures (its owner's or a stranger's) ever hold it back
+      const wait = failures?.take(phone) ?? 0;
+      if (wait > 0) throw tooManyRequests(wait);
+      const user = db.userByPhone(phone);
+      if (!user) {
+        await spendDecoyVerification(request.body.password);
+        throw new HttpError(401, AUTH_TEXTS.wrongCredentials);
+      }
+      if (!(await verifyPassword(request.body.password, user.password_hash))) {
+        throw new HttpError(401, AUTH_TEXTS.wrongCredentials);
+      }
+      failures?.clear(phone);
+      return issueSession(user);
+    },
+  );
 
-  app.post<{ Body: RegisterBody }>('/auth/register', { schema: { body: registerBody } }, async (request, reply) => {
-    const { role, password } = request.body;
-    if (role !== 'parent') throw new HttpError(403, AUTH_TEXTS.parentsOnly);
-    const phone = request.body.phone.trim();
-    const fullName = request.body.fullName.trim();
-    const email = request.body.email?.trim() || null;
-    if (!PHONE.test(phone)) throw new HttpError(400, AUTH_TEXTS.badPhone);
-    if (!fullName) throw new HttpError(400, AUTH_TEXTS.nameRequired);
-    if (password.length < MIN_PASSWORD) throw new HttpError(400, AUTH_TEXTS.shortPassword);
-    if (db.userByPhone(phone)) throw new HttpError(409, AUTH_TEXTS.phoneTaken);
-    const user = db.createUser({
-      role: 'parent',
-      full_name: fullName,
-      phone,
-      email,
-      password_hash: await hashPassword(password),
-      created_at: isoNow(ctx),
-    });
-    // a registration racing this one for the same phone may have won while the hash was computed
-    if (!user) throw new HttpError(409, AUTH_TEXTS.phoneTaken);
-    reply.code(201);
-    return issueSession(user);
-  });
+  app.post<{ Body: RegisterBody }>(
+    '/auth/register',
+    { ...ctx.limits.perAddress('registrationsPerAddress'), schema: { body: registerBody } },
+    async (request, reply) => {
+      const { role, password } = request.body;
+      if (role !== 'parent') throw new HttpError(403, AUTH_TEXTS.parentsOnly);
+      const phone = canonicalPhone(request.body.phone);
+      const fullName = request.body.fullName.trim();
+      const email = request.body.email?.trim() || null;
+      if (!isIraqiMobile(phone)) throw new HttpError(400, AUTH_TEXTS.badPhone);
+      if (!hasVisibleText(fullName)) throw new HttpError(400, AUTH_TEXTS.nameRequired);
+      if (hasBidiControl(fullName)) throw new HttpError(400, AUTH_TEXTS.nameControls);
+      if (email !== null && !looksLikeEmail(email)) throw new HttpError(400, AUTH_TEXTS.badEmail);
+      if (password.length < MIN_PASSWORD) throw new HttpError(400, AUTH_TEXTS.shortPassword);
+      if (db.userByPhone(phone)) throw new HttpError(409, AUTH_TEXTS.phoneTaken);
+      const user = db.createUser({
+        role: 'parent',
+        full_name: fullName,
+        phone,
+        email,
+        password_hash: await hashPassword(password),
+        created_at: isoNow(ctx),
+      });
+      // a registration racing this one for the same phone may have won while the hash was computed
+      if (!user) throw new HttpError(409, AUTH_TEXTS.phoneTaken);
+      reply.code(201);
+      return issueSession(user);
+    },
+  );
 
   app.post<{ Body: { refreshToken: string } }>('/auth/refresh', { schema: { body: refreshBody } }, async (request) => {
-    const spent = db.spendRefreshToken(hashRefreshToken(request.body.refreshToken), isoNow(ctx));
+    const spent = db.spendRefreshToken(hashRefreshToken(request.body.refreshToken), isoNow(ctx), ctx.refreshGraceSeconds * 1000);
     const user = spent.ok ? db.userById(spent.userId) : undefined;
     if (!spent.ok || !user) throw new HttpError(401, TEXTS.sessionExpired);
     return issueSession(user, spent.familyId);
@@ -148,7 +177,7 @@ export default async function authRoutes(app: FastifyInstance, ctx: RouteContext
 
   app.post(
     '/auth/push-debug',
-    { ...signedIn, bodyLimit: 8 * 1024, schema: { body: pushDebugBody } },
+    { ...signedIn, ...ctx.limits.perUser('pushReportsPerUser'), bodyLimit: 8 * 1024, schema: { body: pushDebugBody } },
     async (request, reply) => {
       db.insertPushReport(request.caller.id, request.body, isoNow(ctx));
       reply.code(204).send();

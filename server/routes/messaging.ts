@@ -2,6 +2,7 @@
 // mark or write it; a direct conversation is opened only with someone the caller studies with.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authenticate, HttpError, idParams, isoNow, type RouteContext } from '../http';
+import { hasVisibleText } from '../textRules';
 
 const MESSAGING_TEXTS = {
   notFound: 'المحادثة غير موجودة',
@@ -71,11 +72,11 @@ export default async function messagingRoutes(app: FastifyInstance, ctx: RouteCo
 
   app.post<ById & { Body: { content: string } }>(
     '/messaging/conversations/:id/messages',
-    { schema: { params: idParams, body: messageBody } },
+    { ...ctx.limits.perUser('messagesPerUser'), schema: { params: idParams, body: messageBody } },
     async (request, reply) => {
       const id = conversationOf(request);
       const content = request.body.content.trim();
-      if (!content) throw new HttpError(400, MESSAGING_TEXTS.empty);
+      if (!hasVisibleText(content)) throw new HttpError(400, MESSAGING_TEXTS.empty);
       reply.code(201);
       return db.addMessage(id, request.caller.id, content, isoNow(ctx));
     },

@@ -30,7 +30,7 @@ export default async function parentRoutes(app: FastifyInstance, ctx: RouteConte
 
   app.get('/parent/children', async (request) => ({ data: db.childrenOf(request.caller.id) }));
 
-  app.post<{ Body: { code: string } }>('/parent/link', { schema: { body: linkBody } }, async (request) => {
+  app.post<{ Body: { code: string } }>('/parent/link', { ...ctx.limits.perUser('linksPerUser'), schema: { body: linkBody } }, async (request) => {
     const outcome = db.linkByCode(request.caller.id, request.body.code.trim().toUpperCase(), isoNow(ctx));
     if (!outcome.ok) {
       const refusal = LINK_REFUSALS[outcome.reason];

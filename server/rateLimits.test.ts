@@ -1,0 +1,143 @@
+import { hashLoad } from './credentials';
+import { DEMO } from './seed';
+import { ARABIC, type Reply, type TestServer, testServer } from './testServer';
+
+const wrong = (phone: string) => ({ body: { phone, password: 'not-the-password' } });
+
+describe('failed sign-ins per phone', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await testServer();
+  });
+  afterEach(() => server.close());
+
+  const login = (phone: string, password = 'not-the-password') => server.call('POST', '/api/auth/login', { body: { phone, password } });
+
+  it('answers the 11th wrong password in a minute with 429, Retry-After and an Arabic message, and only for that phone', async () => {
+    for (let i = 0; i < 10; i += 1) expect((await login(DEMO.parent.phone)).status).toBe(401);
+    const eleventh = await login(DEMO.parent.phone);
+    expect(eleventh.status).toBe(429);
+    expect(Number(eleventh.headers['retry-after'])).toBeGreaterThanOrEqual(1);
+    expect(Number(eleventh.headers['retry-after'])).toBeLessThanOrEqual(60);
+    expect(eleventh.body.message).toMatch(ARABIC);
+
+    // the right password waits too, the phone written another way is the same phone, another phone is untouched
+    expect((await login(DEMO.parent.phone, DEMO.parent.password)).status).toBe(429);
+    expect((await login('+964 770 987 6543', DEMO.parent.password)).status).toBe(429);
+    expect((await login(DEMO.student.phone, DEMO.student.password)).status).toBe(200);
+
+    server.advance(60_000);
+    expect((await login(DEMO.parent.phone, DEMO.parent.password)).status).toBe(200);
+  });
+
+  it('is cleared by a success, so failures never add up past one', async () => {
+    for (let round = 0; round < 3; round += 1) {
+      for (let i = 0; i < 9; i += 1) expect((await login(DEMO.parent.phone)).status).toBe(401);
+      expect((await login(DEMO.parent.phone, DEMO.parent.password)).status).toBe(200);
+    }
+  });
+
+  it('counts a burst sent at once in full: ten are judged, the rest wait', async () => {
+    const replies = await Promise.all(Array.from({ length: 16 }, () => login(DEMO.parent.phone)));
+    const statuses = replies.map((reply) => reply.status).sort();
+    expect(statuses).toEqual([...Array(10).fill(401), ...Array(6).fill(429)]);
+  });
+
+  it('counts phones that have no account the same way', async () => {
+    for (let i = 0; i < 10; i += 1) expect((await login('07000000000')).status).toBe(401);
+    expect((await login('07000000000')).status).toBe(429);
+  });
+});
+
+describe('password hashing', () => {
+  it('runs at most two hashes at once however many sign-ins arrive together', async () => {
+    const server = await testServer({ rateLimits: false });
+    try {
+      hashLoad.resetPeak();
+      const logins = [DEMO.student, DEMO.parent, DEMO.teacher, DEMO.throwawayStudent];
+      const replies = await Promise.all(
+        Array.from({ length: 12 }, (_, i) => {
+          const account = logins[i % logins.length] ?? DEMO.student;
+          return server.call('POST', '/api/auth/login', { body: { phone: account.phone, password: i % 3 ? account.password : 'wrong-one' } });
+        }),
+      );
+      expect(replies.map((reply) => reply.status).sort()).toEqual([...Array(8).fill(200), ...Array(4).fill(401)]);
+      expect(hashLoad.peak()).toBe(2);
+      expect(hashLoad.running()).toBe(0);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('limits per client address and per user', () => {
+  let server: TestServer;
+  let parentToken: string;
+  let studentToken: string;
+  let otherStudentToken: string;
+  let conversationId: string;
+  beforeAll(async () => {
+    server = await testServer({
+      rateLimits: { signInsPerAddress: 5, registrationsPerAddress: 2, linksPerUser: 2, messagesPerUser: 2, pushReportsPerUser: 2 },
+    });
+    // the three sign-ins take three of the five the address has
+    parentToken = (await server.signIn(DEMO.parent)).accessToken;
+    studentToken = (await server.signIn(DEMO.student)).accessToken;
+    otherStudentToken = (await server.signIn(DEMO.throwawayStudent)).accessToken;
+    conversationId = (await server.get('/api/messaging/conversations', studentToken)).body.data[0]._id;
+  });
+  afterAll(() => server.close());
+
+  let phones = 0;
+  const newParent = () => ({ role: 'parent', phone: `07710${String(phones++).padStart(6, '0')}`, fullName: 'ولي أمر', password: 'secret1' });
+  const report = { platform: 'android', stage: 'success' };
+
+  const CASES: [name: string, allowed: number, send: () => Promise<Reply>, other: (() => Promise<Reply>) | null][] = [
+    ['sign-in per address', 2, () => server.call('POST', '/api/auth/login', wrong('07000000001')), null],
+    ['registration per address', 2, () => server.call('POST', '/api/auth/register', { body: newParent() }), null],
+    [
+      'linking per user',
+      2,
+      () => server.call('POST', '/api/parent/link', { token: parentToken, body: { code: 'NOSUCH00' } }),
+      null,
+    ],
+    [
+      'sending per user',
+      2,
+      () => server.call('POST', `/api/messaging/conversations/${conversationId}/messages`, { token: studentToken, body: { content: 'سؤال' } }),
+      null,
+    ],
+    [
+      'push reports per user',
+      2,
+      () => server.call('POST', '/api/auth/push-debug', { token: studentToken, body: report }),
+      () => server.call('POST', '/api/auth/push-debug', { token: otherStudentToken, body: report }),
+    ],
+  ];
+
+  it.each(CASES)('limits %s: past the limit, 429 with Retry-After and an Arabic message', async (_name, allowed, send, other) => {
+    for (let i = 0; i < allowed; i += 1) expect((await send()).status).toBeLessThan(429);
+    const refused = await send();
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThanOrEqual(1);
+    expect(refused.body.message).toMatch(ARABIC);
+    if (other) expect((await other()).status).toBe(204);
+  });
+
+  it('leaves reads alone', async () => {
+    expect((await server.get('/api/auth/me', studentToken)).status).toBe(200);
+    expect((await server.get('/api/parent/children', parentToken)).status).toBe(200);
+  });
+});
+
+describe('RATE_LIMITS=off', () => {
+  it('turns every limit off', async () => {
+    const server = await testServer({ rateLimits: false });
+    try {
+      const replies = await Promise.all(Array.from({ length: 30 }, () => server.call('POST', '/api/auth/login', wrong(DEMO.parent.phone))));
+      expect(new Set(replies.map((reply) => reply.status))).toEqual(new Set([401]));
+    } finally {
+      await server.close();
+    }
+  });
+});

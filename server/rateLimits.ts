@@ -1,0 +1,111 @@
+// How often a phone, a client address or a signed-in user may try an action in a minute before
+// being told to wait (429 with Retry-After). Counts live in memory: a restart forgets them, which
+// only ever errs towards letting someone in.
+import rateLimit from '@fastify/rate-limit';
+import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from 'fastify';
+import { HttpError, TEXTS } from './http';
+
+export type RateLimits = {
+  /** Failed sign-ins per phone; a successful sign-in clears the count. */
+  signInFailuresPerPhone: number;
+  /** Sign-in attempts per client address, failed or not. */
+  signInsPerAddress: number;
+  registrationsPerAddress: number;
+  linksPerUser: number;
+  messagesPerUser: number;
+  pushReportsPerUser: number;
+};
+
+/** Room for the browser journeys and benchmarks, which sign in from 127.0.0.1 many times a minute. */
+export const DEFAULT_RATE_LIMITS: RateLimits = {
+  signInFailuresPerPhone: 10,
+  signInsPerAddress: 60,
+  registrationsPerAddress: 10,
+  linksPerUser: 10,
+  messagesPerUser: 30,
+  pushReportsPerUser: 20,
+};
+
+/** The environment setting that overrides each limit. */
+export const RATE_LIMIT_SETTINGS: Record<keyof RateLimits, string> = {
+  signInFailuresPerPhone: 'RATE_LIMIT_SIGN_IN_FAILURES_PER_PHONE',
+  signInsPerAddress: 'RATE_LIMIT_SIGN_INS_PER_ADDRESS',
+  registrationsPerAddress: 'RATE_LIMIT_REGISTRATIONS_PER_ADDRESS',
+  linksPerUser: 'RATE_LIMIT_LINKS_PER_USER',
+  messagesPerUser: 'RATE_LIMIT_MESSAGES_PER_USER',
+  pushReportsPerUser: 'RATE_LIMIT_PUSH_REPORTS_PER_USER',
+};
+
+const WINDOW_MS = 60_000;
+
+export const tooManyRequests = (retryAfterSeconds: number): HttpError =>
+  new HttpError(429, TEXTS.tooManyRequests, { 'retry-after': String(Math.max(1, Math.ceil(retryAfterSeconds))) });
+
+/** Attempts per key within the last minute, for the limits that a success resets. The oldest keys
+ *  are forgotten first once `capacity` keys are held, so made-up phones cannot fill the memory. */
+export class AttemptWindow {
+  private readonly attempts = new Map<string, number[]>();
+
+  constructor(
+    private readonly max: number,
+    private readonly now: () => number,
+    private readonly capacity = 10_000,
+  ) {}
+
+  /** Counts an attempt before it is judged, so a burst sent at once is counted whole; answers the
+   *  seconds to wait when the key has used its minute up, else 0. */
+  take(key: string): number {
+    const now = this.now();
+    const recent = (this.attempts.get(key) ?? []).filter((at) => at > now - WINDOW_MS);
+    this.attempts.delete(key);
+    const oldest = recent[0];
+    if (recent.length >= this.max && oldest !== undefined) {
+      this.attempts.set(key, recent);
+      return (oldest + WINDOW_MS - now) / 1000;
+    }
+    recent.push(now);
+    this.attempts.set(key, recent);
+    if (this.attempts.size > this.capacity) {
+      const first = this.attempts.keys().next();
+      if (!first.done) this.attempts.delete(first.value);
+    }
+    return 0;
+  }
+
+  clear(key: string): void {
+    this.attempts.delete(key);
+  }
+}
+
+type AddressLimit = 'signInsPerAddress' | 'registrationsPerAddress';
+type UserLimit = 'linksPerUser' | 'messagesPerUser' | 'pushReportsPerUser';
+
+/** What the routes take: the options that limit a route, and the sign-in failures per phone. */
+export type RouteLimits = {
+  perAddress(limit: AddressLimit): RouteShorthandOptions;
+  /** Counted once the caller is known, so it must follow `authenticate`. */
+  perUser(limit: UserLimit): RouteShorthandOptions;
+  signInFailures: AttemptWindow | null;
+};
+
+const UNLIMITED: RouteLimits = { perAddress: () => ({}), perUser: () => ({}), signInFailures: null };
+
+/** Registers the limiter on the server; `false` turns every limit off (for load tests). */
+export function registerRateLimits(app: FastifyInstance, limits: RateLimits | false, now: () => number): RouteLimits {
+  if (limits === false) return UNLIMITED;
+  app.register(rateLimit, {
+    global: false,
+    timeWindow: WINDOW_MS,
+    // the plugin has set Retry-After by now; the answer takes the server's own Arabic form
+    errorResponseBuilder: () => new HttpError(429, TEXTS.tooManyRequests),
+  });
+  return {
+    perAddress: (limit) => ({ config: { rateLimit: { max: limits[limit] } } }),
+    perUser: (limit) => ({
+      config: {
+        rateLimit: { max: limits[limit], hook: 'preHandler', keyGenerator: (request: FastifyRequest) => request.caller.id },
+      },
+    }),
+    signInFailures: new AttemptWindow(limits.signInFailuresPerPhone, now),
+  };
+}

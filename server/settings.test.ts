@@ -1,0 +1,45 @@
+import { DEFAULT_CONNECTION_LIMITS } from './app';
+import { DEFAULT_RATE_LIMITS } from './rateLimits';
+import { settingsFromEnv } from './settings';
+
+describe('settings from the environment', () => {
+  it('falls back to the defaults, with no secret so that one is made for the process', () => {
+    const { port, host, dbFile, options } = settingsFromEnv({});
+    expect({ port, host, dbFile }).toEqual({ port: 4000, host: '127.0.0.1', dbFile: 'server/data/portal.sqlite' });
+    expect(options).toMatchObject({
+      jwtSecret: undefined,
+      refreshGraceSeconds: 30,
+      connectionLimits: DEFAULT_CONNECTION_LIMITS,
+      rateLimits: DEFAULT_RATE_LIMITS,
+      logger: false,
+    });
+    expect(DEFAULT_CONNECTION_LIMITS.requestTimeoutSeconds).toBe(15);
+    expect(settingsFromEnv({ JWT_SECRET: '' }).options.jwtSecret).toBeUndefined();
+  });
+
+  it('reads each limit, and RATE_LIMITS=off turns them all off', () => {
+    const { options } = settingsFromEnv({
+      REQUEST_TIMEOUT_SECONDS: '1',
+      MAX_CONNECTIONS: '50',
+      REFRESH_GRACE_SECONDS: '0',
+      RATE_LIMIT_SIGN_IN_FAILURES_PER_PHONE: '3',
+    });
+    expect(options.connectionLimits).toMatchObject({ requestTimeoutSeconds: 1, maxConnections: 50 });
+    expect(options.refreshGraceSeconds).toBe(0);
+    expect(options.rateLimits).toMatchObject({ signInFailuresPerPhone: 3, signInsPerAddress: DEFAULT_RATE_LIMITS.signInsPerAddress });
+    expect(settingsFromEnv({ RATE_LIMITS: 'off', RATE_LIMIT_LINKS_PER_USER: '5' }).options.rateLimits).toBe(false);
+  });
+
+  it.each([
+    ['REQUEST_TIMEOUT_SECONDS', '0'],
+    ['KEEP_ALIVE_TIMEOUT_SECONDS', 'soon'],
+    ['MAX_CONNECTIONS', '1.5'],
+    ['REFRESH_GRACE_SECONDS', '-1'],
+    ['ACCESS_TTL_SECONDS', '0'],
+    ['RATE_LIMIT_MESSAGES_PER_USER', '0'],
+    ['RATE_LIMITS', 'of'],
+    ['PORT', 'eighty'],
+  ])('stops on %s=%s with a line naming the setting', (name, value) => {
+    expect(() => settingsFromEnv({ [name]: value })).toThrow(name);
+  });
+});

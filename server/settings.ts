@@ -1,0 +1,74 @@
+// The demo server's settings, from the environment. A setting that does not read as what it must
+// be stops the start with a line naming it, rather than running on a value nobody chose.
+import { type ConnectionLimits, DEFAULT_ACCESS_TTL_SECONDS, DEFAULT_CONNECTION_LIMITS, DEFAULT_REFRESH_GRACE_SECONDS, type ServerOptions } from './app';
+import { DEFAULT_RATE_LIMITS, RATE_LIMIT_SETTINGS, type RateLimits } from './rateLimits';
+
+export type Settings = { port: number; host: string; dbFile: string; options: ServerOptions };
+
+type Env = Record<string, string | undefined>;
+type Kind = 'whole' | 'positive whole' | 'positive';
+
+const KINDS: Record<Kind, { test: (value: number) => boolean; text: string }> = {
+  whole: { test: (value) => Number.isInteger(value) && value >= 0, text: 'a whole number, 0 or more' },
+  'positive whole': { test: (value) => Number.isInteger(value) && value > 0, text: 'a whole number above 0' },
+  positive: { test: (value) => Number.isFinite(value) && value > 0, text: 'a number above 0' },
+};
+
+const CONNECTION_SETTINGS: Record<keyof ConnectionLimits, [name: string, kind: Kind]> = {
+  requestTimeoutSeconds: ['REQUEST_TIMEOUT_SECONDS', 'positive'],
+  connectionTimeoutSeconds: ['CONNECTION_TIMEOUT_SECONDS', 'positive'],
+  keepAliveTimeoutSeconds: ['KEEP_ALIVE_TIMEOUT_SECONDS', 'positive'],
+  maxConnections: ['MAX_CONNECTIONS', 'positive whole'],
+};
+
+function numberSetting(env: Env, name: string, kind: Kind, fallback: number): number {
+  const raw = env[name]?.trim();
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!KINDS[kind].test(value)) throw new Error(`${name} must be ${KINDS[kind].text}, not "${raw}"`);
+  return value;
+}
+
+export function settingsFromEnv(env: Env): Settings {
+  const connectionLimits = Object.fromEntries(
+    Object.entries(CONNECTION_SETTINGS).map(([key, [name, kind]]) => [
+      key,
+      numberSetting(env, name, kind, DEFAULT_CONNECTION_LIMITS[key as keyof ConnectionLimits]),
+    ]),
+  ) as ConnectionLimits;
+
+  const rateLimitsSwitch = env.RATE_LIMITS?.trim();
+  if (rateLimitsSwitch && rateLimitsSwitch !== 'on' && rateLimitsSwitch !== 'off') {
+    throw new Error(`RATE_LIMITS must be "on" or "off", not "${rateLimitsSwitch}"`);
+  }
+  const rateLimits =
+    rateLimitsSwitch === 'off'
+      ? false
+      : (Object.fromEntries(
+          Object.entries(RATE_LIMIT_SETTINGS).map(([key, name]) => [
+            key,
+            numberSetting(env, name, 'positive whole', DEFAULT_RATE_LIMITS[key as keyof RateLimits]),
+          ]),
+        ) as RateLimits);
+
+  const corsOrigins = env.CORS_ORIGINS?.split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
+
+  return {
+    port: numberSetting(env, 'PORT', 'whole', 4000),
+    host: env.HOST?.trim() || '127.0.0.1',
+    dbFile: env.DB_FILE?.trim() || 'server/data/portal.sqlite',
+    options: {
+      // an empty JWT_SECRET is read as none, which gets a random secret, never a weak one
+      jwtSecret: env.JWT_SECRET || undefined,
+      accessTtlSeconds: numberSetting(env, 'ACCESS_TTL_SECONDS', 'positive whole', DEFAULT_ACCESS_TTL_SECONDS),
+      refreshGraceSeconds: numberSetting(env, 'REFRESH_GRACE_SECONDS', 'whole', DEFAULT_REFRESH_GRACE_SECONDS),
+      connectionLimits,
+      rateLimits,
+      corsOrigins: corsOrigins?.length ? corsOrigins : undefined,
+      seed: true,
+      logger: env.LOG_REQUESTS === '1',
+    },
+  };
+}

@@ -1,0 +1,37 @@
+// What a text the server keeps must be: something a reader can see, drawn in the direction its
+// letters give it, and an e-mail that looks like one.
+
+// spaces, controls, format characters (zero-width, direction marks, BOM) and the other code points
+// that draw nothing, with the braille blank that fonts draw empty
+const INVISIBLE = /[\p{White_Space}\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}\u2800]/gu;
+// embeddings, overrides and isolates, which can make a name read as someone else's
+const BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/;
+// one @, no spaces or controls, a dot in the domain with something on each side
+const EMAIL = /^[^\s@\p{Cc}\p{Cf}]+@[^\s@\p{Cc}\p{Cf}.]+(\.[^\s@\p{Cc}\p{Cf}.]+)+$/u;
+
+export const hasVisibleText = (text: string): boolean => text.replace(INVISIBLE, '') !== '';
+
+export const hasBidiControl = (text: string): boolean => BIDI_CONTROL.test(text);
+
+export const looksLikeEmail = (text: string): boolean => EMAIL.test(text);
+
+/** True when every text in a parsed JSON value, keys included, is well-formed UTF-16: JSON's
+ *  `\ud800` escapes can carry lone surrogates that no UTF-8 reader can store or send back. Walked
+ *  with a list rather than recursion, as a 64 kB body can nest thousands of levels deep. */
+export function isWellFormedJson(value: unknown): boolean {
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (typeof next === 'string') {
+      if (!next.isWellFormed()) return false;
+    } else if (Array.isArray(next)) {
+      for (const item of next) pending.push(item);
+    } else if (next !== null && typeof next === 'object') {
+      for (const [key, inner] of Object.entries(next)) {
+        if (!key.isWellFormed()) return false;
+        pending.push(inner);
+      }
+    }
+  }
+  return true;
+}
