@@ -19,6 +19,13 @@ module.exports = {
       transformIgnorePatterns: ['/node_modules/(?!(jose|cookie)/)'],
     },
     {
+      // the tooling around the app: its build configuration and icons, the phone start script
+      displayName: 'tooling',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
       // the browser journeys' own judges, on recorded calls and elements; no browser here
       displayName: 'e2e',
       testEnvironment: 'node',

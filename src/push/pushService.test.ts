@@ -1,3 +1,4 @@
+import { isRunningInExpoGo } from 'expo';
 import { Platform } from 'react-native';
 import { saveSession, SESSION_KEYS } from '@/state/sessionStore';
 import { removeItem } from '@/state/storageCache';
@@ -10,10 +11,12 @@ import {
   resetNotificationsFake,
   tapNotification,
 } from './fakeNotifications';
-import { attachNotificationListeners, syncPushToken } from './pushService';
+import { attachNotificationListeners, EXPO_GO_HAS_NO_PUSH, syncPushToken } from './pushService';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/push/fakeNotifications').notifications);
 jest.mock('expo-device', () => jest.requireActual('@/push/fakeNotifications').device);
+// a development or release build unless a test says it runs in Expo Go
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: jest.fn(() => false) }));
 
 const server = fakeServer();
 const TOKEN = 'device-token-xyz';
@@ -167,6 +170,30 @@ describe('on the web', () => {
     expect(notifications.getPermissionsAsync).not.toHaveBeenCalled();
 
     attachNotificationListeners(jest.fn());
+    expect(listenerCount()).toBe(0);
+  });
+});
+
+describe('in Expo Go on Android', () => {
+  const nativeOS = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = 'android';
+    jest.mocked(isRunningInExpoGo).mockReturnValue(true);
+  });
+  afterEach(() => {
+    Platform.OS = nativeOS;
+    jest.mocked(isRunningInExpoGo).mockReturnValue(false);
+  });
+
+  it('reports that there is no token to be had, registers nothing and listens to nothing', async () => {
+    expect(await runSync()).toEqual([
+      { platform: 'android', isDevice: true, stage: 'getDevicePushTokenAsync-threw', error: EXPO_GO_HAS_NO_PUSH },
+    ]);
+    expect(server.count('PATCH', '/auth/fcm-token')).toBe(0);
+    expect(notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
+    expect(notifications.getDevicePushTokenAsync).not.toHaveBeenCalled();
+
+    attachNotificationListeners(jest.fn())();
     expect(listenerCount()).toBe(0);
   });
 });

@@ -1,7 +1,8 @@
 // Push on this device: registering its token with the server, how notifications show while the
 // app is open, and handing taps to the root. Phones keep no log, so every registration attempt
 // ends in a report to the server; the token itself never leaves except to be registered.
-import * as Notifications from 'expo-notifications';
+import { isRunningInExpoGo } from 'expo';
+import type * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
 import { registerPushToken, sendPushReport } from '@/api/endpoints';
 import { getToken } from '@/state/sessionStore';
@@ -30,25 +31,32 @@ export type NotificationData = Record<string, unknown>;
 
 export const NOTIFICATION_CHANNEL_ID = 'default';
 
-const CHANNEL: Notifications.NotificationChannelInput = {
+// The web has no device push, and expo-notifications there only warns on every call. Expo Go on
+// Android has no remote push either, and expo-notifications 56.0.25 throws while it is being loaded
+// there (its token auto-registration subscribes on import), which would stop the app at start. So
+// the module is loaded only where it can work.
+function notificationsModule(): typeof ExpoNotifications | null {
+  if (Platform.OS === 'web' || (Platform.OS === 'android' && isRunningInExpoGo())) return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where it can work
+  return require('expo-notifications') as typeof ExpoNotifications;
+}
+
+export const EXPO_GO_HAS_NO_PUSH = 'Expo Go on Android has no remote push; a development build has';
+
+const channelFor = (Notifications: typeof ExpoNotifications): ExpoNotifications.NotificationChannelInput => ({
   name: 'الإشعارات',
   importance: Notifications.AndroidImportance.HIGH,
   lightColor: colors.gold,
-};
+});
 
-// The web has no device push, and expo-notifications there only warns on every call.
-const hasDevicePush = (): boolean => Platform.OS !== 'web';
-
-if (hasDevicePush()) {
-  Notifications.setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: true,
-    }),
-  });
-}
+notificationsModule()?.setNotificationHandler({
+  handleNotification: async () => ({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: true,
+  }),
+});
 
 const failureText = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure));
 
@@ -63,16 +71,21 @@ function tokenText(data: unknown): string {
 
 /** Registers this device for push with the signed-in account. Never fails to its caller. */
 export async function syncPushToken(): Promise<void> {
-  const report: PushDebugReport = { platform: 'android', isDevice: hasDevicePush() && isPhysicalDevice() };
+  const Notifications = notificationsModule();
+  const report: PushDebugReport = { platform: 'android', isDevice: Platform.OS !== 'web' && isPhysicalDevice() };
   try {
     if (!getToken()) return;
     if (!report.isDevice) {
       reportPush({ ...report, stage: 'not-a-device' });
       return;
     }
+    if (!Notifications) {
+      reportPush({ ...report, stage: 'getDevicePushTokenAsync-threw', error: EXPO_GO_HAS_NO_PUSH });
+      return;
+    }
 
     // Android 13 asks for the permission only once a channel exists, so the channel comes first.
-    await Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL_ID, CHANNEL);
+    await Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL_ID, channelFor(Notifications));
 
     report.permBefore = (await Notifications.getPermissionsAsync()).status;
     report.permAfter =
@@ -104,7 +117,7 @@ export async function syncPushToken(): Promise<void> {
 // last response and through the listener, and the listeners may be attached again.
 const handledTaps = new Set<string>();
 
-function handleResponse(response: Notifications.NotificationResponse, onTap: (data: NotificationData) => void): void {
+function handleResponse(response: ExpoNotifications.NotificationResponse, onTap: (data: NotificationData) => void): void {
   const request = response?.notification?.request;
   const id = request?.identifier;
   if (id !== undefined) {
@@ -115,7 +128,7 @@ function handleResponse(response: Notifications.NotificationResponse, onTap: (da
   onTap(data !== null && typeof data === 'object' ? (data as NotificationData) : {});
 }
 
-function lastResponse(): Notifications.NotificationResponse | null {
+function lastResponse(Notifications: typeof ExpoNotifications): ExpoNotifications.NotificationResponse | null {
   try {
     return Notifications.getLastNotificationResponse();
   } catch {
@@ -126,14 +139,15 @@ function lastResponse(): Notifications.NotificationResponse | null {
 
 /** Hands every tapped notification's data to `onTap`; returns what removes the listeners. */
 export function attachNotificationListeners(onTap: (data: NotificationData) => void): () => void {
-  if (!hasDevicePush()) return () => undefined;
+  const Notifications = notificationsModule();
+  if (!Notifications) return () => undefined;
   // presentation is the handler's business; subscribing keeps delivery in the foreground flowing
   const received = Notifications.addNotificationReceivedListener(() => undefined);
   const responses = Notifications.addNotificationResponseReceivedListener((response) =>
     handleResponse(response, onTap),
   );
   // a tap that started the app happened before any listener existed
-  const launchTap = lastResponse();
+  const launchTap = lastResponse(Notifications);
   if (launchTap) handleResponse(launchTap, onTap);
   return () => {
     received.remove();
