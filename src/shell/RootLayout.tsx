@@ -5,6 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DataProvider } from '@/data/DataProvider';
 import { ConfirmHost } from '@/screens/login/confirm';
 import { SESSION_KEYS } from '@/state/sessionStore';
 import { hydrateStorage } from '@/state/storageCache';
@@ -35,7 +36,7 @@ export default function RootLayout() {
   }, [ready]);
 
   return (
-    <>
+    <DataProvider ready={ready}>
       {/* drawn before the app is ready too, so the exported page carries the title from its first byte */}
       <Head>
         <title>{TITLE}</title>
@@ -47,6 +48,6 @@ export default function RootLayout() {
           <ConfirmHost />
         </SafeAreaProvider>
       ) : null}
-    </>
+    </DataProvider>
   );
 }
