@@ -1,19 +1,16 @@
 import { StyleSheet, View } from 'react-native';
-import { fetchStudentSchedule } from '@/api/endpoints';
 import type { ScheduleEntry } from '@/api/records';
-import { useScreenData } from '@/screens/useScreenData';
+import { reads } from '@/data/reads';
+import { useReads } from '@/data/useReads';
+import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { Empty } from '@/ui/Empty';
 import { ltr } from '@/ui/format';
-import { Loading } from '@/ui/Loading';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors } from '@/ui/theme';
-
-const REQUESTS = { entries: fetchStudentSchedule };
-const INITIAL = { entries: [] as ScheduleEntry[] };
 
 function subtitleOf(entry: ScheduleEntry): string {
   // the range is one left-to-right run, or right-to-left text would flip it to "09:30 - 08:00"
@@ -23,13 +20,15 @@ function subtitleOf(entry: ScheduleEntry): string {
 
 // A week holds a handful of classes, so the card lists them all at once.
 export default function SchedulePage() {
-  const { data, loading } = useScreenData(REQUESTS, INITIAL);
-  if (loading) return <Loading />;
-  const { entries } = data;
+  const state = useReads({ entries: reads.schedule() });
+  const header = <ScreenHeader subtitle="جدول الحصص" title="الجدول الأسبوعي" />;
+  if (standsIn(state)) return <View style={styles.page}>{header}<ReadStandIn reads={state} /></View>;
+  const entries: ScheduleEntry[] = state.data.entries ?? [];
   return (
     <View style={styles.page}>
-      <ScreenHeader subtitle="جدول الحصص" title="الجدول الأسبوعي" />
+      {header}
       <Screen>
+        <ReadBanner stale={state.stale} />
         <SectionCard title="الحصص">
           {entries.length === 0 ? (
             <Empty text="لا توجد حصص مجدولة." />
