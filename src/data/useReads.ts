@@ -3,9 +3,9 @@
 // with nothing kept means the failure card; one that failed over kept data means the banner.
 // A screen out of sight listens to none of its reads, so it asks again (when its data is older than
 // a minute) only when it is shown again, and the app's return to the front refreshes what is shown.
-import { useQueries, type QueryObserverResult, type UseQueryOptions } from '@tanstack/react-query';
+import { onlineManager, useQueries, type QueryObserverResult, type UseQueryOptions } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { problemOf, type Problem } from '@/api/problem';
 import type { Read } from './reads';
 
@@ -68,6 +68,11 @@ export function useReads<R extends Reads>(reads: R, { enabled = true, essential 
     subscribed: focused,
   }) as Result[];
   const [refreshing, setRefreshing] = useState(false);
+  // offline, what is shown is what was kept, whether or not a read has tried yet
+  const online = useSyncExternalStore(
+    (onChange) => onlineManager.subscribe(onChange),
+    () => onlineManager.isOnline(),
+  );
 
   const byName = new Map(names.map((name, index) => [name as keyof R, results[index]]));
   const data = Object.fromEntries(names.map((name, index) => [name, results[index].data])) as DataOf<R>;
@@ -87,7 +92,7 @@ export function useReads<R extends Reads>(reads: R, { enabled = true, essential 
 
   let stale: Staleness | null = null;
   if (!loading && failure === null) {
-    const problem = results.map(problemIn).find((found) => found !== null);
+    const problem = online ? results.map(problemIn).find((found) => found !== null) : NO_ANSWER;
     const times = results.filter((result) => result.data !== undefined).map((result) => result.dataUpdatedAt);
     if (problem && times.length > 0) stale = { problem, updatedAt: Math.min(...times) };
   }
