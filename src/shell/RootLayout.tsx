@@ -10,6 +10,7 @@ import { ConfirmHost } from '@/screens/login/confirm';
 import { SESSION_KEYS } from '@/state/sessionStore';
 import { hydrateStorage } from '@/state/storageCache';
 import { FONT_FILES } from '@/ui/fonts';
+import { useLeaveWhenSignedOut } from './useLeaveWhenSignedOut';
 import { useNotificationTaps } from './useNotificationTaps';
 
 // Close to the theme's cream, but the navigator's own backdrop is this slightly lighter value.
@@ -26,6 +27,7 @@ export default function RootLayout() {
   // a typeface that fails to load falls back to the system font rather than holding the splash
   const ready = hydrated && (fontsLoaded || fontError !== null);
   useNotificationTaps();
+  useLeaveWhenSignedOut(ready);
 
   useEffect(() => {
     void hydrateStorage(SESSION_KEYS).then(() => setHydrated(true));

@@ -1,0 +1,17 @@
+// A session can end under an open screen: the server refused to renew it. The screen goes to the
+// sign-in screen then, rather than staying on with reads that can only fail.
+import { router, usePathname } from 'expo-router';
+import { useEffect, useSyncExternalStore } from 'react';
+import { hasSession, onSessionChange } from '@/state/sessionStore';
+
+const SECTIONS = ['/student', '/parent'];
+
+const inSection = (path: string) => SECTIONS.some((section) => path === section || path.startsWith(`${section}/`));
+
+export function useLeaveWhenSignedOut(ready: boolean): void {
+  const signedIn = useSyncExternalStore(onSessionChange, hasSession);
+  const pathname = usePathname();
+  useEffect(() => {
+    if (ready && !signedIn && inSection(pathname)) router.replace('/login');
+  }, [ready, signedIn, pathname]);
+}
