@@ -1,11 +1,17 @@
 // A screen's reads, asked together and once on opening, and what the screen can honestly draw of
-// them: what was kept shows at once; nothing at all yet means placeholders; a read that failed
-// with nothing kept means the failure card; one that failed over kept data means the banner.
-// A screen out of sight listens to none of its reads, so it asks again (when its data is older than
-// a minute) only when it is shown again, and the app's return to the front refreshes what is shown.
-import { onlineManager, useQueries, type QueryObserverResult, type UseQueryOptions } from '@tanstack/react-query';
+// them: what was kept shows at once, then the fresh answers; nothing at all yet means
+// placeholders; a read that failed with nothing kept means the failure card; one that failed over
+// kept data means the banner. A screen out of sight listens to none of its reads: shown again, or
+// with the app back in front, it asks again only for data older than a minute.
+import {
+  onlineManager,
+  useIsRestoring,
+  useQueries,
+  type QueryObserverResult,
+  type UseQueryOptions,
+} from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { problemOf, type Problem } from '@/api/problem';
 import type { Read } from './reads';
 
@@ -60,18 +66,28 @@ function problemIn(result: Result): Problem | null {
 export function useReads<R extends Reads>(reads: R, { enabled = true, essential }: Options<R> = {}): ScreenReads<R> {
   const names = Object.keys(reads) as (keyof R & string)[];
   const focused = useIsFocused();
+  // while the kept data is read back from the device, nothing listens yet: that is not the opening
+  const restoring = useIsRestoring();
+  // opening asks whatever was kept; showing again asks only what has grown old
+  const opened = useRef(false);
   const results = useQueries({
     queries: names.map((name): UseQueryOptions<unknown, unknown, unknown, Read<unknown>['queryKey']> => ({
       ...reads[name],
       enabled,
+      refetchOnMount: () => (opened.current ? true : 'always'),
     })),
     subscribed: focused,
   }) as Result[];
+  // after the reads' own subscription, which asks at opening
+  useEffect(() => {
+    if (focused && !restoring) opened.current = true;
+  }, [focused, restoring]);
   const [refreshing, setRefreshing] = useState(false);
   // offline, what is shown is what was kept, whether or not a read has tried yet
   const online = useSyncExternalStore(
     (onChange) => onlineManager.subscribe(onChange),
     () => onlineManager.isOnline(),
+    () => true,
   );
 
   const byName = new Map(names.map((name, index) => [name as keyof R, results[index]]));

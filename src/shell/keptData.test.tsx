@@ -72,10 +72,10 @@ async function onDevice(): Promise<string> {
 }
 
 /** Ends the run as a closed app does (memory goes, the device's stores stay), opened again later. */
-function restart(app: ReturnType<typeof startApp>) {
+function restart(app: ReturnType<typeof startApp>, { later = true } = {}) {
   app.unmount();
   resetAppDataForTests();
-  act(() => jest.advanceTimersByTime(2 * 60_000));
+  if (later) act(() => jest.advanceTimersByTime(2 * 60_000));
 }
 
 // The clock only moves on: the app's cache writer spaces its writes by the clock, as on a phone.
@@ -113,6 +113,21 @@ it('opens the home from what was kept, under the offline banner, on a start with
   act(() => setConnected(true));
   expect(await screen.findByText('فيزياء السادس')).toBeTruthy();
   await waitFor(() => expect(screen.queryByText(/^غير متصل/)).toBeNull());
+  expect(server.count('GET', '/student/groups')).toBe(1);
+});
+
+it('asks afresh on a start even when what was kept is only seconds old', async () => {
+  await signedIn(LIVE, 'refresh', SARA);
+  serveHome('رياضيات السادس');
+  const first = startApp();
+  expect(await screen.findByText('رياضيات السادس')).toBeTruthy();
+  await letItBeKept();
+  restart(first, { later: false });
+
+  server.reset();
+  serveHome('فيزياء السادس');
+  startApp();
+  expect(await screen.findByText('فيزياء السادس')).toBeTruthy();
   expect(server.count('GET', '/student/groups')).toBe(1);
 });
 

@@ -9,7 +9,8 @@ const SECTIONS = ['/student', '/parent'];
 const inSection = (path: string) => SECTIONS.some((section) => path === section || path.startsWith(`${section}/`));
 
 export function useLeaveWhenSignedOut(ready: boolean): void {
-  const signedIn = useSyncExternalStore(onSessionChange, hasSession);
+  // the page rendered ahead of time knows no session; nothing is left from there either
+  const signedIn = useSyncExternalStore(onSessionChange, hasSession, () => true);
   const pathname = usePathname();
   useEffect(() => {
     if (ready && !signedIn && inSection(pathname)) router.replace('/login');

@@ -2,11 +2,13 @@
 // for the parent's home by itself; that timer outlives the page on purpose, so leaving early
 // still ends on the home.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { extractErrorMessage } from '@/api/accountService';
 import { linkChild } from '@/api/endpoints';
+import { reads } from '@/data/reads';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text, TextInput } from '@/ui/Text';
@@ -37,6 +39,7 @@ export default function LinkChild() {
   const [linked, setLinked] = useState(false);
   // the keyboard's submit key does not go through the disabled button
   const sending = useRef(false);
+  const queryClient = useQueryClient();
 
   const disabled = busy || code.trim() === '';
 
@@ -48,6 +51,8 @@ export default function LinkChild() {
     setError('');
     try {
       await linkChild(trimmed.toUpperCase());
+      // the home the page returns to lists the new child, not the list kept from before
+      void queryClient.invalidateQueries({ queryKey: reads.children().queryKey });
       setLinked(true);
       setTimeout(() => router.replace('/parent'), RETURN_DELAY_MS);
     } catch (failure) {
