@@ -81,6 +81,8 @@ describe('token refresh', () => {
   it.each<[string, FakeReply]>([
     ['unreachable', 'network'],
     ['failing with 503', { status: 503 }],
+    // a captive wifi page, not the server: the session is not the server's to end
+    ['answered 200 with an HTML page', { status: 200, text: '<html><body>Sign in to the hotspot</body></html>' }],
   ])('a refresh %s fails all three and keeps the session', async (_label, reply) => {
     const { refresh, outcomes } = await threeExpiredRequests();
     refresh.release(reply);
@@ -205,6 +207,22 @@ describe('request rule', () => {
 });
 
 describe('errors handed to callers', () => {
+  it.each<[string, FakeReply, object]>([
+    ['a 200 that is not JSON', { text: '<html>wifi login</html>' }, { status: 200, code: 'ERR_UNREADABLE' }],
+    ['a 502 that is not JSON', { status: 502, text: '<html>Bad gateway</html>' }, { status: 502, code: 'ERR_UNREADABLE' }],
+  ])('%s fails rather than reading as a value', async (_label, reply, expected) => {
+    server.on('GET', '/student/grades', reply);
+    await expect(api.get('/student/grades')).rejects.toMatchObject(expected);
+  });
+
+  it.each<[string, FakeReply, unknown]>([
+    ['an empty body', { status: 204 }, undefined],
+    ['a JSON text', { data: 'ok' }, 'ok'],
+  ])('%s is read as an answer', async (_label, reply, expected) => {
+    server.on('PATCH', '/notifications/read-all', reply);
+    expect((await api.patch('/notifications/read-all')).data).toEqual(expected);
+  });
+
   it.each<[string, FakeReply]>([
     ['refused', { status: 401, data: { message: 'كلمة المرور غير صحيحة' } }],
     ['unreachable', 'network'],

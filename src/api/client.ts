@@ -1,7 +1,8 @@
-// The one road to the server. Every failure leaves here as an `ApiError`:
+// The one road to the server. Every failure leaves here as an `ApiError` (problem.ts names its kind):
 //   error.status  the HTTP status when the server answered, absent when nothing came back
 //   error.data    the parsed body of that answer (its `message` is meant for the user)
-//   error.code    a transport code such as "ERR_NETWORK", when there is one
+//   error.code    a transport code such as "ERR_NETWORK", or ERR_UNREADABLE for an answer that
+//                 is not JSON at all (a captive wifi page): a failure, never an empty list
 // The transport error itself is never passed on: it holds the request headers (the bearer token)
 // and the request body (a password at sign-in), and screens print what they are given.
 //
@@ -42,8 +43,31 @@ type RefreshQueue = RefreshQueueEntry[];
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
-export const api: AxiosInstance = create({ baseURL: API_ROOT, headers: JSON_HEADERS });
-const refreshClient: AxiosInstance = create({ baseURL: API_ROOT, headers: JSON_HEADERS });
+/** A phone network that drops can leave a request hanging for minutes; past this it got no answer. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+/** Stands for a body that is not JSON at all. An empty body is no body (undefined), not this. */
+const UNREADABLE = Symbol('unreadable body');
+
+function parseBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  if (data.trim() === '') return undefined;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return UNREADABLE;
+  }
+}
+
+const clientOptions = {
+  baseURL: API_ROOT,
+  headers: JSON_HEADERS,
+  timeout: REQUEST_TIMEOUT_MS,
+  transformResponse: [parseBody],
+};
+
+export const api: AxiosInstance = create(clientOptions);
+const refreshClient: AxiosInstance = create(clientOptions);
 const defaultAdapter = api.defaults.adapter;
 
 let refreshInFlight = false;
@@ -90,10 +114,11 @@ function toApiError(error: unknown): ApiError {
   if (error instanceof AxiosError) {
     const where = requestLabel(error.config);
     if (error.response) {
+      const data: unknown = error.response.data;
       return new ApiError(`${where} failed with status ${error.response.status}`, {
         status: error.response.status,
-        data: error.response.data,
-        code: error.code,
+        data: data === UNREADABLE ? undefined : data,
+        code: data === UNREADABLE ? 'ERR_UNREADABLE' : error.code,
       });
     }
     return new ApiError(`${where} got no answer from the server`, { code: error.code });
@@ -105,6 +130,13 @@ function refusedRefresh(): ApiError {
   return new ApiError('The session could not be renewed', { code: 'ERR_REFRESH_REFUSED' });
 }
 
+function unreadableAnswer(response: AxiosResponse): ApiError {
+  return new ApiError(`${requestLabel(response.config)} answered with a body that is not JSON`, {
+    status: response.status,
+    code: 'ERR_UNREADABLE',
+  });
+}
+
 const SIGN_IN_PATHS = ['/auth/login', '/auth/register'];
 
 type RefreshBody = { accessToken?: unknown; refreshToken?: unknown; user?: unknown };
@@ -114,15 +146,21 @@ type RefreshBody = { accessToken?: unknown; refreshToken?: unknown; user?: unkno
  * session; an exchange that never got an answer, or a server fault, leaves it for the next try.
  */
 async function exchangeRefreshToken(refreshToken: string): Promise<string> {
-  let body: RefreshBody | null;
+  let body: RefreshBody | null | typeof UNREADABLE;
   try {
-    const response = await refreshClient.post<RefreshBody | null>('/auth/refresh', { refreshToken });
+    const response = await refreshClient.post<RefreshBody | null | typeof UNREADABLE>('/auth/refresh', { refreshToken });
     body = response.data;
   } catch (error) {
     const status = error instanceof AxiosError ? error.response?.status : undefined;
     const refused = status !== undefined && status < 500;
     if (refused && getRefreshToken() === refreshToken) clearSession();
     throw toApiError(error);
+  }
+
+  // A page that is not JSON at all came from something between us and the server (a captive wifi
+  // login, a proxy), not from the server: the session is not the server's to end here.
+  if (body === UNREADABLE) {
+    throw new ApiError('The session renewal got no readable answer', { code: 'ERR_NO_ANSWER' });
   }
 
   // Someone signed out (or in as someone else) while the exchange was under way: their choice
@@ -144,6 +182,12 @@ function sendAgain(config: RetryConfig, token: string): Promise<AxiosResponse> {
   config.headers.set('Authorization', `Bearer ${token}`);
   return api.request(config);
 }
+
+// registered before the refresh rule, so an unreadable answer reaches it as a failure like any other
+api.interceptors.response.use((response) => {
+  if (response.data === UNREADABLE) throw unreadableAnswer(response);
+  return response;
+});
 
 api.interceptors.response.use(undefined, async (error: unknown) => {
   const config = error instanceof AxiosError ? (error.config as RetryConfig | undefined) : undefined;

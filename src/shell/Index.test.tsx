@@ -35,7 +35,8 @@ it.each([
   ['a valid student session', token({ exp: NOW / 1000 + 600 }), 'student', '/student'],
   ['a valid parent session', token({ exp: NOW / 1000 + 600 }), 'parent', '/parent'],
   ['a valid session of another role', token({ exp: NOW / 1000 + 600 }), 'teacher', '/login'],
-  ['an expired student token', token({ exp: NOW / 1000 - 1 }), 'student', '/login'],
+  // renewed by the home's first request, or sent to sign in when the renewal is refused
+  ['an expired student token with a refresh token', token({ exp: NOW / 1000 - 1 }), 'student', '/student'],
   ['a token without exp', token({ sub: 'x' }), 'student', '/student'],
   ['a token with an undecodable payload', token('@@@'), 'parent', '/parent'],
   ['a token without a payload segment', 'opaque', 'student', '/student'],
@@ -47,6 +48,16 @@ it.each([
   expect(screen).toHavePathname(path);
   // redirecting never clears anything, even when the token has expired
   expect(getItem('torvik_portal_refresh_token')).toBe('refresh');
+});
+
+it.each([
+  ['an expired token', token({ exp: NOW / 1000 - 1 })],
+  ['no token', null],
+])('sends a stored student with %s and no refresh token to /login', (_label, access) => {
+  if (access) setItem('torvik_portal_access_token', access);
+  setItem('torvik_portal_user', JSON.stringify({ _id: 'u1', role: 'student' }));
+  renderIndex();
+  expect(screen).toHavePathname('/login');
 });
 
 it('sends a stored user that cannot be parsed to /login', () => {

@@ -1,9 +1,13 @@
 import { Redirect } from 'expo-router';
-import { getHomePath, getUser, isAuthenticated } from '@/state/sessionStore';
+import { getHomePath, getUser, hasSession } from '@/state/sessionStore';
 
-/** Decides from the stored session alone, with no request, where the user lands. */
+/**
+ * Decides from the stored session alone, with no request, where the user lands. An access token
+ * that expired while the app was closed is renewed by the first request the home sends; until
+ * then (and offline) the home shows what was kept.
+ */
 export default function Index() {
-  const role = isAuthenticated() ? getUser()?.role : undefined;
+  const role = hasSession() ? getUser()?.role : undefined;
   const home = role === 'student' || role === 'parent' ? getHomePath(role) : '/login';
   return <Redirect href={home} />;
 }

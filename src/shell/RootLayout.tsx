@@ -5,10 +5,12 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DataProvider } from '@/data/DataProvider';
 import { ConfirmHost } from '@/screens/login/confirm';
 import { SESSION_KEYS } from '@/state/sessionStore';
 import { hydrateStorage } from '@/state/storageCache';
 import { FONT_FILES } from '@/ui/fonts';
+import { useLeaveWhenSignedOut } from './useLeaveWhenSignedOut';
 import { useNotificationTaps } from './useNotificationTaps';
 
 // Close to the theme's cream, but the navigator's own backdrop is this slightly lighter value.
@@ -25,6 +27,7 @@ export default function RootLayout() {
   // a typeface that fails to load falls back to the system font rather than holding the splash
   const ready = hydrated && (fontsLoaded || fontError !== null);
   useNotificationTaps();
+  useLeaveWhenSignedOut(ready);
 
   useEffect(() => {
     void hydrateStorage(SESSION_KEYS).then(() => setHydrated(true));
@@ -35,7 +38,7 @@ export default function RootLayout() {
   }, [ready]);
 
   return (
-    <>
+    <DataProvider ready={ready}>
       {/* drawn before the app is ready too, so the exported page carries the title from its first byte */}
       <Head>
         <title>{TITLE}</title>
@@ -47,6 +50,6 @@ export default function RootLayout() {
           <ConfirmHost />
         </SafeAreaProvider>
       ) : null}
-    </>
+    </DataProvider>
   );
 }

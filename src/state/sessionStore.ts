@@ -21,6 +21,21 @@ export type SessionUser = {
 
 export type HomePath = '/student' | '/parent' | '/login';
 
+// Those above this store (the kept server data, the navigation) learn here that someone signed
+// in, out or was renewed; this store never knows who they are.
+const listeners = new Set<() => void>();
+
+export function onSessionChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function changed(): void {
+  for (const listener of [...listeners]) listener();
+}
+
 function parseUser(text: string | null): SessionUser | null {
   if (text === null) return null;
   try {
@@ -37,6 +52,7 @@ export function saveSession(accessToken: string, refreshToken: string, user: Ses
   setItem(ACCESS_TOKEN_KEY, accessToken);
   setItem(REFRESH_TOKEN_KEY, refreshToken);
   setItem(USER_KEY, JSON.stringify(user));
+  changed();
 }
 
 export function clearSession(): void {
@@ -44,6 +60,7 @@ export function clearSession(): void {
   removeItem(REFRESH_TOKEN_KEY);
   removeItem(USER_KEY);
   clearSelectedStudentId();
+  changed();
 }
 
 export const getToken = (): string | null => getItem(ACCESS_TOKEN_KEY);
@@ -56,6 +73,14 @@ export function isAuthenticated(): boolean {
   const exp = parseJwt(token)?.exp;
   if (exp) return Number(exp) * 1000 > Date.now();
   return true;
+}
+
+/**
+ * A session the app can go on with: a live access token, or a refresh token to renew an expired
+ * one with on the first request (a refusal then ends the session).
+ */
+export function hasSession(): boolean {
+  return isAuthenticated() || getRefreshToken() !== null;
 }
 
 export function getHomePath(role: string | null | undefined): HomePath {

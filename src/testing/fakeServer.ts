@@ -8,6 +8,7 @@
  *   server.on('POST', '/auth/login', { status: 401, data: { message: 'خطأ' } });
  *   server.on('GET', '/student/profile', (req) => ({ data: { fullName: req.params.studentId } }));
  *   server.on('GET', '/student/groups', 'network');          // no answer at all
+ *   server.on('GET', '/student/grades', { text: '<html>…' }); // a body that is not JSON (a wifi login page)
  *   server.once('GET', '/student/grades', { status: 401 });  // answers one request, then steps aside
  *
  *   const held = server.hold('POST', '/auth/refresh');      // the next such request waits...
@@ -54,7 +55,8 @@ export type FakeRequest = {
   body: unknown;
 };
 
-export type FakeAnswer = { status?: number; data?: unknown; headers?: Record<string, string> };
+/** `data` travels as JSON text; `text` is sent as it is, for bodies that are no JSON at all. */
+export type FakeAnswer = { status?: number; data?: unknown; text?: string; headers?: Record<string, string> };
 export type FakeReply = FakeAnswer | 'network';
 export type FakeHandler = FakeReply | ((req: FakeRequest) => FakeReply | Promise<FakeReply>);
 
@@ -134,8 +136,8 @@ function answer(config: InternalAxiosRequestConfig, reply: FakeReply): Promise<A
     status,
     statusText: String(status),
     // JSON text, as the wire would carry it: the app never shares objects with the test
-    data: reply.data === undefined ? '' : JSON.stringify(reply.data),
-    headers: { 'content-type': 'application/json', ...reply.headers },
+    data: reply.text ?? (reply.data === undefined ? '' : JSON.stringify(reply.data)),
+    headers: { 'content-type': reply.text === undefined ? 'application/json' : 'text/html', ...reply.headers },
     config,
     request: {},
   };

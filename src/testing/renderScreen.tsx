@@ -13,11 +13,18 @@
  * renderRouter turns on Jest's fake timers itself (keeping the current clock, so a test may call
  * jest.useFakeTimers({ now }) first). Promises still settle: use findBy… / waitFor, or
  * `await act(async () => undefined)`, to let a screen's requests finish.
+ *
+ * Screens read through the test's own query client (`testQueryClient()`): what one render fetched is
+ * kept for the next render in the same test, as in the app, and nothing reaches the next test. Its
+ * one quiet retry comes at once instead of after a second; findBy… and waitFor advance the fake
+ * timers to it. The network is reported up again after each test (`onlineManager.setOnline`).
  */
+import { onlineManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Stack, router } from 'expo-router';
-import { act, renderRouter } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { createQueryClient } from '@/data/queryClient';
 import { ROUTES } from '@/shell/routes';
 import { Text } from '@/ui/Text';
 
@@ -51,12 +58,28 @@ function standIn(path: string): ComponentType {
   };
 }
 
-/** The root every rendered route sits under: a safe area with the metrics above and a bare stack. */
+let client: QueryClient | null = null;
+
+/** The query client of the running test, made on first use. */
+export function testQueryClient(): QueryClient {
+  client ??= createQueryClient({ retryDelayMs: 0 });
+  return client;
+}
+
+afterEach(() => {
+  client?.clear();
+  client = null;
+  onlineManager.setOnline(true);
+});
+
+/** The root every rendered route sits under: the test's query client, a safe area with the metrics above and a bare stack. */
 export function TestLayout() {
   return (
-    <SafeAreaProvider initialMetrics={TEST_METRICS}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </SafeAreaProvider>
+    <QueryClientProvider client={testQueryClient()}>
+      <SafeAreaProvider initialMetrics={TEST_METRICS}>
+        <Stack screenOptions={{ headerShown: false }} />
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }
 
@@ -73,4 +96,12 @@ export function renderScreen(Screen: ComponentType, { path, params, routes = {},
   const result = renderRouter(files, { initialUrl: from });
   act(() => router.push(url));
   return result;
+}
+
+/** Waits until the screen has drawn something in place of its placeholders (content or failure). */
+export async function whenLoaded(): Promise<void> {
+  // a plain error: a failed expect would print the whole screen on every try
+  await waitFor(() => {
+    if (screen.queryByLabelText('جارٍ التحميل') !== null) throw new Error('the screen still shows its placeholders');
+  });
 }

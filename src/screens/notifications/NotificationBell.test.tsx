@@ -10,7 +10,14 @@ function Home() {
   return <NotificationBell href="/student/notifications" count={useUnreadCount()} />;
 }
 
-const settle = () => act(async () => undefined);
+/** Lets answers land: the query client tells its screens on the next turn of the timers. */
+async function settle() {
+  for (let round = 0; round < 4; round += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+  }
+}
 const tick = () =>
   act(async () => {
     jest.advanceTimersByTime(POLL_MS);
@@ -45,12 +52,15 @@ it('asks again every 30 seconds, keeps the last count when an ask fails, and sto
     jest.advanceTimersByTime(1);
   });
   expect(server.count('GET', '/notifications/unread-count')).toBe(2);
+  await settle();
+  // the failed ask and its one quiet retry
+  expect(server.count('GET', '/notifications/unread-count')).toBe(3);
   expect(screen.getByText(ltr('3'))).toBeTruthy();
 
   unmount();
   await tick();
   await tick();
-  expect(server.count('GET', '/notifications/unread-count')).toBe(2);
+  expect(server.count('GET', '/notifications/unread-count')).toBe(3);
 });
 
 it('reads a body without a count as none, and opens its list when pressed', async () => {
@@ -60,6 +70,7 @@ it('reads a body without a count as none, and opens its list when pressed', asyn
   await settle();
   expect(screen.getByText(ltr('4'))).toBeTruthy();
   await tick();
+  await settle();
   expect(screen.queryByText(ltr('4'))).toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));

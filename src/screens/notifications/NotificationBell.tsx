@@ -1,11 +1,12 @@
 // The unread count is asked for when the screen that carries the bell opens, together with that
 // screen's own reads (not once they are drawn, a round trip later), and every 30 seconds while it
-// stays; a failed ask keeps the count it had, and nothing is asked once the screen is gone.
+// stays and the app is in front; a failed ask keeps the count it had, and nothing is asked once
+// the screen is gone.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { fetchUnreadCount } from '@/api/endpoints';
+import { reads } from '@/data/reads';
 import { ltr } from '@/ui/format';
 import { Text } from '@/ui/Text';
 import { colors, radius, tint } from '@/ui/theme';
@@ -23,25 +24,8 @@ export const badgeText = (count: number): string => ltr(countText(count));
 
 /** Call it at the top of the screen, before any early return while its data loads. */
 export function useUnreadCount(): number {
-  const [count, setCount] = useState(0);
-  useEffect(() => {
-    let alive = true;
-    const poll = () => {
-      fetchUnreadCount().then(
-        (next) => {
-          if (alive) setCount(next);
-        },
-        () => undefined,
-      );
-    };
-    poll();
-    const timer = setInterval(poll, POLL_MS);
-    return () => {
-      alive = false;
-      clearInterval(timer);
-    };
-  }, []);
-  return count;
+  const { data } = useQuery({ ...reads.unreadCount(), refetchInterval: POLL_MS, staleTime: POLL_MS });
+  return data ?? 0;
 }
 
 export function NotificationBell({ href, count }: Props) {

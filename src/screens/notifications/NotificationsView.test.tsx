@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import type { NotificationItem } from '@/api/records';
 import { fakeServer } from '@/testing/fakeServer';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import StudentNotifications from './StudentNotifications';
 
 const server = fakeServer();
@@ -19,7 +19,7 @@ async function open(body: unknown = { data: ITEMS }) {
   server.on('PATCH', '/notifications/n3/read', { status: 204 });
   server.on('PATCH', '/notifications/read-all', { status: 204 });
   renderScreen(StudentNotifications, { path: '/student/notifications' });
-  await act(async () => undefined);
+  await whenLoaded();
 }
 
 const card = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
@@ -48,11 +48,16 @@ it.each([
   expect(screen.getByText('كل شيء مقروء')).toBeTruthy();
 });
 
-it('a failed list shows the empty state', async () => {
-  server.on('GET', '/notifications', 'network');
+it('a failed list shows the failure card and claims neither "none" nor "all read"', async () => {
+  server.on('GET', '/notifications', { status: 403, data: { message: 'الحساب موقوف' } });
   renderScreen(StudentNotifications, { path: '/student/notifications' });
-  await act(async () => undefined);
-  expect(screen.getByText('لا توجد إشعارات بعد.')).toBeTruthy();
+  await whenLoaded();
+  expect(screen.getByText('تعذّر تحميل البيانات')).toBeTruthy();
+  expect(screen.getByText('الحساب موقوف')).toBeTruthy();
+  expect(screen.queryByText('لا توجد إشعارات بعد.')).toBeNull();
+  expect(screen.queryByText('كل شيء مقروء')).toBeNull();
+  // a refusal is not asked again by itself
+  expect(server.count('GET', '/notifications')).toBe(1);
 });
 
 it('marks an unread item read at once with one request, and a read one sends nothing', async () => {
@@ -60,7 +65,7 @@ it('marks an unread item read at once with one request, and a read one sends not
   const held = server.hold('PATCH', '/notifications/n1/read');
   fireEvent.press(card('درجة جديدة'));
   // shown read before the server has answered
-  expect(screen.getByText('1 غير مقروء')).toBeTruthy();
+  await waitFor(() => expect(screen.getByText('1 غير مقروء')).toBeTruthy());
   await held.arrived;
   held.fail();
   await act(async () => undefined);
@@ -75,16 +80,17 @@ it('marks an unread item read at once with one request, and a read one sends not
 it('marking the last unread item read says all is read and drops the read-all action', async () => {
   await open();
   fireEvent.press(card('درجة جديدة'));
+  await waitFor(() => expect(screen.getByText('1 غير مقروء')).toBeTruthy());
   expect(screen.getByRole('button', { name: 'قراءة الكل' })).toBeTruthy();
   fireEvent.press(card('رسالة جديدة'));
-  expect(screen.getByText('كل شيء مقروء')).toBeTruthy();
+  await waitFor(() => expect(screen.getByText('كل شيء مقروء')).toBeTruthy());
   expect(screen.queryByRole('button', { name: 'قراءة الكل' })).toBeNull();
 });
 
 it('reads all at once with one request', async () => {
   await open();
   fireEvent.press(screen.getByRole('button', { name: 'قراءة الكل' }));
-  expect(screen.getByText('كل شيء مقروء')).toBeTruthy();
+  await waitFor(() => expect(screen.getByText('كل شيء مقروء')).toBeTruthy());
   expect(screen.queryAllByRole('button', { name: /^غير مقروء/ })).toHaveLength(0);
   await act(async () => undefined);
   expect(patches()).toEqual(['/notifications/read-all']);

@@ -1,13 +1,16 @@
-// The signed-in user's notifications. Marks show on screen at once and are never rolled back: the
-// server is told in the background, and a mark it missed shows again on the next opening.
+// The signed-in user's notifications. Marks show on screen (and on the bell) at once and are never
+// rolled back: the server is told in the background, and a mark it missed shows again once the
+// list is read again.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { fetchNotifications, markAllNotificationsRead, markNotificationRead } from '@/api/endpoints';
+import { markAllNotificationsRead, markNotificationRead } from '@/api/endpoints';
 import type { NotificationItem } from '@/api/records';
-import { useScreenData } from '@/screens/useScreenData';
+import { reads } from '@/data/reads';
+import { useReads } from '@/data/useReads';
+import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { Empty } from '@/ui/Empty';
-import { Loading } from '@/ui/Loading';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { timeAgo } from '@/ui/format';
@@ -27,8 +30,7 @@ const TEXTS = {
 // array) is left out, since there is nothing to draw and reading its fields would throw.
 const drawable = (items: NotificationItem[]): NotificationItem[] =>
   items.filter((item) => typeof item === 'object' && item !== null);
-const REQUESTS = { items: () => fetchNotifications().then(drawable) };
-const INITIAL: { items: NotificationItem[] } = { items: [] };
+const NONE: NotificationItem[] = [];
 
 const isUnread = (item: NotificationItem): boolean => !item.isRead;
 
@@ -66,38 +68,54 @@ const NotificationCard = memo(function NotificationCard({ item, index, onRead }:
 });
 
 export function NotificationsView() {
-  const { data, loading } = useScreenData(REQUESTS, INITIAL);
-  // the loaded list, with the marks made since; a new load starts the marks over
-  const [marked, setMarked] = useState({ from: data.items, items: data.items });
-  let items = marked.items;
-  if (marked.from !== data.items) {
-    items = data.items;
-    setMarked({ from: data.items, items });
-  }
+  const state = useReads({ items: reads.notifications() });
+  const client = useQueryClient();
+  const listed = state.data.items;
+  const items = useMemo(() => (listed ? drawable(listed) : NONE), [listed]);
+  const known = !standsIn(state);
 
-  const markRead = useCallback((index: number, item: NotificationItem) => {
-    if (!isUnread(item)) return;
-    // without an id the server cannot be told; the mark still shows here
-    if (item._id) markNotificationRead(item._id).catch(ignore);
-    setMarked((current) => {
-      if (current.items[index] !== item) return current;
-      const next = current.items.slice();
-      next[index] = { ...item, isRead: true };
-      return { ...current, items: next };
-    });
-  }, []);
+  // Marks go into what is kept, so the list shown again, and the bell, carry them too. They are no
+  // news from the server, so the data keeps the age it had.
+  const mark = useCallback(
+    (update: (items: NotificationItem[]) => NotificationItem[], readNow: (count: number) => number) => {
+      const change = <T,>(key: readonly unknown[], next: (value: T) => T) =>
+        client.setQueryData<T>(key, (value) => (value === undefined ? undefined : next(value)), {
+          updatedAt: client.getQueryState(key)?.dataUpdatedAt,
+        });
+      change(reads.notifications().queryKey, update);
+      change(reads.unreadCount().queryKey, readNow);
+    },
+    [client],
+  );
+
+  const markRead = useCallback(
+    (index: number, item: NotificationItem) => {
+      if (!isUnread(item)) return;
+      // without an id the server cannot be told; the mark still shows here
+      if (item._id) markNotificationRead(item._id).catch(ignore);
+      mark(
+        (current) => current.map((entry) => (entry === item ? { ...entry, isRead: true } : entry)),
+        (count) => Math.max(0, count - 1),
+      );
+    },
+    [mark],
+  );
 
   const markAllRead = useCallback(() => {
     markAllNotificationsRead().catch(ignore);
-    setMarked((current) => ({ ...current, items: current.items.map((item) => ({ ...item, isRead: true })) }));
-  }, []);
+    mark(
+      (current) => current.map((entry) => (typeof entry === 'object' && entry !== null ? { ...entry, isRead: true } : entry)),
+      () => 0,
+    );
+  }, [mark]);
 
   const unread = items.filter(isUnread).length;
   const header = (
     <ScreenHeader
       back
       title={TEXTS.title}
-      subtitle={unread > 0 ? TEXTS.unread(unread) : TEXTS.allRead}
+      // with no list to count, nothing is said of what is read
+      subtitle={!known ? undefined : unread > 0 ? TEXTS.unread(unread) : TEXTS.allRead}
       right={
         unread > 0 ? (
           <Pressable onPress={markAllRead} hitSlop={8} accessibilityRole="button" accessibilityLabel={TEXTS.readAll}>
@@ -113,11 +131,12 @@ export function NotificationsView() {
   return (
     <View style={styles.screen}>
       {header}
-      {loading ? (
-        <Loading />
+      {!known ? (
+        <ReadStandIn reads={state} />
       ) : (
         <FlatList
           data={items}
+          ListHeaderComponent={state.stale ? <ReadBanner stale={state.stale} /> : null}
           keyExtractor={(item, index) => item._id ?? `at-${index}`}
           renderItem={({ item, index }) => <NotificationCard item={item} index={index} onRead={markRead} />}
           contentContainerStyle={styles.content}

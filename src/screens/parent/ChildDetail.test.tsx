@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 import { fakeServer, type FakeHandler } from '@/testing/fakeServer';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { iqd, ltr } from '@/ui/format';
 import { colors } from '@/ui/theme';
+import { CHILD_TABS } from './childTabs';
 import ChildDetail from './ChildDetail';
 
 const server = fakeServer();
@@ -22,7 +23,7 @@ function serve(lists: Partial<Record<List, FakeHandler>> = {}, children: FakeHan
 /** Opens the page for c1 and lets its requests settle. */
 async function open() {
   renderScreen(ChildDetail, { path: '/parent/child', params: { id: 'c1' } });
-  await waitFor(() => expect(loading()).toBeNull());
+  await whenLoaded();
 }
 
 const tab = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
@@ -53,14 +54,14 @@ it('sends the children list beside the six record lists, and shows the figures a
   expect(StyleSheet.flatten(screen.getByText(ltr('10/20')).props.style).color).toBe(colors.warning);
 });
 
-it('opened without an id: header, tabs and 0% figures, the body loading, nothing asked', async () => {
+it('opened without an id: header, tabs and unknown figures, the body on placeholders, nothing asked', async () => {
   renderScreen(ChildDetail, { path: '/parent/child' });
   await act(async () => undefined);
   expect(screen.getByRole('header', { name: 'الطالب' })).toBeTruthy();
   for (const label of ['الدرجات', 'الحضور', 'الجدول', 'الواجبات', 'المدفوعات', 'الإعلانات']) {
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
   }
-  expect(screen.getAllByText('0%')).toHaveLength(2);
+  expect(screen.getAllByText('—')).toHaveLength(2);
   expect(loading()).toBeTruthy();
   expect(server.requests).toHaveLength(0);
 });
@@ -161,10 +162,24 @@ it.each([
   ['الواجبات', 'لا توجد واجبات.'],
   ['المدفوعات', 'لا توجد مدفوعات.'],
   ['الإعلانات', 'لا توجد إعلانات.'],
-])('shows the %s empty note when its request fails', async (label, note) => {
-  serve(Object.fromEntries(LISTS.map((name) => [name, 'network'])));
+])('shows the %s empty note only for an empty answer, the failure card when its request fails', async (label, note) => {
+  const failing = CHILD_TABS.find((entry) => entry.label === label)?.id as List;
+  serve({ [failing]: 'network' });
   await open();
   tab(label);
-  expect(await screen.findByText(note)).toBeTruthy();
-  expect(screen.getAllByText('0%')).toHaveLength(2);
+  expect(screen.getByText('تعذّر تحميل البيانات')).toBeTruthy();
+  expect(screen.queryByText(note)).toBeNull();
+  // the other tabs answered: their empty notes are true
+  const other = CHILD_TABS.find((entry) => entry.label !== label) ?? CHILD_TABS[0];
+  tab(other.label);
+  expect(screen.getByText(other.empty)).toBeTruthy();
+  expect(screen.getByText(/^غير متصل · آخر تحديث/)).toBeTruthy();
+});
+
+it('reads "—" for a figure whose list failed, never 0%', async () => {
+  serve({ grades: { status: 500 }, attendance: list([{ status: 'present' }]) });
+  await open();
+  expect(screen.getByText('—')).toBeTruthy();
+  expect(screen.getByText('100%')).toBeTruthy();
+  expect(screen.queryByText('0%')).toBeNull();
 });

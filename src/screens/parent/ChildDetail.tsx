@@ -1,22 +1,15 @@
 // One linked child's page. The child's name comes from the children list, which is asked for
 // beside the six record lists and never holds up the page: without it the records still show.
+// A figure or a tab whose read failed with nothing kept says so, rather than 0% or "none".
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  fetchChildAnnouncements,
-  fetchChildAttendance,
-  fetchChildGrades,
-  fetchChildHomework,
-  fetchChildPayments,
-  fetchChildren,
-  fetchChildSchedule,
-} from '@/api/endpoints';
-import type { LinkedChild } from '@/api/records';
-import { useScreenData } from '@/screens/useScreenData';
+import { reads } from '@/data/reads';
+import { useReads } from '@/data/useReads';
+import { ReadBanner, ReadFailure } from '@/screens/ReadStates';
 import { Chip } from '@/ui/Chip';
 import { attendancePct, gradesAvg } from '@/ui/format';
-import { Loading } from '@/ui/Loading';
+import { Skeleton } from '@/ui/Skeleton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { cardSurface, colors, radius, rtlRow, spacing } from '@/ui/theme';
@@ -30,16 +23,8 @@ const TEXTS = {
   attendance: 'نسبة الحضور',
 } as const;
 
-const NO_RECORDS: ChildRecords = {
-  grades: [],
-  attendance: [],
-  homework: [],
-  payments: [],
-  announcements: [],
-  schedule: [],
-};
-const NO_CHILDREN: { children: LinkedChild[] } = { children: [] };
-const CHILDREN_REQUEST = { children: fetchChildren };
+/** A figure whose read failed with nothing kept, or has not answered yet, is not known. */
+const UNKNOWN = '—';
 
 /** The route's `id`, or undefined when it is absent or empty. */
 function childIdOf(param: string | string[] | undefined): string | undefined {
@@ -61,33 +46,45 @@ function Figure({ value, label, tint }: { value: string; label: string; tint: st
 export default function ChildDetail() {
   const id = childIdOf(useLocalSearchParams<{ id?: string | string[] }>().id);
   const [tab, setTab] = useState<ChildTabId>('grades');
-  const options = { key: id, enabled: id !== undefined };
+  const enabled = id !== undefined;
 
   // never sent with the empty stand-in: without an id the requests are not enabled
   const childId = id ?? '';
-  const { data: records, loading } = useScreenData<ChildRecords>(
+  const state = useReads(
     {
-      grades: () => fetchChildGrades(childId),
-      attendance: () => fetchChildAttendance(childId),
-      homework: () => fetchChildHomework(childId),
-      payments: () => fetchChildPayments(childId),
-      announcements: () => fetchChildAnnouncements(childId),
-      schedule: () => fetchChildSchedule(childId),
+      grades: reads.childGrades(childId),
+      attendance: reads.childAttendance(childId),
+      homework: reads.childHomework(childId),
+      payments: reads.childPayments(childId),
+      announcements: reads.childAnnouncements(childId),
+      schedule: reads.childSchedule(childId),
     },
-    NO_RECORDS,
-    options,
+    { enabled, essential: [tab] },
   );
-  const { data: linked } = useScreenData(CHILDREN_REQUEST, NO_CHILDREN, options);
+  const linked = useReads({ children: reads.children() }, { enabled });
 
-  const name = linked.children.find((entry) => entry._id === id)?.fullName;
+  const name = linked.data.children?.find((entry) => entry._id === id)?.fullName;
+  const { grades, attendance } = state.data;
+  const records: ChildRecords = {
+    grades: grades ?? [],
+    attendance: attendance ?? [],
+    homework: state.data.homework ?? [],
+    payments: state.data.payments ?? [],
+    announcements: state.data.announcements ?? [],
+    schedule: state.data.schedule ?? [],
+  };
 
   return (
     <>
       <ScreenHeader back subtitle={TEXTS.subtitle} title={name || TEXTS.student} />
       <View style={styles.area}>
         <View style={styles.figures}>
-          <Figure value={`${gradesAvg(records.grades)}%`} label={TEXTS.average} tint={colors.blue} />
-          <Figure value={`${attendancePct(records.attendance)}%`} label={TEXTS.attendance} tint={colors.success} />
+          <Figure value={grades ? `${gradesAvg(grades)}%` : UNKNOWN} label={TEXTS.average} tint={colors.blue} />
+          <Figure
+            value={attendance ? `${attendancePct(attendance)}%` : UNKNOWN}
+            label={TEXTS.attendance}
+            tint={colors.success}
+          />
         </View>
         <View>
           <ScrollView
@@ -100,7 +97,22 @@ export default function ChildDetail() {
             ))}
           </ScrollView>
         </View>
-        {loading ? <Loading /> : <ChildTabBody tab={tab} records={records} />}
+        {state.loading ? (
+          <Skeleton />
+        ) : state.failure ? (
+          <View style={styles.pad}>
+            <ReadFailure failure={state.failure} onRetry={state.retry} />
+          </View>
+        ) : (
+          <>
+            {state.stale ? (
+              <View style={styles.banner}>
+                <ReadBanner stale={state.stale} />
+              </View>
+            ) : null}
+            <ChildTabBody tab={tab} records={records} />
+          </>
+        )}
       </View>
     </>
   );
@@ -118,4 +130,6 @@ const styles = StyleSheet.create({
   figureValue: { fontSize: 26, textAlign: 'center' },
   figureLabel: { marginTop: spacing(1), fontSize: 12, color: colors.textMuted, textAlign: 'center' },
   tabs: { flexDirection: rtlRow, gap: spacing(2), paddingHorizontal: spacing(4), paddingTop: spacing(4) },
+  pad: { padding: spacing(4) },
+  banner: { paddingHorizontal: spacing(4), paddingTop: spacing(4) },
 });

@@ -2,6 +2,7 @@
 // for the parent's home by itself, and for good: a spent code must not be one press from being sent
 // again. That timer outlives a step away from the page, so leaving early still ends on the home.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQueryClient } from '@tanstack/react-query';
 import { useNavigation, useRoute } from 'expo-router';
 import type { BottomTabNavigationProp } from 'expo-router/js-tabs';
 import type { ParamListBase } from 'expo-router/react-navigation';
@@ -9,6 +10,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { extractErrorMessage } from '@/api/accountService';
 import { linkChild } from '@/api/endpoints';
+import { reads } from '@/data/reads';
 import { replaceTab } from '@/screens/replaceTab';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -47,6 +49,7 @@ export default function LinkChild() {
   const leaving = useRef<ReturnType<typeof setTimeout>>(undefined);
   // the page goes away with its tab group (a sign-out): there is no home left to return to
   useEffect(() => () => clearTimeout(leaving.current), []);
+  const queryClient = useQueryClient();
 
   const disabled = busy || code.trim() === '';
 
@@ -58,6 +61,8 @@ export default function LinkChild() {
     setError('');
     try {
       await linkChild(trimmed.toUpperCase());
+      // the home the page returns to lists the new child, not the list kept from before
+      void queryClient.invalidateQueries({ queryKey: reads.children().queryKey });
       setLinked(true);
       leaving.current = setTimeout(() => navigation.dispatch((state) => replaceTab(state, pageKey, HOME)), RETURN_DELAY_MS);
     } catch (failure) {

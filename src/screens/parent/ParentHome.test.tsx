@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 import type { LinkedChild } from '@/api/records';
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { fakeServer } from '@/testing/fakeServer';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import ParentHome from './ParentHome';
 
 const server = fakeServer();
@@ -22,7 +22,7 @@ function signedInAs(fullName?: string) {
 async function open(children: unknown) {
   server.on('GET', '/parent/children', children === 'network' ? 'network' : { data: { data: children } });
   renderScreen(ParentHome, { path: '/parent' });
-  await screen.findByText('الأبناء المرتبطون');
+  await whenLoaded();
 }
 
 beforeEach(() => signedInAs('حسن كاظم'));
@@ -76,12 +76,17 @@ it('shows only the name of a child without an institute', async () => {
   expect(screen.getByRole('button', { name: 'علي حسن، موقوف' })).toBeTruthy();
 });
 
-it.each([
-  ['no children', []],
-  ['a failed load', 'network'],
-])('shows the empty note for %s', async (_label, body) => {
-  await open(body);
+it('shows the empty note for no children', async () => {
+  await open([]);
   expect(screen.getByText('لا يوجد أبناء مرتبطون بعد. اضغط زر الربط بالأسفل.')).toBeTruthy();
+});
+
+it('shows the failure card for a failed load, never "no linked children", and still offers linking', async () => {
+  await open('network');
+  expect(screen.getByText('تعذّر تحميل البيانات')).toBeTruthy();
+  expect(screen.queryByText('لا يوجد أبناء مرتبطون بعد. اضغط زر الربط بالأسفل.')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'ربط طالب جديد' }));
+  expect(screen).toHavePathname('/parent/link');
 });
 
 it("opens a child's page with the child's id", async () => {
@@ -99,7 +104,7 @@ it('pushes the link page from the link button', async () => {
 });
 
 describe('pulling the list', () => {
-  const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  const pull = () => act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
   it('lists a child linked since the screen opened', async () => {
     await open([MARYAM]);
@@ -114,6 +119,8 @@ describe('pulling the list', () => {
     await pull();
     await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
     expect(screen.getByRole('button', { name: 'مريم حسن، معهد النخبة، مُفعّل' })).toBeTruthy();
-    expect(server.count('GET', '/parent/children')).toBe(2);
+    expect(screen.getByText(/^غير متصل · آخر تحديث الآن$/)).toBeTruthy();
+    // the pull, and its one quiet retry
+    expect(server.count('GET', '/parent/children')).toBe(3);
   });
 });

@@ -4,13 +4,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { fetchChildren } from '@/api/endpoints';
 import type { LinkedChild } from '@/api/records';
+import { reads } from '@/data/reads';
+import { useReads } from '@/data/useReads';
 import { NotificationBell, useUnreadCount } from '@/screens/notifications/NotificationBell';
-import { useScreenData } from '@/screens/useScreenData';
+import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { getUser } from '@/state/sessionStore';
 import { Empty } from '@/ui/Empty';
-import { Loading } from '@/ui/Loading';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
 import { Screen } from '@/ui/Screen';
@@ -28,9 +28,6 @@ const TEXTS = {
   active: 'مُفعّل',
   suspended: 'موقوف',
 } as const;
-
-const REQUESTS = { children: fetchChildren };
-const INITIAL: { children: LinkedChild[] } = { children: [] };
 
 function subscriptionBadge(status: string | undefined): { text: string; tint: string } {
   return status === 'active'
@@ -59,40 +56,56 @@ const ChildRow = memo(function ChildRow({ child, onOpen }: ChildRowProps) {
 
 export default function ParentHome() {
   const router = useRouter();
-  const { data, loading, refreshing, refresh } = useScreenData(REQUESTS, INITIAL);
+  const state = useReads({ children: reads.children() });
   const unread = useUnreadCount();
   const openChild = useCallback((id: string) => router.push({ pathname: '/parent/child', params: { id } }), [router]);
 
-  if (loading) return <Loading />;
-
   const user = getUser();
+  const header = (
+    <ScreenHeader
+      subtitle={TEXTS.greeting}
+      title={user?.fullName || TEXTS.parent}
+      right={<NotificationBell href="/parent/notifications" count={unread} />}
+    />
+  );
+  // linking needs no list of children, so it is offered under the failure card too
+  const linkButton = (
+    <Pressable
+      onPress={() => router.push('/parent/link')}
+      accessibilityRole="button"
+      accessibilityLabel={TEXTS.linkNew}
+      android_ripple={{ color: colors.goldSoft }}
+      style={styles.link}
+    >
+      <Ionicons name="add" size={22} color={colors.goldInk} />
+      <Text weight="heavy" style={styles.linkText}>
+        {TEXTS.linkNew}
+      </Text>
+    </Pressable>
+  );
+  if (standsIn(state)) {
+    return (
+      <>
+        {header}
+        <ReadStandIn reads={state} footer={linkButton} />
+      </>
+    );
+  }
+
+  const children = state.data.children ?? [];
   return (
     <>
-      <ScreenHeader
-        subtitle={TEXTS.greeting}
-        title={user?.fullName || TEXTS.parent}
-        right={<NotificationBell href="/parent/notifications" count={unread} />}
-      />
-      <Screen refreshing={refreshing} onRefresh={refresh}>
+      {header}
+      <Screen refreshing={state.refreshing} onRefresh={state.refresh}>
+        <ReadBanner stale={state.stale} />
         <SectionCard title={TEXTS.children}>
-          {data.children.length === 0 ? (
+          {children.length === 0 ? (
             <Empty text={TEXTS.none} />
           ) : (
-            data.children.map((child, index) => <ChildRow key={child._id ?? index} child={child} onOpen={openChild} />)
+            children.map((child, index) => <ChildRow key={child._id ?? index} child={child} onOpen={openChild} />)
           )}
         </SectionCard>
-        <Pressable
-          onPress={() => router.push('/parent/link')}
-          accessibilityRole="button"
-          accessibilityLabel={TEXTS.linkNew}
-          android_ripple={{ color: colors.goldSoft }}
-          style={styles.link}
-        >
-          <Ionicons name="add" size={22} color={colors.goldInk} />
-          <Text weight="heavy" style={styles.linkText}>
-            {TEXTS.linkNew}
-          </Text>
-        </Pressable>
+        {linkButton}
       </Screen>
     </>
   );

@@ -2,7 +2,7 @@ import { screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 import type { Announcement } from '@/api/records';
 import { fakeServer } from '@/testing/fakeServer';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { arDate } from '@/ui/format';
 import { colors } from '@/ui/theme';
 import AnnouncementsPage from './AnnouncementsPage';
@@ -16,6 +16,7 @@ async function open(reply: Announcement[] | 'network') {
   server.on('GET', '/student/announcements', reply === 'network' ? 'network' : { data: { data: reply } });
   renderScreen(AnnouncementsPage, { path: '/student/announcements' });
   await screen.findByRole('header', { name: 'الإعلانات' });
+  await whenLoaded();
 }
 
 it.each([
@@ -46,10 +47,14 @@ it('shows each announcement in the order received, with its group after the date
   expect(screen.getByText(LONG).props.numberOfLines).toBeUndefined();
 });
 
-it.each<[string, Announcement[] | 'network']>([
-  ['no announcements', []],
-  ['a failed request', 'network'],
-])('shows the empty note for %s', async (_label, reply) => {
-  await open(reply);
+it('shows the empty note for no announcements', async () => {
+  await open([]);
   expect(screen.getByText('لا توجد إعلانات.')).toBeTruthy();
+});
+
+it('shows the failure card, never the empty note, when the request fails', async () => {
+  await open('network');
+  expect(screen.getByText('تعذّر تحميل البيانات')).toBeTruthy();
+  expect(screen.queryByText('لا توجد إعلانات.')).toBeNull();
+  expect(screen.getByRole('header', { name: 'الإعلانات' })).toBeTruthy();
 });

@@ -1,12 +1,12 @@
 // Announcements pile up over a year, so the cards are virtualized rather than laid out all at once.
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { fetchStudentAnnouncements } from '@/api/endpoints';
 import type { Announcement } from '@/api/records';
-import { useScreenData } from '@/screens/useScreenData';
+import { reads } from '@/data/reads';
+import { useReads } from '@/data/useReads';
+import { ReadBanner, ReadGate } from '@/screens/ReadStates';
 import { Empty } from '@/ui/Empty';
 import { arDate } from '@/ui/format';
-import { Loading } from '@/ui/Loading';
 import { Pill } from '@/ui/Pill';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
@@ -19,9 +19,6 @@ const TEXTS = {
   empty: 'لا توجد إعلانات.',
 } as const;
 
-const REQUESTS = { announcements: fetchStudentAnnouncements };
-const INITIAL = { announcements: [] as Announcement[] };
-
 /** The date, then the group's name when the announcement was sent to one group. */
 function footnote(item: Announcement): string {
   const date = arDate(item.createdAt);
@@ -30,30 +27,42 @@ function footnote(item: Announcement): string {
 }
 
 export default function AnnouncementsPage() {
-  const { data, loading } = useScreenData(REQUESTS, INITIAL);
+  const state = useReads({ announcements: reads.announcements() });
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Announcement>) => <AnnouncementCard item={item} />,
     [],
   );
-  if (loading) return <Loading />;
 
   return (
     <>
       <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />
-      <FlatList
-        style={styles.area}
-        contentContainerStyle={styles.content}
-        data={data.announcements}
-        renderItem={renderItem}
-        keyExtractor={(item, index) => item._id ?? `announcement-${index}`}
-        ItemSeparatorComponent={Gap}
-        ListEmptyComponent={
-          <View style={styles.card}>
-            <Empty text={TEXTS.empty} />
-          </View>
-        }
-      />
+      <ReadGate reads={state}>
+        {() => (
+          <FlatList
+            style={styles.area}
+            contentContainerStyle={styles.content}
+            data={state.data.announcements}
+            renderItem={renderItem}
+            keyExtractor={(item, index) => item._id ?? `announcement-${index}`}
+            ItemSeparatorComponent={Gap}
+            ListHeaderComponent={state.stale ? <Banner stale={state.stale} /> : null}
+            ListEmptyComponent={
+              <View style={styles.card}>
+                <Empty text={TEXTS.empty} />
+              </View>
+            }
+          />
+        )}
+      </ReadGate>
     </>
+  );
+}
+
+function Banner(props: Parameters<typeof ReadBanner>[0]) {
+  return (
+    <View style={styles.banner}>
+      <ReadBanner {...props} />
+    </View>
   );
 }
 
@@ -81,6 +90,7 @@ const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: colors.cream },
   content: { padding: spacing(4), paddingBottom: spacing(10) },
   gap: { height: spacing(3) },
+  banner: { marginBottom: spacing(3) },
   card: cardSurface,
   padded: { padding: spacing(4), gap: spacing(2) },
   head: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(3) },

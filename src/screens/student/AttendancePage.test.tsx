@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { AttendanceRecord } from '@/api/records';
 import { fakeServer } from '@/testing/fakeServer';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen, testQueryClient, whenLoaded } from '@/testing/renderScreen';
 import { arDate } from '@/ui/format';
 import { colors } from '@/ui/theme';
 import AttendancePage from './AttendancePage';
@@ -13,7 +13,7 @@ const server = fakeServer();
 async function open(reply: { data: unknown } | 'network') {
   server.on('GET', '/student/attendance', reply);
   renderScreen(AttendancePage, { path: '/student/attendance', from: '/student' });
-  await screen.findByText('السجل');
+  await whenLoaded();
 }
 
 const hostTexts = (root: ReactTestInstance) =>
@@ -77,10 +77,11 @@ it('counts an unknown status nowhere, lets it lower the rate and marks it presen
   expect(pills).toHaveLength(2);
 });
 
-it('shows the empty record with zero figures when the request fails, and goes back', async () => {
+it('shows the failure card in place of an empty record with zero figures when the request fails, and goes back', async () => {
   await open('network');
-  expect(screen.getByText('لا يوجد سجل حضور.')).toBeTruthy();
-  expect(figures()).toEqual(['0%', '0', '0', '0']);
+  expect(screen.getByText('تعذّر تحميل البيانات')).toBeTruthy();
+  expect(screen.queryByText('لا يوجد سجل حضور.')).toBeNull();
+  expect(screen.queryByTestId('attendance-figures')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
   expect(screen).toHavePathname('/student');
 });
@@ -93,6 +94,7 @@ it('does not mount every row of a long record', async () => {
   await open({ data: many(20) });
   const few = mounted();
   screen.unmount();
+  testQueryClient().clear();
   await open({ data: many(500) });
   expect(figures()).toEqual(['0%', '0', '0', '500']);
   expect(mounted()).toBeLessThanOrEqual(few * 1.2);

@@ -1,12 +1,12 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { fetchStudentAttendance } from '@/api/endpoints';
 import type { AttendanceRecord } from '@/api/records';
-import { useScreenData } from '@/screens/useScreenData';
+import { reads } from '@/data/reads';
+import { useReads } from '@/data/useReads';
+import { ReadBanner, ReadGate } from '@/screens/ReadStates';
 import { Chip } from '@/ui/Chip';
 import { arDate, attendancePct } from '@/ui/format';
 import { ListScreen } from '@/ui/ListScreen';
-import { Loading } from '@/ui/Loading';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -14,8 +14,7 @@ import { colors, rtlRow, spacing } from '@/ui/theme';
 import { attendanceBadge } from './attendanceBadge';
 import { Stat } from './Stat';
 
-const REQUESTS = { records: fetchStudentAttendance };
-const INITIAL = { records: [] as AttendanceRecord[] };
+const NONE: AttendanceRecord[] = [];
 
 /** The records' group names, each once, in the order they first appear. */
 function groupNames(records: readonly AttendanceRecord[]): string[] {
@@ -47,10 +46,10 @@ const AttendanceRow = memo(function AttendanceRow({ record }: { record: Attendan
 const keyOf = (record: AttendanceRecord, index: number) => record._id ?? `#${index}`;
 
 export default function AttendancePage() {
-  const { data, loading } = useScreenData(REQUESTS, INITIAL);
+  const state = useReads({ records: reads.attendance() });
   // empty means every group
   const [group, setGroup] = useState('');
-  const { records } = data;
+  const records = state.data.records ?? NONE;
   const groups = useMemo(() => groupNames(records), [records]);
   const shown = useMemo(
     () => (group ? records.filter((r) => r.groupId?.name === group) : records),
@@ -58,36 +57,40 @@ export default function AttendancePage() {
   );
   const { present, absent, late, rate } = figures(shown);
   const renderRow = useCallback((record: AttendanceRecord) => <AttendanceRow record={record} />, []);
-  if (loading) return <Loading />;
 
   return (
     <View style={styles.page}>
       <ScreenHeader back subtitle="سجلّك" title="الحضور" />
-      <ListScreen
-        header={
-          <>
-            <View style={styles.stats} testID="attendance-figures">
-              <Stat label="النسبة" value={`${rate}%`} tint={colors.navy} />
-              <Stat label="حاضر" value={String(present)} tint={colors.success} />
-              <Stat label="غائب" value={String(absent)} tint={colors.danger} />
-              <Stat label="متأخر" value={String(late)} tint={colors.warning} />
-            </View>
-            {groups.length > 1 ? (
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-                <Chip label="الكل" active={group === ''} onPress={() => setGroup('')} />
-                {groups.map((name) => (
-                  <Chip key={name} label={name} active={group === name} onPress={() => setGroup(name)} />
-                ))}
-              </ScrollView>
-            ) : null}
-          </>
-        }
-        title="السجل"
-        items={shown}
-        renderRow={renderRow}
-        keyOf={keyOf}
-        empty="لا يوجد سجل حضور."
-      />
+      <ReadGate reads={state}>
+        {() => (
+          <ListScreen
+            header={
+              <>
+                <ReadBanner stale={state.stale} />
+                <View style={styles.stats} testID="attendance-figures">
+                  <Stat label="النسبة" value={`${rate}%`} tint={colors.navy} />
+                  <Stat label="حاضر" value={String(present)} tint={colors.success} />
+                  <Stat label="غائب" value={String(absent)} tint={colors.danger} />
+                  <Stat label="متأخر" value={String(late)} tint={colors.warning} />
+                </View>
+                {groups.length > 1 ? (
+                  <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+                    <Chip label="الكل" active={group === ''} onPress={() => setGroup('')} />
+                    {groups.map((name) => (
+                      <Chip key={name} label={name} active={group === name} onPress={() => setGroup(name)} />
+                    ))}
+                  </ScrollView>
+                ) : null}
+              </>
+            }
+            title="السجل"
+            items={shown}
+            renderRow={renderRow}
+            keyOf={keyOf}
+            empty="لا يوجد سجل حضور."
+          />
+        )}
+      </ReadGate>
     </View>
   );
 }

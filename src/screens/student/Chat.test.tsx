@@ -28,8 +28,17 @@ function openChat() {
   return renderScreen(Page, { path: '/student/messages' });
 }
 
-/** Lets the requests under way settle without moving the clock. */
-const settle = () => act(async () => undefined);
+/**
+ * Lets the requests under way settle without moving the clock: the query client tells its screens on
+ * the next turn of the timers, and its one quiet retry waits no time here.
+ */
+async function settle() {
+  for (let round = 0; round < 4; round += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+  }
+}
 
 const field = () => screen.getByPlaceholderText('اكتب رسالة...');
 const sendButton = () => screen.getByRole('button', { name: 'إرسال' });
@@ -72,12 +81,22 @@ describe('opening', () => {
     expect(inverted ? inTree.reverse() : inTree).toEqual(['أولى', 'ثانية', 'ثالثة']);
   });
 
-  it('shows the faint start line when there are no messages, and when the read fails', async () => {
-    server.on('GET', MESSAGES, 'network');
+  it('shows the faint start line when there are no messages', async () => {
+    server.on('GET', MESSAGES, { data: [] });
     openChat();
     await settle();
     expect(screen.getByText('ابدأ المحادثة')).toBeTruthy();
     expect(screen.queryAllByTestId('message-bubble')).toHaveLength(0);
+  });
+
+  it('shows the failure card, not an empty conversation to start, when the read fails', async () => {
+    server.on('GET', MESSAGES, 'network');
+    openChat();
+    await settle();
+    expect(screen.getByText('تعذّر تحميل البيانات')).toBeTruthy();
+    expect(screen.queryByText('ابدأ المحادثة')).toBeNull();
+    // the way to write stays
+    expect(field()).toBeTruthy();
   });
 
   it.each<[string, boolean, ChatMessage['senderId']]>([

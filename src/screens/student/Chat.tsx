@@ -15,8 +15,11 @@ import {
   type TextInputContentSizeChangeEventData,
   type TextInputKeyPressEventData,
 } from 'react-native';
-import { fetchMessages, markConversationRead, sendMessage } from '@/api/endpoints';
+import { markConversationRead, sendMessage } from '@/api/endpoints';
 import type { ChatMessage, Conversation } from '@/api/records';
+import { reads } from '@/data/reads';
+import { useReads } from '@/data/useReads';
+import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { getUser } from '@/state/sessionStore';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text, TextInput } from '@/ui/Text';
@@ -40,6 +43,8 @@ const FIRST_BUBBLES = 20;
 const BATCH = 10;
 const WINDOW_SCREENS = 5;
 
+const NO_MESSAGES: ChatMessage[] = [];
+
 const INPUT_MIN = 44;
 const INPUT_MAX = 100;
 
@@ -54,36 +59,29 @@ type KeyPress = NativeSyntheticEvent<TextInputKeyPressEventData & { shiftKey?: b
 export function Chat({ conversation, title, onBack }: Props) {
   const id = conversation._id;
   const myId = useMemo(() => getUser()?._id, []);
-  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  // a failed read leaves the messages as they are; another conversation has messages of its own
+  const state = useReads({ messages: reads.messages(id ?? '') }, { enabled: id !== undefined });
+  const messages = state.data.messages ?? NO_MESSAGES;
+  const { refresh } = state;
   const [draft, setDraft] = useState('');
   const [sending, setSending] = useState(false);
   // the state flag reaches the handlers a render late; a second tap in between must not post again
   const sendingNow = useRef(false);
   const list = useRef<FlatList<ChatMessage>>(null);
-  // answers for a conversation this chat no longer shows are dropped
-  const shownId = useRef(id);
   const [webInputHeight, setWebInputHeight] = useState<number | undefined>(undefined);
   // given another conversation, the chat starts over rather than show the last one's messages
   const [shownFor, setShownFor] = useState(id);
   if (shownFor !== id) {
     setShownFor(id);
-    setMessages([]);
     setDraft('');
   }
 
-  const load = useCallback(async () => {
-    if (!id) return;
-    const received = await fetchMessages(id).catch(() => null);
-    // a failed read leaves the messages as they are
-    if (received && shownId.current === id) setMessages(received);
-  }, [id]);
+  const load = refresh;
 
   useEffect(() => {
-    shownId.current = id;
     if (!id) return;
-    void load();
     markConversationRead(id).catch(() => undefined);
-  }, [id, load]);
+  }, [id]);
 
   // The list is drawn newest first and upside down (inverted), so a long chat opens on its latest
   // messages without laying out the older ones; the end of the conversation is offset 0.
@@ -153,7 +151,13 @@ export function Chat({ conversation, title, onBack }: Props) {
     <KeyboardAvoidingView style={styles.fill} behavior={web ? undefined : 'padding'}>
       <ScreenHeader title={title} onBack={onBack} />
       <View style={styles.area}>
-        {count === 0 ? (
+        <View style={styles.banner}>
+          <ReadBanner stale={state.stale} />
+        </View>
+        {/* no answer, and nothing kept: not an empty conversation to start */}
+        {id && standsIn(state) ? (
+          <ReadStandIn reads={state} />
+        ) : count === 0 ? (
           <View style={styles.emptyBox}>
             <Text style={styles.emptyText}>{TEXTS.empty}</Text>
           </View>
@@ -206,6 +210,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.cream },
   area: { flex: 1 },
   messages: { paddingHorizontal: spacing(4), paddingVertical: spacing(3) },
+  banner: { paddingHorizontal: spacing(4) },
   emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing(6) },
   emptyText: { color: colors.textFaint, fontSize: 14, textAlign: 'center' },
   bar: {

@@ -2,7 +2,7 @@ import { screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 import type { GradeRecord } from '@/api/records';
 import { fakeServer } from '@/testing/fakeServer';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen, testQueryClient, whenLoaded } from '@/testing/renderScreen';
 import { arDate, ltr } from '@/ui/format';
 import { colors } from '@/ui/theme';
 import GradesPage from './GradesPage';
@@ -12,7 +12,7 @@ const server = fakeServer();
 async function open(reply: { data: unknown } | 'network') {
   server.on('GET', '/student/grades', reply);
   renderScreen(GradesPage, { path: '/student/grades' });
-  await screen.findByText('سجل الدرجات');
+  await whenLoaded();
 }
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
@@ -56,11 +56,16 @@ describe('with grades', () => {
   });
 });
 
-it('shows the empty record and zero figures when the request fails', async () => {
+it('shows the failure card, not an empty record with zero figures, when the request fails', async () => {
   await open('network');
+  expect(screen.getByText('تعذّر تحميل البيانات')).toBeTruthy();
+  expect(screen.queryByText('لا توجد درجات بعد.')).toBeNull();
+  expect(screen.queryByText('0%')).toBeNull();
+});
+
+it('says there are no grades only when the server answered an empty list', async () => {
+  await open({ data: [] });
   expect(screen.getByText('لا توجد درجات بعد.')).toBeTruthy();
-  expect(screen.getByText('0%')).toBeTruthy();
-  expect(screen.getByText('0')).toBeTruthy();
 });
 
 it('does not mount every row of a long record', async () => {
@@ -71,6 +76,7 @@ it('does not mount every row of a long record', async () => {
   await open({ data: many(20) });
   const few = mounted();
   screen.unmount();
+  testQueryClient().clear();
   await open({ data: many(500) });
   expect(screen.getByText('500')).toBeTruthy();
   expect(mounted()).toBeLessThanOrEqual(few * 1.2);

@@ -1,20 +1,17 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { fetchStudentGrades } from '@/api/endpoints';
 import type { GradeRecord } from '@/api/records';
-import { useScreenData } from '@/screens/useScreenData';
+import { reads } from '@/data/reads';
+import { useReads } from '@/data/useReads';
+import { ReadBanner, ReadGate } from '@/screens/ReadStates';
 import { arDate, gradePercent, gradesAvg, ltr, scoreTint } from '@/ui/format';
 import { ListScreen } from '@/ui/ListScreen';
-import { Loading } from '@/ui/Loading';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StatCard } from '@/ui/StatCard';
 import { StatRow } from '@/ui/StatRow';
 import { colors } from '@/ui/theme';
-
-const REQUESTS = { grades: fetchStudentGrades };
-const INITIAL = { grades: [] as GradeRecord[] };
 
 const shown = (value: number | undefined): string => (typeof value === 'number' ? String(value) : '—');
 
@@ -36,26 +33,32 @@ const GradeRow = memo(function GradeRow({ grade }: { grade: GradeRecord }) {
 const keyOf = (grade: GradeRecord, index: number) => grade._id ?? `#${index}`;
 
 export default function GradesPage() {
-  const { data, loading } = useScreenData(REQUESTS, INITIAL);
+  const state = useReads({ grades: reads.grades() });
   const renderRow = useCallback((grade: GradeRecord) => <GradeRow grade={grade} />, []);
-  if (loading) return <Loading />;
-  const { grades } = data;
+  const grades = state.data.grades ?? [];
   return (
     <View style={styles.page}>
       <ScreenHeader subtitle="نتائجك" title="الدرجات" />
-      <ListScreen
-        header={
-          <StatRow>
-            <StatCard label="المعدل التراكمي" value={`${gradesAvg(grades)}%`} tint={colors.blue} />
-            <StatCard label="عدد الاختبارات" value={String(grades.length)} tint={colors.navy} />
-          </StatRow>
-        }
-        title="سجل الدرجات"
-        items={grades}
-        renderRow={renderRow}
-        keyOf={keyOf}
-        empty="لا توجد درجات بعد."
-      />
+      <ReadGate reads={state}>
+        {() => (
+          <ListScreen
+            header={
+              <>
+                <ReadBanner stale={state.stale} />
+                <StatRow>
+                  <StatCard label="المعدل التراكمي" value={`${gradesAvg(grades)}%`} tint={colors.blue} />
+                  <StatCard label="عدد الاختبارات" value={String(grades.length)} tint={colors.navy} />
+                </StatRow>
+              </>
+            }
+            title="سجل الدرجات"
+            items={grades}
+            renderRow={renderRow}
+            keyOf={keyOf}
+            empty="لا توجد درجات بعد."
+          />
+        )}
+      </ReadGate>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 import type { HomeworkItem } from '@/api/records';
 import { fakeServer } from '@/testing/fakeServer';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { arDate } from '@/ui/format';
 import { colors } from '@/ui/theme';
 import HomeworkPage, { splitByDue } from './HomeworkPage';
@@ -17,7 +17,7 @@ async function open(reply: { data: unknown } | 'network') {
   jest.useFakeTimers({ now: new Date(NOW) });
   server.on('GET', '/student/homework', reply);
   renderScreen(HomeworkPage, { path: '/student/homework' });
-  await screen.findByText('واجبات قادمة');
+  await whenLoaded();
 }
 
 afterEach(() => jest.useRealTimers());
@@ -63,13 +63,16 @@ it('splits into upcoming and past in the order received, leaving unreadable due 
   expect(StyleSheet.flatten(screen.getByText('منتهٍ').props.style).color).toBe(colors.textFaint);
 });
 
-it.each([
-  ['nothing past', { data: [{ _id: 'h1', title: 'تمارين', dueDate: TOMORROW }] }, ['تمارين', `تسليم: ${arDate(TOMORROW)}`, 'قادم']],
-  ['a failed request', 'network' as const, ['لا توجد واجبات قادمة.']],
-])('with %s there is no past card at all', async (_case, reply, upcoming) => {
-  await open(reply);
-  expect(card('واجبات قادمة')).toEqual(upcoming);
+it('with nothing past there is no past card at all', async () => {
+  await open({ data: [{ _id: 'h1', title: 'تمارين', dueDate: TOMORROW }] });
+  expect(card('واجبات قادمة')).toEqual(['تمارين', `تسليم: ${arDate(TOMORROW)}`, 'قادم']);
   expect(screen.queryByText('واجبات سابقة')).toBeNull();
+});
+
+it('shows the failure card, never "nothing upcoming", when the request fails', async () => {
+  await open('network');
+  expect(screen.getByText('تعذّر تحميل البيانات')).toBeTruthy();
+  expect(screen.queryByText('لا توجد واجبات قادمة.')).toBeNull();
 });
 
 it('says nothing is upcoming when everything has passed', async () => {

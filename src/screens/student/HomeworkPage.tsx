@@ -1,19 +1,16 @@
 import { StyleSheet, View } from 'react-native';
-import { fetchStudentHomework } from '@/api/endpoints';
 import type { HomeworkItem } from '@/api/records';
-import { useScreenData } from '@/screens/useScreenData';
+import { reads } from '@/data/reads';
+import { useReads, type Staleness } from '@/data/useReads';
+import { ReadBanner, ReadGate } from '@/screens/ReadStates';
 import { Empty } from '@/ui/Empty';
 import { arDate, parseInstant } from '@/ui/format';
-import { Loading } from '@/ui/Loading';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors } from '@/ui/theme';
-
-const REQUESTS = { items: fetchStudentHomework };
-const INITIAL = { items: [] as HomeworkItem[] };
 
 /**
  * Still due and already past, against one instant so no item can fall in both or neither; an
@@ -49,25 +46,31 @@ const UPCOMING = { text: 'قادم', tint: colors.goldInk };
 const ENDED = { text: 'منتهٍ', tint: colors.textFaint };
 
 export default function HomeworkPage() {
-  const { data, loading } = useScreenData(REQUESTS, INITIAL);
-  if (loading) return <Loading />;
-  // each drawing splits at the instant it is drawn: what fell due since the last one moves over
-  // eslint-disable-next-line react-hooks/purity
-  const { upcoming, past } = splitByDue(data.items, Date.now());
+  const state = useReads({ items: reads.homework() });
   return (
     <View style={styles.page}>
       <ScreenHeader subtitle="مهامك" title="الواجبات" />
-      <Screen>
-        <SectionCard title="واجبات قادمة">
-          {upcoming.length === 0 ? <Empty text="لا توجد واجبات قادمة." /> : <HomeworkRows items={upcoming} pill={UPCOMING} />}
-        </SectionCard>
-        {past.length > 0 ? (
-          <SectionCard title="واجبات سابقة">
-            <HomeworkRows items={past} pill={ENDED} />
-          </SectionCard>
-        ) : null}
-      </Screen>
+      <ReadGate reads={state}>{() => <HomeworkCards items={state.data.items ?? []} stale={state.stale} />}</ReadGate>
     </View>
+  );
+}
+
+function HomeworkCards({ items, stale }: { items: readonly HomeworkItem[]; stale: Staleness | null }) {
+  // each drawing splits at the instant it is drawn: what fell due since the last one moves over
+  // eslint-disable-next-line react-hooks/purity
+  const { upcoming, past } = splitByDue(items, Date.now());
+  return (
+    <Screen>
+      <ReadBanner stale={stale} />
+      <SectionCard title="واجبات قادمة">
+        {upcoming.length === 0 ? <Empty text="لا توجد واجبات قادمة." /> : <HomeworkRows items={upcoming} pill={UPCOMING} />}
+      </SectionCard>
+      {past.length > 0 ? (
+        <SectionCard title="واجبات سابقة">
+          <HomeworkRows items={past} pill={ENDED} />
+        </SectionCard>
+      ) : null}
+    </Screen>
   );
 }
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { HonorRollEntry } from '@/api/records';
 import { fakeServer } from '@/testing/fakeServer';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { colors, PALE_GOLD, rtlRow } from '@/ui/theme';
 import HonorRollPage, { PODIUM_COLORS } from './HonorRollPage';
 
@@ -17,6 +17,7 @@ async function open(body: unknown) {
   server.on('GET', '/student/honor-roll', body === 'network' ? 'network' : { data: body });
   renderScreen(HonorRollPage, { path: '/student/honor-roll' });
   await screen.findByText('المتميّزون 🏆');
+  await whenLoaded();
 }
 
 const style = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
@@ -102,11 +103,14 @@ it.each([
   expect(screen.getAllByText(shown)).toHaveLength(2);
 });
 
-it.each([
-  ['an empty list', []],
-  ['a failed request', 'network'],
-])('shows only the empty note for %s', async (_label, body) => {
-  await open(body);
+it('shows the failure card, never the empty note, when the request fails', async () => {
+  await open('network');
+  expect(screen.getByText('تعذّر تحميل البيانات')).toBeTruthy();
+  expect(screen.queryByText('لا توجد بيانات كافية لعرض المتميّزين بعد.')).toBeNull();
+});
+
+it('shows only the empty note for an empty list', async () => {
+  await open([]);
   expect(screen.getByText('لا توجد بيانات كافية لعرض المتميّزين بعد.')).toBeTruthy();
   expect(screen.queryByTestId('podium')).toBeNull();
   expect(screen.queryByText('الترتيب محسوب على المعدّل التراكمي ضمن مجموعاتك.')).toBeNull();

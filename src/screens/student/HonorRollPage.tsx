@@ -3,11 +3,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { fetchHonorRoll } from '@/api/endpoints';
 import type { HonorRollEntry } from '@/api/records';
-import { useScreenData } from '@/screens/useScreenData';
+import { reads } from '@/data/reads';
+import { useReads } from '@/data/useReads';
+import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { Empty } from '@/ui/Empty';
-import { Loading } from '@/ui/Loading';
 import { rowLine } from '@/ui/Row';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -40,14 +40,12 @@ const nameOf = (entry: HonorRollEntry): string => (entry.isMe ? TEXTS.me : (entr
 const average = (gpa: number | null | undefined): string =>
   typeof gpa === 'number' && Number.isFinite(gpa) ? `${gpa}%` : TEXTS.noGpa;
 
-const REQUESTS = { entries: fetchHonorRoll };
-const INITIAL = { entries: [] as HonorRollEntry[] };
-
 export default function HonorRollPage() {
-  const { data, loading } = useScreenData(REQUESTS, INITIAL);
-  if (loading) return <Loading />;
+  const state = useReads({ entries: reads.honorRoll() });
+  const header = <ScreenHeader subtitle={TEXTS.subtitle} title={TEXTS.title} />;
+  if (standsIn(state)) return <>{header}<ReadStandIn reads={state} /></>;
 
-  const { entries } = data;
+  const entries = state.data.entries ?? [];
   const [first, second, third] = entries;
   // with rtlRow the first child stands at the right: second, then first in the middle, then third
   const podium = [second, first, third].filter((entry): entry is HonorRollEntry => entry !== undefined);
@@ -55,8 +53,9 @@ export default function HonorRollPage() {
 
   return (
     <>
-      <ScreenHeader subtitle={TEXTS.subtitle} title={TEXTS.title} />
+      {header}
       <Screen>
+        <ReadBanner stale={state.stale} />
         {entries.length === 0 ? (
           <View style={styles.card}>
             <Empty text={TEXTS.empty} />

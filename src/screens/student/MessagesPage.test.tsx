@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import type { Conversation } from '@/api/records';
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { fakeServer, type FakeReply } from '@/testing/fakeServer';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import MessagesPage from './MessagesPage';
 
 const server = fakeServer();
@@ -32,8 +32,11 @@ async function open(conversations: Conversation[] | 'network' = [withZainab, alo
   const reply = (data: unknown): FakeReply => (data === 'network' ? 'network' : { data: { data } });
   server.on('GET', '/messaging/conversations', reply(conversations));
   server.on('GET', '/student/contacts', reply(contacts));
+  // every conversation here opens on no messages yet
+  for (const id of ['c1', 'c2', 'c3']) server.on('GET', `/messaging/conversations/${id}/messages`, { data: [] });
   renderScreen(MessagesPage, { path: '/student/messages' });
   await screen.findByRole('header', { name: 'الرسائل' });
+  await whenLoaded();
 }
 
 /** The conversation lines, top to bottom, by what they announce. */
@@ -70,10 +73,16 @@ describe('the list', () => {
     expect(chatHeader()).toBe('المحادثة');
   });
 
-  it('shows the empty note and no teachers when both reads fail', async () => {
-    await open('network', 'network');
-    expect(screen.getByText('لا توجد محادثات. اختر مدرّسًا للبدء.')).toBeTruthy();
+  it('shows the failure card, not "no conversations", when the conversations fail', async () => {
+    await open('network');
+    expect(screen.getByText('تعذّر تحميل البيانات')).toBeTruthy();
+    expect(screen.queryByText('لا توجد محادثات. اختر مدرّسًا للبدء.')).toBeNull();
+  });
+
+  it('shows the conversations without the teachers when only the teachers fail', async () => {
+    await open(undefined, 'network');
     expect(screen.queryByText('المدرّسون')).toBeNull();
+    expect(screen.getByRole('button', { name: 'مجموعة الفيزياء' })).toBeTruthy();
   });
 
   it('goes back from a chat to the list as first loaded, on the same route', async () => {

@@ -2,12 +2,13 @@
 // route stays the same; closing it shows the list as it was first loaded.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { createConversation, fetchConversations, fetchStudentContacts } from '@/api/endpoints';
+import { createConversation } from '@/api/endpoints';
 import type { Conversation, TeacherContact } from '@/api/records';
-import { useScreenData } from '@/screens/useScreenData';
+import { reads } from '@/data/reads';
+import { useReads } from '@/data/useReads';
+import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { getUser } from '@/state/sessionStore';
 import { Empty } from '@/ui/Empty';
-import { Loading } from '@/ui/Loading';
 import { rowLine } from '@/ui/Row';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -27,8 +28,7 @@ const TEXTS = {
   unread: (count: number) => `${count} غير مقروء`,
 } as const;
 
-const REQUESTS = { conversations: fetchConversations, contacts: fetchStudentContacts };
-const INITIAL = { conversations: [] as Conversation[], contacts: [] as TeacherContact[] };
+const NO_CONVERSATIONS: Conversation[] = [];
 
 /** The conversation first, and no other entry with its id. */
 const placeFirst = (conversation: Conversation, list: readonly Conversation[]): Conversation[] => [
@@ -37,11 +37,15 @@ const placeFirst = (conversation: Conversation, list: readonly Conversation[]): 
 ];
 
 export default function MessagesPage() {
-  const { data, loading } = useScreenData(REQUESTS, INITIAL);
+  const state = useReads(
+    { conversations: reads.conversations(), contacts: reads.contacts() },
+    { essential: ['conversations'] },
+  );
+  const loaded = state.data.conversations ?? NO_CONVERSATIONS;
   const myId = useMemo(() => getUser()?._id, []);
   // the list as loaded until a started conversation moves to its top
   const [reordered, setReordered] = useState<Conversation[] | null>(null);
-  const conversations = reordered ?? data.conversations;
+  const conversations = reordered ?? loaded;
   const [open, setOpen] = useState<Conversation | null>(null);
 
   // the fallback looks at what is listed when the server's answer comes, not when the press came
@@ -57,14 +61,14 @@ export default function MessagesPage() {
         const answer = await createConversation(participantId);
         // without an id the chat could neither load nor send: treat it as no answer
         if (!answer?._id) throw new Error('no conversation in the answer');
-        setReordered((current) => placeFirst(answer, current ?? data.conversations));
+        setReordered((current) => placeFirst(answer, current ?? loaded));
         setOpen(answer);
       } catch {
         const existing = listed.current.find((c) => c.participants?.some((p) => p?._id === participantId));
         if (existing) setOpen(existing);
       }
     },
-    [data.conversations],
+    [loaded],
   );
 
   const close = useCallback(() => setOpen(null), []);
@@ -74,13 +78,22 @@ export default function MessagesPage() {
       <Chat key={open._id} conversation={open} title={conversationTitle(open, myId, CHAT_FALLBACK)} onBack={close} />
     );
   }
-  if (loading) return <Loading />;
+  const header = <ScreenHeader subtitle={TEXTS.subtitle} title={TEXTS.title} />;
+  if (standsIn(state)) {
+    return (
+      <>
+        {header}
+        <ReadStandIn reads={state} />
+      </>
+    );
+  }
 
-  const { contacts } = data;
+  const contacts: TeacherContact[] = state.data.contacts ?? [];
   return (
     <>
-      <ScreenHeader subtitle={TEXTS.subtitle} title={TEXTS.title} />
+      {header}
       <Screen>
+        <ReadBanner stale={state.stale} />
         {contacts.length > 0 ? (
           <View style={styles.contacts}>
             <Text weight="bold" style={styles.label}>

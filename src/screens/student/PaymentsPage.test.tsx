@@ -2,7 +2,7 @@ import { screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 import type { PaymentRecord } from '@/api/records';
 import { fakeServer, type FakeReply } from '@/testing/fakeServer';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { iqd } from '@/ui/format';
 import { colors } from '@/ui/theme';
 import PaymentsPage from './PaymentsPage';
@@ -22,6 +22,7 @@ async function open(payments: PaymentRecord[] | 'network', profile: FakeReply) {
   server.on('GET', '/student/profile', profile);
   renderScreen(PaymentsPage, { path: '/student/payments' });
   await screen.findByText('إجمالي المدفوع');
+  await whenLoaded();
 }
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
@@ -54,11 +55,15 @@ it.each<[string, FakeReply]>([
   expect(screen.getByText('اشتراك')).toBeTruthy();
 });
 
-it('shows a zero total, no summary card and the empty note when both requests fail', async () => {
-  await open('network', 'network');
-  expect(screen.getByRole('header', { name: iqd(0) })).toBeTruthy();
+it.each<[string, FakeReply]>([
+  ['both requests fail', 'network'],
+  ['only the payments fail', profileWithFee(250)],
+])('claims no total and no empty record when %s: the failure card', async (_label, profile) => {
+  await open('network', profile);
+  expect(screen.getByRole('header', { name: '—' })).toBeTruthy();
+  expect(screen.getByText('تعذّر تحميل البيانات')).toBeTruthy();
   expect(screen.queryByTestId('fee-track-fill')).toBeNull();
-  expect(screen.getByText('لا توجد مدفوعات.')).toBeTruthy();
+  expect(screen.queryByText('لا توجد مدفوعات.')).toBeNull();
 });
 
 it('names each payment by its note, else by its kind, in the order received, with its amount in green', async () => {

@@ -1,14 +1,14 @@
 // Without a profile the fee counts as 0, so the summary card stays away and only the total and the
-// list remain; without the payments the total is 0.
+// list remain. Without the payments there is nothing to show: the total is not known.
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { fetchStudentPayments, fetchStudentProfile } from '@/api/endpoints';
-import type { PaymentRecord, StudentProfile } from '@/api/records';
-import { useScreenData } from '@/screens/useScreenData';
+import type { PaymentRecord } from '@/api/records';
+import { reads } from '@/data/reads';
+import { useReads } from '@/data/useReads';
+import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { Empty } from '@/ui/Empty';
 import { FeeTrack } from '@/ui/FeeTrack';
 import { arDate, feeProgress, iqd, type FeeProgress } from '@/ui/format';
-import { Loading } from '@/ui/Loading';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
 import { Screen } from '@/ui/Screen';
@@ -35,24 +35,32 @@ function paymentLabel(payment: PaymentRecord): string {
   return payment.type === 'subscription' ? TEXTS.subscription : TEXTS.fees;
 }
 
-const REQUESTS = { payments: fetchStudentPayments, profile: fetchStudentProfile };
-const INITIAL: { payments: PaymentRecord[]; profile: StudentProfile | null } = { payments: [], profile: null };
-
 export default function PaymentsPage() {
-  const { data, loading } = useScreenData(REQUESTS, INITIAL);
-  if (loading) return <Loading />;
+  const state = useReads({ payments: reads.payments(), profile: reads.profile() }, { essential: ['payments'] });
+  const { payments, profile } = state.data;
+  const progress = payments && feeProgress(payments, profile);
+  // the total is known only once the payments are
+  const header = <ScreenHeader back subtitle={TEXTS.totalPaid} title={iqd(progress?.paid)} />;
+  if (standsIn(state) || !payments || !progress) {
+    return (
+      <>
+        {header}
+        <ReadStandIn reads={state} />
+      </>
+    );
+  }
 
-  const progress = feeProgress(data.payments, data.profile);
   return (
     <>
-      <ScreenHeader back subtitle={TEXTS.totalPaid} title={iqd(progress.paid)} />
+      {header}
       <Screen>
+        <ReadBanner stale={state.stale} />
         {progress.fee > 0 ? <FeeSummary progress={progress} /> : null}
         <SectionCard title={TEXTS.record}>
-          {data.payments.length === 0 ? (
+          {payments.length === 0 ? (
             <Empty text={TEXTS.empty} />
           ) : (
-            data.payments.map((payment, index) => (
+            payments.map((payment, index) => (
               <PaymentLine key={payment._id ?? `payment-${index}`} payment={payment} />
             ))
           )}

@@ -3,7 +3,7 @@ import { Alert, StyleSheet, type AlertButton } from 'react-native';
 import type { StudentProfile } from '@/api/records';
 import { clearSession, getToken, saveSession, type SessionUser } from '@/state/sessionStore';
 import { fakeServer, type FakeReply } from '@/testing/fakeServer';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { colors } from '@/ui/theme';
 import ProfilePage from './ProfilePage';
 
@@ -33,6 +33,7 @@ async function open({
   server.on('GET', '/student/profile', profile).on('GET', '/student/groups', groups);
   renderScreen(ProfilePage, { path: '/student/profile', from: '/student/more' });
   await screen.findByRole('header', { name: 'الملف الشخصي' });
+  await whenLoaded();
 }
 
 /** The texts of the information card's rows: each label with the value at its end. */
@@ -92,13 +93,22 @@ it('titles the groups card with the count and lists each group with its grade', 
   expect(screen.getAllByText('السادس الإعدادي')).toHaveLength(2);
 });
 
-it('keeps to the stored user when both requests fail: its name, "؟", inactive, the phone row alone', async () => {
-  await open({ profile: 'network', groups: 'network' });
+it('claims nothing of a profile it could not read: the failure card, with the ways out under it', async () => {
+  await open({ profile: 'network' });
+  expect(screen.getByText('تعذّر تحميل البيانات')).toBeTruthy();
+  for (const claim of ['● غير نشط', '● نشط', '؟', 'المعلومات']) expect(screen.queryByText(claim)).toBeNull();
+  expect(screen.getByRole('button', { name: 'تسجيل الخروج' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'حذف الحساب' })).toBeTruthy();
+});
+
+it('keeps to the stored user when the answer holds no profile: its initial, no subscription badge', async () => {
+  await open({ profile: { data: null }, groups: 'network' });
   expect(screen.getByText('علي المخزَّن')).toBeTruthy();
-  expect(screen.getByText('؟')).toBeTruthy();
-  expect(screen.getByText('● غير نشط')).toBeTruthy();
+  expect(screen.getByText('ع')).toBeTruthy();
+  expect(screen.queryByText(/^● /)).toBeNull();
   expect(informationRows()).toEqual([['رقم الهاتف', '07701234567']]);
   expect(screen.queryByText(/^مجموعاتي/)).toBeNull();
+  expect(screen.getByText(/^غير متصل · آخر تحديث/)).toBeTruthy();
 });
 
 it('has no phone row for a stored user without a phone', async () => {

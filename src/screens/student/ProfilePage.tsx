@@ -1,13 +1,12 @@
 // Who the student is to the institute. The institute that teaches the student (teacherInstituteId)
 // names it; the city is the one of the institute the student is enrolled at (instituteId).
 import { StyleSheet, View } from 'react-native';
-import { fetchStudentGroups, fetchStudentProfile } from '@/api/endpoints';
-import type { Group, StudentProfile } from '@/api/records';
+import { reads } from '@/data/reads';
+import { useReads } from '@/data/useReads';
 import { DeleteAccountLink, SignOutButton } from '@/screens/login/accountDialogs';
-import { useScreenData } from '@/screens/useScreenData';
+import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { getUser } from '@/state/sessionStore';
 import { InfoRow } from '@/ui/InfoRow';
-import { Loading } from '@/ui/Loading';
 import { initialOf } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { ProfileHero } from '@/ui/ProfileHero';
@@ -31,20 +30,33 @@ const TEXTS = {
   groups: (count: number) => `مجموعاتي (${count})`,
 } as const;
 
-const REQUESTS = { profile: fetchStudentProfile, groups: fetchStudentGroups };
-const INITIAL: { profile: StudentProfile | null; groups: Group[] } = { profile: null, groups: [] };
-
 const present = (text: string | undefined): string | undefined => (text?.trim() ? text : undefined);
 
 /** An information line, or none when there is no value to show. */
 const line = (label: string, value: string | undefined) => (value === undefined ? [] : [{ label, value }]);
 
 export default function ProfilePage() {
-  const { data, loading } = useScreenData(REQUESTS, INITIAL);
-  if (loading) return <Loading />;
+  const state = useReads({ profile: reads.profile(), groups: reads.groups() }, { essential: ['profile'] });
+  const header = <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />;
+  // signing out or deleting the account needs no profile, so both stay under the failure card
+  const actions = (
+    <View style={styles.actions}>
+      <SignOutButton />
+      <DeleteAccountLink variant="student" />
+    </View>
+  );
+  if (standsIn(state)) {
+    return (
+      <>
+        {header}
+        <ReadStandIn reads={state} footer={actions} />
+      </>
+    );
+  }
 
   const user = getUser();
-  const { profile, groups } = data;
+  const { profile } = state.data;
+  const groups = state.data.groups ?? [];
   const institute = present(profile?.teacherInstituteId?.name) ?? present(profile?.instituteId?.name);
   const active = profile?.subscriptionStatus === 'active';
   const information = [
@@ -55,17 +67,21 @@ export default function ProfilePage() {
 
   return (
     <>
-      <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />
+      {header}
       <Screen>
+        <ReadBanner stale={state.stale} />
         <ProfileHero
-          initial={initialOf(profile?.fullName) || TEXTS.noInitial}
+          initial={initialOf(profile?.fullName) || initialOf(user?.fullName) || TEXTS.noInitial}
           avatarColor={colors.navy}
           name={present(profile?.fullName) ?? user?.fullName ?? ''}
         >
           {institute ? <Text style={styles.institute}>{institute}</Text> : null}
-          <View style={styles.badgeRow}>
-            <Pill text={active ? TEXTS.active : TEXTS.inactive} tint={active ? colors.success : colors.danger} />
-          </View>
+          {/* an answer that held no profile says nothing of the subscription */}
+          {profile ? (
+            <View style={styles.badgeRow}>
+              <Pill text={active ? TEXTS.active : TEXTS.inactive} tint={active ? colors.success : colors.danger} />
+            </View>
+          ) : null}
         </ProfileHero>
 
         <SectionCard title={TEXTS.information}>
@@ -82,10 +98,7 @@ export default function ProfilePage() {
           </SectionCard>
         ) : null}
 
-        <View style={styles.actions}>
-          <SignOutButton />
-          <DeleteAccountLink variant="student" />
-        </View>
+        {actions}
       </Screen>
     </>
   );

@@ -1,7 +1,7 @@
 import { screen } from 'expo-router/testing-library';
 import type { ScheduleEntry } from '@/api/records';
 import { fakeServer } from '@/testing/fakeServer';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { ltr } from '@/ui/format';
 import SchedulePage from './SchedulePage';
 
@@ -10,7 +10,7 @@ const server = fakeServer();
 async function open(reply: { data: unknown } | 'network') {
   server.on('GET', '/student/schedule', reply);
   renderScreen(SchedulePage, { path: '/student/schedule' });
-  await screen.findByText('الجدول الأسبوعي');
+  await whenLoaded();
 }
 
 /** Each card's heading with the lesson titles under it, top to bottom. */
@@ -63,8 +63,8 @@ describe('with classes', () => {
   });
 });
 
-it('shows the empty timetable when the request fails', async () => {
+it('shows the failure card, never the empty timetable, when the request fails', async () => {
   await open('network');
-  expect(screen.getByText('الحصص')).toBeTruthy();
-  expect(screen.getByText('لا توجد حصص مجدولة.')).toBeTruthy();
+  expect(screen.getByText('تعذّر تحميل البيانات')).toBeTruthy();
+  expect(screen.queryByText('لا توجد حصص مجدولة.')).toBeNull();
 });

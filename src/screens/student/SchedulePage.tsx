@@ -1,19 +1,16 @@
 import { StyleSheet, View } from 'react-native';
-import { fetchStudentSchedule } from '@/api/endpoints';
 import type { ScheduleEntry } from '@/api/records';
+import { reads } from '@/data/reads';
+import { useReads } from '@/data/useReads';
+import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { timetableDays } from '@/screens/timetableDays';
-import { useScreenData } from '@/screens/useScreenData';
 import { Empty } from '@/ui/Empty';
 import { ltr } from '@/ui/format';
-import { Loading } from '@/ui/Loading';
 import { Row } from '@/ui/Row';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors } from '@/ui/theme';
-
-const REQUESTS = { entries: fetchStudentSchedule };
-const INITIAL = { entries: [] as ScheduleEntry[] };
 
 function subtitleOf(entry: ScheduleEntry): string {
   // the range is one left-to-right run, or right-to-left text would flip it to "09:30 - 08:00"
@@ -24,14 +21,16 @@ function subtitleOf(entry: ScheduleEntry): string {
 // One card per school day, headed by its Arabic name. A lesson on a day the week does not know is
 // still the student's own: it comes last, under the day as the server wrote it.
 export default function SchedulePage() {
-  const { data, loading } = useScreenData(REQUESTS, INITIAL);
-  if (loading) return <Loading />;
-  const { known, unknown } = timetableDays(data.entries);
+  const state = useReads({ entries: reads.schedule() });
+  const header = <ScreenHeader subtitle="جدول الحصص" title="الجدول الأسبوعي" />;
+  if (standsIn(state)) return <View style={styles.page}>{header}<ReadStandIn reads={state} /></View>;
+  const { known, unknown } = timetableDays(state.data.entries ?? []);
   const days = [...known, ...unknown];
   return (
     <View style={styles.page}>
-      <ScreenHeader subtitle="جدول الحصص" title="الجدول الأسبوعي" />
+      {header}
       <Screen>
+        <ReadBanner stale={state.stale} />
         {days.length === 0 ? (
           <SectionCard title="الحصص">
             <Empty text="لا توجد حصص مجدولة." />

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { ScrollView, StyleSheet } from 'react-native';
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { fakeServer, type FakeHandler } from '@/testing/fakeServer';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen, testQueryClient, whenLoaded } from '@/testing/renderScreen';
 import { arDate, iqd } from '@/ui/format';
 import { colors } from '@/ui/theme';
 import StudentHome from './StudentHome';
@@ -33,13 +33,13 @@ const payments = (...amounts: number[]) => list(amounts.map((amountIQD, i) => ({
 
 async function open() {
   renderScreen(StudentHome, { path: '/student' });
-  await act(async () => undefined);
+  await whenLoaded();
 }
 
 beforeEach(() => saveSession('access', 'refresh', { _id: 's1', role: 'student', fullName: 'اسم محفوظ' }));
 afterEach(() => clearSession());
 
-it('sends the seven reads and the unread count together, once, and draws only when all have settled', async () => {
+it('sends the seven reads and the unread count together, once, and draws the content when all have settled', async () => {
   serve({ profile: { data: PROFILE }, groups: list([{ _id: 'g1', name: 'رياضيات السادس', grade: 'السادس الإعدادي' }]) });
   const held = server.hold('GET', '/student/payments');
   renderScreen(StudentHome, { path: '/student' });
@@ -48,11 +48,13 @@ it('sends the seven reads and the unread count together, once, and draws only wh
   expect(server.requests.map((r) => r.path).sort()).toEqual(
     ['/student/profile', ...LISTS.map((l) => `/student/${l}`), '/notifications/unread-count'].sort(),
   );
-  expect(screen.queryByText('مرحباً بك 👋')).toBeNull();
+  // the header at once, placeholders in place of the content
+  expect(screen.getByText('مرحباً بك 👋')).toBeTruthy();
+  expect(screen.getByLabelText('جارٍ التحميل')).toBeTruthy();
+  expect(screen.queryByText('رياضيات السادس')).toBeNull();
 
   held.release();
-  await act(async () => undefined);
-  expect(screen.getByText('مرحباً بك 👋')).toBeTruthy();
+  await whenLoaded();
   expect(screen.getByRole('header', { name: PROFILE.fullName })).toBeTruthy();
   expect(screen.getByText('معهد النخبة للتعليم')).toBeTruthy();
   expect(screen.getByText('رياضيات السادس')).toBeTruthy();
@@ -172,18 +174,41 @@ it.each([
   expect(screen.queryByText('سداد الرسوم') !== null).toBe(card);
 });
 
-it('shows zeros, the shortcuts and the nothing-new card when every read fails', async () => {
+it('shows the failure card under the header, not zeros and "nothing new", when every read fails', async () => {
   clearSession();
   server.on('GET', '/notifications/unread-count', 'network');
   for (const path of ['/student/profile', ...LISTS.map((l) => `/student/${l}`)]) server.on('GET', path, 'network');
   await open();
   expect(screen.getByRole('header', { name: 'الطالب' })).toBeTruthy();
-  expect(screen.getAllByText('0%')).toHaveLength(2);
+  expect(screen.getByText('تعذّر تحميل البيانات')).toBeTruthy();
+  expect(screen.getByText('تحقق من اتصالك بالإنترنت.')).toBeTruthy();
+  for (const claim of ['0%', '0', 'لا جديد', 'لا توجد بيانات لعرضها بعد.']) expect(screen.queryByText(claim)).toBeNull();
+});
+
+it('reads "—" for each figure whose read failed, and claims nothing new only when all three lists answered', async () => {
+  serve({
+    attendance: 'network',
+    grades: { status: 500 },
+    groups: list([]),
+    announcements: list([]),
+    homework: list([]),
+    payments: 'network',
+    profile: withFee(300),
+  });
+  await open();
+  expect(screen.getAllByText('—')).toHaveLength(2);
   expect(screen.getAllByText('0')).toHaveLength(2);
   expect(screen.getByText('لا جديد')).toBeTruthy();
-  expect(screen.getByText('لا توجد بيانات لعرضها بعد.')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'الرسائل' }));
-  expect(screen).toHavePathname('/student/messages');
+  // the paid sum is not known, so there is no card to claim it
+  expect(screen.queryByText('سداد الرسوم')).toBeNull();
+  expect(screen.getByText(/^غير متصل · آخر تحديث/)).toBeTruthy();
+
+  screen.unmount();
+  testQueryClient().clear();
+  server.reset();
+  serve({ groups: 'network', announcements: list([]), homework: list([]) });
+  await open();
+  expect(screen.queryByText('لا جديد')).toBeNull();
 });
 
 it('pulling refreshes all seven, replacing what came back and keeping what failed', async () => {
@@ -196,7 +221,9 @@ it('pulling refreshes all seven, replacing what came back and keeping what faile
   server.on('GET', '/student/announcements', list([{ _id: 'a2', title: 'إعلان جديد', content: 'نص' }]));
 
   const pull = screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh as () => Promise<void>;
-  await act(() => pull());
+  act(() => void pull());
+  await waitFor(() => expect(screen.getByText('إعلان جديد')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText(/^غير متصل · آخر تحديث/)).toBeTruthy());
   expect(server.count('GET', '/student/payments')).toBe(2);
   expect(server.count('GET', '/student/profile')).toBe(2);
   expect(screen.getByText('رياضيات السادس')).toBeTruthy();

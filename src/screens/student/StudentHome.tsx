@@ -1,33 +1,17 @@
-// The student's dashboard. All seven reads go out together and the screen draws once they have
-// settled; a read that fails leaves its part empty (or as it was, on a pull) and says nothing.
+// The student's dashboard. All seven reads go out together; what was kept shows at once. A read
+// that failed with nothing kept claims nothing: its figure reads "—" and its card stays away.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
-import {
-  fetchStudentAnnouncements,
-  fetchStudentAttendance,
-  fetchStudentGrades,
-  fetchStudentGroups,
-  fetchStudentHomework,
-  fetchStudentPayments,
-  fetchStudentProfile,
-} from '@/api/endpoints';
-import type {
-  Announcement,
-  AttendanceRecord,
-  GradeRecord,
-  Group,
-  HomeworkItem,
-  PaymentRecord,
-  StudentProfile,
-} from '@/api/records';
+import type { HomeworkItem, StudentProfile } from '@/api/records';
+import { reads } from '@/data/reads';
+import { useReads } from '@/data/useReads';
 import { NotificationBell, useUnreadCount } from '@/screens/notifications/NotificationBell';
 import type { IconName } from '@/screens/notifications/notificationIcons';
-import { useScreenData } from '@/screens/useScreenData';
+import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { getUser } from '@/state/sessionStore';
 import { Empty } from '@/ui/Empty';
 import { arDate, attendancePct, feeProgress, gradesAvg, parseInstant } from '@/ui/format';
-import { Loading } from '@/ui/Loading';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
 import { Screen } from '@/ui/Screen';
@@ -65,35 +49,8 @@ const QUICK_ACTIONS: readonly QuickAction[] = [
 
 const SHOWN = 3;
 
-type HomeData = {
-  profile: StudentProfile | null;
-  groups: Group[];
-  attendance: AttendanceRecord[];
-  grades: GradeRecord[];
-  homework: HomeworkItem[];
-  announcements: Announcement[];
-  payments: PaymentRecord[];
-};
-
-const REQUESTS = {
-  profile: fetchStudentProfile,
-  groups: fetchStudentGroups,
-  attendance: fetchStudentAttendance,
-  grades: fetchStudentGrades,
-  homework: fetchStudentHomework,
-  announcements: fetchStudentAnnouncements,
-  payments: fetchStudentPayments,
-};
-
-const INITIAL: HomeData = {
-  profile: null,
-  groups: [],
-  attendance: [],
-  grades: [],
-  homework: [],
-  announcements: [],
-  payments: [],
-};
+/** A figure whose read failed with nothing kept is not known: never 0 or 0%. */
+const UNKNOWN = '—';
 
 /** Due at or after `now`; an item whose due date cannot be read is not upcoming. */
 export function upcomingHomework(items: readonly HomeworkItem[], now: number): HomeworkItem[] {
@@ -103,7 +60,7 @@ export function upcomingHomework(items: readonly HomeworkItem[], now: number): H
   });
 }
 
-function instituteName(profile: StudentProfile | null): string | undefined {
+function instituteName(profile: StudentProfile | null | undefined): string | undefined {
   return profile?.teacherInstituteId?.name || profile?.instituteId?.name || undefined;
 }
 
@@ -114,39 +71,64 @@ function dueLine(item: HomeworkItem): string {
 
 export default function StudentHome() {
   const router = useRouter();
-  const { data, loading, refreshing, refresh } = useScreenData<HomeData>(REQUESTS, INITIAL);
+  const state = useReads({
+    profile: reads.profile(),
+    groups: reads.groups(),
+    attendance: reads.attendance(),
+    grades: reads.grades(),
+    homework: reads.homework(),
+    announcements: reads.announcements(),
+    payments: reads.payments(),
+  });
   const unread = useUnreadCount();
 
-  if (loading) return <Loading />;
+  const { profile, groups, attendance, grades, homework, announcements, payments } = state.data;
+  const title = profile?.fullName || getUser()?.fullName || TEXTS.student;
+  const header = (
+    <ScreenHeader
+      subtitle={TEXTS.welcome}
+      title={title}
+      right={<NotificationBell href="/student/notifications" count={unread} />}
+    />
+  );
+  if (standsIn(state)) {
+    return (
+      <>
+        {header}
+        <ReadStandIn reads={state} />
+      </>
+    );
+  }
 
-  const { profile, groups, attendance, grades, homework, announcements, payments } = data;
   // what is upcoming moves with the clock, so it is judged afresh on every draw
   // eslint-disable-next-line react-hooks/purity
-  const upcoming = upcomingHomework(homework, Date.now());
+  const upcoming = homework && upcomingHomework(homework, Date.now());
   const institute = instituteName(profile);
-  const fee = feeProgress(payments, profile);
-  const title = profile?.fullName || getUser()?.fullName || TEXTS.student;
-  const nothingNew = groups.length === 0 && announcements.length === 0 && upcoming.length === 0;
+  // without the payments the sum paid is not known, so the card says nothing rather than 0
+  const fee = payments && feeProgress(payments, profile);
+  // "nothing new" is a claim about all three lists, so each must have answered
+  const nothingNew = groups?.length === 0 && announcements?.length === 0 && upcoming?.length === 0;
 
   return (
     <>
-      <ScreenHeader
-        subtitle={TEXTS.welcome}
-        title={title}
-        right={<NotificationBell href="/student/notifications" count={unread} />}
-      />
-      <Screen refreshing={refreshing} onRefresh={refresh}>
+      {header}
+      <Screen refreshing={state.refreshing} onRefresh={state.refresh}>
+        <ReadBanner stale={state.stale} />
         {institute ? <Text style={styles.institute}>{institute}</Text> : null}
 
-        {fee.paid > 0 || fee.fee > 0 ? (
+        {fee && (fee.paid > 0 || fee.fee > 0) ? (
           <FeeCard progress={fee} onPress={() => router.push('/student/payments')} />
         ) : null}
 
         <StatRow>
-          <StatCard label={TEXTS.attendance} value={`${attendancePct(attendance)}%`} tint={colors.success} />
-          <StatCard label={TEXTS.average} value={`${gradesAvg(grades)}%`} tint={colors.blue} />
-          <StatCard label={TEXTS.upcoming} value={String(upcoming.length)} tint={colors.goldInk} />
-          <StatCard label={TEXTS.groups} value={String(groups.length)} tint={colors.navy} />
+          <StatCard
+            label={TEXTS.attendance}
+            value={attendance ? `${attendancePct(attendance)}%` : UNKNOWN}
+            tint={colors.success}
+          />
+          <StatCard label={TEXTS.average} value={grades ? `${gradesAvg(grades)}%` : UNKNOWN} tint={colors.blue} />
+          <StatCard label={TEXTS.upcoming} value={upcoming ? String(upcoming.length) : UNKNOWN} tint={colors.goldInk} />
+          <StatCard label={TEXTS.groups} value={groups ? String(groups.length) : UNKNOWN} tint={colors.navy} />
         </StatRow>
 
         <View style={styles.actions}>
@@ -169,7 +151,7 @@ export default function StudentHome() {
           ))}
         </View>
 
-        {groups.length > 0 ? (
+        {groups && groups.length > 0 ? (
           <SectionCard title={TEXTS.myGroups}>
             {groups.map((group, index) => (
               <Row key={group._id ?? index} title={group.name ?? ''} subtitle={group.grade} />
@@ -177,7 +159,7 @@ export default function StudentHome() {
           </SectionCard>
         ) : null}
 
-        {announcements.length > 0 ? (
+        {announcements && announcements.length > 0 ? (
           <SectionCard title={TEXTS.announcements}>
             {announcements.slice(0, SHOWN).map((item, index) => {
               const badge = announcementBadge(item.priority);
@@ -193,7 +175,7 @@ export default function StudentHome() {
           </SectionCard>
         ) : null}
 
-        {upcoming.length > 0 ? (
+        {upcoming && upcoming.length > 0 ? (
           <SectionCard title={TEXTS.upcoming}>
             {upcoming.slice(0, SHOWN).map((item, index) => (
               <Row key={item._id ?? index} title={item.title ?? ''} subtitle={dueLine(item)} />

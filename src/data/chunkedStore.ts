@@ -1,0 +1,75 @@
+// One text kept as a few entries of at most ENTRY_BYTES each: Android's AsyncStorage cannot read
+// back an entry of about 2 MB. The head entry holds the count and is written last, so a write
+// cut short leaves either the old text or pieces that do not join up, which read as nothing.
+export type TextStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+export const ENTRY_BYTES = 1_000_000;
+export const MAX_ENTRIES = 5;
+
+/** Bytes of the text in UTF-8, as the store keeps it. */
+export function utf8Bytes(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff) {
+      // a surrogate pair: one four-byte character
+      bytes += 4;
+      i += 1;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/** Cuts the text into pieces of at most `limit` bytes, never inside a character. */
+export function splitByBytes(text: string, limit: number): string[] {
+  const pieces: string[] = [];
+  let start = 0;
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    const pair = code >= 0xd800 && code <= 0xdbff;
+    const size = code < 0x80 ? 1 : code < 0x800 ? 2 : pair ? 4 : 3;
+    if (bytes + size > limit) {
+      pieces.push(text.slice(start, i));
+      start = i;
+      bytes = 0;
+    }
+    bytes += size;
+    if (pair) i += 1;
+  }
+  if (start < text.length || pieces.length === 0) pieces.push(text.slice(start));
+  return pieces;
+}
+
+const pieceKey = (key: string, index: number) => `${key}.${index}`;
+
+export function chunkedStore(store: TextStore): TextStore {
+  const removePieces = (key: string, from: number) =>
+    Promise.all(Array.from({ length: MAX_ENTRIES - from }, (_, i) => store.removeItem(pieceKey(key, from + i))));
+
+  return {
+    async getItem(key) {
+      const count = Number(await store.getItem(key));
+      if (!Number.isInteger(count) || count < 1 || count > MAX_ENTRIES) return null;
+      const pieces = await Promise.all(Array.from({ length: count }, (_, i) => store.getItem(pieceKey(key, i))));
+      return pieces.some((piece) => piece === null) ? null : pieces.join('');
+    },
+    async setItem(key, value) {
+      const pieces = splitByBytes(value, ENTRY_BYTES);
+      if (pieces.length > MAX_ENTRIES) throw new Error(`${utf8Bytes(value)} bytes is more than the cache keeps`);
+      await Promise.all(pieces.map((piece, i) => store.setItem(pieceKey(key, i), piece)));
+      await store.setItem(key, String(pieces.length));
+      await removePieces(key, pieces.length);
+    },
+    async removeItem(key) {
+      await store.removeItem(key);
+      await removePieces(key, 0);
+    },
+  };
+}

@@ -1,0 +1,110 @@
+import type { PersistedClient } from '@tanstack/react-query-persist-client';
+import { chunkedStore, ENTRY_BYTES, splitByBytes, utf8Bytes, type TextStore } from './chunkedStore';
+import { CHAT_KEPT, deserializeCache, keptQueries, serializeCache, TOTAL_BYTES } from './persistence';
+import { KEEP_MS } from './queryClient';
+import { ENDPOINTS } from './reads';
+
+const NOW = 1_800_000_000_000;
+
+type Query = PersistedClient['clientState']['queries'][number];
+
+function query(endpoint: string, userId: string, data: unknown, { age = 0, status = 'success' } = {}): Query {
+  return {
+    queryKey: [endpoint, userId],
+    queryHash: JSON.stringify([endpoint, userId]),
+    state: { data, dataUpdatedAt: NOW - age, status } as Query['state'],
+  } as unknown as Query;
+}
+
+const client = (queries: Query[]): PersistedClient => ({ timestamp: NOW, buster: 'v1', clientState: { queries, mutations: [] } });
+const endpoints = (queries: Query[]) => queries.map((q) => q.queryKey[0]);
+
+describe('what is kept', () => {
+  it('keeps only the signed-in user’s answered reads of the last seven days, newest first', () => {
+    const kept = keptQueries(
+      [
+        query(ENDPOINTS.grades, 'u1', [], { age: 10 }),
+        query(ENDPOINTS.groups, 'u2', []),
+        query(ENDPOINTS.schedule, 'u1', [], { age: KEEP_MS + 1 }),
+        query(ENDPOINTS.payments, 'u1', undefined, { status: 'error' }),
+        query(ENDPOINTS.homework, 'u1', [], { age: 5 }),
+      ],
+      'u1',
+      NOW,
+    );
+    expect(endpoints(kept)).toEqual([ENDPOINTS.homework, ENDPOINTS.grades]);
+  });
+
+  it('keeps a conversation’s newest 200 messages', () => {
+    const messages = Array.from({ length: 250 }, (_, i) => ({ _id: `m${i}` }));
+    const [kept] = keptQueries([query(ENDPOINTS.messages, 'u1', messages)], 'u1', NOW);
+    const data = kept.state.data as { _id: string }[];
+    expect(data).toHaveLength(CHAT_KEPT);
+    expect([data[0]._id, data.at(-1)?._id]).toEqual(['m50', 'm249']);
+  });
+
+  it('leaves out a read larger than one entry, and the oldest once the whole would pass its limit', () => {
+    const text = (bytes: number) => 'ع'.repeat(bytes / 2);
+    const huge = query(ENDPOINTS.announcements, 'u1', [text(ENTRY_BYTES)]);
+    const big = (endpoint: string, age: number) => query(endpoint, 'u1', [text(ENTRY_BYTES * 0.9)], { age });
+    const kept = keptQueries(
+      [huge, big(ENDPOINTS.grades, 1), big(ENDPOINTS.homework, 2), big(ENDPOINTS.schedule, 3), big(ENDPOINTS.groups, 4), big(ENDPOINTS.payments, 5), big(ENDPOINTS.attendance, 6)],
+      'u1',
+      NOW,
+    );
+    expect(endpoints(kept)).toEqual([ENDPOINTS.grades, ENDPOINTS.homework, ENDPOINTS.schedule, ENDPOINTS.groups, ENDPOINTS.payments]);
+    expect(kept.reduce((sum, q) => sum + utf8Bytes(JSON.stringify(q)), 0)).toBeLessThanOrEqual(TOTAL_BYTES);
+  });
+});
+
+describe('stamped with its user', () => {
+  const text = serializeCache(client([query(ENDPOINTS.grades, 'u1', [{ _id: 'g1' }])]), 'u1', NOW);
+
+  it('reads back for the same user only', () => {
+    expect(deserializeCache(text, 'u1').clientState.queries).toHaveLength(1);
+    for (const other of ['u2', null]) expect(deserializeCache(text, other)).toMatchObject({ timestamp: 0 });
+  });
+
+  it('writes nothing once nobody is signed in', () => {
+    expect(() => serializeCache(client([]), null, NOW)).toThrow();
+  });
+});
+
+describe('entries of at most a megabyte', () => {
+  function memoryStore() {
+    const data = new Map<string, string>();
+    const store: TextStore = {
+      getItem: async (key) => data.get(key) ?? null,
+      setItem: async (key, value) => void data.set(key, value),
+      removeItem: async (key) => void data.delete(key),
+    };
+    return { data, store };
+  }
+
+  it('splits a long text into entries under the limit, never inside a character, and joins it back', async () => {
+    const { data, store } = memoryStore();
+    const chunked = chunkedStore(store);
+    const long = `${'ع'.repeat(ENTRY_BYTES / 2 - 1)}😀${'a'.repeat(ENTRY_BYTES)}`;
+    await chunked.setItem('cache', long);
+    expect(data.get('cache')).toBe('3');
+    for (const [key, value] of data) if (key !== 'cache') expect(utf8Bytes(value)).toBeLessThanOrEqual(ENTRY_BYTES);
+    expect(await chunked.getItem('cache')).toBe(long);
+
+    await chunked.setItem('cache', 'short');
+    expect([...data.keys()].sort()).toEqual(['cache', 'cache.0']);
+    await chunked.removeItem('cache');
+    expect(data.size).toBe(0);
+  });
+
+  it('reads a text with a missing piece as nothing', async () => {
+    const { data, store } = memoryStore();
+    await chunkedStore(store).setItem('cache', 'a'.repeat(ENTRY_BYTES + 1));
+    data.delete('cache.1');
+    expect(await chunkedStore(store).getItem('cache')).toBeNull();
+  });
+
+  it('counts the bytes a character takes', () => {
+    expect(['a', 'ع', '€', '😀'].map(utf8Bytes)).toEqual([1, 2, 3, 4]);
+    expect(splitByBytes('😀😀', 5)).toEqual(['😀', '😀']);
+  });
+});

@@ -1,0 +1,75 @@
+// What of the server's answers is kept on the device, and for whom. Kept: answered reads of the
+// signed-in user, at most a week old, each at most ENTRY_BYTES and all of them at most
+// TOTAL_BYTES (the newest first), a conversation's newest CHAT_KEPT messages. Never a token: no
+// read's key or answer holds one. Stamped with the user, so another user's start reads nothing.
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import type { DehydratedState } from '@tanstack/react-query';
+import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
+import { ENTRY_BYTES, MAX_ENTRIES, chunkedStore, utf8Bytes, type TextStore } from './chunkedStore';
+import { KEEP_MS } from './queryClient';
+import { ENDPOINTS, signedInUserId } from './reads';
+
+/** Raised whenever what is kept changes shape; a cache of another version is dropped whole. */
+export const CACHE_VERSION = 'v1';
+export const CACHE_KEY = 'portal_server_cache';
+export const TOTAL_BYTES = ENTRY_BYTES * MAX_ENTRIES - 50_000;
+export const CHAT_KEPT = 200;
+
+type KeptQuery = DehydratedState['queries'][number];
+type Stamped = PersistedClient & { userId: string };
+
+/** What a read's answer is cut to before it is kept; the screen in memory keeps it whole. */
+const TRIMS: Partial<Record<string, (data: unknown) => unknown>> = {
+  [ENDPOINTS.messages]: (data) => (Array.isArray(data) ? data.slice(-CHAT_KEPT) : data),
+};
+
+function trimmed(query: KeptQuery): KeptQuery {
+  const trim = TRIMS[String(query.queryKey[0])];
+  return trim ? { ...query, state: { ...query.state, data: trim(query.state.data) } } : query;
+}
+
+/** The user's answered reads that may be kept, newest first, within the byte limits. */
+export function keptQueries(queries: readonly KeptQuery[], userId: string, now: number): KeptQuery[] {
+  const candidates = queries
+    .filter((query) => query.queryKey[1] === userId && query.state.status === 'success')
+    .filter((query) => now - query.state.dataUpdatedAt <= KEEP_MS)
+    .map(trimmed)
+    .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
+  const kept: KeptQuery[] = [];
+  let total = 0;
+  for (const query of candidates) {
+    const bytes = utf8Bytes(JSON.stringify(query));
+    if (bytes > ENTRY_BYTES || total + bytes > TOTAL_BYTES) continue;
+    kept.push(query);
+    total += bytes;
+  }
+  return kept;
+}
+
+export function serializeCache(client: PersistedClient, userId: string | null, now: number = Date.now()): string {
+  // signed out since this save was asked for: nothing of anyone is written
+  if (userId === null) throw new Error('nobody is signed in');
+  const queries = keptQueries(client.clientState.queries, userId, now);
+  const stamped: Stamped = { ...client, userId, clientState: { queries, mutations: [] } };
+  return JSON.stringify(stamped);
+}
+
+/** A cache that belongs to nobody: the restore drops it from the device. */
+const DISCARD: PersistedClient = { timestamp: 0, buster: '', clientState: { queries: [], mutations: [] } };
+
+export function deserializeCache(text: string, userId: string | null): PersistedClient {
+  const parsed: unknown = JSON.parse(text);
+  const stamped = parsed !== null && typeof parsed === 'object' ? (parsed as Partial<Stamped>) : {};
+  if (userId === null || stamped.userId !== userId || !Array.isArray(stamped.clientState?.queries)) return DISCARD;
+  return stamped as PersistedClient;
+}
+
+export function createCachePersister(store: TextStore, throttleTime = 1000): Persister {
+  return createAsyncStoragePersister({
+    storage: chunkedStore(store),
+    key: CACHE_KEY,
+    throttleTime,
+    serialize: (client) => serializeCache(client, signedInUserId()),
+    deserialize: (text) => deserializeCache(text, signedInUserId()),
+  });
+}

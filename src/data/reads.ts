@@ -1,0 +1,102 @@
+// Every read a screen makes, keyed by its endpoint, the signed-in user and, for a child's views,
+// the child: a key never names a token, and what one user saw is never another user's answer.
+import {
+  fetchChildAnnouncements,
+  fetchChildAttendance,
+  fetchChildGrades,
+  fetchChildHomework,
+  fetchChildPayments,
+  fetchChildren,
+  fetchChildSchedule,
+  fetchConversations,
+  fetchHonorRoll,
+  fetchMessages,
+  fetchNotifications,
+  fetchStudentAnnouncements,
+  fetchStudentAttendance,
+  fetchStudentContacts,
+  fetchStudentGrades,
+  fetchStudentGroups,
+  fetchStudentHomework,
+  fetchStudentPayments,
+  fetchStudentProfile,
+  fetchStudentSchedule,
+  fetchUnreadCount,
+} from '@/api/endpoints';
+import type { StudentProfile } from '@/api/records';
+import { getUser } from '@/state/sessionStore';
+
+export type ReadKey = readonly [endpoint: string, userId: string | null, ...ids: string[]];
+
+export type Read<T> = {
+  queryKey: ReadKey;
+  queryFn: () => Promise<T>;
+  /** Asked again this often while the screen is shown and the app is in front. */
+  refetchInterval?: number;
+};
+
+/** The endpoint part of a key names the path as the server lists it, ids as placeholders. */
+export const ENDPOINTS = {
+  unreadCount: '/notifications/unread-count',
+  notifications: '/notifications',
+  profile: '/student/profile',
+  groups: '/student/groups',
+  attendance: '/student/attendance',
+  grades: '/student/grades',
+  homework: '/student/homework',
+  announcements: '/student/announcements',
+  payments: '/student/payments',
+  schedule: '/student/schedule',
+  honorRoll: '/student/honor-roll',
+  contacts: '/student/contacts',
+  conversations: '/messaging/conversations',
+  messages: '/messaging/conversations/{id}/messages',
+  children: '/parent/children',
+  childGrades: '/parent/child/{id}/grades',
+  childAttendance: '/parent/child/{id}/attendance',
+  childHomework: '/parent/child/{id}/homework',
+  childPayments: '/parent/child/{id}/payments',
+  childAnnouncements: '/parent/child/{id}/announcements',
+  childSchedule: '/parent/child/{id}/schedule',
+} as const;
+
+/** The user whose reads these are; read when a screen draws, so a new sign-in gets new keys. */
+export const signedInUserId = (): string | null => getUser()?._id ?? null;
+
+export const readKey = (endpoint: string, ...ids: string[]): ReadKey => [endpoint, signedInUserId(), ...ids];
+
+const read =
+  <T>(endpoint: string, queryFn: () => Promise<T>) =>
+  (): Read<T> => ({ queryKey: readKey(endpoint), queryFn });
+
+const readFor =
+  <T>(endpoint: string, queryFn: (childId: string) => Promise<T>) =>
+  (childId: string): Read<T> => ({ queryKey: readKey(endpoint, childId), queryFn: () => queryFn(childId) });
+
+// the profile is one object, and a body of another shape (null, a list) is no profile at all
+const profileOf = (body: StudentProfile): StudentProfile | null =>
+  body !== null && typeof body === 'object' && !Array.isArray(body) ? body : null;
+
+export const reads = {
+  unreadCount: read(ENDPOINTS.unreadCount, fetchUnreadCount),
+  notifications: read(ENDPOINTS.notifications, fetchNotifications),
+  profile: read(ENDPOINTS.profile, () => fetchStudentProfile().then(profileOf)),
+  groups: read(ENDPOINTS.groups, fetchStudentGroups),
+  attendance: read(ENDPOINTS.attendance, fetchStudentAttendance),
+  grades: read(ENDPOINTS.grades, fetchStudentGrades),
+  homework: read(ENDPOINTS.homework, fetchStudentHomework),
+  announcements: read(ENDPOINTS.announcements, fetchStudentAnnouncements),
+  payments: read(ENDPOINTS.payments, fetchStudentPayments),
+  schedule: read(ENDPOINTS.schedule, fetchStudentSchedule),
+  honorRoll: read(ENDPOINTS.honorRoll, fetchHonorRoll),
+  contacts: read(ENDPOINTS.contacts, fetchStudentContacts),
+  conversations: read(ENDPOINTS.conversations, fetchConversations),
+  messages: readFor(ENDPOINTS.messages, fetchMessages),
+  children: read(ENDPOINTS.children, fetchChildren),
+  childGrades: readFor(ENDPOINTS.childGrades, fetchChildGrades),
+  childAttendance: readFor(ENDPOINTS.childAttendance, fetchChildAttendance),
+  childHomework: readFor(ENDPOINTS.childHomework, fetchChildHomework),
+  childPayments: readFor(ENDPOINTS.childPayments, fetchChildPayments),
+  childAnnouncements: readFor(ENDPOINTS.childAnnouncements, fetchChildAnnouncements),
+  childSchedule: readFor(ENDPOINTS.childSchedule, fetchChildSchedule),
+};

@@ -1,0 +1,51 @@
+// How a screen draws the state of its reads with the shared pieces: placeholders under the header
+// until the first answer, the failure card when nothing was kept, the banner over kept data.
+import type { ReactNode } from 'react';
+import type { Problem } from '@/api/problem';
+import type { Staleness } from '@/data/useReads';
+import { FailureCard } from '@/ui/FailureCard';
+import { Screen } from '@/ui/Screen';
+import { Skeleton } from '@/ui/Skeleton';
+import { StaleBanner } from '@/ui/StaleBanner';
+
+export function ReadFailure({ failure, onRetry }: { failure: Problem; onRetry: () => void }) {
+  return (
+    <FailureCard
+      noAnswer={failure.kind === 'no-answer'}
+      message={failure.kind === 'refused' ? failure.message : undefined}
+      onRetry={onRetry}
+    />
+  );
+}
+
+export function ReadBanner({ stale }: { stale: Staleness | null }) {
+  if (!stale) return null;
+  return <StaleBanner noAnswer={stale.problem.kind === 'no-answer'} updatedAt={stale.updatedAt} />;
+}
+
+type GateProps = {
+  reads: { loading: boolean; failure: Problem | null; retry: () => void };
+  /** Drawn only once there is something to show. */
+  children: () => ReactNode;
+  /** Drawn under the failure card: what the screen offers without its data (sign-out, say). */
+  footer?: ReactNode;
+};
+
+/** Nothing to draw yet, or nothing kept of a read that failed: the content gives way. */
+export const standsIn = (reads: GateProps['reads']): boolean => reads.loading || reads.failure !== null;
+
+/** What stands in place of the content: placeholders, or the failure card. */
+export function ReadStandIn({ reads, footer }: Omit<GateProps, 'children'>) {
+  if (!reads.failure) return <Skeleton />;
+  return (
+    <Screen>
+      <ReadFailure failure={reads.failure} onRetry={reads.retry} />
+      {footer}
+    </Screen>
+  );
+}
+
+/** The content, or what stands in its place while there is none. The header is the screen's own. */
+export function ReadGate({ reads, children, footer }: GateProps) {
+  return standsIn(reads) ? <ReadStandIn reads={reads} footer={footer} /> : <>{children()}</>;
+}

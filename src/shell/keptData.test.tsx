@@ -1,0 +1,210 @@
+// The app as it starts on a phone (root layout, index redirect, the student's home) against the
+// fake server, with the device's stores: what is kept across a restart, and for whom.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { appData, resetAppDataForTests } from '@/data/appData';
+import StudentHome from '@/screens/student/StudentHome';
+import { clearSession, getRefreshToken, getToken, saveSession, SESSION_KEYS } from '@/state/sessionStore';
+import { removeItem } from '@/state/storageCache';
+import { fakeServer, type FakeReply, type FakeRequest } from '@/testing/fakeServer';
+import { lastConfiguration, setConnected } from '@/testing/fakeNetInfo';
+import { Text } from '@/ui/Text';
+import Index from './Index';
+import RootLayout from './RootLayout';
+
+jest.mock('expo-notifications', () => jest.requireActual('@/push/fakeNotifications').notifications);
+jest.mock('expo-device', () => jest.requireActual('@/push/fakeNotifications').device);
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve(true)),
+}));
+
+const server = fakeServer();
+
+const NOW = 1_800_000_000_000;
+const jwt = (exp: number) => `h.${Buffer.from(JSON.stringify({ exp })).toString('base64url')}.s`;
+const LIVE = jwt(NOW / 1000 + 3600);
+const EXPIRED = jwt(NOW / 1000 - 60);
+
+const SARA = { _id: 's1', role: 'student', fullName: 'سارة' };
+const ALI = { _id: 's2', role: 'student', fullName: 'علي' };
+const LISTS = ['groups', 'attendance', 'grades', 'homework', 'announcements', 'payments'];
+
+/** The home's reads, each answering `group` as the student's one group; `only` answers a token alone. */
+function serveHome(group: string, only?: string) {
+  const answer =
+    (data: unknown) =>
+    (req: FakeRequest): FakeReply =>
+      only && req.headers.Authorization !== `Bearer ${only}` ? { status: 401, data: { message: 'expired' } } : { data };
+  server.on('GET', '/notifications/unread-count', answer({ count: 1 }));
+  server.on('GET', '/student/profile', answer({ fullName: 'طالب' }));
+  for (const list of LISTS) server.on('GET', `/student/${list}`, answer(list === 'groups' ? [{ _id: 'g1', name: group }] : []));
+}
+
+function startApp() {
+  return renderRouter(
+    { _layout: RootLayout, index: Index, 'student/index': StudentHome, login: () => <Text>صفحة الدخول</Text> },
+    { initialUrl: '/' },
+  );
+}
+
+type User = typeof SARA;
+
+/** Signs in as the phone keeps it: the start-up reads the session back from the device. */
+async function signedIn(access: string, refresh: string, user: User) {
+  saveSession(access, refresh, user);
+  await waitFor(async () => expect(await AsyncStorage.getItem('torvik_portal_user')).toContain(user._id));
+}
+
+/** Lets the cache's throttled write reach the device store. */
+async function letItBeKept() {
+  for (let round = 0; round < 3; round += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(1100);
+    });
+  }
+}
+
+/** Everything the device's plain store holds, as one text. */
+async function onDevice(): Promise<string> {
+  const keys = await AsyncStorage.getAllKeys();
+  return JSON.stringify(await AsyncStorage.multiGet(keys));
+}
+
+/** Ends the run as a closed app does (memory goes, the device's stores stay), opened again later. */
+function restart(app: ReturnType<typeof startApp>, { later = true } = {}) {
+  app.unmount();
+  resetAppDataForTests();
+  if (later) act(() => jest.advanceTimersByTime(2 * 60_000));
+}
+
+// The clock only moves on: the app's cache writer spaces its writes by the clock, as on a phone.
+beforeAll(() => jest.useFakeTimers({ now: NOW }));
+afterAll(() => jest.useRealTimers());
+
+beforeEach(() => SESSION_KEYS.forEach(removeItem));
+
+afterEach(async () => {
+  setConnected(true);
+  clearSession();
+  resetAppDataForTests();
+  await AsyncStorage.clear();
+});
+
+it('opens the home from what was kept, under the offline banner, on a start without a network', async () => {
+  await signedIn(LIVE, 'refresh', SARA);
+  serveHome('رياضيات السادس');
+  const first = startApp();
+  expect(await screen.findByText('رياضيات السادس')).toBeTruthy();
+  await letItBeKept();
+  restart(first);
+
+  setConnected(false);
+  const sent = server.requests.length;
+  startApp();
+  expect(await screen.findByText('رياضيات السادس')).toBeTruthy();
+  expect(await screen.findByText('غير متصل · آخر تحديث منذ 2 دقيقة')).toBeTruthy();
+  expect(screen).toHavePathname('/student');
+  expect(server.requests.length).toBe(sent);
+
+  // the reads waiting for the network go out when it returns, and the banner goes with them
+  server.reset();
+  serveHome('فيزياء السادس');
+  act(() => setConnected(true));
+  expect(await screen.findByText('فيزياء السادس')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByText(/^غير متصل/)).toBeNull());
+  expect(server.count('GET', '/student/groups')).toBe(1);
+});
+
+it('asks afresh on a start even when what was kept is only seconds old', async () => {
+  await signedIn(LIVE, 'refresh', SARA);
+  serveHome('رياضيات السادس');
+  const first = startApp();
+  expect(await screen.findByText('رياضيات السادس')).toBeTruthy();
+  await letItBeKept();
+  restart(first, { later: false });
+
+  server.reset();
+  serveHome('فيزياء السادس');
+  startApp();
+  expect(await screen.findByText('فيزياء السادس')).toBeTruthy();
+  expect(server.count('GET', '/student/groups')).toBe(1);
+});
+
+it('shows the failure card at once, not placeholders, with nothing kept and no network', async () => {
+  await signedIn(LIVE, 'refresh', SARA);
+  setConnected(false);
+  startApp();
+  expect(await screen.findByText('تعذّر تحميل البيانات')).toBeTruthy();
+  expect(screen.getByText('تحقق من اتصالك بالإنترنت.')).toBeTruthy();
+  expect(server.requests).toHaveLength(0);
+  // the system's word on the network is enough: NetInfo's probe of an outside address never runs
+  expect((lastConfiguration()?.reachabilityShouldRun as () => boolean)()).toBe(false);
+});
+
+it('keeps nothing of the user after signing out', async () => {
+  await signedIn(LIVE, 'refresh', SARA);
+  serveHome('رياضيات السادس');
+  startApp();
+  expect(await screen.findByText('رياضيات السادس')).toBeTruthy();
+  await letItBeKept();
+  expect(await onDevice()).toContain('رياضيات السادس');
+
+  await act(async () => clearSession());
+  await letItBeKept();
+  expect(await onDevice()).not.toContain('رياضيات السادس');
+  expect(await onDevice()).not.toContain(SARA._id);
+  expect(appData().client.getQueryCache().getAll()).toHaveLength(0);
+  expect(await screen.findByText('صفحة الدخول')).toBeTruthy();
+});
+
+it('never shows one user what was kept for another', async () => {
+  await signedIn(LIVE, 'refresh', SARA);
+  serveHome('رياضيات السادس');
+  const first = startApp();
+  expect(await screen.findByText('رياضيات السادس')).toBeTruthy();
+  await letItBeKept();
+  restart(first);
+
+  // another student's session on the same phone: the kept data is not theirs
+  await signedIn(LIVE, 'refresh', ALI);
+  const held = server.hold('GET', '/student/groups');
+  startApp();
+  await waitFor(() => expect(server.count('GET', '/student/groups')).toBe(2));
+  expect(screen.queryByText('رياضيات السادس')).toBeNull();
+  expect(await onDevice()).not.toContain('رياضيات السادس');
+  held.release({ data: [{ _id: 'g2', name: 'كيمياء السادس' }] });
+  expect(await screen.findByText('كيمياء السادس')).toBeTruthy();
+  expect(screen.queryByText('رياضيات السادس')).toBeNull();
+});
+
+it('opens the home after one renewal when the access token expired while the app was closed', async () => {
+  await signedIn(EXPIRED, 'refresh-1', SARA);
+  serveHome('رياضيات السادس', 'fresh');
+  server.on('POST', '/auth/refresh', { data: { accessToken: 'fresh', refreshToken: 'refresh-2', user: SARA } });
+  startApp();
+  expect(await screen.findByText('رياضيات السادس')).toBeTruthy();
+  expect(screen).toHavePathname('/student');
+  expect(server.count('POST', '/auth/refresh')).toBe(1);
+  expect([getToken(), getRefreshToken()]).toEqual(['fresh', 'refresh-2']);
+});
+
+it('goes to the sign-in screen, keeping nothing, when that renewal is refused', async () => {
+  await signedIn(LIVE, 'refresh-1', SARA);
+  serveHome('رياضيات السادس');
+  const first = startApp();
+  expect(await screen.findByText('رياضيات السادس')).toBeTruthy();
+  await letItBeKept();
+  restart(first);
+
+  await signedIn(EXPIRED, 'refresh-1', SARA);
+  server.reset();
+  serveHome('رياضيات السادس', 'fresh');
+  server.on('POST', '/auth/refresh', { status: 401, data: { message: 'انتهت الجلسة' } });
+  startApp();
+  expect(await screen.findByText('صفحة الدخول')).toBeTruthy();
+  expect(server.count('POST', '/auth/refresh')).toBe(1);
+  expect(getRefreshToken()).toBeNull();
+  await letItBeKept();
+  expect(await onDevice()).not.toContain('رياضيات السادس');
+});

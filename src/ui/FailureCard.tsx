@@ -1,0 +1,58 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
+import { cardSurface, colors, radius, spacing } from './theme';
+
+const TEXTS = {
+  title: 'تعذّر تحميل البيانات',
+  noAnswer: 'تحقق من اتصالك بالإنترنت.',
+  server: 'حدث خطأ في الخادم، حاول لاحقاً.',
+  retry: 'إعادة المحاولة',
+} as const;
+
+type Props = {
+  /** Nothing came back: the reader is told to look at the connection. */
+  noAnswer: boolean;
+  /** The server's own word, when it refused the read and said why. */
+  message?: string;
+  onRetry: () => void;
+};
+
+/** Stands in place of a screen's content when its reads failed and nothing was kept to show. */
+export function FailureCard({ noAnswer, message, onRetry }: Props) {
+  const reason = noAnswer ? TEXTS.noAnswer : (message ?? TEXTS.server);
+  return (
+    <View style={styles.card} accessibilityRole="alert">
+      <Ionicons name={noAnswer ? 'cloud-offline-outline' : 'alert-circle-outline'} size={36} color={colors.textMuted} />
+      <Text weight="heavy" style={styles.title}>
+        {TEXTS.title}
+      </Text>
+      <Text style={styles.reason}>{reason}</Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel={TEXTS.retry}
+        android_ripple={{ color: colors.goldSoft }}
+        style={styles.button}
+      >
+        <Text weight="heavy" style={styles.buttonText}>
+          {TEXTS.retry}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...cardSurface, alignItems: 'center', gap: spacing(2), paddingVertical: spacing(8), paddingHorizontal: spacing(5) },
+  title: { fontSize: 17, textAlign: 'center' },
+  reason: { fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+  button: {
+    marginTop: spacing(3),
+    paddingVertical: spacing(3),
+    paddingHorizontal: spacing(6),
+    borderRadius: radius.md,
+    backgroundColor: colors.navy,
+  },
+  buttonText: { color: colors.surface, fontSize: 15, textAlign: 'center' },
+});
