@@ -10,6 +10,10 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/app'],
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest.setup.js'],
+      // React Native's status bar cancels its pending update with whichever clearImmediate is
+      // current; handed a fake timer's handle (a test that turns fake timers off while a header is
+      // drawn), Node's own one jams its queue and no later setImmediate in the run ever fires
+      fakeTimers: { doNotFake: ['setImmediate', 'clearImmediate'] },
       transformIgnorePatterns: [
         ...expoPreset.transformIgnorePatterns,
         // React Native's renderers ship prebuilt as plain CommonJS; Babel has nothing to do in them,

@@ -1,12 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
+import type { ComponentType } from 'react';
+import { NativeModules } from 'react-native';
+import StudentTabsLayout from '@/screens/student/StudentTabsLayout';
 import { getSelectedStudentId } from '@/state/selectedStudent';
-import { getRefreshToken, getToken, getUser } from '@/state/sessionStore';
+import { clearSession, getRefreshToken, getToken, getUser, saveSession } from '@/state/sessionStore';
+import { Loading } from '@/ui/Loading';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import Index from './Index';
 import RootLayout from './RootLayout';
+import { ROUTES } from './routes';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -55,4 +62,55 @@ it('holds the splash until the stored session is read, then hides it and opens w
   expect(screen).toHavePathname('/student');
   expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   expect([getToken(), getRefreshToken(), getUser(), getSelectedStudentId()]).toEqual([ACCESS, 'refresh', STUDENT, 'c7']);
+});
+
+describe('status bar', () => {
+  /** The style the platform was last told to use, once the bar's end-of-frame update has run. */
+  async function barStyle(): Promise<string | undefined> {
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    return jest.mocked(NativeModules.StatusBarManager.setStyle).mock.lastCall?.[0];
+  }
+
+  function renderApp() {
+    const files: Record<string, ComponentType> = {
+      _layout: RootLayout,
+      index: Index,
+      login: page('login'),
+      'student/_layout': StudentTabsLayout,
+    };
+    for (const { path } of ROUTES.filter((r) => r.section === 'student' && r.path !== '/student')) {
+      files[path.slice(1)] = page(path);
+    }
+    // the home under its navy header; the grades tab still loading on cream
+    files['student/index'] = () => <ScreenHeader title="الرئيسية" />;
+    files['student/grades'] = Loading;
+    return renderRouter(files, { initialUrl: '/' });
+  }
+
+  beforeEach(async () => {
+    // nothing left in memory or in the device's stores from an earlier start
+    clearSession();
+    await AsyncStorage.clear();
+    await Promise.all(['torvik_portal_access_token', 'torvik_portal_refresh_token'].map((key) => SecureStore.deleteItemAsync(key)));
+  });
+
+  it('shows dark icons over the cream sign-in screen', async () => {
+    renderApp();
+    expect(await screen.findByText('login')).toBeTruthy();
+    expect(await barStyle()).toBe('dark-content');
+  });
+
+  it('shows light icons under a navy header, dark over a loading tab though the header’s tab stays mounted', async () => {
+    saveSession(ACCESS, 'refresh', STUDENT);
+    renderApp();
+    expect(await screen.findByRole('header', { name: 'الرئيسية' })).toBeTruthy();
+    expect(await barStyle()).toBe('light-content');
+
+    act(() => router.navigate('/student/grades'));
+    expect(screen.getByLabelText('جارٍ التحميل')).toBeTruthy();
+    expect(await barStyle()).toBe('dark-content');
+
+    act(() => router.navigate('/student'));
+    expect(await barStyle()).toBe('light-content');
+  });
 });
