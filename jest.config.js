@@ -12,7 +12,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.js'],
       // React Native's status bar cancels its pending update with whichever clearImmediate is
       // current; handed a fake timer's handle (a test that turns fake timers off while a header is
-      // drawn), Node's own one jams its queue and no later setImmediate in the run ever fires
+      // drawn), Node's own one jams its queue and no setImmediate after it ever fires
       fakeTimers: { doNotFake: ['setImmediate', 'clearImmediate'] },
       transformIgnorePatterns: [
         ...expoPreset.transformIgnorePatterns,
