@@ -1,3 +1,5 @@
+const expoPreset = require('jest-expo/jest-preset');
+
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
@@ -8,6 +10,16 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/app'],
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest.setup.js'],
+      // React Native's status bar cancels its pending update with whichever clearImmediate is
+      // current; handed a fake timer's handle (a test that turns fake timers off while a header is
+      // drawn), Node's own one jams its queue and no setImmediate after it ever fires
+      fakeTimers: { doNotFake: ['setImmediate', 'clearImmediate'] },
+      transformIgnorePatterns: [
+        ...expoPreset.transformIgnorePatterns,
+        // React Native's renderers ship prebuilt as plain CommonJS; Babel has nothing to do in them,
+        // yet on a cold cache it spent about a second on the 740 kB one inside a suite's first test
+        '/node_modules/react-native/Libraries/Renderer/implementations/',
+      ],
     },
     {
       displayName: 'server',

@@ -11,3 +11,19 @@ jest.mock('expo-font', () => {
 
 // The platform's network state, driven by the tests; NetInfo's own probe would fetch an outside address.
 jest.mock('@react-native-community/netinfo', () => require('./src/testing/fakeNetInfo').netInfoModule);
+
+// React Native hands out its components through lazy getters, so the first screen a suite drew
+// loaded them (and, on a cold cache, compiled them) inside its first test, against that test's
+// time-out. Reaching for the ones our screens draw here moves that work to the suite's set-up.
+const ReactNative = require('react-native');
+[
+  'ActivityIndicator',
+  'Alert',
+  'FlatList',
+  'KeyboardAvoidingView',
+  'Modal',
+  'RefreshControl',
+  'ScrollView',
+  'StatusBar',
+  'TextInput',
+].forEach((name) => ReactNative[name]);

@@ -39,6 +39,29 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'a second tab signing in as the parent leaves the student signed in, after a reload too',
+    run: async (ctx) => {
+      await signIn(ctx, DEMO.student.phone, DEMO.student.password);
+      await expectPath(ctx.page, '/student');
+      await settle(ctx);
+
+      // a tab of its own in the same browser: localStorage is shared, sessionStorage is not
+      const other = await ctx.page.context().newPage();
+      await other.goto(`${ctx.appUrl}/login`);
+      await fill(other, '07XXXXXXXXX', DEMO.parent.phone);
+      await fill(other, 'كلمة المرور', DEMO.parent.password);
+      await press(other, 'دخول');
+      await expectPath(other, '/parent');
+      await other.close();
+
+      await ctx.page.reload();
+      await open(ctx, '/');
+      await expectPath(ctx.page, '/student');
+      const user = await ctx.page.evaluate(() => JSON.parse(sessionStorage.getItem('torvik_portal_user') ?? 'null'));
+      if (user?.fullName !== DEMO.student.fullName) throw new Error(`this tab now holds ${JSON.stringify(user)}`);
+    },
+  },
+  {
     name: 'the demo student signs out through the dialog and lands on /login',
     run: async (ctx) => {
       await signIn(ctx, DEMO.student.phone, DEMO.student.password);
@@ -64,12 +87,11 @@ export const journeys: Journey[] = [
       await expectPath(ctx.page, '/login');
       await seeText(ctx.page, 'رفيقك الأكاديمي الموثوق');
 
-      const stored = await ctx.page.evaluate(() => [
-        sessionStorage.getItem('torvik_portal_access_token'),
-        sessionStorage.getItem('torvik_portal_refresh_token'),
-        localStorage.getItem('torvik_portal_user'),
-        localStorage.getItem('selected_student_id'),
-      ]);
+      const stored = await ctx.page.evaluate(() =>
+        ['torvik_portal_access_token', 'torvik_portal_refresh_token', 'torvik_portal_user', 'selected_student_id'].flatMap(
+          (key) => [sessionStorage.getItem(key), localStorage.getItem(key)],
+        ),
+      );
       if (stored.some((value) => value !== null)) throw new Error(`the session outlived sign-out: ${stored}`);
 
       // going to the section again finds no session

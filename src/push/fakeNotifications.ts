@@ -9,7 +9,12 @@
  *   device.isDevice = false;                                       // an emulator
  *   notifications.getPermissionsAsync.mockResolvedValue({ status: 'denied' });
  *   tapNotification({ route: '/student/grades' });                 // the user taps one
- *   launchedByTap({ route: '/student/grades' });                   // the tap that started the app
+ *   tapNotification({ route: '/student/grades' }, 'tag-1');        // under the id Android takes from a tag
+ *   const launch = launchedByTap({ route: '/student/grades' });    // the tap that started the app
+ *   deliver(launch);                                               // ...reaching the listeners as well
+ *
+ * As on Android, the last response stays readable through getLastNotificationResponse, and every
+ * response carries the date of its notification, so two notifications under one id differ.
  */
 type Subscription = { remove: () => void };
 type Status = { status: string };
@@ -17,13 +22,13 @@ type DeviceToken = { type: string; data: unknown };
 
 export type FakeResponse = {
   actionIdentifier: string;
-  notification: { request: { identifier: string; content: { data: unknown } } };
+  notification: { date: number; request: { identifier: string; content: { data: unknown } } };
 };
 
 const responseListeners = new Set<(response: FakeResponse) => void>();
 const receivedListeners = new Set<(notification: unknown) => void>();
-let launchResponse: FakeResponse | null = null;
-let nextId = 1;
+let lastResponse: FakeResponse | null = null;
+let serial = 1;
 
 function subscribe<T>(set: Set<T>, listener: T): Subscription {
   set.add(listener);
@@ -45,36 +50,43 @@ export const notifications = {
   addNotificationResponseReceivedListener: jest.fn((listener: (response: FakeResponse) => void) =>
     subscribe(responseListeners, listener),
   ),
-  getLastNotificationResponse: jest.fn(() => launchResponse),
+  getLastNotificationResponse: jest.fn(() => lastResponse),
 };
 
 export const device = { __esModule: true, isDevice: true };
 
 export const listenerCount = (): number => responseListeners.size + receivedListeners.size;
 
-export function notificationResponse(data: unknown, identifier = `n${nextId++}`): FakeResponse {
+/** A tap on a newly sent notification: its own date, and its own id unless one is given. */
+export function notificationResponse(data: unknown, identifier?: string): FakeResponse {
+  const n = serial++;
   return {
     actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
-    notification: { request: { identifier, content: { data } } },
+    notification: { date: 1_750_000_000_000 + n * 1000, request: { identifier: identifier ?? `n${n}`, content: { data } } },
   };
 }
 
-/** The user taps a notification while the app runs; returns the response delivered. */
-export function tapNotification(data: unknown, identifier?: string): FakeResponse {
-  const response = notificationResponse(data, identifier);
+/** Hands a response to the listeners; it also becomes the last response, as on the platform. */
+export function deliver(response: FakeResponse): FakeResponse {
+  lastResponse = response;
   responseListeners.forEach((listener) => listener(response));
   return response;
 }
 
+/** The user taps a notification while the app runs; returns the response delivered. */
+export function tapNotification(data: unknown, identifier?: string): FakeResponse {
+  return deliver(notificationResponse(data, identifier));
+}
+
 /** The app was started by tapping this notification. */
 export function launchedByTap(data: unknown, identifier?: string): FakeResponse {
-  launchResponse = notificationResponse(data, identifier);
-  return launchResponse;
+  lastResponse = notificationResponse(data, identifier);
+  return lastResponse;
 }
 
 export function resetNotificationsFake(): void {
   device.isDevice = true;
-  launchResponse = null;
+  lastResponse = null;
   notifications.setNotificationChannelAsync.mockReset().mockResolvedValue(null);
   notifications.getPermissionsAsync.mockReset().mockResolvedValue({ status: 'granted' });
   notifications.requestPermissionsAsync.mockReset().mockResolvedValue({ status: 'granted' });

@@ -4,6 +4,7 @@ import { saveSession, SESSION_KEYS } from '@/state/sessionStore';
 import { removeItem } from '@/state/storageCache';
 import { fakeServer } from '@/testing/fakeServer';
 import {
+  deliver,
   device,
   launchedByTap,
   listenerCount,
@@ -214,14 +215,40 @@ describe('attachNotificationListeners', () => {
   });
 
   it('hands on the tap that started the app exactly once, however it arrives and however often it attaches', () => {
-    const launch = launchedByTap({ route: '/student/grades' }, 'launch-1');
+    const launch = launchedByTap({ route: '/student/grades' });
     const onTap = jest.fn();
 
     const detach = attachNotificationListeners(onTap);
-    tapNotification(launch.notification.request.content.data, 'launch-1');
+    deliver(launch);
     detach();
     attachNotificationListeners(onTap)();
 
     expect(onTap.mock.calls).toEqual([[{ route: '/student/grades' }]]);
+  });
+
+  it('does not hand on the latest tap again when the listeners are attached again', () => {
+    const onTap = jest.fn();
+    const detach = attachNotificationListeners(onTap);
+    tapNotification({ route: '/student/payments' });
+    detach();
+    attachNotificationListeners(onTap)();
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands on every tap of notifications sent under one tag, the launch one included', () => {
+    // Android gives every notification the server sends with the same tag the same id
+    launchedByTap({ route: '/student/grades' }, 'grades');
+    const onTap = jest.fn();
+    const detach = attachNotificationListeners(onTap);
+
+    tapNotification({ route: '/student/grades' }, 'grades');
+    tapNotification({ route: '/student/homework' }, 'grades');
+    detach();
+
+    expect(onTap.mock.calls).toEqual([
+      [{ route: '/student/grades' }],
+      [{ route: '/student/grades' }],
+      [{ route: '/student/homework' }],
+    ]);
   });
 });

@@ -113,18 +113,27 @@ export async function syncPushToken(): Promise<void> {
   }
 }
 
-// Taps already handed on, by notification id: the tap that started the app can come both as the
-// last response and through the listener, and the listeners may be attached again.
-const handledTaps = new Set<string>();
+// The tap that started the app comes both as the last response and through the listener, and the
+// platform keeps answering with its latest response whenever the listeners are attached again. So
+// the response handed on last is remembered, that one only. A notification's id alone does not
+// tell responses apart (Android reuses it for everything the server sends under one tag); with
+// the notification's date and the action taken, it does.
+let lastHandled: string | null = null;
+
+function responseKey(response: ExpoNotifications.NotificationResponse): string | null {
+  const notification = response?.notification;
+  const id = notification?.request?.identifier;
+  if (id === undefined) return null;
+  return JSON.stringify([response.actionIdentifier, id, notification.date]);
+}
 
 function handleResponse(response: ExpoNotifications.NotificationResponse, onTap: (data: NotificationData) => void): void {
-  const request = response?.notification?.request;
-  const id = request?.identifier;
-  if (id !== undefined) {
-    if (handledTaps.has(id)) return;
-    handledTaps.add(id);
+  const key = responseKey(response);
+  if (key !== null) {
+    if (key === lastHandled) return;
+    lastHandled = key;
   }
-  const data: unknown = request?.content?.data;
+  const data: unknown = response?.notification?.request?.content?.data;
   onTap(data !== null && typeof data === 'object' ? (data as NotificationData) : {});
 }
 

@@ -1,19 +1,114 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
+import type { ComponentType } from 'react';
+import { NativeModules } from 'react-native';
+import StudentTabsLayout from '@/screens/student/StudentTabsLayout';
+import { getSelectedStudentId } from '@/state/selectedStudent';
+import { clearSession, getRefreshToken, getToken, getUser, saveSession } from '@/state/sessionStore';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
+import Index from './Index';
 import RootLayout from './RootLayout';
+import { ROUTES } from './routes';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.reject(new Error('no splash on this platform'))),
 }));
 
-it('holds the splash until the stored session is read, then hides it and draws the navigator', async () => {
+// the Keystore-backed store, in memory: under jest-expo the real one answers nothing
+jest.mock('expo-secure-store', () => {
+  const data = new Map<string, string>();
+  return {
+    __esModule: true,
+    getItemAsync: async (key: string) => data.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void data.set(key, value),
+    deleteItemAsync: async (key: string) => void data.delete(key),
+  };
+});
+
+const page = (name: string) =>
+  function Page() {
+    return <Text>{name}</Text>;
+  };
+
+const ACCESS = `h.${Buffer.from(JSON.stringify({ exp: Math.floor(Date.now() / 1000) + 3600 })).toString('base64url')}.s`;
+const STUDENT = { _id: 's1', role: 'student', fullName: 'سارة' };
+
+it('holds the splash until the stored session is read, then hides it and opens where that session belongs', async () => {
+  // a restart: the previous run's session is in the device's stores, nothing is in memory yet
+  await SecureStore.setItemAsync('torvik_portal_access_token', ACCESS);
+  await SecureStore.setItemAsync('torvik_portal_refresh_token', 'refresh');
+  await AsyncStorage.multiSet([
+    ['torvik_portal_user', JSON.stringify(STUDENT)],
+    ['selected_student_id', 'c7'],
+  ]);
+
   expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
-  renderRouter({ _layout: RootLayout, index: () => <Text>first screen</Text> }, { initialUrl: '/' });
-  expect(screen.queryByText('first screen')).toBeNull();
+  renderRouter(
+    { _layout: RootLayout, index: Index, login: page('login'), 'student/index': page('student home') },
+    { initialUrl: '/' },
+  );
+  expect(screen.queryByText('student home')).toBeNull();
+  expect(screen.queryByText('login')).toBeNull();
   expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
   await act(async () => undefined);
-  expect(await screen.findByText('first screen')).toBeTruthy();
+
+  expect(await screen.findByText('student home')).toBeTruthy();
+  expect(screen).toHavePathname('/student');
   expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  expect([getToken(), getRefreshToken(), getUser(), getSelectedStudentId()]).toEqual([ACCESS, 'refresh', STUDENT, 'c7']);
+});
+
+describe('status bar', () => {
+  /** The style the platform was last told to use, once the bar's end-of-frame update has run. */
+  async function barStyle(): Promise<string | undefined> {
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    return jest.mocked(NativeModules.StatusBarManager.setStyle).mock.lastCall?.[0];
+  }
+
+  function renderApp() {
+    const files: Record<string, ComponentType> = {
+      _layout: RootLayout,
+      index: Index,
+      login: page('login'),
+      'student/_layout': StudentTabsLayout,
+    };
+    for (const { path } of ROUTES.filter((r) => r.section === 'student' && r.path !== '/student')) {
+      files[path.slice(1)] = page(path);
+    }
+    // the home under its navy header; the grades tab a cream page without one
+    files['student/index'] = () => <ScreenHeader title="الرئيسية" />;
+    return renderRouter(files, { initialUrl: '/' });
+  }
+
+  beforeEach(async () => {
+    // nothing left in memory or in the device's stores from an earlier start
+    clearSession();
+    await AsyncStorage.clear();
+    await Promise.all(['torvik_portal_access_token', 'torvik_portal_refresh_token'].map((key) => SecureStore.deleteItemAsync(key)));
+  });
+
+  it('shows dark icons over the cream sign-in screen', async () => {
+    renderApp();
+    expect(await screen.findByText('login')).toBeTruthy();
+    expect(await barStyle()).toBe('dark-content');
+  });
+
+  it('shows light icons under a navy header, dark over a tab without a header though the header’s tab stays mounted', async () => {
+    saveSession(ACCESS, 'refresh', STUDENT);
+    renderApp();
+    expect(await screen.findByRole('header', { name: 'الرئيسية' })).toBeTruthy();
+    expect(await barStyle()).toBe('light-content');
+
+    act(() => router.navigate('/student/grades'));
+    expect(screen.getByText('/student/grades')).toBeTruthy();
+    expect(await barStyle()).toBe('dark-content');
+
+    act(() => router.navigate('/student'));
+    expect(await barStyle()).toBe('light-content');
+  });
 });

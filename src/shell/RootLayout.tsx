@@ -45,7 +45,9 @@ export default function RootLayout() {
       </Head>
       {ready ? (
         <SafeAreaProvider>
-          <StatusBar style="light" />
+          {/* dark icons over the cream screens (sign-in, registration, a screen still loading);
+              a navy header asks for light ones while its screen is in front */}
+          <StatusBar style="dark" />
           <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ROOT_BACKGROUND } }} />
           <ConfirmHost />
         </SafeAreaProvider>

@@ -1,12 +1,27 @@
-// The browser has no secure store: tokens stay in sessionStorage, which ends with the tab and is
-// never shared with other tabs; everything else goes to AsyncStorage (localStorage on web).
+// A session is four keys that only make sense together, so in the browser all four live in this
+// tab's sessionStorage: with the tokens there and the user in the localStorage every tab shares, a
+// second tab signing in as someone else paired this tab's tokens with that other user's record.
 import type { KeyStore, StoreSet } from './storageCache';
-import { plainStore } from './plainStore';
 
-const secure: KeyStore = {
+const tab: KeyStore = {
   get: async (key) => window.sessionStorage.getItem(key),
   set: async (key, value) => window.sessionStorage.setItem(key, value),
   remove: async (key) => window.sessionStorage.removeItem(key),
 };
 
-export const platformStores: StoreSet = { secure, plain: plainStore };
+/** What earlier builds kept in localStorage; nothing reads it there any more. */
+const SHARED_LEFTOVERS = ['torvik_portal_user', 'selected_student_id'];
+
+// A user record left in the shared store belongs to whichever tab signed in last; it must not
+// linger beside sessions it has nothing to do with.
+function dropSharedLeftovers(): void {
+  try {
+    for (const key of SHARED_LEFTOVERS) window.localStorage.removeItem(key);
+  } catch {
+    // no storage to clean: the page rendered ahead of time, or a browser that refuses storage
+  }
+}
+
+dropSharedLeftovers();
+
+export const platformStores: StoreSet = { secure: tab, plain: tab };

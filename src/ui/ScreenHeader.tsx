@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,8 +21,12 @@ type Props = {
 export function ScreenHeader({ title, subtitle, right, back, onBack }: Props) {
   const insets = useSafeAreaInsets();
   const router = useRouter();
+  // The band asks for light icons only while its screen is in front: tab groups keep the screens
+  // behind mounted, and the bar follows whichever asked last.
+  const focused = useIsFocused();
   return (
     <View style={[styles.band, { paddingTop: insets.top + spacing(3) }]}>
+      {focused ? <StatusBar style="light" /> : null}
       <View style={styles.row}>
         {back || onBack ? (
           <Pressable
