@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { device, resetNotificationsFake } from '@/push/fakeNotifications';
 import { getToken, getUser, SESSION_KEYS } from '@/state/sessionStore';
 import { getItem, removeItem } from '@/state/storageCache';
+import { NO_CONNECTION } from '@/screens/actionFailure';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen } from '@/testing/renderScreen';
 import LoginScreen from './LoginScreen';
@@ -122,7 +123,8 @@ describe('signing in', () => {
   it.each([
     ['the server’s message', { status: 401, data: { message: 'رقم الهاتف أو كلمة المرور غير صحيحة' } }, 'رقم الهاتف أو كلمة المرور غير صحيحة'],
     ['the fallback without a message', { status: 401, data: { message: '' } }, SIGN_IN_FAILED],
-    ['the fallback without an answer', 'network' as const, SIGN_IN_FAILED],
+    ['the fallback when the server failed', { status: 500 }, SIGN_IN_FAILED],
+    ['the connection, not the details, to blame without an answer', 'network' as const, NO_CONNECTION],
   ])('shows %s when refused', async (_case, reply, shown) => {
     server.on('POST', '/auth/login', reply);
     renderScreen(LoginScreen, { path: '/login' });
@@ -211,7 +213,8 @@ describe('registering a parent', () => {
 
   it.each([
     ['the server’s message', { status: 409, data: { message: 'رقم الهاتف مسجّل مسبقاً' } }, 'رقم الهاتف مسجّل مسبقاً'],
-    ['the fallback without an answer', 'network' as const, 'تعذّر إنشاء الحساب، تحقق من البيانات.'],
+    ['the fallback when the server failed', { status: 503 }, 'تعذّر إنشاء الحساب، تحقق من البيانات.'],
+    ['the connection, not the details, to blame without an answer', 'network' as const, NO_CONNECTION],
   ])('shows %s when refused', async (_case, reply, shown) => {
     server.on('POST', '/auth/register', reply);
     openRegistration();

@@ -13,8 +13,9 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { extractErrorMessage, login, register, syncCurrentUser } from '@/api/accountService';
+import { login, register, syncCurrentUser } from '@/api/accountService';
 import { syncPushToken } from '@/push/pushService';
+import { actionFailureText } from '@/screens/actionFailure';
 import { clearSession, getHomePath } from '@/state/sessionStore';
 import { Text } from '@/ui/Text';
 import { colors, PALE_GOLD, radius, rtlRow, shadow, spacing, tint } from '@/ui/theme';
@@ -86,7 +87,7 @@ export default function LoginScreen() {
     try {
       await action();
     } catch (failure) {
-      setError(extractErrorMessage(failure, fallback));
+      setError(actionFailureText(failure, fallback));
     } finally {
       inFlight.current = false;
       setBusy(false);

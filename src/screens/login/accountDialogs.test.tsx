@@ -3,6 +3,7 @@ import { Alert, Modal, Platform, View, type AlertButton } from 'react-native';
 import { SELECTED_STUDENT_KEY } from '@/state/selectedStudent';
 import { saveSession, SESSION_KEYS } from '@/state/sessionStore';
 import { getItem, removeItem, setItem } from '@/state/storageCache';
+import { NO_CONNECTION } from '@/screens/actionFailure';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen } from '@/testing/renderScreen';
 import { DeleteAccountLink, SignOutButton, type DeleteVariant } from './accountDialogs';
@@ -106,7 +107,8 @@ describe('account deletion', () => {
 
   it.each([
     ['the server’s message', { status: 403, data: { message: 'لا يمكن حذف الحساب الآن' } }, 'لا يمكن حذف الحساب الآن'],
-    ['the fallback without an answer', 'network' as const, 'حدث خطأ، حاول لاحقاً'],
+    ['the fallback when the server failed', { status: 500 }, 'حدث خطأ، حاول لاحقاً'],
+    ['the connection to blame without an answer', 'network' as const, NO_CONNECTION],
   ])('shows %s when it fails, and keeps the user signed in where they were', async (_case, reply, message) => {
     server.on('DELETE', '/auth/account', reply);
     openProfile();

@@ -2,7 +2,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter, type ImperativeRouter } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
-import { deleteAccount, extractErrorMessage } from '@/api/accountService';
+import { deleteAccount } from '@/api/accountService';
+import { actionFailureText } from '@/screens/actionFailure';
 import { clearSession } from '@/state/sessionStore';
 import { Text } from '@/ui/Text';
 import { colors, radius, rtlRow, spacing, tint } from '@/ui/theme';
@@ -45,7 +46,7 @@ async function deleteAndLeave(router: AccountRouter): Promise<void> {
   try {
     await deleteAccount();
   } catch (error) {
-    confirm(DELETE_FAILED_TITLE, extractErrorMessage(error, DELETE_FAILED_FALLBACK), [{ text: OK }]);
+    confirm(DELETE_FAILED_TITLE, actionFailureText(error, DELETE_FAILED_FALLBACK), [{ text: OK }]);
     return;
   }
   router.replace('/login');

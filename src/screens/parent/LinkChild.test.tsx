@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { NO_CONNECTION } from '@/screens/actionFailure';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderParentSection } from '@/testing/renderParentSection';
 
@@ -125,7 +126,7 @@ describe('linking', () => {
   it.each([
     ["the server's message", { status: 400, data: { message: 'رمز الدعوة مستخدم مسبقاً' } }, 'رمز الدعوة مستخدم مسبقاً'],
     ['the fallback when the refusal has no message', { status: 500 }, FALLBACK],
-    ['the fallback when no answer came', 'network' as const, FALLBACK],
+    ['the connection, not the code, to blame when no answer came', 'network' as const, NO_CONNECTION],
   ])('shows %s in the red banner and keeps the code', async (_label, reply, shown) => {
     await open();
     server.on('POST', '/parent/link', reply);

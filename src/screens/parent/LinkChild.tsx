@@ -8,9 +8,9 @@ import type { BottomTabNavigationProp } from 'expo-router/js-tabs';
 import type { ParamListBase } from 'expo-router/react-navigation';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { extractErrorMessage } from '@/api/accountService';
 import { linkChild } from '@/api/endpoints';
 import { reads } from '@/data/reads';
+import { actionFailureText } from '@/screens/actionFailure';
 import { replaceTab } from '@/screens/replaceTab';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -66,7 +66,7 @@ export default function LinkChild() {
       setLinked(true);
       leaving.current = setTimeout(() => navigation.dispatch((state) => replaceTab(state, pageKey, HOME)), RETURN_DELAY_MS);
     } catch (failure) {
-      setError(extractErrorMessage(failure, TEXTS.failed));
+      setError(actionFailureText(failure, TEXTS.failed));
     } finally {
       sending.current = false;
       setBusy(false);
