@@ -30,6 +30,12 @@ export const PALE_GOLD = '#FBF3DF';
 
 export const radius = { sm: 10, md: 16, lg: 22, pill: 999 } as const;
 
+/**
+ * The type scale: every text size the app uses is one of these steps. Captions and badges, small
+ * print, body text, titles of rows and cards, screen titles, big figures, the hero's figure.
+ */
+export const typeScale = { xs: 11, sm: 13, md: 15, lg: 17, xl: 20, xxl: 23, hero: 26 } as const;
+
 export const spacing = (n: number): number => n * 4;
 
 export const shadow = {
