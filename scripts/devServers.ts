@@ -12,7 +12,7 @@ export function runDevServers({ serverEnv, expoEnv, expoArgs }: Options): void {
   // a terminal gets Expo's interactive keys; anything else must never wait for input
   const interactive = Boolean(process.stdin.isTTY) && !process.env.CI;
   const children = [
-    spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env: { ...process.env, ...serverEnv } }),
+    spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { stdio: 'inherit', env: { ...process.env, ...serverEnv } }),
     spawn('npx', ['expo', 'start', ...expoStartArgs(expoArgs)], {
       stdio: 'inherit',
       env: { ...process.env, ...expoEnv, ...(interactive ? {} : { CI: '1' }) },
