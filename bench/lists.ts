@@ -16,7 +16,9 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { buildWeb, freePort, launchBrowser, ROOT, serveStatic, VIEWPORT } from '../e2e/harness';
 import { buildServer } from '../server/app';
 import { hashPassword } from '../server/credentials';
-import { type AttendanceStatus, type Db, newId } from '../server/db';
+import type { AttendanceStatus } from '../server/answers';
+import type { Db } from '../server/db/openDb';
+import { newId } from '../server/db/sql';
 import { DEMO } from '../server/seed';
 import { type Figure, median, ratio, withinBudget } from './figures';
 
