@@ -12,8 +12,9 @@ const MY_GROUPS = 'SELECT group_id FROM group_members WHERE student_id = ?';
 const ref = (id: string | null, name: string | null): Ref | undefined =>
   id !== null && name !== null ? { _id: id, name } : undefined;
 
-export function recordQueries({ one, all }: Sql) {
-  const records: { [K in keyof StudentRecords]: (studentId: string) => StudentRecords[K] } = {
+/** One reader per list a student's pages show. */
+function recordLists({ all }: Sql): { [K in keyof StudentRecords]: (studentId: string) => StudentRecords[K] } {
+  return {
     groups: (studentId) =>
       all<{ id: string; name: string; grade: string; subject: string | null }>(
         `SELECT g.id, g.name, g.grade, g.subject FROM study_groups g
@@ -145,7 +146,10 @@ export function recordQueries({ one, all }: Sql) {
         studentId,
       ).map((r) => ({ _id: r.id, userId: r.user_id, fullName: r.full_name, subject: opt(r.subject) })),
   };
+}
 
+export function recordQueries(sql: Sql) {
+  const { one, all } = sql;
   return {
     studentIdOfUser: (userId: string) =>
       one<{ id: string }>('SELECT id FROM students WHERE user_id = ?', userId)?.id,
@@ -177,7 +181,7 @@ export function recordQueries({ one, all }: Sql) {
         createdAt: r.created_at,
       };
     },
-    records,
+    records: recordLists(sql),
     /** Everyone in the student's groups, ranked by the mean of their grades in percent (grades out
      *  of 0 skipped); students without grades come last with no average. */
     honorRoll(studentId: string, limit: number): HonorRollEntry[] {
