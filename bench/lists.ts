@@ -1,8 +1,6 @@
 // Long lists against short ones, in the web export at phone size with the CPU slowed four times
-// (what a mid-range phone is like). Two students of our own are added to the demo data: one whose
-// chat, grades and attendance are short (20 each) and one whose are long (2,000 messages, 500
-// grades, 500 attendance days). Their newest records are the same, so the first screen of each
-// list shows the same rows and only the length of the list differs.
+// (what a mid-range phone is like): the two students of listData.ts open on the same rows, one
+// with lists of 20, the other with 2,000 messages and 500 grades and attendance days.
 //
 // For every list and size the screen is opened fresh and two figures are taken:
 // - mounted rows: the rows of that list in the page once their count has stopped changing;
@@ -15,114 +13,15 @@ import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { buildWeb, freePort, launchBrowser, ROOT, serveStatic, VIEWPORT } from '../e2e/harness';
 import { buildServer } from '../server/app';
-import { hashPassword } from '../server/credentials';
-import { type AttendanceStatus, type Db, newId } from '../server/db';
 import { DEMO } from '../server/seed';
 import { type Figure, median, ratio, withinBudget } from './figures';
+import { addStudent, LARGE, type Size, SMALL } from './listData';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 /** The row count must hold this long before it is read. */
 const STILL_MS = 1500;
 const TIMEOUT_MS = 30_000;
-
-const MATH = 'رياضيات السادس العلمي - أ';
-const PHYSICS = 'فيزياء السادس العلمي';
-const DAY = 86_400_000;
-const MINUTE = 60_000;
-
-type Size = { phone: string; password: string; fullName: string; messages: number; records: number };
-
-const SMALL: Size = { phone: '07700000020', password: 'bench-short', fullName: 'طالب القوائم القصيرة', messages: 20, records: 20 };
-const LARGE: Size = { phone: '07700000500', password: 'bench-long', fullName: 'طالب القوائم الطويلة', messages: 2000, records: 500 };
-
-// a conversation's usual mix: one-word answers, one-liners and the odd paragraph
-const MESSAGE_TEXTS = [
-  'السلام عليكم أستاذ، عندي سؤال عن واجب اليوم.',
-  'وعليكم السلام، تفضّل.',
-  'في التمرين الخامس، هل نستخدم قاعدة السلسلة أم التعويض؟',
-  'التعويض أسهل هنا: ضع u = x² + 1 ثم اشتق الطرفين، وستجد أن التكامل يصبح مباشراً. راجع المثال المحلول في صفحة 92 قبل أن تبدأ.',
-  'شكراً أستاذ 🌷',
-  'تمام',
-  'ولا تنسَ أن الامتحان القصير يوم الثلاثاء، ويشمل الفصل الثالث فقط.',
-  'هل يمكن أن نراجع المسائل الصعبة في المحاضرة القادمة؟ أغلب الطلاب لم يفهموا السؤال الأخير من الواجب السابق.',
-  'نعم، سنخصص نصف ساعة للمراجعة.',
-];
-const GRADE_TITLES = ['اختبار قصير: المتتابعات', 'امتحان شهري: التفاضل', 'تقرير المختبر: البندول البسيط', 'اختبار مفاجئ: التكامل', 'امتحان شهري: الكهربائية'];
-const STATUSES: AttendanceStatus[] = ['present', 'present', 'late', 'present', 'absent', 'present', 'present'];
-
-/** Adds one student with a login, in the demo student's two groups, and their lists of `size`. */
-async function addStudent(db: Db, size: Size, now: number): Promise<void> {
-  const demoStudent = db.userByPhone(DEMO.student.phone);
-  const teacher = db.userByPhone(DEMO.teacher.phone);
-  const profile = demoStudent && db.studentProfile(demoStudent.id);
-  if (!demoStudent || !teacher || !profile) throw new Error('the demo data is missing the demo student or the maths teacher');
-  const groups = db.records.groups(demoStudent.id);
-  const groupId = (name: string) => {
-    const found = groups.find((group) => group.name === name);
-    if (!found) throw new Error(`the demo student is not in ${name}`);
-    return found._id;
-  };
-  const [math, physics] = [groupId(MATH), groupId(PHYSICS)];
-  const passwordHash = await hashPassword(size.password);
-  const at = (ms: number) => new Date(now - ms).toISOString();
-
-  db.transaction(() => {
-    const id = newId();
-    db.insert('users', {
-      id,
-      role: 'student',
-      full_name: size.fullName,
-      phone: size.phone,
-      email: null,
-      password_hash: passwordHash,
-      created_at: at(400 * DAY),
-    });
-    db.insert('students', {
-      id,
-      user_id: id,
-      full_name: size.fullName,
-      phone: size.phone,
-      institute_id: profile.instituteId._id,
-      subscription_status: 'active',
-      created_at: at(400 * DAY),
-    });
-    for (const group of [math, physics]) db.insert('group_members', { group_id: group, student_id: id });
-
-    // `age` 0 is the newest record, so both sizes open on the same rows
-    for (let age = 0; age < size.records; age += 1) {
-      db.insert('grades', {
-        id: newId(),
-        student_id: id,
-        group_id: age % 2 ? physics : math,
-        title: GRADE_TITLES[age % GRADE_TITLES.length],
-        score: 8 + ((age * 7) % 13),
-        max_score: 20,
-        created_at: at(age * DAY + DAY / 2),
-      });
-      db.insert('attendance', {
-        id: newId(),
-        student_id: id,
-        group_id: age % 2 ? physics : math,
-        date: at(age * DAY + DAY / 3),
-        status: STATUSES[age % STATUSES.length],
-      });
-    }
-
-    const { id: chat } = db.directConversation(id, teacher.id, at(size.messages * 10 * MINUTE + DAY));
-    // inserted oldest first: the order of insertion is the order of the conversation
-    for (let age = size.messages - 1; age >= 0; age -= 1) {
-      db.insert('messages', {
-        id: newId(),
-        conversation_id: chat,
-        sender_id: age % 3 === 0 ? id : teacher.id,
-        content: MESSAGE_TEXTS[age % MESSAGE_TEXTS.length],
-        created_at: at(age * 10 * MINUTE + MINUTE),
-      });
-    }
-    db.markConversationRead(chat, id);
-  });
-}
 
 type ListCase = {
   list: 'chat' | 'grades' | 'attendance';

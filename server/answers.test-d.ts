@@ -2,7 +2,7 @@
 // be assignable to the app's type for it, or the type check (npm test) fails. Nothing here runs.
 // The server may lean on the app's types this way; the app never imports the server.
 import type * as App from '../src/api/records';
-import type * as Served from './db';
+import type * as Served from './answers';
 
 /** Compiles only when what the server answers fits what the app reads. */
 type Fits<Answer extends Read, Read> = [Answer, Read];

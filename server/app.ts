@@ -3,7 +3,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, LogController } from 'fastify';
 import { createAccessTokens } from './credentials';
-import { type Db, openDb } from './db';
+import { type Db, openDb } from './db/openDb';
 import { errorHandler, HttpError, notFoundHandler, type RouteContext, TEXTS } from './http';
 import { DEFAULT_RATE_LIMITS, type RateLimits, registerRateLimits } from './rateLimits';
 import authRoutes from './routes/auth';

@@ -1,4 +1,4 @@
-import { PUSH_REPORTS_KEPT } from './db';
+import { PUSH_REPORTS_KEPT } from './db/accounts';
 import { DEMO } from './seed';
 import { ARABIC, type Session, type TestServer, testServer } from './testServer';
 

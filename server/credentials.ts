@@ -2,7 +2,7 @@
 // hash leaves this module only as the value it returns.
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { jwtVerify, SignJWT } from 'jose';
-import type { Role } from './db';
+import type { Role } from './answers';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 } as const;
 

@@ -2,7 +2,9 @@
 // place that turns any failure into a status with an Arabic `message`.
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import type { AccessTokens } from './credentials';
-import type { Db, Role, UserRow } from './db';
+import type { Role } from './answers';
+import type { Db } from './db/openDb';
+import type { UserRow } from './db/tables';
 import type { RouteLimits } from './rateLimits';
 
 declare module 'fastify' {

@@ -2,7 +2,9 @@
 // accounts below, with dates laid out around the moment of seeding so that "upcoming" and
 // "past" hold whenever the seed is made. Every screen of the app has something to show.
 import { hashPassword } from './credentials';
-import { type AttendanceStatus, type Db, type DayOfWeek, newId, type NotificationType, type Role } from './db';
+import type { AttendanceStatus, DayOfWeek, NotificationType, Role } from './answers';
+import type { Db } from './db/openDb';
+import { newId } from './db/sql';
 
 /** The seeded sign-ins and invite codes; the start banner prints them and the browser tests use them. */
 export const DEMO = {

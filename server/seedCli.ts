@@ -1,7 +1,7 @@
 // `npm run seed`: wipes the data file and writes the demo data afresh, dated from now.
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { openDb } from './db';
+import { openDb } from './db/openDb';
 import { demoLogins, seedDemo } from './seed';
 
 async function main(): Promise<void> {

@@ -2,7 +2,8 @@
 // and the device's push token with its diagnostics.
 import type { FastifyInstance } from 'fastify';
 import { hashPassword, hashRefreshToken, newRefreshToken, spendDecoyVerification, verifyPassword } from '../credentials';
-import { newId, type UserRow } from '../db';
+import { newId } from '../db/sql';
+import type { UserRow } from '../db/tables';
 import { authenticate, HttpError, isoNow, type RouteContext, TEXTS } from '../http';
 import { canonicalPhone, isIraqiMobile } from '../phone';
 import { tooManyRequests } from '../rateLimits';

@@ -1,6 +1,7 @@
 // A parent's children: linking one with an invite code, and reading a linked child's records.
 import type { FastifyInstance } from 'fastify';
-import type { LinkOutcome, StudentRecords } from '../db';
+import type { StudentRecords } from '../answers';
+import type { LinkOutcome } from '../db/parents';
 import { authenticate, HttpError, idParams, isoNow, requireRole, type RouteContext } from '../http';
 
 const LINK_REFUSALS: Record<Exclude<LinkOutcome, { ok: true }>['reason'], { status: number; message: string }> = {

@@ -1,7 +1,7 @@
 // A student's own records. A student reads only their own; a parent reads a linked child's by
 // naming it in `studentId`, and no one else's.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { StudentRecords } from '../db';
+import type { StudentRecords } from '../answers';
 import { authenticate, HttpError, limitOf, limitQuery, type RouteContext, TEXTS } from '../http';
 
 const STUDENT_TEXTS = {

@@ -4,10 +4,10 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { DbInUseError, openDb } from './db';
-import { DEMO } from './seed';
+import { DEMO } from '../seed';
+import { DbInUseError, openDb } from './openDb';
 
-const ROOT = resolve(__dirname, '..');
+const ROOT = resolve(__dirname, '../..');
 
 let dir: string;
 let dbFile: string;

@@ -1,0 +1,246 @@
+// The schema: ordered migrations, each applied once and recorded in `migrations`. A database of
+// any earlier version is brought up to this one when it is opened.
+import type Database from 'better-sqlite3';
+import { canonicalPhone } from '../phone';
+
+type Migration = { version: number; name: string; sql?: string; run?: (sqlite: Database.Database) => void };
+
+/** Rewrites stored phones into the canonical form. A login whose canonical phone another login
+ *  already holds keeps its old form: both accounts stay, and the canonical one answers to the phone. */
+function canonicalisePhones(sqlite: Database.Database): void {
+  const taken = new Set(sqlite.prepare<[], { phone: string }>('SELECT phone FROM users').all().map((r) => r.phone));
+  const setUser = sqlite.prepare('UPDATE users SET phone = ? WHERE id = ?');
+  for (const { id, phone } of sqlite.prepare<[], { id: string; phone: string }>('SELECT id, phone FROM users ORDER BY created_at, id').all()) {
+    const canonical = canonicalPhone(phone);
+    if (canonical === phone || taken.has(canonical)) continue;
+    setUser.run(canonical, id);
+    taken.delete(phone);
+    taken.add(canonical);
+  }
+  const setStudent = sqlite.prepare('UPDATE students SET phone = ? WHERE id = ?');
+  for (const { id, phone } of sqlite
+    .prepare<[], { id: string; phone: string }>('SELECT id, phone FROM students WHERE phone IS NOT NULL')
+    .all()) {
+    const canonical = canonicalPhone(phone);
+    if (canonical !== phone) setStudent.run(canonical, id);
+  }
+}
+
+const MIGRATIONS: Migration[] = [
+  {
+    version: 1,
+    name: 'accounts and the institute records',
+    sql: `
+      CREATE TABLE institutes (
+        id TEXT PRIMARY KEY,
+        name TEXT NOT NULL,
+        city TEXT,
+        subscription_fee INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE users (
+        id TEXT PRIMARY KEY,
+        role TEXT NOT NULL CHECK (role IN ('student', 'parent', 'teacher')),
+        full_name TEXT NOT NULL,
+        phone TEXT NOT NULL UNIQUE,
+        email TEXT,
+        password_hash TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE refresh_tokens (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        family_id TEXT NOT NULL,
+        token_hash TEXT NOT NULL UNIQUE,
+        created_at TEXT NOT NULL,
+        expires_at TEXT NOT NULL,
+        used_at TEXT,
+        revoked_at TEXT
+      );
+      CREATE INDEX refresh_tokens_family ON refresh_tokens(family_id);
+      CREATE TABLE teachers (
+        id TEXT PRIMARY KEY,
+        user_id TEXT UNIQUE REFERENCES users(id) ON DELETE SET NULL,
+        full_name TEXT NOT NULL,
+        subject TEXT,
+        institute_id TEXT NOT NULL REFERENCES institutes(id)
+      );
+      -- a student's records belong to the institute: deleting the login only detaches it
+      CREATE TABLE students (
+        id TEXT PRIMARY KEY,
+        user_id TEXT UNIQUE REFERENCES users(id) ON DELETE SET NULL,
+        full_name TEXT NOT NULL,
+        phone TEXT,
+        institute_id TEXT NOT NULL REFERENCES institutes(id),
+        subscription_status TEXT NOT NULL DEFAULT 'active',
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE study_groups (
+        id TEXT PRIMARY KEY,
+        name TEXT NOT NULL,
+        grade TEXT NOT NULL,
+        subject TEXT,
+        institute_id TEXT NOT NULL REFERENCES institutes(id),
+        teacher_id TEXT REFERENCES teachers(id) ON DELETE SET NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE group_members (
+        group_id TEXT NOT NULL REFERENCES study_groups(id) ON DELETE CASCADE,
+        student_id TEXT NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+        PRIMARY KEY (group_id, student_id)
+      );
+      CREATE INDEX group_members_student ON group_members(student_id);
+      CREATE TABLE grades (
+        id TEXT PRIMARY KEY,
+        student_id TEXT NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+        group_id TEXT REFERENCES study_groups(id) ON DELETE SET NULL,
+        title TEXT NOT NULL,
+        score REAL NOT NULL,
+        max_score REAL NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX grades_student ON grades(student_id);
+      CREATE TABLE attendance (
+        id TEXT PRIMARY KEY,
+        student_id TEXT NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+        group_id TEXT REFERENCES study_groups(id) ON DELETE SET NULL,
+        date TEXT NOT NULL,
+        status TEXT NOT NULL CHECK (status IN ('present', 'absent', 'late'))
+      );
+      CREATE INDEX attendance_student ON attendance(student_id);
+      CREATE TABLE homework (
+        id TEXT PRIMARY KEY,
+        group_id TEXT NOT NULL REFERENCES study_groups(id) ON DELETE CASCADE,
+        title TEXT NOT NULL,
+        description TEXT,
+        due_date TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE payments (
+        id TEXT PRIMARY KEY,
+        student_id TEXT NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+        type TEXT NOT NULL,
+        amount_iqd INTEGER NOT NULL,
+        note TEXT,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX payments_student ON payments(student_id);
+      CREATE TABLE announcements (
+        id TEXT PRIMARY KEY,
+        institute_id TEXT NOT NULL REFERENCES institutes(id),
+        group_id TEXT REFERENCES study_groups(id) ON DELETE CASCADE,
+        title TEXT NOT NULL,
+        content TEXT NOT NULL,
+        priority TEXT,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE schedule_entries (
+        id TEXT PRIMARY KEY,
+        group_id TEXT NOT NULL REFERENCES study_groups(id) ON DELETE CASCADE,
+        day_of_week TEXT NOT NULL
+          CHECK (day_of_week IN ('saturday', 'sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday')),
+        start_time TEXT NOT NULL,
+        end_time TEXT NOT NULL,
+        subject TEXT,
+        room TEXT
+      );
+      CREATE TABLE parent_links (
+        parent_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        student_id TEXT NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL,
+        PRIMARY KEY (parent_id, student_id)
+      );
+      -- eight upper-case letters and digits
+      CREATE TABLE invite_codes (
+        code TEXT PRIMARY KEY CHECK (length(code) = 8 AND code NOT GLOB '*[^A-Z0-9]*'),
+        student_id TEXT NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+        expires_at TEXT NOT NULL,
+        used_at TEXT,
+        used_by TEXT REFERENCES users(id) ON DELETE SET NULL,
+        created_at TEXT NOT NULL
+      );
+    `,
+  },
+  {
+    version: 2,
+    name: 'notifications and messaging',
+    sql: `
+      CREATE TABLE notifications (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        type TEXT NOT NULL,
+        title TEXT NOT NULL,
+        body TEXT NOT NULL,
+        data TEXT,
+        is_read INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX notifications_user ON notifications(user_id, created_at);
+      CREATE TABLE conversations (
+        id TEXT PRIMARY KEY,
+        type TEXT NOT NULL CHECK (type IN ('direct', 'group')),
+        name TEXT,
+        direct_key TEXT UNIQUE,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE conversation_participants (
+        conversation_id TEXT NOT NULL REFERENCES conversations(id) ON DELETE CASCADE,
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        last_read_seq INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (conversation_id, user_id)
+      );
+      CREATE INDEX conversation_participants_user ON conversation_participants(user_id);
+      CREATE TABLE messages (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        id TEXT NOT NULL UNIQUE,
+        conversation_id TEXT NOT NULL REFERENCES conversations(id) ON DELETE CASCADE,
+        sender_id TEXT REFERENCES users(id) ON DELETE SET NULL,
+        content TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX messages_conversation ON messages(conversation_id, seq);
+    `,
+  },
+  {
+    version: 3,
+    name: 'push tokens and push diagnostics',
+    sql: `
+      CREATE TABLE fcm_tokens (
+        token TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        platform TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX fcm_tokens_user ON fcm_tokens(user_id);
+      CREATE TABLE push_debug_reports (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id TEXT REFERENCES users(id) ON DELETE SET NULL,
+        report TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+    `,
+  },
+  { version: 4, name: 'phones in one canonical form', run: canonicalisePhones },
+  {
+    version: 5,
+    name: 'push reports looked up by user',
+    sql: 'CREATE INDEX push_debug_reports_user ON push_debug_reports(user_id, id);',
+  },
+];
+
+export function migrate(sqlite: Database.Database): void {
+  sqlite.exec(
+    'CREATE TABLE IF NOT EXISTS migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)',
+  );
+  const applied = sqlite.prepare<[], { v: number | null }>('SELECT MAX(version) AS v FROM migrations').get()?.v ?? 0;
+  const record = sqlite.prepare('INSERT INTO migrations (version, name, applied_at) VALUES (?, ?, ?)');
+  for (const migration of [...MIGRATIONS].sort((a, b) => a.version - b.version)) {
+    if (migration.version <= applied) continue;
+    sqlite
+      .transaction(() => {
+        if (migration.sql) sqlite.exec(migration.sql);
+        migration.run?.(sqlite);
+        record.run(migration.version, migration.name, new Date().toISOString());
+      })
+      .immediate();
+  }
+}
