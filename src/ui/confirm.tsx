@@ -3,8 +3,8 @@
 // drawn by the one ConfirmHost mounted at the root.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Alert, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '@/ui/Text';
-import { colors, radius, rtlRow, shadow, spacing, tint } from '@/ui/theme';
+import { Text } from './Text';
+import { colors, radius, rtlRow, shadow, spacing, tint } from './theme';
 
 export type ConfirmButton = {
   text: string;

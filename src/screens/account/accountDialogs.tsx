@@ -6,8 +6,8 @@ import { deleteAccount } from '@/api/accountService';
 import { actionFailureText } from '@/screens/actionFailure';
 import { clearSession } from '@/state/sessionStore';
 import { Text } from '@/ui/Text';
+import { confirm } from '@/ui/confirm';
 import { colors, radius, rtlRow, spacing, tint } from '@/ui/theme';
-import { confirm } from './confirm';
 
 export type AccountRouter = Pick<ImperativeRouter, 'replace'>;
 export type DeleteVariant = 'parent' | 'student';
