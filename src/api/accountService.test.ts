@@ -28,6 +28,18 @@ describe('login and register', () => {
     expect([getToken(), getRefreshToken(), getUser()]).toEqual(['a', 'r', STORED]);
   });
 
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['login', () => login('0770', 'pw'), '/auth/login'],
+    ['register', () => register({ role: 'parent', phone: '0771', fullName: 'أحمد', password: 'pw' }), '/auth/register'],
+  ])('%s refused with 401 is the answer itself: no renewal, and the stored session stays', async (_name, call, path) => {
+    saveSession('old', 'old-refresh', STORED);
+    server.on('POST', path, { status: 401, data: { message: 'كلمة المرور غير صحيحة' } });
+
+    await expect(call()).rejects.toMatchObject({ status: 401 });
+    expect(server.count('POST', '/auth/refresh')).toBe(0);
+    expect(getRefreshToken()).toBe('old-refresh');
+  });
+
   it('refuses an answer without tokens and stores nothing', async () => {
     server.on('POST', '/auth/login', { data: { user: STORED } });
 

@@ -23,12 +23,12 @@ function startSession(body: AuthResponse): SessionUser {
 }
 
 export async function login(phone: string, password: string): Promise<SessionUser> {
-  const response = await api.post<AuthResponse>('/auth/login', { phone, password });
+  const response = await api.post<AuthResponse>('/auth/login', { phone, password }, { signsIn: true });
   return startSession(response.data);
 }
 
 export async function register(fields: RegistrationFields): Promise<SessionUser> {
-  const response = await api.post<AuthResponse>('/auth/register', fields);
+  const response = await api.post<AuthResponse>('/auth/register', fields, { signsIn: true });
   return startSession(response.data);
 }
 
