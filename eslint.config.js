@@ -1,6 +1,58 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// our Text applies the typeface, right alignment and writing direction; React Native's does not
+const REACT_NATIVE_TEXT = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: "Use Text and TextInput from '@/ui/Text' (typeface, right alignment, writing direction).",
+};
+
+// Which floor may import which. An import of ours names a floor right after the alias (`@/ui/Text`)
+// or after the whole climb of a relative path (`../ui/Text`, `../src/testing/...`,
+// `../../../server/seed`); the folders of src/ and those at the top all have names of their own.
+const OURS = '^(@/|(\\.\\./)+(?!\\.\\./)(src/|(?!src/)))';
+const reaching = (folders) => ({ regex: `${OURS}(${folders.join('|')})(/|$)` });
+const allBut = (folders) => ({ regex: `${OURS}(?!(${folders.join('|')})(/|$))` });
+const told = (pattern, message) => ({ ...pattern, message });
+
+// what no file under src/ or app/ imports, tests included
+const NEVER = [
+  told(reaching(['server', 'e2e', 'bench']), 'The app never imports the demo server, the journeys or the benchmarks.'),
+];
+const NOT_TESTING = told(reaching(['testing']), 'src/testing/ is for tests and the Jest set-up only.');
+
+const STATE = [told(allBut(['state']), 'state/ imports nothing of ours.')];
+const API = [told(allBut(['api', 'state']), 'api/ imports only state/.')];
+const UI = [told(allBut(['ui']), 'ui/ imports only ui/.')];
+const DATA = [told(allBut(['data', 'api', 'state']), 'The data layer imports only api/ and state/.')];
+const PUSH = [
+  told(
+    { regex: `${OURS}(?!(push|api|state)(/|$)|ui/theme$)` },
+    'push/ imports only api/, state/ and the theme’s colours (a tap’s route is checked in the shell).',
+  ),
+  // the channel's light colour, and nothing else of the theme
+  told({ regex: `${OURS}ui/theme$`, allowImportNames: ['colors'] }, 'push/ takes only the colours from the theme.'),
+];
+const SHELL = [told(reaching(['screens']), 'The shell mounts no screen; what it draws comes from ui/.')];
+const section = (other) => [
+  told(
+    { regex: `^(@/screens/|(\\.\\./)+(src/)?(screens/)?)${other}(/|$)` },
+    'A section’s screens never import the other section’s.',
+  ),
+];
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+/** A floor's rule object: the Text paths, what nothing imports, and the floor's own patterns. */
+function floor(files, patterns, { paths = [REACT_NATIVE_TEXT], ignores = [] } = {}) {
+  return {
+    files,
+    ignores: [...TESTS, ...ignores],
+    rules: { 'no-restricted-imports': ['error', { paths, patterns: [...NEVER, NOT_TESTING, ...patterns] }] },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -8,23 +60,26 @@ module.exports = defineConfig([
   },
   { rules: { 'no-console': 'error' } },
   {
-    // our Text applies the typeface, right alignment and writing direction; React Native's does not
-    // (the benchmark's blank floor app draws React Native's own on purpose)
+    // the benchmark's blank floor app draws React Native's own Text on purpose
     ignores: ['src/ui/Text.tsx', 'bench/baseline-app/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: "Use Text and TextInput from '@/ui/Text' (typeface, right alignment, writing direction).",
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [REACT_NATIVE_TEXT] }] },
+  },
+  // A later object's options for a rule replace an earlier one's for the files both match, so each
+  // object below carries the Text paths and what nothing imports along with its floor's patterns.
+  floor(['src/**', 'app/**'], [], { ignores: ['src/testing/**'] }),
+  floor(['src/state/**'], STATE),
+  floor(['src/api/**'], API),
+  floor(['src/ui/**'], UI, { ignores: ['src/ui/Text.tsx'] }),
+  floor(['src/ui/Text.tsx'], UI, { paths: [] }),
+  floor(['src/data/**'], DATA),
+  floor(['src/push/**'], PUSH),
+  floor(['src/shell/**'], SHELL),
+  floor(['src/screens/student/**'], section('parent')),
+  floor(['src/screens/parent/**'], section('student')),
+  {
+    // tests and their helpers may import src/testing/ and whatever they test
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'app/**/*.test.ts', 'app/**/*.test.tsx', 'src/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [REACT_NATIVE_TEXT], patterns: NEVER }] },
   },
   {
     // the demo server and the tooling around the app print to their terminals

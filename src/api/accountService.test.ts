@@ -1,7 +1,7 @@
 import { fakeServer } from '@/testing/fakeServer';
 import { getRefreshToken, getToken, getUser, saveSession, SESSION_KEYS } from '@/state/sessionStore';
 import { getItem, removeItem, setItem } from '@/state/storageCache';
-import { deleteAccount, extractErrorMessage, login, register, syncCurrentUser } from './accountService';
+import { deleteAccount, extractErrorMessage, register, RoleRefusedError, signIn, syncCurrentUser } from './accountService';
 import { api } from './client';
 
 const server = fakeServer();
@@ -11,28 +11,69 @@ const FALLBACK = 'تعذر تسجيل الدخول';
 
 beforeEach(() => SESSION_KEYS.forEach(removeItem));
 
-describe('login and register', () => {
+const answered = (user: object) => ({ data: { accessToken: 'a', refreshToken: 'r', user } });
+
+describe('signIn and register', () => {
+  const signInCall = () => signIn(' 0770 ', 'pw');
+  const registerCall = () => register({ role: 'parent', phone: '0771', fullName: 'أحمد', password: 'pw' });
+
   it.each<[string, () => Promise<unknown>, string, object]>([
-    ['login', () => login(' 0770 ', 'pw'), '/auth/login', { phone: ' 0770 ', password: 'pw' }],
-    [
-      'register',
-      () => register({ role: 'parent', phone: '0771', fullName: 'أحمد', password: 'pw' }),
-      '/auth/register',
-      { role: 'parent', phone: '0771', fullName: 'أحمد', password: 'pw' },
-    ],
+    ['signIn', signInCall, '/auth/login', { phone: ' 0770 ', password: 'pw' }],
+    ['register', registerCall, '/auth/register', { role: 'parent', phone: '0771', fullName: 'أحمد', password: 'pw' }],
   ])('%s sends the fields unchanged, stores the session and returns the user', async (_name, call, path, body) => {
-    server.on('POST', path, { data: { accessToken: 'a', refreshToken: 'r', user: STORED } });
+    server.on('POST', path, answered(STORED));
+    server.on('GET', '/auth/me', { data: STORED });
 
     expect(await call()).toEqual(STORED);
     expect(server.last('POST', path)?.body).toEqual(body);
     expect([getToken(), getRefreshToken(), getUser()]).toEqual(['a', 'r', STORED]);
   });
 
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['signIn', signInCall, '/auth/login'],
+    ['register', registerCall, '/auth/register'],
+  ])('%s refused with 401 is the answer itself: no renewal, and the stored session stays', async (_name, call, path) => {
+    saveSession('old', 'old-refresh', STORED);
+    server.on('POST', path, { status: 401, data: { message: 'كلمة المرور غير صحيحة' } });
+
+    await expect(call()).rejects.toMatchObject({ status: 401 });
+    expect(server.count('POST', '/auth/refresh')).toBe(0);
+    expect(getRefreshToken()).toBe('old-refresh');
+  });
+
   it('refuses an answer without tokens and stores nothing', async () => {
     server.on('POST', '/auth/login', { data: { user: STORED } });
 
-    await expect(login('0770', 'pw')).rejects.toMatchObject({ code: 'ERR_NO_SESSION' });
+    await expect(signIn('0770', 'pw')).rejects.toMatchObject({ code: 'ERR_NO_SESSION' });
     expect(SESSION_KEYS.map(getItem)).toEqual([null, null, null, null]);
+  });
+});
+
+describe('signIn and the role', () => {
+  it('goes by the role the server gives now, not the one the sign-in answer carried', async () => {
+    server.on('POST', '/auth/login', answered({ ...STORED, role: 'parent' }));
+    server.on('GET', '/auth/me', { data: { role: 'student' } });
+
+    expect(await signIn('0770', 'pw')).toMatchObject({ role: 'student' });
+  });
+
+  it.each<[string, object]>([
+    ['a teacher', { ...STORED, role: 'teacher' }],
+    ['an account without a role', { _id: 'u1' }],
+  ])('turns away %s and leaves no session', async (_case, user) => {
+    server.on('POST', '/auth/login', answered(user));
+    server.on('GET', '/auth/me', { data: user });
+
+    await expect(signIn('0770', 'pw')).rejects.toBeInstanceOf(RoleRefusedError);
+    expect(SESSION_KEYS.map(getItem)).toEqual([null, null, null, null]);
+  });
+
+  it('keeps the session it began when the user cannot be re-read', async () => {
+    server.on('POST', '/auth/login', answered(STORED));
+    server.on('GET', '/auth/me', { status: 500 });
+
+    await expect(signIn('0770', 'pw')).rejects.toMatchObject({ status: 500 });
+    expect([getToken(), getUser()]).toEqual(['a', STORED]);
   });
 });
 

@@ -22,13 +22,37 @@ function startSession(body: AuthResponse): SessionUser {
   return signedIn;
 }
 
-export async function login(phone: string, password: string): Promise<SessionUser> {
-  const response = await api.post<AuthResponse>('/auth/login', { phone, password });
-  return startSession(response.data);
+/** The roles this app is for; an account of any other role is turned away at sign-in. */
+export type ServedRole = 'student' | 'parent';
+
+const isServed = (role: unknown): role is ServedRole => role === 'student' || role === 'parent';
+
+/** What `signIn` throws for an account of a role the app is not for; it leaves no session behind. */
+export class RoleRefusedError extends Error {
+  constructor() {
+    super('This app is for students and parents only');
+    this.name = 'RoleRefusedError';
+  }
+}
+
+/**
+ * Signs in and goes by the role the server gives now, not the one the sign-in answer carried.
+ * A role the app is not for ends the session it began. A re-read that fails leaves the session
+ * as it is: the sign-in itself went through.
+ */
+export async function signIn(phone: string, password: string): Promise<SessionUser & { role: ServedRole }> {
+  const response = await api.post<AuthResponse>('/auth/login', { phone, password }, { signsIn: true });
+  startSession(response.data);
+  const user = await syncCurrentUser();
+  if (!isServed(user.role)) {
+    clearSession();
+    throw new RoleRefusedError();
+  }
+  return { ...user, role: user.role };
 }
 
 export async function register(fields: RegistrationFields): Promise<SessionUser> {
-  const response = await api.post<AuthResponse>('/auth/register', fields);
+  const response = await api.post<AuthResponse>('/auth/register', fields, { signsIn: true });
   return startSession(response.data);
 }
 

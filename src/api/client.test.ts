@@ -31,7 +31,7 @@ async function threeExpiredRequests() {
     .on('POST', '/messaging/conversations/c1/messages', onlyWith('new-token', { ok: true }));
   const refresh = server.hold('POST', '/auth/refresh');
   const outcomes = Promise.allSettled([
-    api.get('/student/grades'),
+    api.get('/student/grades', { forSelectedStudent: true }),
     api.get('/parent/children'),
     api.post('/messaging/conversations/c1/messages', { content: 'مرحبا' }),
   ]);
@@ -131,10 +131,11 @@ describe('token refresh', () => {
     expect(getToken()).toBe('old-token');
   });
 
-  it.each(['/auth/login', '/auth/register'])('a 401 from %s goes to the caller untouched', async (path) => {
+  it.each(['/auth/login', '/auth/register'])('a 401 from a sign-in (%s) goes to the caller untouched', async (path) => {
     server.on('POST', path, { status: 401, data: { message: 'كلمة المرور غير صحيحة' } });
 
-    await expect(api.post(path, { phone: '0770', password: 'pw' })).rejects.toMatchObject({ status: 401 });
+    const signIn = api.post(path, { phone: '0770', password: 'pw' }, { signsIn: true });
+    await expect(signIn).rejects.toMatchObject({ status: 401 });
     expect(server.count('POST', '/auth/refresh')).toBe(0);
     expect(getRefreshToken()).toBe('refresh-1');
   });
@@ -170,28 +171,29 @@ describe('token refresh', () => {
 });
 
 describe('request rule', () => {
-  it.each<[string, string, object | undefined, Record<string, string>]>([
-    ['a student path', '/student/grades', undefined, { studentId: 's1' }],
-    ['a student path with its own query', '/student/honor-roll?limit=20', undefined, { limit: '20', studentId: 's1' }],
-    ['a parent path', '/parent/children', undefined, {}],
-    ['a teachers path', '/student/my-teachers', undefined, {}],
-    ['below the teachers path', '/student/my-teachers/t1', undefined, {}],
-    ['its own studentId param', '/student/grades', { studentId: 'own' }, { studentId: 'own' }],
-    ['its own studentId in the path', '/student/grades?studentId=own', undefined, { studentId: 'own' }],
-  ])('%s: %s', async (_label, path, params, expected) => {
+  const forStudent = { forSelectedStudent: true };
+
+  it.each<[string, string, object, Record<string, string>]>([
+    ['a read for the selected student', '/student/grades', forStudent, { studentId: 's1' }],
+    ['one with its own query', '/student/honor-roll?limit=20', forStudent, { limit: '20', studentId: 's1' }],
+    // the client goes by what the request says of itself, never by its path
+    ['a read not marked for the student', '/student/my-teachers', {}, {}],
+    ['its own studentId param', '/student/grades', { ...forStudent, params: { studentId: 'own' } }, { studentId: 'own' }],
+    ['its own studentId in the path', '/student/grades?studentId=own', forStudent, { studentId: 'own' }],
+  ])('%s: %s', async (_label, path, config, expected) => {
     server.on('GET', path.split('?')[0], { data: [] });
-    await api.get(path, { params });
+    await api.get(path, config);
     expect(server.requests[0].params).toEqual(expected);
   });
 
   it('appends studentId to a path that already has a query', async () => {
-    await api.get('/student/honor-roll?limit=20').catch(() => undefined);
+    await api.get('/student/honor-roll?limit=20', forStudent).catch(() => undefined);
     expect(server.requests[0].url).toBe('http://127.0.0.1:4000/api/student/honor-roll?limit=20&studentId=s1');
   });
 
   it('sends no studentId when none is stored', async () => {
     removeItem('selected_student_id');
-    await api.get('/student/grades').catch(() => undefined);
+    await api.get('/student/grades', forStudent).catch(() => undefined);
     expect(server.requests[0].params).toEqual({});
   });
 
@@ -229,7 +231,9 @@ describe('errors handed to callers', () => {
     ['broken', { status: 500 }],
   ])('a sign-in %s shows neither the password nor a token', async (_label, reply) => {
     server.on('POST', '/auth/login', reply);
-    const error: unknown = await api.post('/auth/login', { phone: '0770', password: 'hunter2-secret' }).catch((e) => e);
+    const error: unknown = await api
+      .post('/auth/login', { phone: '0770', password: 'hunter2-secret' }, { signsIn: true })
+      .catch((e) => e);
 
     expect(error).toBeInstanceOf(ApiError);
     const printed = [String(error), (error as Error).message, JSON.stringify(error)].join('\n');

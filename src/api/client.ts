@@ -20,6 +20,19 @@ import { getSelectedStudentId } from '@/state/selectedStudent';
 import { clearSession, getRefreshToken, getToken, getUser, saveSession, type SessionUser } from '@/state/sessionStore';
 import { API_ROOT } from './config';
 
+// What a request tells the client about itself; the paths stay with the endpoints that send them.
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * Reads the selected student's records: `studentId` goes along when one is selected and the
+     * request names none of its own.
+     */
+    forSelectedStudent?: boolean;
+    /** Signs in or registers: a 401 is the answer itself (wrong details), not a session to renew. */
+    signsIn?: boolean;
+  }
+}
+
 export class ApiError extends Error {
   readonly status?: number;
   readonly data?: unknown;
@@ -97,9 +110,8 @@ api.interceptors.request.use((config) => {
   const token = getToken();
   if (token) config.headers.set('Authorization', `Bearer ${token}`);
 
-  const path = pathOf(config.url);
   const studentId = getSelectedStudentId();
-  if (path.startsWith('/student/') && !path.includes('/student/my-teachers') && studentId && !hasOwnStudentId(config)) {
+  if (config.forSelectedStudent && studentId && !hasOwnStudentId(config)) {
     config.params = { ...(config.params as Record<string, unknown> | undefined), studentId };
   }
   return config;
@@ -136,8 +148,6 @@ function unreadableAnswer(response: AxiosResponse): ApiError {
     code: 'ERR_UNREADABLE',
   });
 }
-
-const SIGN_IN_PATHS = ['/auth/login', '/auth/register'];
 
 type RefreshBody = { accessToken?: unknown; refreshToken?: unknown; user?: unknown };
 
@@ -194,7 +204,7 @@ api.interceptors.response.use(undefined, async (error: unknown) => {
   if (!config || !(error instanceof AxiosError) || error.response?.status !== 401 || config._retry) {
     throw toApiError(error);
   }
-  if (SIGN_IN_PATHS.includes(pathOf(config.url))) throw toApiError(error);
+  if (config.signsIn) throw toApiError(error);
 
   if (refreshInFlight) {
     const token = await new Promise<string>((resume, fail) => refreshQueue.push({ resume, fail }));

@@ -1,6 +1,6 @@
 import { fakeServer, type Method } from '@/testing/fakeServer';
 import { SESSION_KEYS } from '@/state/sessionStore';
-import { removeItem } from '@/state/storageCache';
+import { removeItem, setItem } from '@/state/storageCache';
 import * as endpoints from './endpoints';
 
 const server = fakeServer();
@@ -76,5 +76,19 @@ describe('reading bodies', () => {
     const profile = { fullName: 'سارة', instituteId: { name: 'النور', city: 'بغداد' }, extra: 1 };
     server.on('GET', '/student/profile', { data: profile });
     expect(await endpoints.fetchStudentProfile()).toEqual(profile);
+  });
+});
+
+describe('the selected student', () => {
+  // every endpoint, called as a screen would; the ids and texts only need to be there
+  const calls = Object.entries(endpoints).map(
+    ([name, call]) => [name, () => (call as (...args: string[]) => Promise<unknown>)('x1', 'x2')] as const,
+  );
+
+  it.each(calls)('%s carries it exactly when it reads the student’s own records', async (_name, call) => {
+    setItem('selected_student_id', 's1');
+    await call().catch(() => undefined);
+    const [sent] = server.requests;
+    expect(sent.params.studentId).toBe(sent.path.startsWith('/student/') ? 's1' : undefined);
   });
 });

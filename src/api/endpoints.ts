@@ -1,4 +1,5 @@
 // Every server path the screens use, in one place; ids are encoded before they enter a path.
+import type { AxiosRequestConfig } from 'axios';
 import { api } from './client';
 import { extract } from './extract';
 import type {
@@ -20,13 +21,18 @@ import type {
 
 const seg = encodeURIComponent;
 
-async function getBody(path: string): Promise<unknown> {
-  return (await api.get<unknown>(path)).data;
+// the student's own records, which follow the selected student when one was kept
+const STUDENT_READ: AxiosRequestConfig = { forSelectedStudent: true };
+
+async function getBody(path: string, config?: AxiosRequestConfig): Promise<unknown> {
+  return (await api.get<unknown>(path, config)).data;
 }
 
-async function getList<T>(path: string): Promise<T[]> {
-  return extract<T>(await getBody(path));
+async function getList<T>(path: string, config?: AxiosRequestConfig): Promise<T[]> {
+  return extract<T>(await getBody(path, config));
 }
+
+const studentList = <T>(path: string) => () => getList<T>(path, STUDENT_READ);
 
 /** The body's `data` member when it has one, else the body itself. */
 function dataOrBody(body: unknown): unknown {
@@ -61,18 +67,18 @@ export async function markAllNotificationsRead(): Promise<void> {
 // student
 
 export async function fetchStudentProfile(): Promise<StudentProfile> {
-  return (await getBody('/student/profile')) as StudentProfile;
+  return (await getBody('/student/profile', STUDENT_READ)) as StudentProfile;
 }
 
-export const fetchStudentGroups = () => getList<Group>('/student/groups');
-export const fetchStudentAttendance = () => getList<AttendanceRecord>('/student/attendance');
-export const fetchStudentGrades = () => getList<GradeRecord>('/student/grades');
-export const fetchStudentHomework = () => getList<HomeworkItem>('/student/homework');
-export const fetchStudentAnnouncements = () => getList<Announcement>('/student/announcements');
-export const fetchStudentPayments = () => getList<PaymentRecord>('/student/payments');
-export const fetchStudentSchedule = () => getList<ScheduleEntry>('/student/schedule');
-export const fetchHonorRoll = () => getList<HonorRollEntry>('/student/honor-roll?limit=20');
-export const fetchStudentContacts = () => getList<TeacherContact>('/student/contacts');
+export const fetchStudentGroups = studentList<Group>('/student/groups');
+export const fetchStudentAttendance = studentList<AttendanceRecord>('/student/attendance');
+export const fetchStudentGrades = studentList<GradeRecord>('/student/grades');
+export const fetchStudentHomework = studentList<HomeworkItem>('/student/homework');
+export const fetchStudentAnnouncements = studentList<Announcement>('/student/announcements');
+export const fetchStudentPayments = studentList<PaymentRecord>('/student/payments');
+export const fetchStudentSchedule = studentList<ScheduleEntry>('/student/schedule');
+export const fetchHonorRoll = studentList<HonorRollEntry>('/student/honor-roll?limit=20');
+export const fetchStudentContacts = studentList<TeacherContact>('/student/contacts');
 
 // messaging
 

@@ -2,7 +2,6 @@ import { isRunningInExpoGo } from 'expo';
 import { Platform } from 'react-native';
 import { saveSession, SESSION_KEYS } from '@/state/sessionStore';
 import { removeItem } from '@/state/storageCache';
-import { fakeServer } from '@/testing/fakeServer';
 import {
   deliver,
   device,
@@ -11,11 +10,12 @@ import {
   notifications,
   resetNotificationsFake,
   tapNotification,
-} from './fakeNotifications';
+} from '@/testing/fakeNotifications';
+import { fakeServer } from '@/testing/fakeServer';
 import { attachNotificationListeners, EXPO_GO_HAS_NO_PUSH, syncPushToken } from './pushService';
 
-jest.mock('expo-notifications', () => jest.requireActual('@/push/fakeNotifications').notifications);
-jest.mock('expo-device', () => jest.requireActual('@/push/fakeNotifications').device);
+jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
+jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);
 // a development or release build unless a test says it runs in Expo Go
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: jest.fn(() => false) }));
 

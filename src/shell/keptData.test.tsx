@@ -12,8 +12,8 @@ import { Text } from '@/ui/Text';
 import Index from './Index';
 import RootLayout from './RootLayout';
 
-jest.mock('expo-notifications', () => jest.requireActual('@/push/fakeNotifications').notifications);
-jest.mock('expo-device', () => jest.requireActual('@/push/fakeNotifications').device);
+jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
+jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve(true)),

@@ -4,14 +4,14 @@ import {
   listenerCount,
   resetNotificationsFake,
   tapNotification,
-} from '@/push/fakeNotifications';
+} from '@/testing/fakeNotifications';
 import { saveSession, SESSION_KEYS } from '@/state/sessionStore';
 import { removeItem } from '@/state/storageCache';
 import { Text } from '@/ui/Text';
 import RootLayout from './RootLayout';
 
-jest.mock('expo-notifications', () => jest.requireActual('@/push/fakeNotifications').notifications);
-jest.mock('expo-device', () => jest.requireActual('@/push/fakeNotifications').device);
+jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
+jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve(true)),

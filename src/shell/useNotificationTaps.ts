@@ -3,9 +3,9 @@
 // ready; the route is checked against whoever is signed in at that moment.
 import { router, useNavigationContainerRef } from 'expo-router';
 import { useEffect } from 'react';
-import { notificationTarget } from '@/push/notificationRoute';
 import { attachNotificationListeners, type NotificationData } from '@/push/pushService';
 import { getUser } from '@/state/sessionStore';
+import { notificationTarget } from './notificationRoute';
 
 export function useNotificationTaps(): void {
   const navigation = useNavigationContainerRef();

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { KeyStore } from './storageCache';
+import type { KeyStore } from './keyStore';
 
 export const plainStore: KeyStore = {
   get: (key) => AsyncStorage.getItem(key),

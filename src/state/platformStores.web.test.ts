@@ -1,8 +1,9 @@
 // The browser's stores, with two tabs: each has its own sessionStorage, and both share one
 // localStorage (which is also where AsyncStorage keeps its values on the web).
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { StoreSet } from './keyStore';
 import { SESSION_KEYS } from './sessionStore';
-import { createStorageCache, type StoreSet } from './storageCache';
+import { createStorageCache } from './storageCache';
 
 type WebStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> & { data: Map<string, string> };
 

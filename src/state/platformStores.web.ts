@@ -1,7 +1,7 @@
 // A session is four keys that only make sense together, so in the browser all four live in this
 // tab's sessionStorage: with the tokens there and the user in the localStorage every tab shares, a
 // second tab signing in as someone else paired this tab's tokens with that other user's record.
-import type { KeyStore, StoreSet } from './storageCache';
+import type { KeyStore, StoreSet } from './keyStore';
 
 const tab: KeyStore = {
   get: async (key) => window.sessionStorage.getItem(key),

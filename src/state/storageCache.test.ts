@@ -1,4 +1,5 @@
-import { createStorageCache, type KeyStore } from './storageCache';
+import type { KeyStore } from './keyStore';
+import { createStorageCache } from './storageCache';
 
 type Pending = { key: string; value?: string; op: 'set' | 'remove'; release: () => void };
 

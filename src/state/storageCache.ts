@@ -1,14 +1,7 @@
 // Memory is the truth for the whole run; the stores only mirror it, and nothing here waits for them.
 // Writes and deletes of one key are chained, so a store always ends holding what memory holds.
+import type { StoreSet } from './keyStore';
 import { platformStores } from './platformStores';
-
-export type KeyStore = {
-  get(key: string): Promise<string | null | undefined>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-};
-
-export type StoreSet = { secure: KeyStore; plain: KeyStore };
 
 export const SECURE_KEYS: readonly string[] = [
   'torvik_portal_access_token',

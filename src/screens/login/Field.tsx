@@ -1,8 +1,22 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput, type TextInputProps } from '@/ui/Text';
-import { colors, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing, typeScale } from '@/ui/theme';
 
 type Props = Omit<TextInputProps, 'style'> & { label: string };
+
+export const PASSWORD_LABEL = 'كلمة المرور';
+
+// what the keyboard, autofill and the password manager need to know of each kind of field
+export const PHONE_INPUT = {
+  label: 'رقم الهاتف',
+  placeholder: '07XXXXXXXXX',
+  keyboardType: 'phone-pad',
+  autoCapitalize: 'none',
+  autoComplete: 'tel',
+  textContentType: 'telephoneNumber',
+} as const;
+export const SECRET_INPUT = { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false } as const;
+export const NEW_SECRET_INPUT = { ...SECRET_INPUT, autoComplete: 'new-password', textContentType: 'newPassword' } as const;
 
 /** A bold label above a bordered white input; the label also names the input for screen readers. */
 export function Field({ label, ...input }: Props) {
@@ -18,7 +32,7 @@ export function Field({ label, ...input }: Props) {
 
 const styles = StyleSheet.create({
   field: { gap: spacing(1.5) },
-  label: { fontSize: 14, color: colors.navy },
+  label: { fontSize: typeScale.md, color: colors.navy },
   input: {
     backgroundColor: colors.surface,
     borderWidth: 1,
@@ -26,7 +40,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     paddingHorizontal: spacing(3.5),
     paddingVertical: spacing(3),
-    fontSize: 16,
+    fontSize: typeScale.lg,
     color: colors.text,
   },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { device, resetNotificationsFake } from '@/push/fakeNotifications';
+import { device, resetNotificationsFake } from '@/testing/fakeNotifications';
 import { getToken, getUser, SESSION_KEYS } from '@/state/sessionStore';
 import { getItem, removeItem } from '@/state/storageCache';
 import { NO_CONNECTION } from '@/screens/actionFailure';
@@ -7,8 +7,8 @@ import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen } from '@/testing/renderScreen';
 import LoginScreen from './LoginScreen';
 
-jest.mock('expo-notifications', () => jest.requireActual('@/push/fakeNotifications').notifications);
-jest.mock('expo-device', () => jest.requireActual('@/push/fakeNotifications').device);
+jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
+jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);
 
 const server = fakeServer();
 

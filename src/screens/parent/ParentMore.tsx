@@ -1,5 +1,5 @@
 // The parent's menu. It reads only the stored user and sends nothing.
-import { SignOutButton } from '@/screens/login/accountDialogs';
+import { SignOutButton } from '@/screens/account/accountDialogs';
 import { MenuList, type MenuEntry } from '@/screens/MenuList';
 import { getUser } from '@/state/sessionStore';
 import { Screen } from '@/ui/Screen';

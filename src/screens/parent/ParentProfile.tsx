@@ -1,6 +1,6 @@
 // The parent's own account as stored on the device, and the way to delete it.
 import { StyleSheet, View } from 'react-native';
-import { DeleteAccountLink, SignOutButton } from '@/screens/login/accountDialogs';
+import { DeleteAccountLink, SignOutButton } from '@/screens/account/accountDialogs';
 import { getUser } from '@/state/sessionStore';
 import { initialOf, ltr } from '@/ui/format';
 import { InfoRow } from '@/ui/InfoRow';

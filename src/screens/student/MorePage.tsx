@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { SignOutButton } from '@/screens/login/accountDialogs';
+import { SignOutButton } from '@/screens/account/accountDialogs';
 import { MenuList, type MenuEntry } from '@/screens/MenuList';
 import { getUser } from '@/state/sessionStore';
 import { Screen } from '@/ui/Screen';

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import { reads } from '@/data/reads';
 import { useReads } from '@/data/useReads';
-import { DeleteAccountLink, SignOutButton } from '@/screens/login/accountDialogs';
+import { DeleteAccountLink, SignOutButton } from '@/screens/account/accountDialogs';
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { getUser } from '@/state/sessionStore';
 import { InfoRow } from '@/ui/InfoRow';

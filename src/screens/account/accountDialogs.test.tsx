@@ -6,8 +6,8 @@ import { getItem, removeItem, setItem } from '@/state/storageCache';
 import { NO_CONNECTION } from '@/screens/actionFailure';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen } from '@/testing/renderScreen';
+import { ConfirmHost } from '@/ui/confirm';
 import { DeleteAccountLink, SignOutButton, type DeleteVariant } from './accountDialogs';
-import { ConfirmHost } from './confirm';
 
 const server = fakeServer();
 

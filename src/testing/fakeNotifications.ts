@@ -2,8 +2,8 @@
  * Stand-ins for expo-notifications and expo-device in tests, so the push flow and the tap
  * wiring run for real above the platform:
  *
- *   jest.mock('expo-notifications', () => jest.requireActual('@/push/fakeNotifications').notifications);
- *   jest.mock('expo-device', () => jest.requireActual('@/push/fakeNotifications').device);
+ *   jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
+ *   jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);
  *   beforeEach(resetNotificationsFake);
  *
  *   device.isDevice = false;                                       // an emulator

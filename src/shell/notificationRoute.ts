@@ -1,6 +1,6 @@
 // A notification's `route` is written by whoever sent it, so it is only ever a path of our own
 // route table, in the signed-in user's own section; anything else is dropped, never navigated to.
-import { ROUTES, type RouteEntry } from '@/shell/routes';
+import { ROUTES, type RouteEntry } from './routes';
 
 const SECTION_OF_ROLE: Record<string, RouteEntry['section'] | undefined> = {
   student: 'student',

@@ -3,8 +3,8 @@
 // drawn by the one ConfirmHost mounted at the root.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Alert, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '@/ui/Text';
-import { colors, radius, rtlRow, shadow, spacing, tint } from '@/ui/theme';
+import { Text } from './Text';
+import { colors, radius, rtlRow, shadow, spacing, tint, typeScale } from './theme';
 
 export type ConfirmButton = {
   text: string;
@@ -135,8 +135,8 @@ const styles = StyleSheet.create({
     gap: spacing(3),
     ...shadow.card,
   },
-  title: { fontSize: 18, color: colors.navy },
-  message: { fontSize: 15, color: colors.textMuted, lineHeight: 24 },
+  title: { fontSize: typeScale.lg, color: colors.navy },
+  message: { fontSize: typeScale.md, color: colors.textMuted, lineHeight: 24 },
   buttons: { flexDirection: rtlRow, gap: spacing(3), marginTop: spacing(2) },
   button: {
     flex: 1,
@@ -149,6 +149,6 @@ const styles = StyleSheet.create({
   plain: { backgroundColor: colors.surfaceMuted, borderWidth: 1, borderColor: colors.border },
   destructive: { backgroundColor: tint(colors.danger), borderWidth: 1, borderColor: colors.danger },
   pressed: { opacity: 0.7 },
-  buttonText: { fontSize: 15, color: colors.navy, textAlign: 'center' },
+  buttonText: { fontSize: typeScale.md, color: colors.navy, textAlign: 'center' },
   destructiveText: { color: colors.danger },
 });

@@ -6,8 +6,8 @@ import { deleteAccount } from '@/api/accountService';
 import { actionFailureText } from '@/screens/actionFailure';
 import { clearSession } from '@/state/sessionStore';
 import { Text } from '@/ui/Text';
-import { colors, radius, rtlRow, spacing, tint } from '@/ui/theme';
-import { confirm } from './confirm';
+import { confirm } from '@/ui/confirm';
+import { colors, radius, rtlRow, spacing, tint, typeScale } from '@/ui/theme';
 
 export type AccountRouter = Pick<ImperativeRouter, 'replace'>;
 export type DeleteVariant = 'parent' | 'student';
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     borderColor: `${colors.danger}40`, // a shade stronger than the fill, so the edge shows
     backgroundColor: tint(colors.danger),
   },
-  signOutText: { color: colors.danger, fontSize: 16 },
+  signOutText: { color: colors.danger, fontSize: typeScale.lg },
   deleteLink: {
     flexDirection: rtlRow,
     alignSelf: 'center',
@@ -114,6 +114,6 @@ const styles = StyleSheet.create({
     marginTop: spacing(3),
     paddingVertical: spacing(1),
   },
-  deleteText: { color: colors.danger, fontSize: 13, textDecorationLine: 'underline' },
+  deleteText: { color: colors.danger, fontSize: typeScale.sm, textDecorationLine: 'underline' },
   pressed: { opacity: 0.7 },
 });
