@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '@/ui/Text';
-import { colors, rtlRow, spacing, tint } from '@/ui/theme';
+import { colors, rtlRow, spacing, tint, typeScale } from '@/ui/theme';
 
 export type MenuEntry = {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing(4),
   },
   divider: { borderBottomWidth: 1, borderBottomColor: colors.surfaceMuted },
-  label: { flex: 1, fontSize: 15 },
+  label: { flex: 1, fontSize: typeScale.md },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from './Text';
-import { cardSurface, colors, radius, rtlRow, spacing } from './theme';
+import { cardSurface, colors, radius, rtlRow, spacing, typeScale } from './theme';
 
 type Props = {
   /** The avatar's letter: the first of the name, or "؟" when there is none. */
@@ -36,7 +36,7 @@ export function ProfileHero({ initial, avatarColor, initialColor = colors.surfac
 const styles = StyleSheet.create({
   hero: { ...cardSurface, flexDirection: rtlRow, alignItems: 'center', gap: spacing(4), padding: spacing(4) },
   avatar: { width: 64, height: 64, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
-  initial: { fontSize: 26, textAlign: 'center' },
+  initial: { fontSize: typeScale.hero, textAlign: 'center' },
   who: { flex: 1, gap: spacing(1) },
-  name: { fontSize: 20 },
+  name: { fontSize: typeScale.xl },
 });

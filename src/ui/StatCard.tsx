@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from './Text';
-import { cardSurface, colors, radius, spacing } from './theme';
+import { cardSurface, colors, radius, spacing, typeScale } from './theme';
 
 type Props = { label: string; value: string; tint?: string };
 
@@ -18,6 +18,6 @@ export function StatCard({ label, value, tint = colors.navy }: Props) {
 
 const styles = StyleSheet.create({
   card: { ...cardSurface, flexBasis: '47%', flexGrow: 1, padding: spacing(4), borderRadius: radius.md },
-  label: { fontSize: 12, color: colors.textMuted },
-  value: { marginTop: spacing(1), fontSize: 24 },
+  label: { fontSize: typeScale.xs, color: colors.textMuted },
+  value: { marginTop: spacing(1), fontSize: typeScale.xxl },
 });

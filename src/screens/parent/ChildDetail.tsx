@@ -12,7 +12,7 @@ import { attendancePct, gradesAvg } from '@/ui/format';
 import { Skeleton } from '@/ui/Skeleton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
-import { cardSurface, colors, radius, rtlRow, spacing } from '@/ui/theme';
+import { cardSurface, colors, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
 import { CHILD_TABS, type ChildTabId } from './childTabs';
 import { ChildTabBody, type ChildRecords } from './ChildTabBody';
 
@@ -127,8 +127,8 @@ const styles = StyleSheet.create({
     paddingTop: spacing(4),
   },
   figure: { ...cardSurface, flex: 1, padding: spacing(4), alignItems: 'center', borderRadius: radius.md },
-  figureValue: { fontSize: 26, textAlign: 'center' },
-  figureLabel: { marginTop: spacing(1), fontSize: 12, color: colors.textMuted, textAlign: 'center' },
+  figureValue: { fontSize: typeScale.hero, textAlign: 'center' },
+  figureLabel: { marginTop: spacing(1), fontSize: typeScale.xs, color: colors.textMuted, textAlign: 'center' },
   tabs: { flexDirection: rtlRow, gap: spacing(2), paddingHorizontal: spacing(4), paddingTop: spacing(4) },
   pad: { padding: spacing(4) },
   banner: { paddingHorizontal: spacing(4), paddingTop: spacing(4) },

@@ -17,7 +17,7 @@ import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
-import { colors, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing, typeScale } from '@/ui/theme';
 import { CHILD_TABS, type ChildTabId } from './childTabs';
 import { RecordCard } from './RecordCard';
 
@@ -180,5 +180,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  amount: { fontSize: 14, color: colors.text },
+  amount: { fontSize: typeScale.md, color: colors.text },
 });

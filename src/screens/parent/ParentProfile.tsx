@@ -9,7 +9,7 @@ import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
-import { colors, PALE_GOLD, radius, rtlRow, spacing } from '@/ui/theme';
+import { colors, PALE_GOLD, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
 
 const TEXTS = {
   subtitle: 'حسابك',
@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing(3),
     paddingVertical: spacing(1),
   },
-  badgeText: { color: colors.goldInk, fontSize: 12 },
+  badgeText: { color: colors.goldInk, fontSize: typeScale.xs },
 });

@@ -10,7 +10,7 @@ import { arDate } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
-import { cardSurface, colors, rtlRow, spacing } from '@/ui/theme';
+import { cardSurface, colors, rtlRow, spacing, typeScale } from '@/ui/theme';
 import { announcementBadge } from './announcementBadge';
 
 const TEXTS = {
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   card: cardSurface,
   padded: { padding: spacing(4), gap: spacing(2) },
   head: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(3) },
-  title: { flex: 1, fontSize: 16 },
-  body: { color: colors.textMuted, fontSize: 14, lineHeight: 24 },
-  footnote: { color: colors.textFaint, fontSize: 12 },
+  title: { flex: 1, fontSize: typeScale.lg },
+  body: { color: colors.textMuted, fontSize: typeScale.md, lineHeight: 24 },
+  footnote: { color: colors.textFaint, fontSize: typeScale.sm },
 });

@@ -14,7 +14,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
 import { initialOf } from '@/ui/format';
-import { cardSurface, colors, PALE_GOLD, radius, rtlRow, spacing } from '@/ui/theme';
+import { cardSurface, colors, PALE_GOLD, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
 
 const TEXTS = {
   subtitle: 'أفضل الطلاب معدّلًا',
@@ -163,8 +163,8 @@ const styles = StyleSheet.create({
     marginBottom: BADGE_SIZE - BADGE_OVERLAP + spacing(1),
   },
   meRing: { borderWidth: 3, borderColor: colors.navy },
-  initial: { fontSize: 20, textAlign: 'center' },
-  initialTop: { fontSize: 26 },
+  initial: { fontSize: typeScale.xl, textAlign: 'center' },
+  initialTop: { fontSize: typeScale.hero },
   rankBadge: {
     position: 'absolute',
     bottom: BADGE_OVERLAP - BADGE_SIZE,
@@ -179,10 +179,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rankBadgeText: { color: colors.surface, fontSize: 11, lineHeight: 16, textAlign: 'center' },
-  podiumName: { fontSize: 13, textAlign: 'center', alignSelf: 'stretch' },
-  podiumGpa: { color: colors.goldInk, fontSize: 15, textAlign: 'center' },
-  podiumGpaTop: { fontSize: 19 },
+  rankBadgeText: { color: colors.surface, fontSize: typeScale.xs, lineHeight: 16, textAlign: 'center' },
+  podiumName: { fontSize: typeScale.sm, textAlign: 'center', alignSelf: 'stretch' },
+  podiumGpa: { color: colors.goldInk, fontSize: typeScale.md, textAlign: 'center' },
+  podiumGpaTop: { fontSize: typeScale.xl },
   line: rowLine,
   meLine: { backgroundColor: PALE_GOLD },
   rankBox: {
@@ -193,10 +193,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rankBoxText: { color: colors.textMuted, fontSize: 13, textAlign: 'center' },
-  lineName: { flex: 1, fontSize: 15 },
+  rankBoxText: { color: colors.textMuted, fontSize: typeScale.sm, textAlign: 'center' },
+  lineName: { flex: 1, fontSize: typeScale.md },
   meName: { color: colors.navy },
-  lineGpa: { color: colors.blue, fontSize: 15 },
+  lineGpa: { color: colors.blue, fontSize: typeScale.md },
   hint: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(2), paddingHorizontal: spacing(1) },
-  hintText: { flex: 1, color: colors.textMuted, fontSize: 12 },
+  hintText: { flex: 1, color: colors.textMuted, fontSize: typeScale.sm },
 });

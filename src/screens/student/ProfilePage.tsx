@@ -15,7 +15,7 @@ import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
-import { colors, rtlRow, spacing } from '@/ui/theme';
+import { colors, rtlRow, spacing, typeScale } from '@/ui/theme';
 
 const TEXTS = {
   subtitle: 'حسابك',
@@ -105,7 +105,7 @@ export default function ProfilePage() {
 }
 
 const styles = StyleSheet.create({
-  institute: { fontSize: 13, color: colors.textMuted },
+  institute: { fontSize: typeScale.sm, color: colors.textMuted },
   // in a row the pill keeps its own width and starts at the right
   badgeRow: { flexDirection: rtlRow, marginTop: spacing(1) },
   actions: { marginTop: spacing(1) },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
-import { cardSurface, colors, radius, spacing } from '@/ui/theme';
+import { cardSurface, colors, radius, spacing, typeScale } from '@/ui/theme';
 
 type Props = { label: string; value: string; tint: string };
 
@@ -24,6 +24,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing(1),
     borderRadius: radius.md,
   },
-  value: { fontSize: 20, textAlign: 'center' },
-  label: { marginTop: 2, fontSize: 12, color: colors.textMuted, textAlign: 'center' },
+  value: { fontSize: typeScale.xl, textAlign: 'center' },
+  label: { marginTop: 2, fontSize: typeScale.xs, color: colors.textMuted, textAlign: 'center' },
 });
