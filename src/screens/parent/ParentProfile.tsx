@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { DeleteAccountLink, SignOutButton } from '@/screens/login/accountDialogs';
 import { getUser } from '@/state/sessionStore';
-import { initialOf, ltr } from '@/ui/format';
+import { ltr } from '@/ui/format';
 import { InfoRow } from '@/ui/InfoRow';
 import { ProfileHero } from '@/ui/ProfileHero';
 import { Screen } from '@/ui/Screen';
@@ -16,7 +16,6 @@ const TEXTS = {
   title: 'الملف الشخصي',
   parent: 'ولي الأمر',
   role: 'ولي أمر',
-  noInitial: '؟',
   information: 'المعلومات',
   phone: 'رقم الهاتف',
   email: 'البريد الإلكتروني',
@@ -30,7 +29,7 @@ export default function ParentProfile() {
       <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />
       <Screen>
         <ProfileHero
-          initial={initialOf(name) || TEXTS.noInitial}
+          avatarName={name}
           avatarColor={colors.gold}
           initialColor={colors.navy}
           name={name || TEXTS.parent}

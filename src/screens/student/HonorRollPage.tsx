@@ -7,13 +7,13 @@ import type { HonorRollEntry } from '@/api/records';
 import { reads } from '@/data/reads';
 import { useReads } from '@/data/useReads';
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
+import { Avatar } from '@/ui/Avatar';
 import { Empty } from '@/ui/Empty';
 import { rowLine } from '@/ui/Row';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
-import { initialOf } from '@/ui/format';
 import { cardSurface, colors, PALE_GOLD, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
 
 const TEXTS = {
@@ -87,30 +87,23 @@ export default function HonorRollPage() {
 
 function PodiumItem({ entry }: { entry: HonorRollEntry }) {
   const top = entry.rank === 1;
-  const size = top ? 64 : 52;
   const place = podiumPlace(entry.rank);
   return (
     <View style={styles.item}>
-      <View
-        style={[
-          styles.avatar,
-          { width: size, height: size, backgroundColor: place === undefined ? undefined : PODIUM_COLORS[place] },
-          entry.isMe && styles.meRing,
-        ]}
+      <Avatar
+        name={entry.fullName}
+        size={top ? 'xl' : 'md'}
+        color={place === undefined ? undefined : PODIUM_COLORS[place]}
+        ink={place === undefined ? undefined : PODIUM_INK[place]}
+        style={[styles.avatar, entry.isMe && styles.meRing]}
+        letterTestID="podium-initial"
       >
-        <Text
-          testID="podium-initial"
-          weight="heavy"
-          style={[styles.initial, top && styles.initialTop, { color: place === undefined ? colors.surface : PODIUM_INK[place] }]}
-        >
-          {initialOf(entry.fullName)}
-        </Text>
         <View testID="podium-rank" style={styles.rankBadge}>
           <Text weight="heavy" style={styles.rankBadgeText}>
             {entry.rank ?? ''}
           </Text>
         </View>
-      </View>
+      </Avatar>
       <Text testID="podium-name" weight="bold" numberOfLines={2} style={styles.podiumName}>
         {nameOf(entry)}
       </Text>
@@ -155,16 +148,8 @@ const styles = StyleSheet.create({
   },
   item: { width: 84, alignItems: 'center' },
   // the initial is centred in the part the rank badge leaves free, so the badge never covers it
-  avatar: {
-    borderRadius: radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingBottom: BADGE_OVERLAP,
-    marginBottom: BADGE_SIZE - BADGE_OVERLAP + spacing(1),
-  },
+  avatar: { paddingBottom: BADGE_OVERLAP, marginBottom: BADGE_SIZE - BADGE_OVERLAP + spacing(1) },
   meRing: { borderWidth: 3, borderColor: colors.navy },
-  initial: { fontSize: typeScale.xl, textAlign: 'center' },
-  initialTop: { fontSize: typeScale.hero },
   rankBadge: {
     position: 'absolute',
     bottom: BADGE_OVERLAP - BADGE_SIZE,
