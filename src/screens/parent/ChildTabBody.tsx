@@ -12,7 +12,7 @@ import type {
 } from '@/api/records';
 import { timetableDays } from '@/screens/timetableDays';
 import { Empty } from '@/ui/Empty';
-import { arDate, gradePercent, iqd, ltr, scoreTint } from '@/ui/format';
+import { arDate, gradePercent, iqd, ltr, scoreText, scoreTint } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
 import { SectionCard } from '@/ui/SectionCard';
@@ -46,16 +46,12 @@ function attendanceBadge(status: string | undefined): { text: string; tint: stri
   return { text: TEXTS.absent, tint: colors.danger };
 }
 
-const shown = (value: number | undefined): string => (typeof value === 'number' ? String(value) : '—');
-
 const GradeRow = memo(function GradeRow({ grade }: { grade: GradeRecord }) {
   return (
     <Row
       title={grade.title ?? ''}
       subtitle={grade.groupId?.name}
-      trailing={
-        <Pill text={ltr(`${shown(grade.score)}/${shown(grade.maxScore)}`)} tint={scoreTint(gradePercent(grade))} />
-      }
+      trailing={<Pill text={scoreText(grade)} tint={scoreTint(gradePercent(grade))} />}
     />
   );
 });

@@ -9,6 +9,7 @@ import { useReads } from '@/data/useReads';
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { Avatar } from '@/ui/Avatar';
 import { Empty } from '@/ui/Empty';
+import { percentText } from '@/ui/format';
 import { rowLine } from '@/ui/Row';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -22,7 +23,6 @@ const TEXTS = {
   empty: 'لا توجد بيانات كافية لعرض المتميّزين بعد.',
   ranking: 'الترتيب',
   me: 'أنت',
-  noGpa: '—',
   hint: 'الترتيب محسوب على المعدّل التراكمي ضمن مجموعاتك.',
 } as const;
 
@@ -36,9 +36,6 @@ const podiumPlace = (rank: number | undefined): number | undefined =>
   typeof rank === 'number' && rank >= 1 && rank <= PODIUM_COLORS.length ? rank - 1 : undefined;
 
 const nameOf = (entry: HonorRollEntry): string => (entry.isMe ? TEXTS.me : (entry.fullName ?? ''));
-
-const average = (gpa: number | null | undefined): string =>
-  typeof gpa === 'number' && Number.isFinite(gpa) ? `${gpa}%` : TEXTS.noGpa;
 
 export default function HonorRollPage() {
   const state = useReads({ entries: reads.honorRoll() });
@@ -108,7 +105,7 @@ function PodiumItem({ entry }: { entry: HonorRollEntry }) {
         {nameOf(entry)}
       </Text>
       <Text weight="heavy" style={[styles.podiumGpa, top && styles.podiumGpaTop]}>
-        {average(entry.gpa)}
+        {percentText(entry.gpa)}
       </Text>
     </View>
   );
@@ -126,7 +123,7 @@ const RankLine = memo(function RankLine({ entry }: { entry: HonorRollEntry }) {
         {nameOf(entry)}
       </Text>
       <Text weight="heavy" style={styles.lineGpa}>
-        {average(entry.gpa)}
+        {percentText(entry.gpa)}
       </Text>
     </View>
   );
