@@ -10,6 +10,7 @@ import type {
   PaymentRecord,
   ScheduleEntry,
 } from '@/api/records';
+import { attendanceBadge } from '@/screens/attendanceBadge';
 import { timetableDays } from '@/screens/timetableDays';
 import { Empty } from '@/ui/Empty';
 import { arDate, gradePercent, iqd, ltr, scoreText, scoreTint } from '@/ui/format';
@@ -31,20 +32,11 @@ export type ChildRecords = {
 };
 
 const TEXTS = {
-  present: 'حاضر',
-  late: 'متأخر',
-  absent: 'غائب',
   lesson: 'حصة',
   due: 'تسليم: ',
   subscription: 'اشتراك',
   fees: 'رسوم',
 } as const;
-
-function attendanceBadge(status: string | undefined): { text: string; tint: string } {
-  if (status === 'present') return { text: TEXTS.present, tint: colors.success };
-  if (status === 'late') return { text: TEXTS.late, tint: colors.warning };
-  return { text: TEXTS.absent, tint: colors.danger };
-}
 
 const GradeRow = memo(function GradeRow({ grade }: { grade: GradeRecord }) {
   return (
@@ -57,7 +49,7 @@ const GradeRow = memo(function GradeRow({ grade }: { grade: GradeRecord }) {
 });
 
 const AttendanceRow = memo(function AttendanceRow({ record }: { record: AttendanceRecord }) {
-  const badge = attendanceBadge(record.status);
+  const badge = attendanceBadge(record.status, 'absent');
   return (
     <Row
       title={arDate(record.date)}

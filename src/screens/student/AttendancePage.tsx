@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AttendanceRecord } from '@/api/records';
 import { reads } from '@/data/reads';
 import { useReads } from '@/data/useReads';
+import { attendanceBadge } from '@/screens/attendanceBadge';
 import { ReadBanner, ReadGate } from '@/screens/ReadStates';
 import { Chip } from '@/ui/Chip';
 import { arDate, attendancePct } from '@/ui/format';
@@ -12,7 +13,6 @@ import { Row } from '@/ui/Row';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StatCard } from '@/ui/StatCard';
 import { colors, rtlRow, spacing } from '@/ui/theme';
-import { attendanceBadge } from './attendanceBadge';
 
 const NONE: AttendanceRecord[] = [];
 
@@ -32,7 +32,7 @@ function figures(records: readonly AttendanceRecord[]) {
 }
 
 const AttendanceRow = memo(function AttendanceRow({ record }: { record: AttendanceRecord }) {
-  const badge = attendanceBadge(record.status);
+  const badge = attendanceBadge(record.status, 'present');
   return (
     <Row
       testID="attendance-row"
