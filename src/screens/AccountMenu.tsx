@@ -1,10 +1,18 @@
-// The lines of a section menu; the student's and the parent's menus put them in their "الأقسام" card.
+// A section's menu tab: who is signed in, every page of the section that has no tab, and the way
+// out. It reads only the stored user and sends nothing.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SignOutButton } from '@/screens/login/accountDialogs';
+import { getUser } from '@/state/sessionStore';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
 import { colors, rtlRow, spacing, tint, typeScale } from '@/ui/theme';
+
+const TEXTS = { account: 'حسابي', sections: 'الأقسام' } as const;
 
 export type MenuEntry = {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -15,18 +23,27 @@ export type MenuEntry = {
 
 type Props = { entries: readonly MenuEntry[] };
 
-export function MenuList({ entries }: Props) {
+export function AccountMenu({ entries }: Props) {
   const router = useRouter();
+  const user = getUser();
   return (
     <>
-      {entries.map((entry, index) => (
-        <MenuLine
-          key={entry.href}
-          entry={entry}
-          divided={index < entries.length - 1}
-          onPress={() => router.push(entry.href)}
-        />
-      ))}
+      <ScreenHeader subtitle={user?.phone ?? ''} title={user?.fullName || TEXTS.account} />
+      <Screen>
+        <SectionCard title={TEXTS.sections}>
+          {entries.map((entry, index) => (
+            <MenuLine
+              key={entry.href}
+              entry={entry}
+              divided={index < entries.length - 1}
+              onPress={() => router.push(entry.href)}
+            />
+          ))}
+        </SectionCard>
+        <View style={styles.actions}>
+          <SignOutButton />
+        </View>
+      </Screen>
     </>
   );
 }
@@ -62,4 +79,5 @@ const styles = StyleSheet.create({
   },
   divider: { borderBottomWidth: 1, borderBottomColor: colors.surfaceMuted },
   label: { flex: 1, fontSize: typeScale.md },
+  actions: { marginTop: spacing(1) },
 });
