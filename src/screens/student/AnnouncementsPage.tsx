@@ -1,6 +1,6 @@
 // Announcements pile up over a year, so the cards are virtualized rather than laid out all at once.
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import type { Announcement } from '@/api/records';
 import { reads } from '@/data/reads';
 import { useReads } from '@/data/useReads';
@@ -41,6 +41,9 @@ export default function AnnouncementsPage() {
           <FlatList
             style={styles.area}
             contentContainerStyle={styles.content}
+            // nothing in the cards takes the focus: in a browser the list could not be scrolled
+            // from the keyboard unless the list itself does
+            focusable={Platform.OS === 'web'}
             data={state.data.announcements}
             renderItem={renderItem}
             keyExtractor={(item, index) => item._id ?? `announcement-${index}`}
