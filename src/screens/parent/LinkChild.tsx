@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     marginTop: spacing(4),
   },
   heading: { fontSize: typeScale.xl, textAlign: 'center' },
-  hint: { fontSize: typeScale.md, color: colors.textMuted, textAlign: 'center' },
+  hint: { fontSize: typeScale.sm, color: colors.textMuted, textAlign: 'center' },
   bannerBase: { alignSelf: 'stretch', borderRadius: radius.sm, backgroundColor: colors.surface, overflow: 'hidden' },
   banner: { padding: spacing(3) },
   bannerText: { fontSize: typeScale.md, textAlign: 'center' },
