@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   hint: { fontSize: typeScale.sm, color: colors.textMuted, textAlign: 'center' },
   bannerBase: { alignSelf: 'stretch', borderRadius: radius.sm, backgroundColor: colors.surface, overflow: 'hidden' },
   banner: { padding: spacing(3) },
-  bannerText: { fontSize: typeScale.md, textAlign: 'center' },
+  bannerText: { fontSize: typeScale.sm, textAlign: 'center' },
   field: {
     alignSelf: 'stretch',
     backgroundColor: colors.surface,
