@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router/js-tabs';
-import type { ComponentProps } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fonts } from '@/ui/fonts';
-import { colors } from '@/ui/theme';
+import type { IconName } from '@/ui/IconName';
+import { colors, typeScale } from '@/ui/theme';
 
 export type TabSpec = {
   name: string;
   title: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
 };
 
 type Props = { tabs: readonly TabSpec[]; hidden: readonly string[] };
@@ -36,7 +36,7 @@ export default function TabsLayout({ tabs, hidden }: Props) {
         tabBarInactiveTintColor: colors.textFaint,
         // with no bottom inset the bar leaves little room inside the padded tab button: the
         // typeface's tall default line and the 28-point icon box squeezed the label to nothing
-        tabBarLabelStyle: { fontFamily: fonts.bold, fontSize: 11, lineHeight: 15, flexShrink: 0 },
+        tabBarLabelStyle: { fontFamily: fonts.bold, fontSize: typeScale.xs, lineHeight: 15, flexShrink: 0 },
         tabBarIconStyle: { height: 24 },
         tabBarStyle: {
           backgroundColor: colors.surface,

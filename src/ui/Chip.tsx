@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from './Text';
-import { colors, radius, spacing } from './theme';
+import { colors, radius, spacing, typeScale } from './theme';
 
 type Props = { label: string; active: boolean; onPress: () => void };
 
@@ -30,5 +30,5 @@ const styles = StyleSheet.create({
   },
   active: { backgroundColor: colors.navy, borderColor: colors.navy },
   idle: { backgroundColor: colors.surface, borderColor: colors.border },
-  label: { fontSize: 13, textAlign: 'center' },
+  label: { fontSize: typeScale.sm, textAlign: 'center' },
 });

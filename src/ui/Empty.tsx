@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from './Text';
-import { colors, spacing } from './theme';
+import { colors, spacing, typeScale } from './theme';
 
 /** What a card holds when its list has no entries. */
 export function Empty({ text }: { text: string }) {
@@ -13,5 +13,5 @@ export function Empty({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   box: { paddingVertical: spacing(8), paddingHorizontal: spacing(4), alignItems: 'center' },
-  text: { color: colors.textFaint, fontSize: 14, textAlign: 'center' },
+  text: { color: colors.textFaint, fontSize: typeScale.md, textAlign: 'center' },
 });

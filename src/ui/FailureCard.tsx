@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
-import { cardSurface, colors, radius, spacing } from './theme';
+import { cardSurface, colors, radius, spacing, typeScale } from './theme';
 
 const TEXTS = {
   title: 'تعذّر تحميل البيانات',
@@ -45,8 +45,8 @@ export function FailureCard({ noAnswer, message, onRetry }: Props) {
 
 const styles = StyleSheet.create({
   card: { ...cardSurface, alignItems: 'center', gap: spacing(2), paddingVertical: spacing(8), paddingHorizontal: spacing(5) },
-  title: { fontSize: 17, textAlign: 'center' },
-  reason: { fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+  title: { fontSize: typeScale.lg, textAlign: 'center' },
+  reason: { fontSize: typeScale.md, color: colors.textMuted, textAlign: 'center' },
   button: {
     marginTop: spacing(3),
     paddingVertical: spacing(3),
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.navy,
   },
-  buttonText: { color: colors.surface, fontSize: 15, textAlign: 'center' },
+  buttonText: { color: colors.surface, fontSize: typeScale.md, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { rowLine } from './Row';
 import { Text } from './Text';
-import { colors, textSide } from './theme';
+import { colors, textSide, typeScale } from './theme';
 
 type Props = { label: string; value: string };
 
@@ -25,7 +25,7 @@ export function InfoRow({ label, value }: Props) {
 
 const styles = StyleSheet.create({
   row: rowLine,
-  label: { flexShrink: 0, fontSize: 15 },
+  label: { flexShrink: 0, fontSize: typeScale.md },
   // minWidth 0 lets the web shrink the value below its longest unbroken word, so it breaks there
-  value: { flex: 1, flexShrink: 1, minWidth: 0, fontSize: 14, color: colors.textMuted, textAlign: textSide.left },
+  value: { flex: 1, flexShrink: 1, minWidth: 0, fontSize: typeScale.md, color: colors.textMuted, textAlign: textSide.left },
 });

@@ -2,7 +2,7 @@
 // rows near the visible part are mounted. The card is drawn in pieces (head, rows, last row) so
 // that it still reads as one SectionCard while its rows come and go.
 import { useCallback, type ReactElement, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { Empty } from './Empty';
 import { CardHead } from './SectionCard';
 import { colors, radius, spacing } from './theme';
@@ -47,6 +47,9 @@ export function ListScreen<T>({ header, title, items, renderRow, keyOf, empty, r
     <FlatList
       style={styles.area}
       contentContainerStyle={styles.content}
+      // rows are not pressed: in a browser a long record could not be scrolled from the keyboard
+      // unless the list itself takes the focus
+      focusable={Platform.OS === 'web'}
       data={items}
       renderItem={renderItem}
       keyExtractor={keyOf}

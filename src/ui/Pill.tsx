@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from './Text';
-import { colors, radius, spacing, tint as paleOf } from './theme';
+import { colors, radius, spacing, tint as paleOf, typeScale } from './theme';
 
 type Props = { text: string; tint?: string };
 
@@ -22,5 +22,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing(3),
     paddingVertical: spacing(1),
   },
-  text: { fontSize: 12, textAlign: 'center' },
+  text: { fontSize: typeScale.xs, textAlign: 'center' },
 });

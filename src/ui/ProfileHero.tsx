@@ -1,28 +1,29 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Avatar } from './Avatar';
 import { Text } from './Text';
-import { cardSurface, colors, radius, rtlRow, spacing } from './theme';
+import { cardSurface, rtlRow, spacing, typeScale } from './theme';
+
+/** The avatar of a profile without a name to take a letter from. */
+const NO_INITIAL = '؟';
 
 type Props = {
-  /** The avatar's letter: the first of the name, or "؟" when there is none. */
-  initial: string;
+  /** Whose initial the avatar shows; "؟" when it gives none. */
+  avatarName: string | undefined;
   avatarColor: string;
   /** The letter's colour, one that reads on the avatar's: white by default, navy on the gold. */
   initialColor?: string;
+  /** The name written beside the avatar, which may be a stand-in such as "ولي الأمر". */
   name: string;
   /** Drawn under the name: an institute line, a status or role badge. */
   children?: ReactNode;
 };
 
 /** The head card of a profile page: a rounded-square avatar with a letter, then who it is. */
-export function ProfileHero({ initial, avatarColor, initialColor = colors.surface, name, children }: Props) {
+export function ProfileHero({ avatarName, avatarColor, initialColor, name, children }: Props) {
   return (
     <View style={styles.hero}>
-      <View style={[styles.avatar, { backgroundColor: avatarColor }]}>
-        <Text weight="heavy" style={[styles.initial, { color: initialColor }]}>
-          {initial}
-        </Text>
-      </View>
+      <Avatar name={avatarName} fallback={NO_INITIAL} size="xl" color={avatarColor} ink={initialColor} />
       <View style={styles.who}>
         <Text weight="heavy" style={styles.name}>
           {name}
@@ -35,8 +36,6 @@ export function ProfileHero({ initial, avatarColor, initialColor = colors.surfac
 
 const styles = StyleSheet.create({
   hero: { ...cardSurface, flexDirection: rtlRow, alignItems: 'center', gap: spacing(4), padding: spacing(4) },
-  avatar: { width: 64, height: 64, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
-  initial: { fontSize: 26, textAlign: 'center' },
   who: { flex: 1, gap: spacing(1) },
-  name: { fontSize: 20 },
+  name: { fontSize: typeScale.xl },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
-import { colors, rtlRow, spacing, tint } from './theme';
+import { colors, rtlRow, spacing, tint, typeScale } from './theme';
 
 type Props = {
   title: string;
@@ -63,6 +63,6 @@ export const rowLine = {
 const styles = StyleSheet.create({
   row: rowLine,
   texts: { flex: 1 },
-  title: { fontSize: 15 },
-  subtitle: { marginTop: 2, fontSize: 12, color: colors.textFaint },
+  title: { fontSize: typeScale.md },
+  subtitle: { marginTop: 2, fontSize: typeScale.sm, color: colors.textFaint },
 });

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from './Text';
-import { colors, rtlRow, spacing, tint } from './theme';
+import { colors, rtlRow, spacing, tint, typeScale } from './theme';
 
 type Props = {
   title: string;
@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titles: { flex: 1 },
-  subtitle: { color: colors.goldSoft, fontSize: 13 },
-  title: { color: colors.surface, fontSize: 22 },
+  subtitle: { color: colors.goldSoft, fontSize: typeScale.sm },
+  title: { color: colors.surface, fontSize: typeScale.xxl },
 });

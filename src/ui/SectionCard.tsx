@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from './Text';
-import { cardSurface, colors, rtlRow, spacing } from './theme';
+import { cardSurface, colors, rtlRow, spacing, typeScale } from './theme';
 
 type Props = {
   title: string;
@@ -45,6 +45,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.surfaceMuted,
   },
   bar: { width: 4, height: 16, borderRadius: 2, backgroundColor: colors.gold },
-  title: { flex: 1, fontSize: 16 },
+  title: { flex: 1, fontSize: typeScale.lg },
   body: { marginBottom: -1 },
 });

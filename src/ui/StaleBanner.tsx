@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { timeAgo } from './format';
 import { Text } from './Text';
-import { colors, radius, spacing, tint } from './theme';
+import { colors, radius, spacing, tint, typeScale } from './theme';
 
 type Props = {
   /** Nothing came back (offline) rather than a failing answer. */
@@ -30,5 +30,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing(1.5),
     paddingHorizontal: spacing(3),
   },
-  text: { color: colors.warning, fontSize: 12, textAlign: 'center' },
+  text: { color: colors.warning, fontSize: typeScale.sm, textAlign: 'center' },
 });

@@ -33,3 +33,15 @@ it('shows the value in its tint, navy by default', () => {
   expect(StyleSheet.flatten(screen.getByText('85%').props.style).color).toBe(colors.blue);
   expect(StyleSheet.flatten(screen.getByText('3').props.style).color).toBe(colors.navy);
 });
+
+it.each([
+  ['card', ['المجموعات', '3']],
+  ['box', ['3', 'المجموعات']],
+  ['headline', ['3', 'المجموعات']],
+] as const)('the %s reads, from the top, %j', (variant, order) => {
+  render(<StatCard variant={variant} label="المجموعات" value="3" tint={colors.blue} />);
+  const card = screen.toJSON();
+  if (!card || Array.isArray(card)) throw new Error('one root expected');
+  expect((card.children ?? []).map((text) => (typeof text === 'string' ? text : text.children?.join('')))).toEqual(order);
+  expect(StyleSheet.flatten(screen.getByText('3').props.style).color).toBe(colors.blue);
+});

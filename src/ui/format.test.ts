@@ -10,6 +10,8 @@ import {
   initialOf,
   iqd,
   ltr,
+  percentText,
+  scoreText,
   scoreTint,
   timeAgo,
 } from './format';
@@ -66,6 +68,27 @@ describe('grade percents', () => {
     ['only grades out of 0', [{ score: 3, maxScore: 0 }], 0],
   ])('gradesAvg of %s', (_label, grades, expected) => {
     expect(gradesAvg(grades)).toBe(expected);
+  });
+});
+
+describe('score texts', () => {
+  it.each([
+    ['both numbers as sent', { score: 18, maxScore: 20 }, '18/20'],
+    ['a fraction of a mark', { score: 17.5, maxScore: 20 }, '17.5/20'],
+    ['a score of 0', { score: 0, maxScore: 20 }, '0/20'],
+    ['no score', { maxScore: 20 }, '—/20'],
+    ['a maximum that is not a number', { score: 9, maxScore: '10' }, '9/—'],
+  ])('a grade with %s reads %s, left to right', (_label, grade, text) => {
+    expect(scoreText(grade)).toBe(ltr(text));
+  });
+
+  it.each([
+    [92.5, '92.5%'],
+    [0, '0%'],
+    [null, '—'],
+    [undefined, '—'],
+  ])('an average of %s reads %s', (value, text) => {
+    expect(percentText(value)).toBe(text);
   });
 });
 

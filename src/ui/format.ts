@@ -129,6 +129,19 @@ export function gradesAvg(grades: readonly Scored[]): number {
   return Math.round(percents.reduce((sum, p) => sum + p, 0) / percents.length);
 }
 
+/** A number as the server sent it, or "—" when there is none. */
+const figureText = (value: unknown): string => (finite(value) === null ? '—' : String(value));
+
+/** "18/20" as the server sent both numbers, kept in that order inside Arabic text. */
+export function scoreText(grade: Scored): string {
+  return ltr(`${figureText(grade.score)}/${figureText(grade.maxScore)}`);
+}
+
+/** An average as the server sent it, followed by "%"; "—" for a student without one. */
+export function percentText(value: unknown): string {
+  return finite(value) === null ? '—' : `${figureText(value)}%`;
+}
+
 /** Good, middling or bad; a grade without a percent is neither and stays muted. */
 export function scoreTint(percent: number | null): ColorToken {
   if (percent === null || !Number.isFinite(percent)) return colors.textMuted;

@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { reads } from '@/data/reads';
 import { ltr } from '@/ui/format';
 import { Text } from '@/ui/Text';
-import { colors, radius, tint } from '@/ui/theme';
+import { colors, radius, tint, typeScale } from '@/ui/theme';
 
 export const POLL_MS = 30_000;
 
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.surface, fontSize: 10, lineHeight: 14, textAlign: 'center' },
+  badgeText: { color: colors.surface, fontSize: typeScale.xs, lineHeight: 14, textAlign: 'center' },
 });

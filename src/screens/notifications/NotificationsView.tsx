@@ -14,7 +14,7 @@ import { Empty } from '@/ui/Empty';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { timeAgo } from '@/ui/format';
-import { cardSurface, colors, PALE_GOLD, radius, rtlRow, spacing } from '@/ui/theme';
+import { cardSurface, colors, PALE_GOLD, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
 import { notificationIcon } from './notificationIcons';
 
 const TEXTS = {
@@ -154,7 +154,7 @@ export function NotificationsView() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.cream },
   content: { padding: spacing(4), paddingBottom: spacing(10), gap: spacing(3) },
-  readAll: { color: colors.goldSoft, fontSize: 14 },
+  readAll: { color: colors.goldSoft, fontSize: typeScale.md },
   emptyCard: cardSurface,
   card: {
     flexDirection: rtlRow,
@@ -170,8 +170,8 @@ const styles = StyleSheet.create({
   unreadIconBox: { backgroundColor: colors.surface },
   readIconBox: { backgroundColor: colors.surfaceMuted },
   texts: { flex: 1 },
-  title: { fontSize: 15 },
-  body: { marginTop: 2, fontSize: 13, color: colors.textMuted },
-  when: { marginTop: spacing(1), fontSize: 11, color: colors.textFaint },
+  title: { fontSize: typeScale.md },
+  body: { marginTop: 2, fontSize: typeScale.sm, color: colors.textMuted },
+  when: { marginTop: spacing(1), fontSize: typeScale.xs, color: colors.textFaint },
   dot: { width: 8, height: 8, borderRadius: radius.pill, backgroundColor: colors.gold, alignSelf: 'center' },
 });

@@ -11,8 +11,8 @@ import { Chip } from '@/ui/Chip';
 import { attendancePct, gradesAvg } from '@/ui/format';
 import { Skeleton } from '@/ui/Skeleton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { Text } from '@/ui/Text';
-import { cardSurface, colors, radius, rtlRow, spacing } from '@/ui/theme';
+import { StatCard } from '@/ui/StatCard';
+import { colors, rtlRow, spacing } from '@/ui/theme';
 import { CHILD_TABS, type ChildTabId } from './childTabs';
 import { ChildTabBody, type ChildRecords } from './ChildTabBody';
 
@@ -30,17 +30,6 @@ const UNKNOWN = '—';
 function childIdOf(param: string | string[] | undefined): string | undefined {
   const id = Array.isArray(param) ? param[0] : param;
   return id ? id : undefined;
-}
-
-function Figure({ value, label, tint }: { value: string; label: string; tint: string }) {
-  return (
-    <View style={styles.figure}>
-      <Text weight="heavy" style={[styles.figureValue, { color: tint }]}>
-        {value}
-      </Text>
-      <Text style={styles.figureLabel}>{label}</Text>
-    </View>
-  );
 }
 
 export default function ChildDetail() {
@@ -79,8 +68,14 @@ export default function ChildDetail() {
       <ScreenHeader back subtitle={TEXTS.subtitle} title={name || TEXTS.student} />
       <View style={styles.area}>
         <View style={styles.figures}>
-          <Figure value={grades ? `${gradesAvg(grades)}%` : UNKNOWN} label={TEXTS.average} tint={colors.blue} />
-          <Figure
+          <StatCard
+            variant="headline"
+            value={grades ? `${gradesAvg(grades)}%` : UNKNOWN}
+            label={TEXTS.average}
+            tint={colors.blue}
+          />
+          <StatCard
+            variant="headline"
             value={attendance ? `${attendancePct(attendance)}%` : UNKNOWN}
             label={TEXTS.attendance}
             tint={colors.success}
@@ -126,9 +121,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing(4),
     paddingTop: spacing(4),
   },
-  figure: { ...cardSurface, flex: 1, padding: spacing(4), alignItems: 'center', borderRadius: radius.md },
-  figureValue: { fontSize: 26, textAlign: 'center' },
-  figureLabel: { marginTop: spacing(1), fontSize: 12, color: colors.textMuted, textAlign: 'center' },
   tabs: { flexDirection: rtlRow, gap: spacing(2), paddingHorizontal: spacing(4), paddingTop: spacing(4) },
   pad: { padding: spacing(4) },
   banner: { paddingHorizontal: spacing(4), paddingTop: spacing(4) },

@@ -1,6 +1,6 @@
 // What one tab of a child's page shows. Unlike the student's own pages, a status the app does not
 // know reads as absent: a parent is better told to ask than told all is well.
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type {
   Announcement,
@@ -10,15 +10,16 @@ import type {
   PaymentRecord,
   ScheduleEntry,
 } from '@/api/records';
+import { attendanceBadge } from '@/screens/attendanceBadge';
 import { timetableDays } from '@/screens/timetableDays';
 import { Empty } from '@/ui/Empty';
-import { arDate, gradePercent, iqd, ltr, scoreTint } from '@/ui/format';
+import { arDate, gradePercent, iqd, ltr, scoreText, scoreTint } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
-import { colors, radius, spacing } from '@/ui/theme';
-import { CHILD_TABS, type ChildTabId } from './childTabs';
+import { colors, radius, spacing, typeScale } from '@/ui/theme';
+import { CHILD_TABS, type ChildTab, type ChildTabId } from './childTabs';
 import { RecordCard } from './RecordCard';
 
 export type ChildRecords = {
@@ -31,37 +32,24 @@ export type ChildRecords = {
 };
 
 const TEXTS = {
-  present: 'حاضر',
-  late: 'متأخر',
-  absent: 'غائب',
   lesson: 'حصة',
   due: 'تسليم: ',
   subscription: 'اشتراك',
   fees: 'رسوم',
 } as const;
 
-function attendanceBadge(status: string | undefined): { text: string; tint: string } {
-  if (status === 'present') return { text: TEXTS.present, tint: colors.success };
-  if (status === 'late') return { text: TEXTS.late, tint: colors.warning };
-  return { text: TEXTS.absent, tint: colors.danger };
-}
-
-const shown = (value: number | undefined): string => (typeof value === 'number' ? String(value) : '—');
-
 const GradeRow = memo(function GradeRow({ grade }: { grade: GradeRecord }) {
   return (
     <Row
       title={grade.title ?? ''}
       subtitle={grade.groupId?.name}
-      trailing={
-        <Pill text={ltr(`${shown(grade.score)}/${shown(grade.maxScore)}`)} tint={scoreTint(gradePercent(grade))} />
-      }
+      trailing={<Pill text={scoreText(grade)} tint={scoreTint(gradePercent(grade))} />}
     />
   );
 });
 
 const AttendanceRow = memo(function AttendanceRow({ record }: { record: AttendanceRecord }) {
-  const badge = attendanceBadge(record.status);
+  const badge = attendanceBadge(record.status, 'absent');
   return (
     <Row
       title={arDate(record.date)}
@@ -129,46 +117,38 @@ function EmptyCard({ text }: { text: string }) {
   );
 }
 
-const tabOf = (id: ChildTabId) => CHILD_TABS.find((tab) => tab.id === id) ?? CHILD_TABS[0];
+type TabView = (records: ChildRecords, tab: ChildTab) => ReactElement;
+
+/** A tab that lists one kind of record in a card, or says in a plain card that there is none. */
+function recordList<T extends { _id?: string }>(
+  itemsOf: (records: ChildRecords) => readonly T[],
+  renderRow: (item: T) => ReactElement,
+): TabView {
+  return function recordTab(records, { label, empty }) {
+    const items = itemsOf(records);
+    return items.length === 0 ? (
+      <EmptyCard text={empty} />
+    ) : (
+      <RecordCard title={label} items={items} renderRow={renderRow} />
+    );
+  };
+}
+
+const TAB_VIEWS: Readonly<Record<ChildTabId, TabView>> = {
+  grades: recordList((records) => records.grades, (grade) => <GradeRow grade={grade} />),
+  attendance: recordList((records) => records.attendance, (record) => <AttendanceRow record={record} />),
+  schedule: (records, { empty }) => <Timetable entries={records.schedule} empty={empty} />,
+  homework: recordList((records) => records.homework, (item) => <HomeworkRow item={item} />),
+  payments: recordList((records) => records.payments, (payment) => <PaymentRow payment={payment} />),
+  announcements: recordList((records) => records.announcements, (item) => <AnnouncementRow item={item} />),
+};
+
+const tabOf = (id: ChildTabId): ChildTab => CHILD_TABS.find((tab) => tab.id === id) ?? CHILD_TABS[0];
 
 type Props = { tab: ChildTabId; records: ChildRecords };
 
 export function ChildTabBody({ tab, records }: Props) {
-  const { label, empty } = tabOf(tab);
-  switch (tab) {
-    case 'schedule':
-      return <Timetable entries={records.schedule} empty={empty} />;
-    case 'grades':
-      return records.grades.length === 0 ? (
-        <EmptyCard text={empty} />
-      ) : (
-        <RecordCard title={label} items={records.grades} renderRow={(grade) => <GradeRow grade={grade} />} />
-      );
-    case 'attendance':
-      return records.attendance.length === 0 ? (
-        <EmptyCard text={empty} />
-      ) : (
-        <RecordCard title={label} items={records.attendance} renderRow={(record) => <AttendanceRow record={record} />} />
-      );
-    case 'homework':
-      return records.homework.length === 0 ? (
-        <EmptyCard text={empty} />
-      ) : (
-        <RecordCard title={label} items={records.homework} renderRow={(item) => <HomeworkRow item={item} />} />
-      );
-    case 'payments':
-      return records.payments.length === 0 ? (
-        <EmptyCard text={empty} />
-      ) : (
-        <RecordCard title={label} items={records.payments} renderRow={(payment) => <PaymentRow payment={payment} />} />
-      );
-    case 'announcements':
-      return records.announcements.length === 0 ? (
-        <EmptyCard text={empty} />
-      ) : (
-        <RecordCard title={label} items={records.announcements} renderRow={(item) => <AnnouncementRow item={item} />} />
-      );
-  }
+  return TAB_VIEWS[tab](records, tabOf(tab));
 }
 
 const styles = StyleSheet.create({
@@ -180,5 +160,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  amount: { fontSize: 14, color: colors.text },
+  amount: { fontSize: typeScale.md, color: colors.text },
 });

@@ -15,7 +15,7 @@ import { replaceTab } from '@/screens/replaceTab';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text, TextInput } from '@/ui/Text';
-import { colors, PALE_GOLD, radius, spacing, tint } from '@/ui/theme';
+import { colors, PALE_GOLD, radius, spacing, tint, typeScale } from '@/ui/theme';
 
 const TEXTS = {
   subtitle: 'اربط حساب ابنك/ابنتك',
@@ -143,11 +143,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: spacing(4),
   },
-  heading: { fontSize: 20, textAlign: 'center' },
-  hint: { fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+  heading: { fontSize: typeScale.xl, textAlign: 'center' },
+  hint: { fontSize: typeScale.sm, color: colors.textMuted, textAlign: 'center' },
   bannerBase: { alignSelf: 'stretch', borderRadius: radius.sm, backgroundColor: colors.surface, overflow: 'hidden' },
   banner: { padding: spacing(3) },
-  bannerText: { fontSize: 14, textAlign: 'center' },
+  bannerText: { fontSize: typeScale.sm, textAlign: 'center' },
   field: {
     alignSelf: 'stretch',
     backgroundColor: colors.surface,
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     paddingVertical: spacing(4),
     paddingHorizontal: spacing(3),
-    fontSize: 24,
+    fontSize: typeScale.xxl,
     letterSpacing: 4,
     textAlign: 'center',
   },
@@ -169,5 +169,5 @@ const styles = StyleSheet.create({
   },
   dimmed: { opacity: 0.5 },
   // navy on the gold, as on the registration button: white on that gold is too faint to read
-  buttonText: { color: colors.navy, fontSize: 16 },
+  buttonText: { color: colors.navy, fontSize: typeScale.lg },
 });

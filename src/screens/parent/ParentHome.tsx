@@ -17,7 +17,7 @@ import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
-import { colors, PALE_GOLD, radius, rtlRow, spacing } from '@/ui/theme';
+import { colors, PALE_GOLD, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
 
 const TEXTS = {
   greeting: 'مرحباً 👋',
@@ -123,5 +123,5 @@ const styles = StyleSheet.create({
     borderColor: colors.goldSoft,
     backgroundColor: PALE_GOLD,
   },
-  linkText: { color: colors.goldInk, fontSize: 15 },
+  linkText: { color: colors.goldInk, fontSize: typeScale.md },
 });

@@ -1,30 +1,12 @@
 // The parent's menu. It reads only the stored user and sends nothing.
-import { SignOutButton } from '@/screens/account/accountDialogs';
-import { MenuList, type MenuEntry } from '@/screens/MenuList';
-import { getUser } from '@/state/sessionStore';
-import { Screen } from '@/ui/Screen';
-import { ScreenHeader } from '@/ui/ScreenHeader';
-import { SectionCard } from '@/ui/SectionCard';
+import { AccountMenu, type MenuEntry } from '@/screens/account/AccountMenu';
 
-const TEXTS = { account: 'حسابي', sections: 'الأقسام' } as const;
-
-const ENTRIES: readonly MenuEntry[] = [
+const PARENT_MENU: readonly MenuEntry[] = [
   { icon: 'link-outline', label: 'ربط حساب ابن/ابنة', href: '/parent/link' },
   { icon: 'notifications-outline', label: 'الإشعارات', href: '/parent/notifications' },
   { icon: 'person-outline', label: 'الملف الشخصي', href: '/parent/profile' },
 ];
 
 export default function ParentMore() {
-  const user = getUser();
-  return (
-    <>
-      <ScreenHeader subtitle={user?.phone ?? ''} title={user?.fullName || TEXTS.account} />
-      <Screen>
-        <SectionCard title={TEXTS.sections}>
-          <MenuList entries={ENTRIES} />
-        </SectionCard>
-        <SignOutButton />
-      </Screen>
-    </>
-  );
+  return <AccountMenu entries={PARENT_MENU} />;
 }

@@ -2,21 +2,20 @@
 import { StyleSheet, View } from 'react-native';
 import { DeleteAccountLink, SignOutButton } from '@/screens/account/accountDialogs';
 import { getUser } from '@/state/sessionStore';
-import { initialOf, ltr } from '@/ui/format';
+import { ltr } from '@/ui/format';
 import { InfoRow } from '@/ui/InfoRow';
 import { ProfileHero } from '@/ui/ProfileHero';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
-import { colors, PALE_GOLD, radius, rtlRow, spacing } from '@/ui/theme';
+import { colors, PALE_GOLD, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
 
 const TEXTS = {
   subtitle: 'حسابك',
   title: 'الملف الشخصي',
   parent: 'ولي الأمر',
   role: 'ولي أمر',
-  noInitial: '؟',
   information: 'المعلومات',
   phone: 'رقم الهاتف',
   email: 'البريد الإلكتروني',
@@ -30,7 +29,7 @@ export default function ParentProfile() {
       <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />
       <Screen>
         <ProfileHero
-          initial={initialOf(name) || TEXTS.noInitial}
+          avatarName={name}
           avatarColor={colors.gold}
           initialColor={colors.navy}
           name={name || TEXTS.parent}
@@ -64,5 +63,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing(3),
     paddingVertical: spacing(1),
   },
-  badgeText: { color: colors.goldInk, fontSize: 12 },
+  badgeText: { color: colors.goldInk, fontSize: typeScale.xs },
 });

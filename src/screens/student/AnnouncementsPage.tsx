@@ -1,6 +1,6 @@
 // Announcements pile up over a year, so the cards are virtualized rather than laid out all at once.
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import type { Announcement } from '@/api/records';
 import { reads } from '@/data/reads';
 import { useReads } from '@/data/useReads';
@@ -10,7 +10,7 @@ import { arDate } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
-import { cardSurface, colors, rtlRow, spacing } from '@/ui/theme';
+import { cardSurface, colors, rtlRow, spacing, typeScale } from '@/ui/theme';
 import { announcementBadge } from './announcementBadge';
 
 const TEXTS = {
@@ -41,6 +41,9 @@ export default function AnnouncementsPage() {
           <FlatList
             style={styles.area}
             contentContainerStyle={styles.content}
+            // nothing in the cards takes the focus: in a browser the list could not be scrolled
+            // from the keyboard unless the list itself does
+            focusable={Platform.OS === 'web'}
             data={state.data.announcements}
             renderItem={renderItem}
             keyExtractor={(item, index) => item._id ?? `announcement-${index}`}
@@ -94,7 +97,7 @@ const styles = StyleSheet.create({
   card: cardSurface,
   padded: { padding: spacing(4), gap: spacing(2) },
   head: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(3) },
-  title: { flex: 1, fontSize: 16 },
-  body: { color: colors.textMuted, fontSize: 14, lineHeight: 24 },
-  footnote: { color: colors.textFaint, fontSize: 12 },
+  title: { flex: 1, fontSize: typeScale.lg },
+  body: { color: colors.textMuted, fontSize: typeScale.md, lineHeight: 24 },
+  footnote: { color: colors.textFaint, fontSize: typeScale.sm },
 });

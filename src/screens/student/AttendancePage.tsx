@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AttendanceRecord } from '@/api/records';
 import { reads } from '@/data/reads';
 import { useReads } from '@/data/useReads';
+import { attendanceBadge } from '@/screens/attendanceBadge';
 import { ReadBanner, ReadGate } from '@/screens/ReadStates';
 import { Chip } from '@/ui/Chip';
 import { arDate, attendancePct } from '@/ui/format';
@@ -10,9 +11,8 @@ import { ListScreen } from '@/ui/ListScreen';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { StatCard } from '@/ui/StatCard';
 import { colors, rtlRow, spacing } from '@/ui/theme';
-import { attendanceBadge } from './attendanceBadge';
-import { Stat } from './Stat';
 
 const NONE: AttendanceRecord[] = [];
 
@@ -32,7 +32,7 @@ function figures(records: readonly AttendanceRecord[]) {
 }
 
 const AttendanceRow = memo(function AttendanceRow({ record }: { record: AttendanceRecord }) {
-  const badge = attendanceBadge(record.status);
+  const badge = attendanceBadge(record.status, 'present');
   return (
     <Row
       testID="attendance-row"
@@ -68,10 +68,10 @@ export default function AttendancePage() {
               <>
                 <ReadBanner stale={state.stale} />
                 <View style={styles.stats} testID="attendance-figures">
-                  <Stat label="النسبة" value={`${rate}%`} tint={colors.navy} />
-                  <Stat label="حاضر" value={String(present)} tint={colors.success} />
-                  <Stat label="غائب" value={String(absent)} tint={colors.danger} />
-                  <Stat label="متأخر" value={String(late)} tint={colors.warning} />
+                  <StatCard variant="box" label="النسبة" value={`${rate}%`} tint={colors.navy} />
+                  <StatCard variant="box" label="حاضر" value={String(present)} tint={colors.success} />
+                  <StatCard variant="box" label="غائب" value={String(absent)} tint={colors.danger} />
+                  <StatCard variant="box" label="متأخر" value={String(late)} tint={colors.warning} />
                 </View>
                 {groups.length > 1 ? (
                   <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>

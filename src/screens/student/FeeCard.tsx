@@ -4,7 +4,7 @@ import { Pill } from '@/ui/Pill';
 import { Text } from '@/ui/Text';
 import type { FeeProgress } from '@/ui/format';
 import { iqd } from '@/ui/format';
-import { cardSurface, colors, rtlRow, spacing, tint } from '@/ui/theme';
+import { cardSurface, colors, rtlRow, spacing, tint, typeScale } from '@/ui/theme';
 
 const TEXTS = {
   title: 'سداد الرسوم',
@@ -60,7 +60,7 @@ export function FeeCard({ progress, onPress }: Props) {
 const styles = StyleSheet.create({
   card: { ...cardSurface, padding: spacing(4), gap: spacing(3) },
   head: { flexDirection: rtlRow, alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 16 },
+  title: { fontSize: typeScale.lg },
   amounts: { flexDirection: rtlRow, justifyContent: 'space-between', flexWrap: 'wrap', gap: spacing(2) },
-  amount: { fontSize: 13, color: colors.textMuted },
+  amount: { fontSize: typeScale.sm, color: colors.textMuted },
 });

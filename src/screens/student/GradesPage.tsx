@@ -4,7 +4,7 @@ import type { GradeRecord } from '@/api/records';
 import { reads } from '@/data/reads';
 import { useReads } from '@/data/useReads';
 import { ReadBanner, ReadGate } from '@/screens/ReadStates';
-import { arDate, gradePercent, gradesAvg, ltr, scoreTint } from '@/ui/format';
+import { arDate, gradePercent, gradesAvg, scoreText, scoreTint } from '@/ui/format';
 import { ListScreen } from '@/ui/ListScreen';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
@@ -12,11 +12,6 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StatCard } from '@/ui/StatCard';
 import { StatRow } from '@/ui/StatRow';
 import { colors } from '@/ui/theme';
-
-const shown = (value: number | undefined): string => (typeof value === 'number' ? String(value) : '—');
-
-/** "18/20" as the server sent both numbers, kept in that order inside Arabic text. */
-const scoreText = (grade: GradeRecord): string => ltr(`${shown(grade.score)}/${shown(grade.maxScore)}`);
 
 const GradeRow = memo(function GradeRow({ grade }: { grade: GradeRecord }) {
   const group = grade.groupId?.name;

@@ -7,14 +7,15 @@ import type { HonorRollEntry } from '@/api/records';
 import { reads } from '@/data/reads';
 import { useReads } from '@/data/useReads';
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
+import { Avatar } from '@/ui/Avatar';
 import { Empty } from '@/ui/Empty';
+import { percentText } from '@/ui/format';
 import { rowLine } from '@/ui/Row';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
-import { initialOf } from '@/ui/format';
-import { cardSurface, colors, PALE_GOLD, radius, rtlRow, spacing } from '@/ui/theme';
+import { cardSurface, colors, PALE_GOLD, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
 
 const TEXTS = {
   subtitle: 'أفضل الطلاب معدّلًا',
@@ -22,7 +23,6 @@ const TEXTS = {
   empty: 'لا توجد بيانات كافية لعرض المتميّزين بعد.',
   ranking: 'الترتيب',
   me: 'أنت',
-  noGpa: '—',
   hint: 'الترتيب محسوب على المعدّل التراكمي ضمن مجموعاتك.',
 } as const;
 
@@ -36,9 +36,6 @@ const podiumPlace = (rank: number | undefined): number | undefined =>
   typeof rank === 'number' && rank >= 1 && rank <= PODIUM_COLORS.length ? rank - 1 : undefined;
 
 const nameOf = (entry: HonorRollEntry): string => (entry.isMe ? TEXTS.me : (entry.fullName ?? ''));
-
-const average = (gpa: number | null | undefined): string =>
-  typeof gpa === 'number' && Number.isFinite(gpa) ? `${gpa}%` : TEXTS.noGpa;
 
 export default function HonorRollPage() {
   const state = useReads({ entries: reads.honorRoll() });
@@ -87,35 +84,28 @@ export default function HonorRollPage() {
 
 function PodiumItem({ entry }: { entry: HonorRollEntry }) {
   const top = entry.rank === 1;
-  const size = top ? 64 : 52;
   const place = podiumPlace(entry.rank);
   return (
     <View style={styles.item}>
-      <View
-        style={[
-          styles.avatar,
-          { width: size, height: size, backgroundColor: place === undefined ? undefined : PODIUM_COLORS[place] },
-          entry.isMe && styles.meRing,
-        ]}
+      <Avatar
+        name={entry.fullName}
+        size={top ? 'xl' : 'md'}
+        color={place === undefined ? undefined : PODIUM_COLORS[place]}
+        ink={place === undefined ? undefined : PODIUM_INK[place]}
+        style={[styles.avatar, entry.isMe && styles.meRing]}
+        letterTestID="podium-initial"
       >
-        <Text
-          testID="podium-initial"
-          weight="heavy"
-          style={[styles.initial, top && styles.initialTop, { color: place === undefined ? colors.surface : PODIUM_INK[place] }]}
-        >
-          {initialOf(entry.fullName)}
-        </Text>
         <View testID="podium-rank" style={styles.rankBadge}>
           <Text weight="heavy" style={styles.rankBadgeText}>
             {entry.rank ?? ''}
           </Text>
         </View>
-      </View>
+      </Avatar>
       <Text testID="podium-name" weight="bold" numberOfLines={2} style={styles.podiumName}>
         {nameOf(entry)}
       </Text>
       <Text weight="heavy" style={[styles.podiumGpa, top && styles.podiumGpaTop]}>
-        {average(entry.gpa)}
+        {percentText(entry.gpa)}
       </Text>
     </View>
   );
@@ -133,7 +123,7 @@ const RankLine = memo(function RankLine({ entry }: { entry: HonorRollEntry }) {
         {nameOf(entry)}
       </Text>
       <Text weight="heavy" style={styles.lineGpa}>
-        {average(entry.gpa)}
+        {percentText(entry.gpa)}
       </Text>
     </View>
   );
@@ -155,16 +145,8 @@ const styles = StyleSheet.create({
   },
   item: { width: 84, alignItems: 'center' },
   // the initial is centred in the part the rank badge leaves free, so the badge never covers it
-  avatar: {
-    borderRadius: radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingBottom: BADGE_OVERLAP,
-    marginBottom: BADGE_SIZE - BADGE_OVERLAP + spacing(1),
-  },
+  avatar: { paddingBottom: BADGE_OVERLAP, marginBottom: BADGE_SIZE - BADGE_OVERLAP + spacing(1) },
   meRing: { borderWidth: 3, borderColor: colors.navy },
-  initial: { fontSize: 20, textAlign: 'center' },
-  initialTop: { fontSize: 26 },
   rankBadge: {
     position: 'absolute',
     bottom: BADGE_OVERLAP - BADGE_SIZE,
@@ -179,10 +161,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rankBadgeText: { color: colors.surface, fontSize: 11, lineHeight: 16, textAlign: 'center' },
-  podiumName: { fontSize: 13, textAlign: 'center', alignSelf: 'stretch' },
-  podiumGpa: { color: colors.goldInk, fontSize: 15, textAlign: 'center' },
-  podiumGpaTop: { fontSize: 19 },
+  rankBadgeText: { color: colors.surface, fontSize: typeScale.xs, lineHeight: 16, textAlign: 'center' },
+  podiumName: { fontSize: typeScale.sm, textAlign: 'center', alignSelf: 'stretch' },
+  podiumGpa: { color: colors.goldInk, fontSize: typeScale.md, textAlign: 'center' },
+  podiumGpaTop: { fontSize: typeScale.xl },
   line: rowLine,
   meLine: { backgroundColor: PALE_GOLD },
   rankBox: {
@@ -193,10 +175,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rankBoxText: { color: colors.textMuted, fontSize: 13, textAlign: 'center' },
-  lineName: { flex: 1, fontSize: 15 },
+  rankBoxText: { color: colors.textMuted, fontSize: typeScale.sm, textAlign: 'center' },
+  lineName: { flex: 1, fontSize: typeScale.md },
   meName: { color: colors.navy },
-  lineGpa: { color: colors.blue, fontSize: 15 },
+  lineGpa: { color: colors.blue, fontSize: typeScale.md },
   hint: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(2), paddingHorizontal: spacing(1) },
-  hintText: { flex: 1, color: colors.textMuted, fontSize: 12 },
+  hintText: { flex: 1, color: colors.textMuted, fontSize: typeScale.sm },
 });

@@ -1,16 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-import { SignOutButton } from '@/screens/account/accountDialogs';
-import { MenuList, type MenuEntry } from '@/screens/MenuList';
-import { getUser } from '@/state/sessionStore';
-import { Screen } from '@/ui/Screen';
-import { ScreenHeader } from '@/ui/ScreenHeader';
-import { SectionCard } from '@/ui/SectionCard';
-import { spacing } from '@/ui/theme';
-
-const TEXTS = {
-  myAccount: 'حسابي',
-  sections: 'الأقسام',
-} as const;
+import { AccountMenu, type MenuEntry } from '@/screens/account/AccountMenu';
 
 /** Every page of the section that has no tab of its own. */
 export const STUDENT_MENU: readonly MenuEntry[] = [
@@ -24,22 +12,5 @@ export const STUDENT_MENU: readonly MenuEntry[] = [
 ];
 
 export default function MorePage() {
-  const user = getUser();
-  return (
-    <>
-      <ScreenHeader subtitle={user?.phone ?? ''} title={user?.fullName || TEXTS.myAccount} />
-      <Screen>
-        <SectionCard title={TEXTS.sections}>
-          <MenuList entries={STUDENT_MENU} />
-        </SectionCard>
-        <View style={styles.actions}>
-          <SignOutButton />
-        </View>
-      </Screen>
-    </>
-  );
+  return <AccountMenu entries={STUDENT_MENU} />;
 }
-
-const styles = StyleSheet.create({
-  actions: { marginTop: spacing(1) },
-});

@@ -15,7 +15,7 @@ import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
-import { cardSurface, colors, rtlRow, spacing } from '@/ui/theme';
+import { cardSurface, colors, rtlRow, spacing, typeScale } from '@/ui/theme';
 
 const TEXTS = {
   totalPaid: 'إجمالي المدفوع',
@@ -110,7 +110,7 @@ const PaymentLine = memo(function PaymentLine({ payment }: { payment: PaymentRec
 const styles = StyleSheet.create({
   summary: { ...cardSurface, padding: spacing(4), gap: spacing(3) },
   summaryHead: { flexDirection: rtlRow, alignItems: 'center', justifyContent: 'space-between', gap: spacing(3) },
-  remaining: { flexShrink: 1, fontSize: 15 },
-  price: { fontSize: 12, color: colors.textFaint },
-  amount: { color: colors.success, fontSize: 15 },
+  remaining: { flexShrink: 1, fontSize: typeScale.md },
+  price: { fontSize: typeScale.sm, color: colors.textFaint },
+  amount: { color: colors.success, fontSize: typeScale.md },
 });

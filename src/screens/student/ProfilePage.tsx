@@ -7,7 +7,6 @@ import { DeleteAccountLink, SignOutButton } from '@/screens/account/accountDialo
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { getUser } from '@/state/sessionStore';
 import { InfoRow } from '@/ui/InfoRow';
-import { initialOf } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { ProfileHero } from '@/ui/ProfileHero';
 import { Row } from '@/ui/Row';
@@ -15,12 +14,11 @@ import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
-import { colors, rtlRow, spacing } from '@/ui/theme';
+import { colors, rtlRow, spacing, typeScale } from '@/ui/theme';
 
 const TEXTS = {
   subtitle: 'حسابك',
   title: 'الملف الشخصي',
-  noInitial: '؟',
   active: '● نشط',
   inactive: '● غير نشط',
   information: 'المعلومات',
@@ -58,6 +56,8 @@ export default function ProfilePage() {
   const { profile } = state.data;
   const groups = state.data.groups ?? [];
   const institute = present(profile?.teacherInstituteId?.name) ?? present(profile?.instituteId?.name);
+  // a profile without a name of its own takes the stored user's, for the avatar too
+  const name = present(profile?.fullName) ?? user?.fullName;
   const active = profile?.subscriptionStatus === 'active';
   const information = [
     ...line(TEXTS.phone, present(user?.phone)),
@@ -71,9 +71,9 @@ export default function ProfilePage() {
       <Screen>
         <ReadBanner stale={state.stale} />
         <ProfileHero
-          initial={initialOf(profile?.fullName) || initialOf(user?.fullName) || TEXTS.noInitial}
+          avatarName={name}
           avatarColor={colors.navy}
-          name={present(profile?.fullName) ?? user?.fullName ?? ''}
+          name={name ?? ''}
         >
           {institute ? <Text style={styles.institute}>{institute}</Text> : null}
           {/* an answer that held no profile says nothing of the subscription */}
@@ -105,7 +105,7 @@ export default function ProfilePage() {
 }
 
 const styles = StyleSheet.create({
-  institute: { fontSize: 13, color: colors.textMuted },
+  institute: { fontSize: typeScale.sm, color: colors.textMuted },
   // in a row the pill keeps its own width and starts at the right
   badgeRow: { flexDirection: rtlRow, marginTop: spacing(1) },
   actions: { marginTop: spacing(1) },

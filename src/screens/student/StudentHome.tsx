@@ -20,7 +20,7 @@ import { SectionCard } from '@/ui/SectionCard';
 import { StatCard } from '@/ui/StatCard';
 import { StatRow } from '@/ui/StatRow';
 import { Text } from '@/ui/Text';
-import { cardSurface, colors, radius, rtlRow, spacing, tint } from '@/ui/theme';
+import { cardSurface, colors, radius, rtlRow, spacing, tint, typeScale } from '@/ui/theme';
 import { announcementBadge } from './announcementBadge';
 import { FeeCard } from './FeeCard';
 
@@ -194,7 +194,7 @@ export default function StudentHome() {
 }
 
 const styles = StyleSheet.create({
-  institute: { color: colors.textMuted, fontSize: 13 },
+  institute: { color: colors.textMuted, fontSize: typeScale.sm },
   actions: { flexDirection: rtlRow, gap: spacing(2) },
   action: {
     ...cardSurface,
@@ -212,5 +212,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionLabel: { fontSize: 12, textAlign: 'center' },
+  actionLabel: { fontSize: typeScale.xs, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 import { renderScreen } from '@/testing/renderScreen';
 import { rtlRow } from '@/ui/theme';
-import { MenuList, type MenuEntry } from './MenuList';
+import { AccountMenu, type MenuEntry } from './AccountMenu';
 
 const ENTRIES: MenuEntry[] = [
   { icon: 'card-outline', label: 'المدفوعات', href: '/student/payments' },
@@ -10,7 +10,7 @@ const ENTRIES: MenuEntry[] = [
 ];
 
 function Menu() {
-  return <MenuList entries={ENTRIES} />;
+  return <AccountMenu entries={ENTRIES} />;
 }
 
 it('is one named button per entry, laid right to left, and pushes its route', () => {
@@ -22,8 +22,11 @@ it('is one named button per entry, laid right to left, and pushes its route', ()
   expect(screen).toHavePathname('/student/payments');
 });
 
-it('divides every line from the next but the last', () => {
+it('divides every line from the next but the last, then offers to sign out', () => {
   renderScreen(Menu, { path: '/student/more' });
-  const widths = screen.getAllByRole('button').map((b) => StyleSheet.flatten(b.props.style).borderBottomWidth);
+  const buttons = screen.getAllByRole('button');
+  expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['المدفوعات', 'الملف الشخصي', 'تسجيل الخروج']);
+  const widths = buttons.slice(0, 2).map((b) => StyleSheet.flatten(b.props.style).borderBottomWidth);
   expect(widths).toEqual([1, undefined]);
 });
+

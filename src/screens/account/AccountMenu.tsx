@@ -1,0 +1,83 @@
+// A section's menu tab: who is signed in, every page of the section that has no tab, and the way
+// out. It reads only the stored user and sends nothing.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { getUser } from '@/state/sessionStore';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { SectionCard } from '@/ui/SectionCard';
+import { Text } from '@/ui/Text';
+import type { IconName } from '@/ui/IconName';
+import { colors, rtlRow, spacing, tint, typeScale } from '@/ui/theme';
+import { SignOutButton } from './accountDialogs';
+
+const TEXTS = { account: 'حسابي', sections: 'الأقسام' } as const;
+
+export type MenuEntry = {
+  icon: IconName;
+  label: string;
+  /** a path of the route table */
+  href: string;
+};
+
+type Props = { entries: readonly MenuEntry[] };
+
+export function AccountMenu({ entries }: Props) {
+  const router = useRouter();
+  const user = getUser();
+  return (
+    <>
+      <ScreenHeader subtitle={user?.phone ?? ''} title={user?.fullName || TEXTS.account} />
+      <Screen>
+        <SectionCard title={TEXTS.sections}>
+          {entries.map((entry, index) => (
+            <MenuLine
+              key={entry.href}
+              entry={entry}
+              divided={index < entries.length - 1}
+              onPress={() => router.push(entry.href)}
+            />
+          ))}
+        </SectionCard>
+        <View style={styles.actions}>
+          <SignOutButton />
+        </View>
+      </Screen>
+    </>
+  );
+}
+
+type LineProps = { entry: MenuEntry; divided: boolean; onPress: () => void };
+
+function MenuLine({ entry, divided, onPress }: LineProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={entry.label}
+      android_ripple={{ color: tint(colors.navy) }}
+      style={[styles.line, divided && styles.divider]}
+    >
+      <Ionicons name={entry.icon} size={22} color={colors.navy} />
+      <Text weight="bold" style={styles.label}>
+        {entry.label}
+      </Text>
+      {/* points left: onwards, in a right-to-left interface */}
+      <Ionicons name="chevron-back" size={18} color={colors.textFaint} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: rtlRow,
+    alignItems: 'center',
+    gap: spacing(3),
+    paddingHorizontal: spacing(4),
+    paddingVertical: spacing(4),
+  },
+  divider: { borderBottomWidth: 1, borderBottomColor: colors.surfaceMuted },
+  label: { flex: 1, fontSize: typeScale.md },
+  actions: { marginTop: spacing(1) },
+});
