@@ -2,7 +2,7 @@
 // rows near the visible part are mounted. The card is drawn in pieces (head, rows, last row) so
 // that it still reads as one SectionCard while its rows come and go.
 import { useCallback, type ReactElement, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { Empty } from './Empty';
 import { CardHead } from './SectionCard';
 import { colors, radius, spacing } from './theme';
@@ -53,6 +53,8 @@ export function ListScreen<T>({ header, title, items, renderRow, keyOf, empty, r
       initialNumToRender={FIRST_ROWS}
       maxToRenderPerBatch={FIRST_ROWS}
       windowSize={WINDOW_SCREENS}
+      // as in Screen: rows with nothing to press leave a long list that the keyboard could not scroll
+      focusable={Platform.OS === 'web'}
       ListHeaderComponent={
         <View style={styles.above}>
           {header}
