@@ -4,12 +4,10 @@
 // loads the page once the API answers again.
 import type { Page, Route } from 'playwright-core';
 import { DEMO } from '../../server/seed';
-import { screenshot } from '../harness';
+import { dropKeptData, KEPT_DATA_KEY, keptInTab, screenshot } from '../harness';
 import { expectPath, type Journey, type JourneyContext, seeText, settle, signIn } from '../journey';
 import { expectScreenPasses } from '../quality';
 
-/** The key the app keeps its server data under, head and pieces (CACHE_KEY in src/data/persistence.ts). */
-const KEPT_KEY = 'portal_server_cache';
 const OFFLINE_BANNER = /^غير متصل · آخر تحديث /;
 const CARD = 'تعذّر تحميل البيانات';
 const NO_ANSWER = 'تحقق من اتصالك بالإنترنت.';
@@ -50,22 +48,6 @@ async function homeFigures(page: Page): Promise<string[]> {
     page.getByText(label, { exact: true }).filter({ visible: true }).first().locator('..').innerText(),
   );
   return (await Promise.all(cards)).map((text) => text.replace(/\s+/g, ' ').trim());
-}
-
-/** Waits until the tab's store holds the reads named, as the app writes them a moment after an answer. */
-async function keptInTab(page: Page, endpoints: string[]): Promise<void> {
-  await page.waitForFunction(
-    ({ key, wanted }) => {
-      const pieces = Object.keys(sessionStorage)
-        .filter((name) => name.startsWith(`${key}.`))
-        .sort()
-        .map((name) => sessionStorage.getItem(name) ?? '');
-      const kept = pieces.join('');
-      return wanted.every((endpoint) => kept.includes(JSON.stringify(endpoint)));
-    },
-    { key: KEPT_KEY, wanted: endpoints },
-    { timeout: 10_000 },
-  );
 }
 
 /** Reads that went out after `from` and came back with nothing: the page asked, and was cut off. */
@@ -124,9 +106,7 @@ export const journeys: Journey[] = [
       const { page } = ctx;
       await signInToHome(ctx);
       // every load of this tab from here on starts with nothing kept; the session stays
-      await page.addInitScript((key) => {
-        for (const name of Object.keys(sessionStorage)) if (name === key || name.startsWith(`${key}.`)) sessionStorage.removeItem(name);
-      }, KEPT_KEY);
+      await page.addInitScript(dropKeptData, { key: KEPT_DATA_KEY });
       await blockApi(ctx);
       await page.reload();
       await seeText(page, CARD);
