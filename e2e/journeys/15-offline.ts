@@ -98,6 +98,16 @@ export const journeys: Journey[] = [
       await seeText(page, OFFLINE_BANNER);
       await screenshot(page, 'offline-grades-kept');
       await expectScreenPasses(ctx, 'the grades from kept data, offline', 'offline-grades-kept');
+
+      // another start still cut off: the failed reads of the last one (written by now, the app writes
+      // a second after a change) left what was seen kept, not forgotten
+      await page.reload();
+      await seeText(page, OFFLINE_BANNER);
+      await seeText(page, A_GRADE);
+      await pressTab(page, 'الرئيسية');
+      await seeText(page, 'مجموعاتي');
+      const again = await homeFigures(page);
+      if (again.join(' | ') !== seen.join(' | ')) throw new Error(`the home figures changed on a second start: ${again.join(' | ')}`);
     },
   },
   {
