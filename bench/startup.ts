@@ -28,7 +28,7 @@ const BASELINE_TEXT = [byText('Baseline')];
  * What the dashboard shows above the fold once its reads have come back: the greeting, a figure,
  * the groups, and the bell with its unread count (the demo student has unread notifications).
  */
-export const DASHBOARD = [
+const DASHBOARD = [
   byText('مرحباً بك 👋'),
   byText('نسبة الحضور'),
   byText('مجموعاتي'),
