@@ -9,6 +9,7 @@ import { freePort, launchBrowser, ROOT, serveStatic } from '../e2e/harness';
 import { BASELINE_DIR, expoExport } from './build';
 import { type Figure, ratio, withinBudget } from './figures';
 import { measureLists } from './lists';
+import { measureRestart } from './restart';
 import { serveOneOrigin } from './serve';
 import { measureSizes, type Exports } from './size';
 import { ADDED_LATENCY_MS, CPU_SLOWDOWN, measureStartup } from './startup';
@@ -57,7 +58,9 @@ async function measureInBrowser(exports: { app: Exports; baseline: Exports }, po
   ];
   const browser = await launchBrowser();
   try {
-    return await measureStartup({ browser, appUrl, baselineUrl, apiOrigin: appUrl, runs });
+    const startup = await measureStartup({ browser, appUrl, baselineUrl, apiOrigin: appUrl, runs });
+    console.log(`a restart of the signed-in home, with what was kept and with nothing kept, ${runs} runs each…`);
+    return [...startup, ...(await measureRestart({ browser, appUrl, apiOrigin: appUrl, runs }))];
   } finally {
     await browser.close();
     for (const server of servers) server.close();

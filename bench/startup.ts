@@ -12,12 +12,12 @@ export const CPU_SLOWDOWN = 4;
 export const ADDED_LATENCY_MS = 150;
 const TIMEOUT = 60_000;
 
-const DEMO_STUDENT = { phone: '07701234567', password: 'student123' };
-const SIGN_IN = 'دخول';
-const PHONE_PLACEHOLDER = '07XXXXXXXXX';
-const PASSWORD_PLACEHOLDER = 'كلمة المرور';
+export const DEMO_STUDENT = { phone: '07701234567', password: 'student123' };
+export const SIGN_IN = 'دخول';
+export const PHONE_PLACEHOLDER = '07XXXXXXXXX';
+export const PASSWORD_PLACEHOLDER = 'كلمة المرور';
 
-const byText = (text: string) => `//*[text()=${JSON.stringify(text)}]`;
+export const byText = (text: string) => `//*[text()=${JSON.stringify(text)}]`;
 const byPlaceholder = (text: string) => `//input[@placeholder=${JSON.stringify(text)}]`;
 const byButton = (label: string) => `//*[@role="button" and @aria-label=${JSON.stringify(label)}]`;
 
@@ -83,7 +83,7 @@ function installWatcher(screen: string[]): void {
 }
 
 /** `screen` is what counts as the first screen drawn, watched from the first byte of the page. */
-async function throttledPage(browser: Browser, screen: string[]): Promise<{ context: BrowserContext; page: Page }> {
+export async function throttledPage(browser: Browser, screen: string[]): Promise<{ context: BrowserContext; page: Page }> {
   // a fresh context has an empty cache and empty storage
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar-IQ', deviceScaleFactor: 1 });
   const page = await context.newPage();
@@ -102,7 +102,7 @@ async function throttledPage(browser: Browser, screen: string[]): Promise<{ cont
   return { context, page };
 }
 
-async function drawnAt(page: Page, name: string): Promise<number> {
+export async function drawnAt(page: Page, name: string): Promise<number> {
   const handle = await page.waitForFunction((watch) => window.__benchDrawn(watch), name, {
     polling: 100,
     timeout: TIMEOUT,
@@ -135,7 +135,7 @@ export async function baselineRun(browser: Browser, baselineUrl: string): Promis
 /** One API request as the browser saw it, in wall-clock milliseconds. */
 export type WireCall = { path: string; issued: number; sent: number; finished: number };
 
-function watchApi(page: Page, apiOrigin: string): WireCall[] {
+export function watchApi(page: Page, apiOrigin: string): WireCall[] {
   const calls: WireCall[] = [];
   const done = (request: Request) => {
     if (!request.url().startsWith(`${apiOrigin}/api/`) || request.method() === 'OPTIONS') return;

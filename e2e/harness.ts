@@ -100,6 +100,36 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** Where the app keeps what it read, in the tab's sessionStorage: a head entry and its pieces (CACHE_KEY in src/data/persistence.ts). */
+export const KEPT_DATA_KEY = 'portal_server_cache';
+
+/** Waits until the tab keeps the reads of these endpoints, as the app writes them a moment after an answer. */
+export async function keptInTab(page: Page, endpoints: string[], timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    ({ key, wanted }) => {
+      const kept = Object.keys(sessionStorage)
+        .filter((name) => name.startsWith(`${key}.`))
+        .sort()
+        .map((name) => sessionStorage.getItem(name) ?? '')
+        .join('');
+      return wanted.every((endpoint) => kept.includes(JSON.stringify(endpoint)));
+    },
+    { key: KEPT_DATA_KEY, wanted: endpoints },
+    { timeout },
+  );
+}
+
+/**
+ * Run in the page before its scripts (addInitScript): forgets what the tab kept, the session aside,
+ * when `flag` is unset or when sessionStorage holds "drop" under it.
+ */
+export function dropKeptData({ key, flag }: { key: string; flag?: string }): void {
+  if (flag !== undefined && sessionStorage.getItem(flag) !== 'drop') return;
+  for (const name of Object.keys(sessionStorage)) {
+    if (name === key || name.startsWith(`${key}.`)) sessionStorage.removeItem(name);
+  }
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const file = join(ARTIFACTS, `${name}.png`);

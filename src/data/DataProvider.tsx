@@ -4,13 +4,16 @@
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { appData, forgetOnUserChange } from './appData';
-import { CACHE_VERSION } from './persistence';
+import { CACHE_VERSION, hasData } from './persistence';
 import { connectPlatformSignals } from './platformSignals';
 import { KEEP_MS } from './queryClient';
 
 export function DataProvider({ ready, children }: { ready: boolean; children: ReactNode }) {
   const data = appData();
-  const persistOptions = useMemo(() => ({ persister: data.persister, maxAge: KEEP_MS, buster: CACHE_VERSION }), [data]);
+  const persistOptions = useMemo(
+    () => ({ persister: data.persister, maxAge: KEEP_MS, buster: CACHE_VERSION, dehydrateOptions: { shouldDehydrateQuery: hasData } }),
+    [data],
+  );
   useEffect(connectPlatformSignals, []);
   useEffect(() => (ready ? forgetOnUserChange(data) : undefined), [ready, data]);
   if (!ready) return <>{children}</>;

@@ -35,6 +35,14 @@ describe('what is kept', () => {
     expect(endpoints(kept)).toEqual([ENDPOINTS.homework, ENDPOINTS.grades]);
   });
 
+  it('keeps a read whose refresh failed as the answer it last got, without the failure', () => {
+    const failed = query(ENDPOINTS.grades, 'u1', [{ _id: 'g1' }], { age: 60_000, status: 'error' });
+    Object.assign(failed.state, { error: { status: 503, data: { message: 'down' } }, fetchFailureCount: 2 });
+    const [kept] = keptQueries([failed], 'u1', NOW);
+    expect(kept.state).toMatchObject({ data: [{ _id: 'g1' }], dataUpdatedAt: NOW - 60_000, status: 'success', error: null, fetchFailureCount: 0 });
+    expect(JSON.stringify(kept)).not.toContain('down');
+  });
+
   it('keeps a conversation’s newest 200 messages', () => {
     const messages = Array.from({ length: 250 }, (_, i) => ({ _id: `m${i}` }));
     const [kept] = keptQueries([query(ENDPOINTS.messages, 'u1', messages)], 'u1', NOW);

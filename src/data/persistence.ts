@@ -28,11 +28,27 @@ function trimmed(query: KeptQuery): KeptQuery {
   return trim ? { ...query, state: { ...query.state, data: trim(query.state.data) } } : query;
 }
 
+/**
+ * A read that has data is kept, also when its last refresh failed: what was seen stays for the next
+ * start. Handed to the save, whose own default leaves out every read whose refresh failed.
+ */
+export const hasData = (query: { state: { data: unknown } }): boolean => query.state.data !== undefined;
+
+/** Kept as the answer it last got; the failure since (its error, the server's words) is not kept. */
+function asAnswered(query: KeptQuery): KeptQuery {
+  if (query.state.status === 'success') return query;
+  return {
+    ...query,
+    state: { ...query.state, status: 'success', error: null, errorUpdatedAt: 0, fetchFailureCount: 0, fetchFailureReason: null },
+  };
+}
+
 /** The user's answered reads that may be kept, newest first, within the byte limits. */
 export function keptQueries(queries: readonly KeptQuery[], userId: string, now: number): KeptQuery[] {
   const candidates = queries
-    .filter((query) => query.queryKey[1] === userId && query.state.status === 'success')
+    .filter((query) => query.queryKey[1] === userId && hasData(query))
     .filter((query) => now - query.state.dataUpdatedAt <= KEEP_MS)
+    .map(asAnswered)
     .map(trimmed)
     .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
   const kept: KeptQuery[] = [];

@@ -116,6 +116,34 @@ it('opens the home from what was kept, under the offline banner, on a start with
   expect(server.count('GET', '/student/groups')).toBe(1);
 });
 
+it('keeps what was seen through a start whose reads fail, for the start after it', async () => {
+  await signedIn(LIVE, 'refresh', SARA);
+  serveHome('رياضيات السادس');
+  const first = startApp();
+  expect(await screen.findByText('رياضيات السادس')).toBeTruthy();
+  await letItBeKept();
+  restart(first);
+
+  // a network, but the server out of reach: every read fails over what was kept
+  server.reset();
+  for (const path of ['/notifications/unread-count', '/student/profile', ...LISTS.map((list) => `/student/${list}`)]) {
+    server.on('GET', path, 'network');
+  }
+  const second = startApp();
+  expect(await screen.findByText('رياضيات السادس')).toBeTruthy();
+  // past the quiet retry, and the write after it
+  await letItBeKept();
+  expect(screen.getByText('غير متصل · آخر تحديث منذ 2 دقيقة')).toBeTruthy();
+  expect(await onDevice()).toContain('رياضيات السادس');
+  restart(second);
+
+  startApp();
+  expect(await screen.findByText('رياضيات السادس')).toBeTruthy();
+  await letItBeKept();
+  // still the first answer's time: a failed read is kept as what it last got
+  expect(screen.getByText('غير متصل · آخر تحديث منذ 4 دقيقة')).toBeTruthy();
+});
+
 it('asks afresh on a start even when what was kept is only seconds old', async () => {
   await signedIn(LIVE, 'refresh', SARA);
   serveHome('رياضيات السادس');

@@ -24,7 +24,8 @@ export function Skeleton({ cards = 3 }: Props) {
 const styles = StyleSheet.create({
   column: { flex: 1, backgroundColor: colors.cream, padding: spacing(4), gap: spacing(4) },
   card: { ...cardSurface, padding: spacing(4), gap: spacing(3) },
-  line: { height: 12, borderRadius: radius.pill, backgroundColor: colors.surfaceMuted, borderWidth: 1, borderColor: colors.border },
+  // solid bars in the hairline colour: outlined in it they read as empty fields, not as text to come
+  line: { height: 12, borderRadius: radius.pill, backgroundColor: colors.border },
   head: { width: '40%', height: 16 },
   short: { width: '60%' },
 });

@@ -1,7 +1,8 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 import { timeAgo } from './format';
 import { Text } from './Text';
-import { colors, radius, spacing, tint, typeScale } from './theme';
+import { colors, radius, rtlRow, spacing, tint, typeScale } from './theme';
 
 type Props = {
   /** Nothing came back (offline) rather than a failing answer. */
@@ -15,20 +16,28 @@ export function StaleBanner({ noAnswer, updatedAt }: Props) {
   const when = timeAgo(new Date(updatedAt).toISOString());
   const text = `${noAnswer ? 'غير متصل' : 'تعذّر التحديث'} · آخر تحديث ${when}`;
   return (
-    <View style={styles.banner} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text weight="bold" style={styles.text}>
-        {text}
-      </Text>
+    // the amber tint is laid over white: over the cream ground it leaves the text below 4.5:1
+    <View style={styles.ground} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <View style={styles.banner}>
+        <Ionicons name={noAnswer ? 'cloud-offline-outline' : 'alert-circle-outline'} size={16} color={colors.warning} />
+        <Text weight="bold" style={styles.text}>
+          {text}
+        </Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  ground: { backgroundColor: colors.surface, borderRadius: radius.sm, overflow: 'hidden' },
   banner: {
+    flexDirection: rtlRow,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing(2),
     backgroundColor: tint(colors.warning),
-    borderRadius: radius.sm,
-    paddingVertical: spacing(1.5),
+    paddingVertical: spacing(2),
     paddingHorizontal: spacing(3),
   },
-  text: { color: colors.warning, fontSize: typeScale.sm, textAlign: 'center' },
+  text: { color: colors.warning, fontSize: typeScale.sm, textAlign: 'center', flexShrink: 1 },
 });

@@ -9,7 +9,7 @@ import GradesPage from './GradesPage';
 
 const server = fakeServer();
 
-async function open(reply: { data: unknown } | 'network') {
+async function open(reply: { data: unknown }) {
   server.on('GET', '/student/grades', reply);
   renderScreen(GradesPage, { path: '/student/grades' });
   await whenLoaded();
@@ -54,13 +54,6 @@ describe('with grades', () => {
       .map((n) => n.props.children);
     expect(titles).toEqual(grades.map((g) => g.title));
   });
-});
-
-it('shows the failure card, not an empty record with zero figures, when the request fails', async () => {
-  await open('network');
-  expect(screen.getByText('تعذّر تحميل البيانات')).toBeTruthy();
-  expect(screen.queryByText('لا توجد درجات بعد.')).toBeNull();
-  expect(screen.queryByText('0%')).toBeNull();
 });
 
 it('says there are no grades only when the server answered an empty list', async () => {

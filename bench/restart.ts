@@ -1,0 +1,104 @@
+// A signed-in student opening the app again: the home drawn after a restart (a reload of the tab,
+// which keeps the session and what was kept in sessionStorage), with the data kept from the last
+// run against the same start with nothing kept. Kept, the home draws from it while its reads are
+// still on the way; with nothing kept it waits for them. Same throttling as startup.ts.
+//
+// Both starts happen in one signed-in tab, taking turns (kept first on odd runs, none first on even
+// ones), so the browser's cache of the app's own files is alike for both. Before each restart the
+// tab holds the home's reads as the app kept them; the start with nothing kept drops them from
+// the page's first script on, before the app runs.
+import type { Browser, Page } from 'playwright-core';
+import { dropKeptData, KEPT_DATA_KEY, keptInTab } from '../e2e/harness';
+import { type Figure, median } from './figures';
+import {
+  byText,
+  DEMO_STUDENT,
+  drawnAt,
+  PASSWORD_PLACEHOLDER,
+  PHONE_PLACEHOLDER,
+  SIGN_IN,
+  throttledPage,
+  watchApi,
+  type WireCall,
+} from './startup';
+
+const TIMEOUT = 60_000;
+/** Set in sessionStorage before a restart that is to find nothing kept. */
+const DROP_FLAG = 'bench_drop_kept';
+
+const HOME_READS = ['profile', 'groups', 'attendance', 'grades', 'homework', 'announcements', 'payments'].map(
+  (name) => `/student/${name}`,
+);
+
+/** A figure's value in its card, as a percent: a figure still unknown ("—") does not count. */
+const percentUnder = (label: string) => `//*[text()=${JSON.stringify(label)}]/following-sibling::*[contains(text(), "%")]`;
+
+/** The home's figures drawn: the greeting, the attendance and average figures, the groups card. */
+const HOME_FIGURES = [byText('مرحباً بك 👋'), percentUnder('نسبة الحضور'), percentUnder('المعدل التراكمي'), byText('مجموعاتي')];
+
+type Start = 'kept' | 'none';
+type RestartRun = { drawn: number; beforeReads: boolean };
+
+async function homeReadsDone(calls: WireCall[], since: number, page: Page): Promise<number> {
+  const deadline = Date.now() + TIMEOUT;
+  while (Date.now() < deadline) {
+    const done = calls.filter((call) => call.issued >= since && HOME_READS.some((path) => call.path === `GET ${path}`));
+    if (done.length >= HOME_READS.length) return Math.min(...done.map((call) => call.finished));
+    await page.waitForTimeout(50);
+  }
+  throw new Error('the home did not read its data after the restart');
+}
+
+/** Restarts the signed-in tab and times the home's figures from navigation start. */
+async function restart(page: Page, calls: WireCall[], start: Start): Promise<RestartRun> {
+  await keptInTab(page, HOME_READS, TIMEOUT);
+  await page.evaluate(([flag, drop]) => sessionStorage.setItem(flag, drop ? 'drop' : 'keep'), [DROP_FLAG, start === 'none'] as const);
+  await page.reload({ waitUntil: 'commit' });
+  const drawn = await drawnAt(page, 'screen');
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  const firstAnswer = await homeReadsDone(calls, origin, page);
+  return { drawn, beforeReads: origin + drawn < firstAnswer };
+}
+
+async function restartPair(browser: Browser, appUrl: string, apiOrigin: string, keptFirst: boolean): Promise<Record<Start, RestartRun>> {
+  const { context, page } = await throttledPage(browser, HOME_FIGURES);
+  try {
+    await page.addInitScript(dropKeptData, { key: KEPT_DATA_KEY, flag: DROP_FLAG });
+    const calls = watchApi(page, apiOrigin);
+    await page.goto(`${appUrl}/login`);
+    await page.getByPlaceholder(PHONE_PLACEHOLDER, { exact: true }).fill(DEMO_STUDENT.phone);
+    await page.getByPlaceholder(PASSWORD_PLACEHOLDER, { exact: true }).fill(DEMO_STUDENT.password);
+    await page.getByRole('button', { name: SIGN_IN, exact: true }).click();
+    await drawnAt(page, 'screen');
+    const order: Start[] = keptFirst ? ['kept', 'none'] : ['none', 'kept'];
+    const runs: Partial<Record<Start, RestartRun>> = {};
+    for (const start of order) runs[start] = await restart(page, calls, start);
+    return runs as Record<Start, RestartRun>;
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measureRestart({ browser, appUrl, apiOrigin, runs }: { browser: Browser; appUrl: string; apiOrigin: string; runs: number }): Promise<Figure[]> {
+  const kept: RestartRun[] = [];
+  const none: RestartRun[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const pair = await restartPair(browser, appUrl, apiOrigin, run % 2 === 0);
+    kept.push(pair.kept);
+    none.push(pair.none);
+    const said = (r: RestartRun) => `${r.drawn.toFixed(0)} ms${r.beforeReads ? ', before its reads answered' : ''}`;
+    console.log(`  run ${run + 1}/${runs}: restart to home drawn, kept ${said(pair.kept)}; nothing kept ${said(pair.none)}`);
+  }
+  const early = kept.filter((r) => r.beforeReads).length;
+  if (early < runs) console.log(`  the kept home was drawn before its reads answered in ${early} of ${runs} runs`);
+  return [
+    {
+      name: 'restart to home drawn: kept data vs none',
+      unit: 'ms',
+      app: median(kept.map((r) => r.drawn)),
+      baseline: median(none.map((r) => r.drawn)),
+      budget: 1,
+      runs,
+    },
+  ];
+}
