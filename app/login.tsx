@@ -1,1 +1,1 @@
-export { default } from '@/screens/login/LoginScreen';
+export { default } from '@/screens/login/LoginPage';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/parent/ChildDetail';
+export { default } from '@/screens/parent/ChildDetailPage';

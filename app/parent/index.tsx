@@ -1,1 +1,1 @@
-export { default } from '@/screens/parent/ParentHome';
+export { default } from '@/screens/parent/ParentHomePage';

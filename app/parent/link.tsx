@@ -1,1 +1,1 @@
-export { default } from '@/screens/parent/LinkChild';
+export { default } from '@/screens/parent/LinkChildPage';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/parent/ParentMore';
+export { default } from '@/screens/parent/ParentMorePage';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/notifications/ParentNotifications';
+export { default } from '@/screens/notifications/ParentNotificationsPage';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/parent/ParentProfile';
+export { default } from '@/screens/parent/ParentProfilePage';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/student/StudentHome';
+export { default } from '@/screens/student/StudentHomePage';

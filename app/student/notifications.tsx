@@ -1,1 +1,1 @@
-export { default } from '@/screens/notifications/StudentNotifications';
+export { default } from '@/screens/notifications/StudentNotificationsPage';

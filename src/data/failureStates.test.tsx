@@ -5,9 +5,9 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { ComponentType } from 'react';
-import ChildDetail from '@/screens/parent/ChildDetail';
+import ChildDetailPage from '@/screens/parent/ChildDetailPage';
 import GradesPage from '@/screens/student/GradesPage';
-import StudentHome from '@/screens/student/StudentHome';
+import StudentHomePage from '@/screens/student/StudentHomePage';
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { fakeServer, type FakeHandler, type FakeReply } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
@@ -75,7 +75,7 @@ const SCREENS: Record<string, Fixture> = {
     claims: ['لا توجد درجات بعد.', '0%', '0'],
   },
   'the student home': {
-    Component: StudentHome,
+    Component: StudentHomePage,
     path: '/student',
     role: 'student',
     answers: {
@@ -95,7 +95,7 @@ const SCREENS: Record<string, Fixture> = {
     figureRead: { path: '/student/attendance', label: 'نسبة الحضور' },
   },
   'a child’s page': {
-    Component: ChildDetail,
+    Component: ChildDetailPage,
     path: '/parent/child',
     params: { id: 'c1' },
     role: 'parent',

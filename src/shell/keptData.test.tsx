@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { appData, resetAppDataForTests } from '@/data/appData';
-import StudentHome from '@/screens/student/StudentHome';
+import StudentHomePage from '@/screens/student/StudentHomePage';
 import { clearSession, getRefreshToken, getToken, saveSession, SESSION_KEYS } from '@/state/sessionStore';
 import { removeItem } from '@/state/storageCache';
 import { fakeServer, type FakeReply, type FakeRequest } from '@/testing/fakeServer';
@@ -43,7 +43,7 @@ function serveHome(group: string, only?: string) {
 
 function startApp() {
   return renderRouter(
-    { _layout: RootLayout, index: Index, 'student/index': StudentHome, login: () => <Text>صفحة الدخول</Text> },
+    { _layout: RootLayout, index: Index, 'student/index': StudentHomePage, login: () => <Text>صفحة الدخول</Text> },
     { initialUrl: '/' },
   );
 }

@@ -3,12 +3,12 @@
  * expo-router stack, so useRouter, useLocalSearchParams, router.push and router.back all work.
  *
  *   renderScreen(PaymentsPage, { path: '/student/payments' });
- *   renderScreen(ChildDetail, { path: '/parent/child', params: { id: 'c1' } });
+ *   renderScreen(ChildDetailPage, { path: '/parent/child', params: { id: 'c1' } });
  *   renderScreen(PaymentsPage, { path: '/student/payments', from: '/student' }); // back() lands on /student
  *
  * Every other path of the route table is there as a stand-in that shows its own path as text, so
  * after a press a test asserts `expect(screen).toHavePathname('/student/payments')` (or finds that
- * text). `routes` swaps a stand-in for a real component: `routes: { '/student': StudentHome }`.
+ * text). `routes` swaps a stand-in for a real component: `routes: { '/student': StudentHomePage }`.
  *
  * renderRouter turns on Jest's fake timers itself (keeping the current clock, so a test may call
  * jest.useFakeTimers({ now }) first). Promises still settle: use findBy… / waitFor, or

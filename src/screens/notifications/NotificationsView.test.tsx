@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import type { NotificationItem } from '@/api/records';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
-import StudentNotifications from './StudentNotifications';
+import StudentNotificationsPage from './StudentNotificationsPage';
 
 const server = fakeServer();
 
@@ -18,7 +18,7 @@ async function open(body: unknown = { data: ITEMS }) {
   server.on('PATCH', '/notifications/n1/read', { status: 204 });
   server.on('PATCH', '/notifications/n3/read', { status: 204 });
   server.on('PATCH', '/notifications/read-all', { status: 204 });
-  renderScreen(StudentNotifications, { path: '/student/notifications' });
+  renderScreen(StudentNotificationsPage, { path: '/student/notifications' });
   await whenLoaded();
 }
 
@@ -50,7 +50,7 @@ it.each([
 
 it('a failed list shows the failure card and claims neither "none" nor "all read"', async () => {
   server.on('GET', '/notifications', { status: 403, data: { message: 'الحساب موقوف' } });
-  renderScreen(StudentNotifications, { path: '/student/notifications' });
+  renderScreen(StudentNotificationsPage, { path: '/student/notifications' });
   await whenLoaded();
   expect(screen.getByText('تعذّر تحميل البيانات')).toBeTruthy();
   expect(screen.getByText('الحساب موقوف')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { NotificationsView } from './NotificationsView';
 
-export default function ParentNotifications() {
+export default function StudentNotificationsPage() {
   return <NotificationsView />;
 }

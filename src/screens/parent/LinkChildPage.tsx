@@ -37,7 +37,7 @@ const HOME = 'index';
 // the web ignores autoCapitalize and a paste can run past maxLength, so the handler holds both rules
 const normalise = (text: string): string => text.toUpperCase().slice(0, CODE_MAX_LENGTH);
 
-export default function LinkChild() {
+export default function LinkChildPage() {
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');

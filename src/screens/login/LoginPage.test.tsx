@@ -5,7 +5,7 @@ import { getItem, removeItem } from '@/state/storageCache';
 import { NO_CONNECTION } from '@/screens/actionFailure';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen } from '@/testing/renderScreen';
-import LoginScreen from './LoginScreen';
+import LoginPage from './LoginPage';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);
@@ -27,7 +27,7 @@ function signIn(phone = '07701234567', password = 'secret1') {
 }
 
 function openRegistration() {
-  renderScreen(LoginScreen, { path: '/login' });
+  renderScreen(LoginPage, { path: '/login' });
   press('حساب ولي أمر جديد');
 }
 
@@ -51,7 +51,7 @@ describe('signing in', () => {
   it('sends the phone trimmed and the password as typed, then opens the section home', async () => {
     server.on('POST', '/auth/login', session(STUDENT));
     server.on('GET', '/auth/me', { data: STUDENT });
-    renderScreen(LoginScreen, { path: '/login' });
+    renderScreen(LoginPage, { path: '/login' });
 
     signIn('  07701234567 ', ' my pass ');
 
@@ -75,7 +75,7 @@ describe('signing in', () => {
   ])('sends a phone typed with %s as the ASCII number, the password untouched', async (_case, phone) => {
     server.on('POST', '/auth/login', session(STUDENT));
     server.on('GET', '/auth/me', { data: STUDENT });
-    renderScreen(LoginScreen, { path: '/login' });
+    renderScreen(LoginPage, { path: '/login' });
 
     signIn(phone, '٠١٢ ٣٤-٥');
 
@@ -87,7 +87,7 @@ describe('signing in', () => {
     const teacher = { ...STUDENT, role: 'teacher' };
     server.on('POST', '/auth/login', session(teacher));
     server.on('GET', '/auth/me', { data: teacher });
-    renderScreen(LoginScreen, { path: '/login' });
+    renderScreen(LoginPage, { path: '/login' });
 
     signIn();
 
@@ -100,7 +100,7 @@ describe('signing in', () => {
   it('goes by the role the server gives now, not the one it gave at sign-in', async () => {
     server.on('POST', '/auth/login', session({ ...STUDENT, role: 'parent' }));
     server.on('GET', '/auth/me', { data: { role: 'student' } });
-    renderScreen(LoginScreen, { path: '/login' });
+    renderScreen(LoginPage, { path: '/login' });
 
     signIn();
 
@@ -110,7 +110,7 @@ describe('signing in', () => {
   it('keeps the new session but shows the fallback when the user cannot be re-read', async () => {
     server.on('POST', '/auth/login', session(STUDENT));
     server.on('GET', '/auth/me', { status: 500, data: {} });
-    renderScreen(LoginScreen, { path: '/login' });
+    renderScreen(LoginPage, { path: '/login' });
 
     signIn();
 
@@ -127,7 +127,7 @@ describe('signing in', () => {
     ['the connection, not the details, to blame without an answer', 'network' as const, NO_CONNECTION],
   ])('shows %s when refused', async (_case, reply, shown) => {
     server.on('POST', '/auth/login', reply);
-    renderScreen(LoginScreen, { path: '/login' });
+    renderScreen(LoginPage, { path: '/login' });
 
     signIn();
 
@@ -138,7 +138,7 @@ describe('signing in', () => {
   it('sends one request however quickly the button is pressed again, and shows it is busy', async () => {
     server.on('POST', '/auth/login', { status: 401, data: {} });
     const held = server.hold('POST', '/auth/login');
-    renderScreen(LoginScreen, { path: '/login' });
+    renderScreen(LoginPage, { path: '/login' });
 
     signIn();
     press('دخول');
@@ -228,7 +228,7 @@ describe('registering a parent', () => {
 });
 
 it('keeps each form’s text across mode switches and clears the error on a switch', () => {
-  renderScreen(LoginScreen, { path: '/login' });
+  renderScreen(LoginPage, { path: '/login' });
   type('رقم الهاتف', '0770');
   press('حساب ولي أمر جديد');
   fillRegistration({ phone: '0780', password: '123', confirmation: '1234' });

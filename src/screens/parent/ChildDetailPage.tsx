@@ -32,7 +32,7 @@ function childIdOf(param: string | string[] | undefined): string | undefined {
   return id ? id : undefined;
 }
 
-export default function ChildDetail() {
+export default function ChildDetailPage() {
   const id = childIdOf(useLocalSearchParams<{ id?: string | string[] }>().id);
   const [tab, setTab] = useState<ChildTabId>('grades');
   const enabled = id !== undefined;

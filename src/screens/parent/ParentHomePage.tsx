@@ -54,7 +54,7 @@ const ChildRow = memo(function ChildRow({ child, onOpen }: ChildRowProps) {
   );
 });
 
-export default function ParentHome() {
+export default function ParentHomePage() {
   const router = useRouter();
   const state = useReads({ children: reads.children() });
   const unread = useUnreadCount();

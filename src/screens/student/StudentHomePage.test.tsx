@@ -5,7 +5,7 @@ import { fakeServer, type FakeHandler } from '@/testing/fakeServer';
 import { renderScreen, testQueryClient, whenLoaded } from '@/testing/renderScreen';
 import { arDate, iqd } from '@/ui/format';
 import { colors } from '@/ui/theme';
-import StudentHome from './StudentHome';
+import StudentHomePage from './StudentHomePage';
 
 const server = fakeServer();
 
@@ -32,7 +32,7 @@ const withFee = (subscriptionFee: number): FakeHandler => ({
 const payments = (...amounts: number[]) => list(amounts.map((amountIQD, i) => ({ _id: `p${i}`, type: 'subscription', amountIQD })));
 
 async function open() {
-  renderScreen(StudentHome, { path: '/student' });
+  renderScreen(StudentHomePage, { path: '/student' });
   await whenLoaded();
 }
 
@@ -42,7 +42,7 @@ afterEach(() => clearSession());
 it('sends the seven reads and the unread count together, once, and draws the content when all have settled', async () => {
   serve({ profile: { data: PROFILE }, groups: list([{ _id: 'g1', name: 'رياضيات السادس', grade: 'السادس الإعدادي' }]) });
   const held = server.hold('GET', '/student/payments');
-  renderScreen(StudentHome, { path: '/student' });
+  renderScreen(StudentHomePage, { path: '/student' });
   await act(async () => undefined);
   // the bell is drawn only with the rest, but its count must not wait for that draw
   expect(server.requests.map((r) => r.path).sort()).toEqual(

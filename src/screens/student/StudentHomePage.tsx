@@ -69,7 +69,7 @@ function dueLine(item: HomeworkItem): string {
   return `${TEXTS.due}${arDate(item.dueDate)}${group ? ` · ${group}` : ''}`;
 }
 
-export default function StudentHome() {
+export default function StudentHomePage() {
   const router = useRouter();
   const state = useReads({
     profile: reads.profile(),

@@ -5,7 +5,7 @@ import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { iqd, ltr } from '@/ui/format';
 import { colors } from '@/ui/theme';
 import { CHILD_TABS } from './childTabs';
-import ChildDetail from './ChildDetail';
+import ChildDetailPage from './ChildDetailPage';
 
 const server = fakeServer();
 
@@ -22,7 +22,7 @@ function serve(lists: Partial<Record<List, FakeHandler>> = {}, children: FakeHan
 
 /** Opens the page for c1 and lets its requests settle. */
 async function open() {
-  renderScreen(ChildDetail, { path: '/parent/child', params: { id: 'c1' } });
+  renderScreen(ChildDetailPage, { path: '/parent/child', params: { id: 'c1' } });
   await whenLoaded();
 }
 
@@ -55,7 +55,7 @@ it('sends the children list beside the six record lists, and shows the figures a
 });
 
 it('opened without an id: header, tabs and unknown figures, the body on placeholders, nothing asked', async () => {
-  renderScreen(ChildDetail, { path: '/parent/child' });
+  renderScreen(ChildDetailPage, { path: '/parent/child' });
   await act(async () => undefined);
   expect(screen.getByRole('header', { name: 'الطالب' })).toBeTruthy();
   for (const label of ['الدرجات', 'الحضور', 'الجدول', 'الواجبات', 'المدفوعات', 'الإعلانات']) {

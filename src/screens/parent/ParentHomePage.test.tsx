@@ -4,7 +4,7 @@ import type { LinkedChild } from '@/api/records';
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
-import ParentHome from './ParentHome';
+import ParentHomePage from './ParentHomePage';
 
 const server = fakeServer();
 
@@ -21,7 +21,7 @@ function signedInAs(fullName?: string) {
 
 async function open(children: unknown) {
   server.on('GET', '/parent/children', children === 'network' ? 'network' : { data: { data: children } });
-  renderScreen(ParentHome, { path: '/parent' });
+  renderScreen(ParentHomePage, { path: '/parent' });
   await whenLoaded();
 }
 
@@ -43,7 +43,7 @@ it('asks for the unread count together with the children, not once they are draw
   server.on('GET', '/notifications/unread-count', { data: { count: 2 } });
   server.on('GET', '/parent/children', { data: { data: [MARYAM] } });
   const held = server.hold('GET', '/parent/children');
-  renderScreen(ParentHome, { path: '/parent' });
+  renderScreen(ParentHomePage, { path: '/parent' });
   await act(async () => undefined);
   expect(server.count('GET', '/notifications/unread-count')).toBe(1);
   expect(screen.queryByText('الأبناء المرتبطون')).toBeNull();

@@ -1,5 +1,5 @@
 import { NotificationsView } from './NotificationsView';
 
-export default function StudentNotifications() {
+export default function ParentNotificationsPage() {
   return <NotificationsView />;
 }

@@ -3,11 +3,11 @@ import { Alert, StyleSheet } from 'react-native';
 import { clearSession, saveSession, type SessionUser } from '@/state/sessionStore';
 import { renderScreen } from '@/testing/renderScreen';
 import { ltr } from '@/ui/format';
-import ParentProfile from './ParentProfile';
+import ParentProfilePage from './ParentProfilePage';
 
 function open(user: SessionUser) {
   saveSession('access', 'refresh', { _id: 'p1', role: 'parent', ...user });
-  renderScreen(ParentProfile, { path: '/parent/profile', from: '/parent/more' });
+  renderScreen(ParentProfilePage, { path: '/parent/profile', from: '/parent/more' });
 }
 
 afterEach(() => {

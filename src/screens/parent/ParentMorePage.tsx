@@ -7,6 +7,6 @@ const PARENT_MENU: readonly MenuEntry[] = [
   { icon: 'person-outline', label: 'الملف الشخصي', href: '/parent/profile' },
 ];
 
-export default function ParentMore() {
+export default function ParentMorePage() {
   return <AccountMenu entries={PARENT_MENU} />;
 }

@@ -18,7 +18,7 @@ const FOOTER = '© معهد المتميّزين — جميع الحقوق مح�
 
 const LOGO = require('../../../assets/logo.png');
 
-export default function LoginScreen() {
+export default function LoginPage() {
   const insets = useSafeAreaInsets();
   const [mode, setMode] = useState<Mode>('login');
   const [signInValues, setSignInValues] = useState(NO_SIGN_IN);

@@ -21,7 +21,7 @@ const TEXTS = {
   email: 'البريد الإلكتروني',
 } as const;
 
-export default function ParentProfile() {
+export default function ParentProfilePage() {
   const user = getUser();
   const name = user?.fullName;
   return (
