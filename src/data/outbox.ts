@@ -82,6 +82,8 @@ async function deliver(client: QueryClient, key: string, conversationId: string,
   }
   // the server has it now, whether or not the read after it goes through
   update(key, entry.key, (current) => ({ ...current, state: 'sending', serverId }));
+  // gone meanwhile: the chat already shows the server's copy, or the user has signed out
+  if (!bucketOf(key).entries.some((current) => current.key === entry.key)) return;
   await readAfresh(client, conversationId).catch(() => undefined);
   update(key, entry.key, (current) => ({ ...current, state: 'sent' }));
 }

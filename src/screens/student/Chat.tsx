@@ -242,6 +242,9 @@ export function Chat({ conversation, title, onBack }: Props) {
             windowSize={WINDOW_SCREENS}
             contentContainerStyle={styles.messages}
             keyboardShouldPersistTaps="handled"
+            // in a browser a long chat of bubbles with nothing to press could not be scrolled from
+            // the keyboard unless the list itself takes the focus
+            focusable={web}
           />
         )}
       </View>
