@@ -230,6 +230,23 @@ describe('a live chat', () => {
   });
 });
 
+it('divides the days, and relabels them at midnight while the chat stays open', async () => {
+  const lateEvening = new Date(2025, 2, 8, 23, 59, 30).getTime();
+  jest.useFakeTimers({ now: lateEvening });
+  conversationOnServer([
+    { ...message('m1', 'قبل يومين', 't1'), createdAt: new Date(2025, 2, 6, 10).toISOString() },
+    { ...message('m2', 'هذا المساء', 't1'), createdAt: new Date(2025, 2, 8, 20).toISOString() },
+  ]);
+  openChat();
+  await settle();
+  expect(screen.getByText('اليوم')).toBeTruthy();
+  expect(screen.queryByText('أمس')).toBeNull();
+
+  act(() => jest.advanceTimersByTime(60_000));
+  expect(screen.getByText('أمس')).toBeTruthy();
+  expect(screen.queryByText('اليوم')).toBeNull();
+});
+
 describe('following the newest message', () => {
   let scrolls: jest.SpyInstance;
   beforeEach(() => {

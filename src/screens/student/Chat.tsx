@@ -63,6 +63,17 @@ const NO_MESSAGES: ChatMessage[] = [];
 
 const keyOfItem = (item: ChatItem): string => item.key;
 
+const INPUT_MIN = 44;
+const INPUT_MAX = 100;
+
+type Props = {
+  conversation: Conversation;
+  title: string;
+  onBack: () => void;
+};
+
+type KeyPress = NativeSyntheticEvent<TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean }>;
+
 /** The phone's calendar day, changing at its midnight, so a chat left open then relabels its days. */
 function useToday(): string {
   const [today, setToday] = useState(() => dayKey(Date.now()));
@@ -81,17 +92,6 @@ function useToday(): string {
   }, []);
   return today;
 }
-
-const INPUT_MIN = 44;
-const INPUT_MAX = 100;
-
-type Props = {
-  conversation: Conversation;
-  title: string;
-  onBack: () => void;
-};
-
-type KeyPress = NativeSyntheticEvent<TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean }>;
 
 export function Chat({ conversation, title, onBack }: Props) {
   const id = conversation._id;
