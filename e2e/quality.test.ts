@@ -51,6 +51,31 @@ describe('the requests of an opening', () => {
         'requests: GET /notifications/unread-count started 1990 ms after GET /notifications/unread-count had come back',
       ],
     ],
+    [
+      "the open chat's poll, a period after its last ask",
+      [get('/messaging/conversations/c1/messages', 0, 20), get('/messaging/conversations/c1/messages', 5_000, 5_020)],
+      [],
+      [],
+    ],
+    [
+      // the exemption is the chat's poll only: another read asked as often is still asked twice
+      'a read of another path asked again as often: no poll',
+      [get('/messaging/conversations', 0, 20), get('/messaging/conversations', 5_000, 5_020)],
+      [],
+      [
+        'requests: GET /messaging/conversations was sent 2 times on opening',
+        'requests: GET /messaging/conversations started 4980 ms after GET /messaging/conversations had come back',
+      ],
+    ],
+    [
+      'the chat asked again soon after: no poll, a second read',
+      [get('/messaging/conversations/c1/messages', 0, 20), get('/messaging/conversations/c1/messages', 1_000, 1_020)],
+      [],
+      [
+        'requests: GET /messaging/conversations/c1/messages was sent 2 times on opening',
+        'requests: GET /messaging/conversations/c1/messages started 980 ms after GET /messaging/conversations/c1/messages had come back',
+      ],
+    ],
     ['a read still under way is waited for by none', [get('/a', 0, 10), { method: 'GET', path: '/b', started: 5 }], [], []],
   ])('%s', (_case, calls, before, faults) => {
     expect(openingFaults(calls, before)).toEqual(faults);

@@ -29,6 +29,24 @@ const SHOWN_NODES = 6;
 const UNREAD_COUNT = '/notifications/unread-count';
 /** The bell's poll period (its POLL_MS; that module draws, so Node cannot load it). */
 const POLL_MS = 30_000;
+/** The open chat's poll period (its CHAT_POLL_MS; likewise a module that draws). */
+const CHAT_POLL_MS = 5_000;
+
+/**
+ * The reads that ask again on a timer while their screen is shown: the bell's unread count and the
+ * open chat's messages. Asked again a period after its last ask (the same path), it is the poll.
+ */
+const POLLS: readonly { matches: (path: string) => boolean; periodMs: number }[] = [
+  { matches: (path) => path === UNREAD_COUNT, periodMs: POLL_MS },
+  { matches: (path) => /^\/messaging\/conversations\/[^/?#]+\/messages$/.test(path), periodMs: CHAT_POLL_MS },
+];
+
+function isPoll(call: ApiCall, before: readonly ApiCall[]): boolean {
+  if (call.method !== 'GET') return false;
+  const poll = POLLS.find((candidate) => candidate.matches(call.path));
+  const previous = before.filter((c) => c.method === 'GET' && c.path === call.path).pop();
+  return poll !== undefined && previous !== undefined && call.started - previous.started >= poll.periodMs - 1000;
+}
 
 /**
  * axe takes a text for an icon font's ligature when its letters drawn joined look unlike them drawn
@@ -220,21 +238,16 @@ export function pressableFaults(found: readonly Pressable[]): string[] {
 /**
  * What is wrong with the requests of one opening. `calls` are those sent since the step that opened
  * the screen, `before` the ones sent earlier in the same page. Writes are what a press caused, not
- * the screen's reading; the bell's unread count asked again a poll period after it was last asked is
- * its poll, whichever screen happens to be showing.
+ * the screen's reading; the bell's unread count or the open chat's messages asked again a poll period
+ * after they were last asked is their poll, whichever screen happens to be showing.
  */
 export function openingFaults(calls: readonly ApiCall[], before: readonly ApiCall[] = []): string[] {
-  const counts = [...before];
+  const earlier = [...before];
   const reads: ApiCall[] = [];
   for (const call of calls) {
-    const previousCount = counts.filter((c) => c.method === 'GET' && c.path === UNREAD_COUNT).pop();
-    const isPoll =
-      call.method === 'GET' &&
-      call.path === UNREAD_COUNT &&
-      previousCount !== undefined &&
-      call.started - previousCount.started >= POLL_MS - 1000;
-    counts.push(call);
-    if (!isPoll && call.method === 'GET') reads.push(call);
+    const polled = isPoll(call, earlier);
+    earlier.push(call);
+    if (!polled && call.method === 'GET') reads.push(call);
   }
   const faults: string[] = [];
   const label = (call: ApiCall) => `${call.method} ${call.path}`;

@@ -1,7 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { DEMO } from '../../server/seed';
 import { screenshot } from '../harness';
-import { expectPath, fill, type Journey, open, press, seeText, settle, signIn } from '../journey';
+import { expectPath, fill, type Journey, type JourneyContext, open, press, seeText, settle, signIn } from '../journey';
+import { expectScreenPasses } from '../quality';
 
 const FIRST_REPLY = 'وعليكم السلام علي، تفضّل اسأل.';
 const LAST_REPLY = 'ولا تنسَ أن الامتحان الشهري يوم الأحد، راجع الفصلين الثالث والرابع.';
@@ -23,6 +24,54 @@ async function bubble(page: Page, text: string): Promise<{ background: string; s
 
 const conversationLine = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name.replace(/\./g, '\\.')}،`) }).first();
+
+const LIVE = 'علي، أرسلت لك ملخص الفصل الرابع، راجعه قبل الامتحان.';
+const ANSWER_LOST = 'وصلني الملخص، شكراً ست.';
+const NEVER_ARRIVED = 'هل الامتحان في القاعة نفسها؟';
+const SENDING = 'جارٍ الإرسال';
+const FAILED = 'لم تُرسل · اضغط لإعادة المحاولة';
+/** The chat's promise: a message the teacher sends shows within this. */
+const LIVE_WITHIN_MS = 10_000;
+
+const failedBubble = (page: Page, text: string) => page.getByRole('button', { name: `${text}، ${FAILED}`, exact: true });
+
+/** The demo teacher, over plain HTTP as another phone would be: writes to the student and reads back. */
+async function demoTeacher(ctx: JourneyContext) {
+  const api = async (method: string, path: string, token?: string, body?: unknown): Promise<unknown> => {
+    const response = await fetch(`${ctx.apiOrigin}/api${path}`, {
+      method,
+      headers: { ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`the teacher's ${method} ${path} answered ${response.status}`);
+    return response.json();
+  };
+  const { accessToken } = (await api('POST', '/auth/login', undefined, { phone: DEMO.teacher.phone, password: DEMO.teacher.password })) as {
+    accessToken: string;
+  };
+  type Listed = { _id: string; participants: { fullName: string }[] };
+  const { data: conversations } = (await api('GET', '/messaging/conversations', accessToken)) as { data: Listed[] };
+  const chat = conversations.find((c) => c.participants.some((p) => p.fullName === DEMO.student.fullName));
+  if (!chat) throw new Error('the demo teacher has no conversation with the demo student');
+  const path = `/messaging/conversations/${chat._id}/messages`;
+  return {
+    send: (content: string) => api('POST', path, accessToken, { content }),
+    /** How many messages of this text the server holds. */
+    holds: async (content: string) => {
+      const { data } = (await api('GET', path, accessToken)) as { data: { content: string }[] };
+      return data.filter((message) => message.content === content).length;
+    },
+  };
+}
+
+async function expectHeld(teacher: Awaited<ReturnType<typeof demoTeacher>>, content: string, times: number): Promise<void> {
+  const held = await teacher.holds(content);
+  if (held !== times) throw new Error(`the server should hold "${content}" ${times} time(s), holds it ${held}`);
+}
+
+async function waitUntilGone(page: Page, text: string, timeout = 15_000): Promise<void> {
+  await failedBubble(page, text).waitFor({ state: 'detached', timeout });
+}
 
 export const journeys: Journey[] = [
   {
@@ -98,6 +147,97 @@ export const journeys: Journey[] = [
       if ((await page.getByPlaceholder('اكتب رسالة...').inputValue()) !== '') throw new Error('Enter should clear the draft');
       const focused = await page.evaluate(() => document.activeElement?.getAttribute('placeholder'));
       if (focused !== 'اكتب رسالة...') throw new Error('the field should keep the focus after Enter');
+    },
+  },
+  {
+    name: 'messages: the open chat shows the teacher’s new message; failed sends stay, and pressed again are stored once',
+    run: async (ctx) => {
+      const { page } = ctx;
+      const teacher = await demoTeacher(ctx);
+      await signIn(ctx, DEMO.student.phone, DEMO.student.password);
+      await expectPath(page, '/student');
+      await settle(ctx);
+      await open(ctx, '/student/messages');
+      await conversationLine(page, DEMO.teacher.fullName).click();
+      await seeText(page, FIRST_REPLY);
+      // the seeded messages run over three days
+      await seeText(page, 'أمس');
+      await settle(ctx);
+
+      // the teacher writes from another phone while the chat stays open
+      const sentAt = Date.now();
+      await teacher.send(LIVE);
+      await seeText(page, LIVE, LIVE_WITHIN_MS);
+      const waited = Date.now() - sentAt;
+      if (waited > LIVE_WITHIN_MS) throw new Error(`the teacher's message took ${waited} ms to show`);
+      const live = await bubble(page, LIVE);
+      if (live.side !== 'right' || live.background === NAVY) throw new Error(`the teacher's new bubble: ${JSON.stringify(live)}`);
+      await seeText(page, 'اليوم');
+      await page.waitForTimeout(600);
+      await screenshot(page, 'student-chat-live');
+
+      // Cut off from the server. The first send reaches it, but its answer never comes back; the
+      // second is held, then never arrives. The chat's own reads fail meanwhile.
+      let sends: 'lose the answer' | 'hold' = 'lose the answer';
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const cutOff = async (route: Route) => {
+        const request = route.request();
+        if (request.method() === 'OPTIONS') return route.continue();
+        const isSend = request.method() === 'POST' && request.url().endsWith('/messages');
+        if (isSend && sends === 'lose the answer') {
+          await route.fetch();
+          return route.abort('connectionreset');
+        }
+        if (isSend) await released;
+        return route.abort('internetdisconnected');
+      };
+      await page.route(`${ctx.apiOrigin}/**`, cutOff);
+
+      await fill(page, 'اكتب رسالة...', ANSWER_LOST);
+      await press(page, 'إرسال');
+      await failedBubble(page, ANSWER_LOST).waitFor();
+      await expectHeld(teacher, ANSWER_LOST, 1);
+
+      sends = 'hold';
+      await fill(page, 'اكتب رسالة...', NEVER_ARRIVED);
+      await press(page, 'إرسال');
+      await seeText(page, SENDING);
+      const pending = await bubble(page, NEVER_ARRIVED);
+      if (pending.side !== 'left' || pending.background !== NAVY) throw new Error(`the bubble going out: ${JSON.stringify(pending)}`);
+      await page.waitForTimeout(400);
+      await screenshot(page, 'student-chat-sending-and-failed');
+
+      release();
+      await failedBubble(page, NEVER_ARRIVED).waitFor();
+      await expectHeld(teacher, NEVER_ARRIVED, 0);
+      await page.waitForTimeout(400);
+      await screenshot(page, 'student-chat-failed');
+      // the failed bubbles are pressed: each a button named by all it shows
+      await expectScreenPasses(ctx, 'a chat with failed messages', 'chat-failed');
+
+      // Back in touch. The first is found on the server and taken as sent (unless a poll found it
+      // first); the second is sent once more.
+      await page.unroute(`${ctx.apiOrigin}/**`, cutOff);
+      const pressedAt = ctx.calls.length;
+      await failedBubble(page, ANSWER_LOST).click({ timeout: 1000 }).catch(() => undefined);
+      await waitUntilGone(page, ANSWER_LOST);
+      await failedBubble(page, NEVER_ARRIVED).click();
+      await waitUntilGone(page, NEVER_ARRIVED);
+      await settle(ctx);
+      const posts = ctx.calls.slice(pressedAt).filter((call) => call.method === 'POST' && call.path.endsWith('/messages'));
+      if (posts.length !== 1 || posts[0].status !== 201) throw new Error(`pressing the two should post once: ${JSON.stringify(posts)}`);
+      await expectHeld(teacher, ANSWER_LOST, 1);
+      await expectHeld(teacher, NEVER_ARRIVED, 1);
+      if ((await page.getByText(SENDING, { exact: true }).count()) > 0) throw new Error('nothing should still be going out');
+      for (const text of [ANSWER_LOST, NEVER_ARRIVED]) {
+        const count = await page.getByText(text, { exact: true }).count();
+        if (count !== 1) throw new Error(`"${text}" should be drawn once, is drawn ${count} times`);
+      }
+      await page.waitForTimeout(600);
+      await screenshot(page, 'student-chat-delivered');
     },
   },
 ];

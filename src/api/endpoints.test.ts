@@ -33,6 +33,16 @@ describe('paths and bodies', () => {
   });
 });
 
+it.each<[string, unknown, string | undefined]>([
+  ['the stored message', { _id: 'm9', content: 'مرحبا' }, 'm9'],
+  ['nothing, as the contract promises', undefined, undefined],
+  ['a message without an id', { content: 'مرحبا' }, undefined],
+  ['an id that is no text', { _id: 9 }, undefined],
+])('a sent message answered with %s hands back its id: %p', async (_case, data, id) => {
+  server.on('POST', '/messaging/conversations/c1/messages', { status: 201, data });
+  await expect(endpoints.sendMessage('c1', 'مرحبا')).resolves.toBe(id);
+});
+
 describe('reading bodies', () => {
   const n = { _id: 'n1' };
 

@@ -97,8 +97,14 @@ export async function markConversationRead(conversationId: string): Promise<void
   await api.patch(`/messaging/conversations/${seg(conversationId)}/read`);
 }
 
-export async function sendMessage(conversationId: string, content: string): Promise<void> {
-  await api.post(`/messaging/conversations/${seg(conversationId)}/messages`, { content });
+/**
+ * Posts one message. The contract promises no body; when the server does answer with the stored
+ * message, its id is handed back, so the chat can tell that message from others of the same text.
+ */
+export async function sendMessage(conversationId: string, content: string): Promise<string | undefined> {
+  const { data } = await api.post<unknown>(`/messaging/conversations/${seg(conversationId)}/messages`, { content });
+  const id = data !== null && typeof data === 'object' ? (data as { _id?: unknown })._id : undefined;
+  return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
 // parent

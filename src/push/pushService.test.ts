@@ -8,11 +8,12 @@ import {
   launchedByTap,
   listenerCount,
   notifications,
+  receiveNotification,
   resetNotificationsFake,
   tapNotification,
 } from '@/testing/fakeNotifications';
 import { fakeServer } from '@/testing/fakeServer';
-import { attachNotificationListeners, EXPO_GO_HAS_NO_PUSH, syncPushToken } from './pushService';
+import { attachNotificationListeners, EXPO_GO_HAS_NO_PUSH, onNotificationReceived, syncPushToken } from './pushService';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);
@@ -171,6 +172,7 @@ describe('on the web', () => {
     expect(notifications.getPermissionsAsync).not.toHaveBeenCalled();
 
     attachNotificationListeners(jest.fn());
+    onNotificationReceived(jest.fn());
     expect(listenerCount()).toBe(0);
   });
 });
@@ -196,6 +198,22 @@ describe('in Expo Go on Android', () => {
 
     attachNotificationListeners(jest.fn())();
     expect(listenerCount()).toBe(0);
+  });
+});
+
+describe('onNotificationReceived', () => {
+  it('hands on the data of each notification arriving while the app is open, and stops when removed', () => {
+    const onReceived = jest.fn();
+    const remove = onNotificationReceived(onReceived);
+
+    receiveNotification({ route: '/student/messages' });
+    receiveNotification('not an object');
+    expect(onReceived.mock.calls).toEqual([[{ route: '/student/messages' }], [{}]]);
+
+    remove();
+    expect(listenerCount()).toBe(0);
+    receiveNotification({ route: '/student/messages' });
+    expect(onReceived).toHaveBeenCalledTimes(2);
   });
 });
 

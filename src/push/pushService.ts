@@ -133,8 +133,7 @@ function handleResponse(response: ExpoNotifications.NotificationResponse, onTap:
     if (key === lastHandled) return;
     lastHandled = key;
   }
-  const data: unknown = response?.notification?.request?.content?.data;
-  onTap(data !== null && typeof data === 'object' ? (data as NotificationData) : {});
+  onTap(dataOf(response?.notification?.request?.content?.data));
 }
 
 function lastResponse(Notifications: typeof ExpoNotifications): ExpoNotifications.NotificationResponse | null {
@@ -144,6 +143,23 @@ function lastResponse(Notifications: typeof ExpoNotifications): ExpoNotification
     // an unreadable launch response is treated as none: the app simply opens as usual
     return null;
   }
+}
+
+const dataOf = (data: unknown): NotificationData =>
+  data !== null && typeof data === 'object' ? (data as NotificationData) : {};
+
+/**
+ * Hands the data of every notification that arrives while the app is open to `listener`, for a
+ * screen that shows what it tells of; returns what removes the listener. Where the platform has no
+ * notifications (the web, Expo Go on Android) nothing ever arrives.
+ */
+export function onNotificationReceived(listener: (data: NotificationData) => void): () => void {
+  const Notifications = notificationsModule();
+  if (!Notifications) return () => undefined;
+  const subscription = Notifications.addNotificationReceivedListener((notification) =>
+    listener(dataOf(notification?.request?.content?.data)),
+  );
+  return () => subscription.remove();
 }
 
 /** Hands every tapped notification's data to `onTap`; returns what removes the listeners. */

@@ -8,6 +8,7 @@
  *
  *   device.isDevice = false;                                       // an emulator
  *   notifications.getPermissionsAsync.mockResolvedValue({ status: 'denied' });
+ *   receiveNotification({ route: '/student/messages' });           // one arrives while the app is open
  *   tapNotification({ route: '/student/grades' });                 // the user taps one
  *   tapNotification({ route: '/student/grades' }, 'tag-1');        // under the id Android takes from a tag
  *   const launch = launchedByTap({ route: '/student/grades' });    // the tap that started the app
@@ -71,6 +72,13 @@ export function deliver(response: FakeResponse): FakeResponse {
   lastResponse = response;
   responseListeners.forEach((listener) => listener(response));
   return response;
+}
+
+/** A notification arrives while the app is open, as the platform hands it to the listeners. */
+export function receiveNotification(data: unknown): void {
+  const n = serial++;
+  const notification = { date: 1_750_000_000_000 + n * 1000, request: { identifier: `n${n}`, content: { data } } };
+  receivedListeners.forEach((listener) => listener(notification));
 }
 
 /** The user taps a notification while the app runs; returns the response delivered. */

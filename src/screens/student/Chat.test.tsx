@@ -1,11 +1,16 @@
+import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { FlatList, StyleSheet } from 'react-native';
 import type { ChatMessage } from '@/api/records';
+import { receiveNotification } from '@/testing/fakeNotifications';
 import { clearSession, saveSession } from '@/state/sessionStore';
-import { fakeServer } from '@/testing/fakeServer';
+import { fakeServer, type FakeReply } from '@/testing/fakeServer';
 import { renderScreen } from '@/testing/renderScreen';
 import { colors } from '@/ui/theme';
-import { Chat, SCROLL_DELAY_MS } from './Chat';
+import { CHAT_POLL_MS, Chat, SCROLL_DELAY_MS } from './Chat';
+
+jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
+jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);
 
 const server = fakeServer();
 
@@ -126,12 +131,176 @@ describe('opening', () => {
   });
 });
 
+/** How the fake server answers a send: it stores the message unless it refuses it or never sees it. */
+type SendAnswer = 'stored' | 'stored, answered with nothing' | 'answer lost' | 'stored, then a fault' | 'unanswered' | 'refused';
+
+/**
+ * A conversation held by the fake server: reads answer with what it holds, sends add to it as the
+ * answer in force says, and the teacher can write to it.
+ */
+function conversationOnServer(initial: ChatMessage[] = []) {
+  const stored = [...initial];
+  let answer: SendAnswer = 'stored';
+  let serial = 0;
+  server.on('GET', MESSAGES, () => ({ data: { data: [...stored] } }));
+  server.on('POST', MESSAGES, (req): FakeReply => {
+    if (answer === 'unanswered') return 'network';
+    if (answer === 'refused') return { status: 400, data: { message: 'لا يمكن إرسال رسالة فارغة' } };
+    serial += 1;
+    const content = String((req.body as { content?: unknown }).content);
+    const saved: ChatMessage = { _id: `s${serial}`, content, senderId: { _id: 'me' }, createdAt: new Date().toISOString() };
+    stored.push(saved);
+    if (answer === 'answer lost') return 'network';
+    if (answer === 'stored, then a fault') return { status: 502 };
+    return answer === 'stored' ? { status: 201, data: saved } : { status: 201 };
+  });
+  return {
+    answerWith: (next: SendAnswer) => {
+      answer = next;
+    },
+    teacherWrites: (content: string) => {
+      serial += 1;
+      stored.push({ _id: `t${serial}`, content, senderId: 't1', createdAt: new Date().toISOString() });
+    },
+    /** How many messages of this text the server holds. */
+    holds: (content: string) => stored.filter((m) => m.content === content).length,
+  };
+}
+
+const typeAndSend = (text: string) => {
+  fireEvent.changeText(field(), text);
+  fireEvent.press(sendButton());
+};
+const FAILED = 'لم تُرسل · اضغط لإعادة المحاولة';
+const failedBubble = (text: string) => screen.getByRole('button', { name: `${text}، ${FAILED}` });
+const marks = () => [...screen.queryAllByText('جارٍ الإرسال'), ...screen.queryAllByText(FAILED)].length;
+
+describe('a live chat', () => {
+  afterEach(() => focusManager.setFocused(undefined));
+
+  it('shows a message the teacher sends while it is open, within one poll', async () => {
+    const chat = conversationOnServer([message('m1', 'أولى', 't1')]);
+    openChat();
+    await settle();
+    chat.teacherWrites('رسالة جديدة من المدرّسة');
+    act(() => jest.advanceTimersByTime(CHAT_POLL_MS - 1));
+    await settle();
+    expect(screen.queryByText('رسالة جديدة من المدرّسة')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    await settle();
+    expect(screen.getByText('رسالة جديدة من المدرّسة')).toBeTruthy();
+    expect(server.count('GET', MESSAGES)).toBe(2);
+  });
+
+  it('asks nothing while the app is in the background, nor once the chat is closed', async () => {
+    conversationOnServer([message('m1', 'أولى', 't1')]);
+    openChat();
+    await settle();
+    act(() => focusManager.setFocused(false));
+    act(() => jest.advanceTimersByTime(CHAT_POLL_MS * 3));
+    await settle();
+    expect(server.count('GET', MESSAGES)).toBe(1);
+
+    act(() => focusManager.setFocused(true));
+    act(() => jest.advanceTimersByTime(CHAT_POLL_MS));
+    await settle();
+    const asked = server.count('GET', MESSAGES);
+    expect(asked).toBeGreaterThan(1);
+
+    screen.unmount();
+    act(() => jest.advanceTimersByTime(CHAT_POLL_MS * 3));
+    await settle();
+    expect(server.count('GET', MESSAGES)).toBe(asked);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['opening the messages page', { route: '/student/messages' }, true],
+    ['of the message kind', { type: 'message', route: '/student/notifications' }, true],
+    ['opening the grades', { route: '/student/grades' }, false],
+    ['with no data', {}, false],
+  ])('a notification %s arriving while it is open reloads it at once: %p', async (_case, data, reloads) => {
+    const chat = conversationOnServer([message('m1', 'أولى', 't1')]);
+    openChat();
+    await settle();
+    chat.teacherWrites('وصلت مع الإشعار');
+    act(() => receiveNotification(data));
+    await settle();
+    expect(server.count('GET', MESSAGES)).toBe(reloads ? 2 : 1);
+    expect(screen.queryByText('وصلت مع الإشعار') !== null).toBe(reloads);
+  });
+});
+
+it('divides the days, and relabels them at midnight while the chat stays open', async () => {
+  const lateEvening = new Date(2025, 2, 8, 23, 59, 30).getTime();
+  jest.useFakeTimers({ now: lateEvening });
+  conversationOnServer([
+    { ...message('m1', 'قبل يومين', 't1'), createdAt: new Date(2025, 2, 6, 10).toISOString() },
+    { ...message('m2', 'هذا المساء', 't1'), createdAt: new Date(2025, 2, 8, 20).toISOString() },
+  ]);
+  openChat();
+  await settle();
+  expect(screen.getByText('اليوم')).toBeTruthy();
+  expect(screen.queryByText('أمس')).toBeNull();
+
+  act(() => jest.advanceTimersByTime(60_000));
+  expect(screen.getByText('أمس')).toBeTruthy();
+  expect(screen.queryByText('اليوم')).toBeNull();
+});
+
+describe('following the newest message', () => {
+  let scrolls: jest.SpyInstance;
+  beforeEach(() => {
+    scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+  });
+  afterEach(() => scrolls.mockRestore());
+
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 3000 }, layoutMeasurement: { width: 390, height: 600 } },
+    });
+  const afterPoll = async () => {
+    act(() => jest.advanceTimersByTime(CHAT_POLL_MS));
+    await settle();
+    act(() => jest.advanceTimersByTime(SCROLL_DELAY_MS));
+  };
+
+  it('only when the reader is at the end, and always after the reader’s own send', async () => {
+    const chat = conversationOnServer([message('m1', 'أولى', 't1')]);
+    openChat();
+    await settle();
+    act(() => jest.advanceTimersByTime(SCROLL_DELAY_MS));
+    const opened = scrolls.mock.calls.length;
+    expect(opened).toBeGreaterThan(0);
+
+    // reading older messages: a new one from the teacher leaves the reader where they are
+    scrollTo(900);
+    chat.teacherWrites('ثانية');
+    await afterPoll();
+    expect(screen.getByText('ثانية')).toBeTruthy();
+    expect(scrolls).toHaveBeenCalledTimes(opened);
+
+    // the reader's own message is followed wherever they were
+    typeAndSend('ردّي');
+    act(() => jest.advanceTimersByTime(SCROLL_DELAY_MS));
+    expect(scrolls).toHaveBeenCalledTimes(opened + 1);
+    await settle();
+
+    // back at the end, new messages are followed again
+    scrollTo(0);
+    const before = scrolls.mock.calls.length;
+    chat.teacherWrites('ثالثة');
+    await afterPoll();
+    expect(scrolls.mock.calls.length).toBeGreaterThan(before);
+    expect(scrolls).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+  });
+});
+
 describe('sending', () => {
   it.each([
     ['empty', ''],
     ['only spaces', '   \n '],
   ])('sends nothing and keeps the button disabled while the draft is %s', async (_label, draft) => {
-    server.on('GET', MESSAGES, { data: [] });
+    conversationOnServer();
     openChat();
     await settle();
     fireEvent.changeText(field(), draft);
@@ -142,81 +311,196 @@ describe('sending', () => {
     expect(server.count('POST', MESSAGES)).toBe(0);
   });
 
-  it('posts the trimmed text once, reloads, then clears the draft and frees the button', async () => {
-    server.on('GET', MESSAGES, { data: [] });
+  it('shows the message at once as the reader’s own, marked as going out, then as the server’s', async () => {
+    const chat = conversationOnServer();
     openChat();
     await settle();
     const held = server.hold('POST', MESSAGES);
-    fireEvent.changeText(field(), '  سؤال عن الواجب  ');
-    fireEvent.press(sendButton());
+    typeAndSend('  سؤال عن الواجب  ');
     expect((await held.arrived).body).toEqual({ content: 'سؤال عن الواجب' });
+    expect(bubbleOf('سؤال عن الواجب').backgroundColor).toBe(colors.navy);
+    expect(screen.getByText('جارٍ الإرسال')).toBeTruthy();
+    expect(field().props.value).toBe('');
 
-    // a second press and the field's submit while the first is under way post nothing more
+    // one at a time: the next message, however sent, waits until this one is through
+    fireEvent.changeText(field(), 'التالي');
     expect(sendButton()).toBeDisabled();
     fireEvent(field(), 'submitEditing');
-    server.on('GET', MESSAGES, { data: [message('m1', 'سؤال عن الواجب', { _id: 'me' })] });
-    const reload = server.hold('GET', MESSAGES);
-    await act(async () => {
-      held.release({ status: 201, data: {} });
-      await reload.arrived;
-    });
-    expect(sendButton()).toBeDisabled();
+    await act(async () => held.release());
+    await settle();
 
-    await act(async () => reload.release());
+    expect(marks()).toBe(0);
+    expect(screen.getAllByText('سؤال عن الواجب')).toHaveLength(1);
     expect(bubbleOf('سؤال عن الواجب').backgroundColor).toBe(colors.navy);
-    expect(field().props.value).toBe('');
+    expect(chat.holds('سؤال عن الواجب')).toBe(1);
     expect(server.count('POST', MESSAGES)).toBe(1);
-    fireEvent.changeText(field(), 'التالي');
+    // read again after the send, and the next draft is free to go
+    expect(server.count('GET', MESSAGES)).toBe(2);
+    expect(field().props.value).toBe('التالي');
     expect(sendButton()).toBeEnabled();
   });
 
-  it('keeps the draft when the send fails, ready for another try', async () => {
-    server.on('GET', MESSAGES, { data: [] });
-    server.on('POST', MESSAGES, { status: 400, data: { message: 'لا يمكن إرسال رسالة فارغة' } });
+  it.each<[SendAnswer, string[]]>([
+    // a refusal is never stored: it simply goes again
+    ['refused', ['POST', 'GET']],
+    // one that may have been stored is looked for first
+    ['unanswered', ['GET', 'POST', 'GET']],
+  ])('a send %s stays, marked failed; pressing it delivers it once', async (failure, afterPress) => {
+    const chat = conversationOnServer();
+    chat.answerWith(failure);
     openChat();
     await settle();
-    fireEvent.changeText(field(), 'رسالة');
-    fireEvent.press(sendButton());
+    typeAndSend('رسالة');
     await settle();
-    expect(field().props.value).toBe('رسالة');
-    expect(sendButton()).toBeEnabled();
+    expect(failedBubble('رسالة')).toBeTruthy();
+    expect(bubbleOf('رسالة').backgroundColor).toBe(colors.navy);
+    // nothing of the server's words: the mark says what to do
     expect(screen.queryByText('لا يمكن إرسال رسالة فارغة')).toBeNull();
-    expect(server.count('GET', MESSAGES)).toBe(1);
+    expect(sendButton()).toBeDisabled();
+
+    chat.answerWith('stored');
+    const pressedAt = server.requests.length;
+    fireEvent.press(failedBubble('رسالة'));
+    await settle();
+    expect(marks()).toBe(0);
+    expect(chat.holds('رسالة')).toBe(1);
+    expect(server.requests.slice(pressedAt).map((r) => r.method)).toEqual(afterPress);
+  });
+
+  it.each<[SendAnswer]>([['answer lost'], ['stored, then a fault']])(
+    'a send the server stored is not sent twice when its answer went wrong: %s',
+    async (failure) => {
+      const chat = conversationOnServer([message('m1', 'أولى', 't1')]);
+      chat.answerWith(failure);
+      openChat();
+      await settle();
+      typeAndSend('هل الامتحان الأحد؟');
+      await settle();
+      expect(failedBubble('هل الامتحان الأحد؟')).toBeTruthy();
+
+      // a second send would be stored again, and answered well
+      chat.answerWith('stored, answered with nothing');
+      fireEvent.press(failedBubble('هل الامتحان الأحد؟'));
+      await settle();
+      expect(marks()).toBe(0);
+      expect(screen.getAllByText('هل الامتحان الأحد؟')).toHaveLength(1);
+      expect(server.count('POST', MESSAGES)).toBe(1);
+      expect(chat.holds('هل الامتحان الأحد؟')).toBe(1);
+    },
+  );
+
+  it('looks in a fresh read, not in a poll that was already under way', async () => {
+    const chat = conversationOnServer([message('m1', 'أولى', 't1')]);
+    chat.answerWith('answer lost');
+    openChat();
+    await settle();
+    typeAndSend('سؤال');
+    await settle();
+    const poll = server.hold('GET', MESSAGES);
+    act(() => jest.advanceTimersByTime(CHAT_POLL_MS));
+    await poll.arrived;
+
+    chat.answerWith('stored');
+    fireEvent.press(failedBubble('سؤال'));
+    await settle();
+    // the poll is answered with the list as it stood before the message was stored
+    await act(async () => poll.release({ data: { data: [message('m1', 'أولى', 't1')] } }));
+    await settle();
+    expect(marks()).toBe(0);
+    expect(server.count('POST', MESSAGES)).toBe(1);
+    expect(chat.holds('سؤال')).toBe(1);
+  });
+
+  it('takes no earlier message of the same text, nor the teacher’s, for the one pressed', async () => {
+    const chat = conversationOnServer([message('m1', 'حسناً', 'me'), message('m2', 'تمام؟', 't1')]);
+    chat.answerWith('unanswered');
+    openChat();
+    await settle();
+    typeAndSend('حسناً');
+    await settle();
+    chat.teacherWrites('حسناً');
+
+    chat.answerWith('stored');
+    fireEvent.press(failedBubble('حسناً'));
+    await settle();
+    expect(marks()).toBe(0);
+    expect(server.count('POST', MESSAGES)).toBe(2);
+    expect(chat.holds('حسناً')).toBe(3);
+  });
+
+  it('sends nothing when the conversation cannot be read first, and stays failed for another press', async () => {
+    const chat = conversationOnServer();
+    chat.answerWith('unanswered');
+    openChat();
+    await settle();
+    typeAndSend('رسالة');
+    await settle();
+
+    server.on('GET', MESSAGES, 'network');
+    chat.answerWith('stored');
+    fireEvent.press(failedBubble('رسالة'));
+    await settle();
+    expect(failedBubble('رسالة')).toBeTruthy();
+    expect(server.count('POST', MESSAGES)).toBe(1);
+  });
+
+  it('lets a failed bubble go once a poll shows the server stored it after all', async () => {
+    const chat = conversationOnServer();
+    chat.answerWith('answer lost');
+    openChat();
+    await settle();
+    typeAndSend('وصلت؟');
+    await settle();
+    expect(failedBubble('وصلت؟')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(CHAT_POLL_MS));
+    await settle();
+    expect(marks()).toBe(0);
+    expect(screen.getAllByText('وصلت؟')).toHaveLength(1);
+    expect(server.count('POST', MESSAGES)).toBe(1);
   });
 });
 
-describe('scrolling to the newest message', () => {
-  let scrolls: jest.SpyInstance;
-  beforeEach(() => {
-    scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
-  });
-  afterEach(() => scrolls.mockRestore());
-
-  it('glides there 100 ms after the messages change; a newer change starts the wait again', async () => {
-    server.on('GET', MESSAGES, { data: [message('m1', 'أولى', 't1')] });
-    server.on('POST', MESSAGES, { status: 201, data: {} });
+describe('leaving the chat and coming back', () => {
+  it('finds the draft and a failed message as they were, while the same user is signed in', async () => {
+    const chat = conversationOnServer();
+    chat.answerWith('unanswered');
     openChat();
     await settle();
-
-    act(() => jest.advanceTimersByTime(SCROLL_DELAY_MS - 1));
-    expect(scrolls).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
-    expect(scrolls).toHaveBeenCalledTimes(1);
-    expect(scrolls).toHaveBeenLastCalledWith({ offset: 0, animated: true });
-
-    // two changes 60 ms apart: only the later one scrolls, 100 ms after it
-    server.on('GET', MESSAGES, { data: [message('m1', 'أولى', 't1'), message('m2', 'ثانية', 'me')] });
-    fireEvent.changeText(field(), 'ثانية');
-    fireEvent.press(sendButton());
+    typeAndSend('لم تصل');
     await settle();
-    act(() => jest.advanceTimersByTime(60));
-    server.on('GET', MESSAGES, { data: [message('m1', 'أولى', 't1'), message('m2', 'ثانية', 'me'), message('m3', 'ثالثة', 'me')] });
-    fireEvent.changeText(field(), 'ثالثة');
-    fireEvent.press(sendButton());
+    fireEvent.changeText(field(), 'نص لم يُرسل بعد');
+    screen.unmount();
+
+    openChat();
     await settle();
-    act(() => jest.advanceTimersByTime(SCROLL_DELAY_MS - 1));
-    expect(scrolls).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(1));
-    expect(scrolls).toHaveBeenCalledTimes(2);
+    expect(field().props.value).toBe('نص لم يُرسل بعد');
+    expect(failedBubble('لم تصل')).toBeTruthy();
+    screen.unmount();
+
+    // another user on this phone sees nothing of it
+    saveSession('access', 'refresh', { _id: 'other', role: 'student' });
+    openChat();
+    await settle();
+    expect(field().props.value).toBe('');
+    expect(screen.queryByText('لم تصل')).toBeNull();
+  });
+
+  it('shows a send that went through while away as sent', async () => {
+    const chat = conversationOnServer();
+    openChat();
+    await settle();
+    const held = server.hold('POST', MESSAGES);
+    typeAndSend('أرسلتها ثم خرجت');
+    await held.arrived;
+    screen.unmount();
+    await act(async () => held.release());
+    await settle();
+
+    openChat();
+    await settle();
+    expect(marks()).toBe(0);
+    expect(screen.getAllByText('أرسلتها ثم خرجت')).toHaveLength(1);
+    expect(chat.holds('أرسلتها ثم خرجت')).toBe(1);
   });
 });

@@ -1,6 +1,9 @@
-// One conversation, drawn by the messages page in place of its list. Messages reach it only
-// through `load`; a send posts one message at a time and reloads before another may go.
+// One conversation, drawn by the messages page in place of its list. While it is on screen and the
+// app in front it asks the server again every few seconds, and at once when a message notification
+// arrives. The reader's own messages show the moment they are pressed and go out one at a time
+// (the outbox); what the reader was writing stays with the conversation while the app runs.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
@@ -11,20 +14,27 @@ import {
   StyleSheet,
   View,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
   type NativeSyntheticEvent,
   type TextInputContentSizeChangeEventData,
   type TextInputKeyPressEventData,
 } from 'react-native';
-import { markConversationRead, sendMessage } from '@/api/endpoints';
+import { markConversationRead } from '@/api/endpoints';
 import type { ChatMessage, Conversation } from '@/api/records';
+import { useChatOutbox } from '@/data/outbox';
 import { reads } from '@/data/reads';
 import { useReads } from '@/data/useReads';
+import { isMessageNotification } from '@/push/messageNotification';
+import { onNotificationReceived } from '@/push/pushService';
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { getUser } from '@/state/sessionStore';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text, TextInput } from '@/ui/Text';
 import { colors, radius, rtlRow, spacing } from '@/ui/theme';
-import { isOwnMessage, MessageBubble } from './MessageBubble';
+import { chatItems, dayKey, type ChatItem } from './chatItems';
+import { draftOf, keepDraft } from './chatDrafts';
+import { DayDivider } from './DayDivider';
+import { MessageBubble } from './MessageBubble';
 
 const TEXTS = {
   empty: 'ابدأ المحادثة',
@@ -35,6 +45,12 @@ const TEXTS = {
 /** How long after the messages change the area glides to the newest one. */
 export const SCROLL_DELAY_MS = 100;
 
+/** How often an open chat asks for new messages: a new one shows within this and a round trip. */
+export const CHAT_POLL_MS = 5_000;
+
+/** This close to the newest message, the reader is at the end and the list follows new ones. */
+const AT_END_PX = 48;
+
 // About two screens of bubbles at first, and two more screens kept on either side of the visible
 // one: a chat of thousands mounts no more bubbles than one of a few dozen (bench/lists.ts counts
 // them). Opened at its newest end, the window covers the visible screen and two back, about as
@@ -44,6 +60,8 @@ const BATCH = 10;
 const WINDOW_SCREENS = 5;
 
 const NO_MESSAGES: ChatMessage[] = [];
+
+const keyOfItem = (item: ChatItem): string => item.key;
 
 const INPUT_MIN = 44;
 const INPUT_MAX = 100;
@@ -56,40 +74,86 @@ type Props = {
 
 type KeyPress = NativeSyntheticEvent<TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean }>;
 
+/** The phone's calendar day, changing at its midnight, so a chat left open then relabels its days. */
+function useToday(): string {
+  const [today, setToday] = useState(() => dayKey(Date.now()));
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout>;
+    const arm = () => {
+      const now = new Date();
+      const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
+      timer = setTimeout(() => {
+        setToday(dayKey(Date.now()));
+        arm();
+      }, midnight - now.getTime());
+    };
+    arm();
+    return () => clearTimeout(timer);
+  }, []);
+  return today;
+}
+
 export function Chat({ conversation, title, onBack }: Props) {
   const id = conversation._id;
   const myId = useMemo(() => getUser()?._id, []);
+  const client = useQueryClient();
   // a failed read leaves the messages as they are; another conversation has messages of its own
-  const state = useReads({ messages: reads.messages(id ?? '') }, { enabled: id !== undefined });
+  const state = useReads(
+    { messages: { ...reads.messages(id ?? ''), refetchInterval: CHAT_POLL_MS } },
+    { enabled: id !== undefined },
+  );
   const messages = state.data.messages ?? NO_MESSAGES;
-  const { refresh } = state;
-  const [draft, setDraft] = useState('');
-  const [sending, setSending] = useState(false);
-  // the state flag reaches the handlers a render late; a second tap in between must not post again
-  const sendingNow = useRef(false);
-  const list = useRef<FlatList<ChatMessage>>(null);
+  const outbox = useChatOutbox(id ?? '', messages);
+  const [draft, setDraft] = useState(() => (id ? draftOf(id) : ''));
+  const list = useRef<FlatList<ChatItem>>(null);
   const [webInputHeight, setWebInputHeight] = useState<number | undefined>(undefined);
-  // given another conversation, the chat starts over rather than show the last one's messages
+  // given another conversation, the chat starts over with that one's own draft
   const [shownFor, setShownFor] = useState(id);
   if (shownFor !== id) {
     setShownFor(id);
-    setDraft('');
+    setDraft(id ? draftOf(id) : '');
   }
 
-  const load = refresh;
+  const changeDraft = useCallback(
+    (text: string) => {
+      setDraft(text);
+      if (id) keepDraft(id, text);
+    },
+    [id],
+  );
 
   useEffect(() => {
     if (!id) return;
     markConversationRead(id).catch(() => undefined);
   }, [id]);
 
-  // The list is drawn newest first and upside down (inverted), so a long chat opens on its latest
-  // messages without laying out the older ones; the end of the conversation is offset 0.
+  // the payload names no conversation: any message notification may be this one's
   useEffect(() => {
-    if (messages.length === 0) return undefined;
+    if (!id) return undefined;
+    return onNotificationReceived((data) => {
+      if (isMessageNotification(data)) void client.invalidateQueries({ queryKey: reads.messages(id).queryKey, exact: true });
+    });
+  }, [client, id]);
+
+  const today = useToday();
+  const items = useMemo(() => chatItems(messages, outbox.waiting, myId, today), [messages, outbox.waiting, myId, today]);
+
+  // The list is drawn newest first and upside down (inverted), so a long chat opens on its latest
+  // messages without laying out the older ones; the end of the conversation is offset 0. It follows
+  // new messages only for a reader already at the end, and always after the reader's own send.
+  const atEnd = useRef(true);
+  const ownSend = useRef(false);
+  useEffect(() => {
+    const follow = atEnd.current || ownSend.current;
+    ownSend.current = false;
+    if (items.length === 0 || !follow) return undefined;
     const timer = setTimeout(() => list.current?.scrollToOffset({ offset: 0, animated: true }), SCROLL_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [messages]);
+  }, [items]);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    atEnd.current = event.nativeEvent.contentOffset.y <= AT_END_PX;
+  }, []);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -99,23 +163,13 @@ export function Chat({ conversation, title, onBack }: Props) {
     return () => subscription.remove();
   }, [onBack]);
 
-  const send = useCallback(async () => {
-    const text = draft.trim();
-    if (!text || sendingNow.current || !id) return;
-    sendingNow.current = true;
-    setSending(true);
-    try {
-      await sendMessage(id, text);
-      setDraft('');
-      setWebInputHeight(undefined);
-      await load();
-    } catch {
-      // the draft stays for another try
-    } finally {
-      sendingNow.current = false;
-      setSending(false);
-    }
-  }, [draft, id, load]);
+  const { send: post } = outbox;
+  const send = useCallback(() => {
+    if (!id || !post(draft)) return;
+    ownSend.current = true;
+    changeDraft('');
+    setWebInputHeight(undefined);
+  }, [changeDraft, draft, id, post]);
 
   // A multi-line field on the web submits only if it also gives up the focus; Enter is taken here
   // instead, and Shift+Enter still breaks the line.
@@ -124,7 +178,7 @@ export function Chat({ conversation, title, onBack }: Props) {
       const { key, shiftKey, isComposing } = event.nativeEvent;
       if (key !== 'Enter' || shiftKey || isComposing) return;
       event.preventDefault();
-      void send();
+      send();
     },
     [send],
   );
@@ -134,17 +188,30 @@ export function Chat({ conversation, title, onBack }: Props) {
     setWebInputHeight(Math.min(INPUT_MAX, Math.max(INPUT_MIN, event.nativeEvent.contentSize.height)));
   }, []);
 
-  const newestFirst = useMemo(() => messages.slice().reverse(), [messages]);
-  const count = messages.length;
-  const keyOf = useCallback((message: ChatMessage, index: number) => message._id ?? `at-${count - 1 - index}`, [count]);
+  const newestFirst = useMemo(() => items.slice().reverse(), [items]);
+  const { resend, busy } = outbox;
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<ChatMessage>) => (
-      <MessageBubble content={item.content ?? ''} createdAt={item.createdAt} own={isOwnMessage(item, myId)} />
-    ),
-    [myId],
+    ({ item }: ListRenderItemInfo<ChatItem>) => {
+      if (item.kind === 'day') return <DayDivider label={item.label} />;
+      if (item.kind === 'message') {
+        return <MessageBubble content={item.message.content ?? ''} createdAt={item.message.createdAt} own={item.own} />;
+      }
+      const { entry } = item;
+      return (
+        <MessageBubble
+          content={entry.text}
+          createdAt={new Date(entry.pressedAt).toISOString()}
+          own
+          status={entry.state === 'sent' ? undefined : entry.state}
+          onRetry={() => resend(entry.key)}
+          retryBlocked={busy}
+        />
+      );
+    },
+    [busy, resend],
   );
 
-  const blocked = draft.trim() === '' || sending;
+  const blocked = draft.trim() === '' || busy;
   const web = Platform.OS === 'web';
 
   return (
@@ -155,9 +222,9 @@ export function Chat({ conversation, title, onBack }: Props) {
           <ReadBanner stale={state.stale} />
         </View>
         {/* no answer, and nothing kept: not an empty conversation to start */}
-        {id && standsIn(state) ? (
+        {id && standsIn(state) && outbox.waiting.length === 0 ? (
           <ReadStandIn reads={state} />
-        ) : count === 0 ? (
+        ) : items.length === 0 ? (
           <View style={styles.emptyBox}>
             <Text style={styles.emptyText}>{TEXTS.empty}</Text>
           </View>
@@ -167,31 +234,36 @@ export function Chat({ conversation, title, onBack }: Props) {
             inverted
             data={newestFirst}
             renderItem={renderItem}
-            keyExtractor={keyOf}
+            keyExtractor={keyOfItem}
+            onScroll={onScroll}
+            scrollEventThrottle={100}
             initialNumToRender={FIRST_BUBBLES}
             maxToRenderPerBatch={BATCH}
             windowSize={WINDOW_SCREENS}
             contentContainerStyle={styles.messages}
             keyboardShouldPersistTaps="handled"
+            // in a browser a long chat of bubbles with nothing to press could not be scrolled from
+            // the keyboard unless the list itself takes the focus
+            focusable={web}
           />
         )}
       </View>
       <View style={styles.bar}>
         <TextInput
           value={draft}
-          onChangeText={setDraft}
+          onChangeText={changeDraft}
           placeholder={TEXTS.placeholder}
           multiline
           // a web text area opens two rows tall unless told; on Android this would fix the height
           numberOfLines={web ? 1 : undefined}
           submitBehavior="submit"
-          onSubmitEditing={() => void send()}
+          onSubmitEditing={send}
           onKeyPress={web ? onWebKey : undefined}
           onContentSizeChange={web ? onWebSize : undefined}
           style={[styles.input, web && webInputHeight !== undefined && { height: webInputHeight }]}
         />
         <Pressable
-          onPress={() => void send()}
+          onPress={send}
           disabled={blocked}
           accessibilityRole="button"
           accessibilityLabel={TEXTS.send}

@@ -1,32 +1,74 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import type { ChatMessage } from '@/api/records';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { arTime } from '@/ui/format';
 import { Text } from '@/ui/Text';
 import { colors, radius, rtlRow, spacing, textSide } from '@/ui/theme';
 
-/** The sender arrives either as an id or populated; a message without a sender is nobody's own. */
-export function isOwnMessage(message: ChatMessage, myId: string | undefined): boolean {
-  const sender = message.senderId;
-  const senderId = typeof sender === 'string' ? sender : sender?._id;
-  return myId !== undefined && senderId === myId;
-}
+export const BUBBLE_TEXTS = {
+  sending: 'جارٍ الإرسال',
+  failed: 'لم تُرسل · اضغط لإعادة المحاولة',
+} as const;
+
+/** An own message not yet among the server's: on its way, or refused or unanswered. */
+export type BubbleStatus = 'sending' | 'failed';
 
 type Props = {
   content: string;
   createdAt: string | undefined;
   own: boolean;
+  status?: BubbleStatus;
+  /** Sends a failed message once more. */
+  onRetry?: () => void;
+  /** Another message is going out: a failed one waits for it. */
+  retryBlocked?: boolean;
 };
 
 /**
  * One message. The student's own sit at the end side (the left, right to left) in navy; the
- * teacher's at the start side in white. Each has its bottom corner on its own side squared.
+ * teacher's at the start side in white. Each has its bottom corner on its own side squared. An own
+ * message on its way says so in place of its time; a failed one says so and is pressed to retry.
  */
-export const MessageBubble = memo(function MessageBubble({ content, createdAt, own }: Props) {
-  return (
-    <View testID="message-bubble" style={[styles.bubble, own ? styles.own : styles.other]}>
+export const MessageBubble = memo(function MessageBubble({ content, createdAt, own, status, onRetry, retryBlocked }: Props) {
+  const body = (
+    <>
       <Text style={[styles.content, own && styles.ownContent]}>{content}</Text>
-      <Text style={[styles.time, own && styles.ownTime]}>{arTime(createdAt)}</Text>
+      {status ? (
+        <View style={styles.mark}>
+          <Ionicons
+            name={status === 'failed' ? 'alert-circle' : 'time-outline'}
+            size={13}
+            color={colors.surface}
+            style={status === 'sending' && styles.faint}
+          />
+          <Text weight={status === 'failed' ? 'bold' : 'regular'} style={[styles.time, styles.ownTime, status === 'failed' && styles.failedText]}>
+            {BUBBLE_TEXTS[status]}
+          </Text>
+        </View>
+      ) : (
+        <Text style={[styles.time, own && styles.ownTime]}>{arTime(createdAt)}</Text>
+      )}
+    </>
+  );
+  const look = [styles.bubble, own ? styles.own : styles.other, status === 'failed' && styles.failed];
+  if (status === 'failed') {
+    return (
+      <Pressable
+        testID="message-bubble"
+        onPress={onRetry}
+        disabled={retryBlocked}
+        accessibilityRole="button"
+        accessibilityLabel={`${content}، ${BUBBLE_TEXTS.failed}`}
+        accessibilityState={{ disabled: retryBlocked === true }}
+        style={look}
+      >
+        {body}
+      </Pressable>
+    );
+  }
+  return (
+    <View testID="message-bubble" style={look}>
+      {body}
     </View>
   );
 });
@@ -61,8 +103,13 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     ...squaredBottom('start'),
   },
+  // a red edge tells the failed one from the rest at a glance; its words say what to do
+  failed: { borderWidth: 2, borderColor: colors.danger },
   content: { fontSize: 15, lineHeight: 24 },
   ownContent: { color: colors.surface },
   time: { marginTop: 2, fontSize: 11, color: colors.textFaint, textAlign: textSide.left },
   ownTime: { color: colors.surface, opacity: 0.7 },
+  mark: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(1), marginTop: 2 },
+  faint: { opacity: 0.7 },
+  failedText: { opacity: 1, marginTop: 0 },
 });

@@ -5,6 +5,10 @@ import { fakeServer, type FakeReply } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import MessagesPage from './MessagesPage';
 
+// the open chat listens for message notifications
+jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
+jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);
+
 const server = fakeServer();
 
 const ME = { _id: 'me', fullName: 'علي حسن كاظم' };

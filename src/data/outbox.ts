@@ -1,0 +1,189 @@
+// The reader's messages on their way, per conversation: in memory only, for as long as the app runs
+// and the same user is signed in. One delivery at a time per conversation, so messages reach the
+// server in the order they were pressed, and a message that may have been stored is looked for on
+// the server before it is sent again.
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { sendMessage } from '@/api/endpoints';
+import { problemOf } from '@/api/problem';
+import type { ChatMessage } from '@/api/records';
+import { onSessionChange } from '@/state/sessionStore';
+import { matchSent, type Outgoing } from './matchSent';
+import { reads, signedInUserId } from './reads';
+
+type Bucket = { entries: readonly Outgoing[]; busy: boolean };
+
+const EMPTY: Bucket = { entries: [], busy: false };
+
+const buckets = new Map<string, Bucket>();
+const listeners = new Set<() => void>();
+let serial = 0;
+
+const bucketKey = (userId: string | null, conversationId: string): string => JSON.stringify([userId, conversationId]);
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function write(key: string, bucket: Bucket): void {
+  if (bucket.entries.length === 0 && !bucket.busy) buckets.delete(key);
+  else buckets.set(key, bucket);
+  for (const listener of [...listeners]) listener();
+}
+
+const bucketOf = (key: string): Bucket => buckets.get(key) ?? EMPTY;
+
+/** Changes one entry, if it is still there: signing out or a match may have taken it meanwhile. */
+function update(key: string, entryKey: string, change: (entry: Outgoing) => Outgoing): void {
+  const bucket = bucketOf(key);
+  if (!bucket.entries.some((entry) => entry.key === entryKey)) return;
+  write(key, { ...bucket, entries: bucket.entries.map((entry) => (entry.key === entryKey ? change(entry) : entry)) });
+}
+
+function setBusy(key: string, busy: boolean): void {
+  write(key, { ...bucketOf(key), busy });
+}
+
+function forget(key: string, entryKeys: readonly string[]): void {
+  const bucket = bucketOf(key);
+  const entries = bucket.entries.filter((entry) => !entryKeys.includes(entry.key));
+  if (entries.length !== bucket.entries.length) write(key, { ...bucket, entries });
+}
+
+// another user, or nobody: what the last one had on its way is not theirs to see or finish
+let owner = signedInUserId();
+onSessionChange(() => {
+  const next = signedInUserId();
+  if (next === owner) return;
+  owner = next;
+  buckets.clear();
+  for (const listener of [...listeners]) listener();
+});
+
+/** The conversation as the server has it now; a read already under way may predate the send. */
+async function readAfresh(client: QueryClient, conversationId: string): Promise<ChatMessage[]> {
+  const read = reads.messages(conversationId);
+  await client.cancelQueries({ queryKey: read.queryKey, exact: true });
+  return client.fetchQuery({ ...read, staleTime: 0 });
+}
+
+/** One try: a refusal is known not to be stored; anything else may have been. */
+async function deliver(client: QueryClient, key: string, conversationId: string, entry: Outgoing): Promise<void> {
+  let serverId: string | undefined;
+  try {
+    serverId = await sendMessage(conversationId, entry.text);
+  } catch (error) {
+    const refused = problemOf(error).kind === 'refused';
+    update(key, entry.key, (current) => ({ ...current, state: 'failed', mayBeStored: current.mayBeStored || !refused }));
+    return;
+  }
+  // the server has it now, whether or not the read after it goes through
+  update(key, entry.key, (current) => ({ ...current, state: 'sending', serverId }));
+  // gone meanwhile: the chat already shows the server's copy, or the user has signed out
+  if (!bucketOf(key).entries.some((current) => current.key === entry.key)) return;
+  await readAfresh(client, conversationId).catch(() => undefined);
+  update(key, entry.key, (current) => ({ ...current, state: 'sent' }));
+}
+
+async function withBusy(key: string, run: () => Promise<void>): Promise<void> {
+  setBusy(key, true);
+  try {
+    await run();
+  } finally {
+    setBusy(key, false);
+  }
+}
+
+function newestId(messages: readonly ChatMessage[]): string | null {
+  for (let i = messages.length - 1; i >= 0; i -= 1) {
+    const id = messages[i]._id;
+    if (id) return id;
+  }
+  return null;
+}
+
+/** Puts the text on its way as the reader's own message; false while another is still going out. */
+export function sendText(client: QueryClient, conversationId: string, draft: string): boolean {
+  const key = bucketKey(signedInUserId(), conversationId);
+  const bucket = bucketOf(key);
+  const text = draft.trim();
+  if (bucket.busy || text === '') return false;
+  const shown = client.getQueryData<ChatMessage[]>(reads.messages(conversationId).queryKey);
+  serial += 1;
+  const entry: Outgoing = {
+    key: `outgoing-${serial}`,
+    text,
+    pressedAt: Date.now(),
+    after: shown === undefined ? undefined : newestId(shown),
+    state: 'sending',
+    mayBeStored: false,
+  };
+  write(key, { entries: [...bucket.entries, entry], busy: bucket.busy });
+  void withBusy(key, () => deliver(client, key, conversationId, entry));
+  return true;
+}
+
+/**
+ * Sends a failed message once more. When its last try may have been stored, the conversation is
+ * read first, and the message found there is taken as sent instead of being sent twice; when that
+ * read fails, nothing is sent, and the message stays failed for another press.
+ */
+export function resend(client: QueryClient, conversationId: string, entryKey: string): void {
+  const key = bucketKey(signedInUserId(), conversationId);
+  const bucket = bucketOf(key);
+  const entry = bucket.entries.find((candidate) => candidate.key === entryKey);
+  if (bucket.busy || entry?.state !== 'failed') return;
+  update(key, entryKey, (current) => ({ ...current, state: 'sending' }));
+  void withBusy(key, async () => {
+    if (entry.mayBeStored) {
+      let messages: ChatMessage[];
+      try {
+        messages = await readAfresh(client, conversationId);
+      } catch {
+        update(key, entryKey, (current) => ({ ...current, state: 'failed' }));
+        return;
+      }
+      const current = bucketOf(key).entries.find((candidate) => candidate.key === entryKey);
+      // gone: the chat saw the fresh read, found the message there and let it go
+      if (!current) return;
+      if (matchSent(messages, bucketOf(key).entries, signedInUserId()).has(entryKey)) {
+        forget(key, [entryKey]);
+        return;
+      }
+    }
+    await deliver(client, key, conversationId, entry);
+  });
+}
+
+export type ChatOutbox = {
+  /** What is on its way or failed and not yet among the server's messages, in the order pressed. */
+  waiting: readonly Outgoing[];
+  /** A message is going out; the next waits for it. */
+  busy: boolean;
+  send: (text: string) => boolean;
+  resend: (entryKey: string) => void;
+};
+
+/** The conversation's outgoing messages beside `messages`, the server's as the chat shows them. */
+export function useChatOutbox(conversationId: string, messages: readonly ChatMessage[]): ChatOutbox {
+  const client = useQueryClient();
+  const userId = signedInUserId();
+  const key = bucketKey(userId, conversationId);
+  const bucket = useSyncExternalStore(
+    subscribe,
+    () => bucketOf(key),
+    () => EMPTY,
+  );
+  const matches = useMemo(() => matchSent(messages, bucket.entries, userId), [messages, bucket.entries, userId]);
+  // what the server shows now needs no bubble of its own
+  useEffect(() => {
+    if (matches.size > 0) forget(key, [...matches.keys()]);
+  }, [key, matches]);
+  const waiting = useMemo(() => bucket.entries.filter((entry) => !matches.has(entry.key)), [bucket.entries, matches]);
+  const send = useCallback((text: string) => sendText(client, conversationId, text), [client, conversationId]);
+  const again = useCallback((entryKey: string) => resend(client, conversationId, entryKey), [client, conversationId]);
+  return { waiting, busy: bucket.busy, send, resend: again };
+}

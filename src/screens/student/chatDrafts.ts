@@ -1,0 +1,23 @@
+// What the reader was writing in each conversation, kept in memory while the app runs and the same
+// user is signed in: leaving a chat and coming back finds the text as it was left. Never stored.
+import { getUser, onSessionChange } from '@/state/sessionStore';
+
+const drafts = new Map<string, string>();
+
+const userId = (): string | null => getUser()?._id ?? null;
+const keyOf = (conversationId: string): string => JSON.stringify([userId(), conversationId]);
+
+let owner = userId();
+onSessionChange(() => {
+  const next = userId();
+  if (next === owner) return;
+  owner = next;
+  drafts.clear();
+});
+
+export const draftOf = (conversationId: string): string => drafts.get(keyOf(conversationId)) ?? '';
+
+export function keepDraft(conversationId: string, text: string): void {
+  if (text === '') drafts.delete(keyOf(conversationId));
+  else drafts.set(keyOf(conversationId), text);
+}
