@@ -82,6 +82,20 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [REACT_NATIVE_TEXT], patterns: NEVER }] },
   },
   {
+    // every text size is a step of the theme's type scale
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='fontSize'] > Literal",
+          message: 'Take the size from typeScale in @/ui/theme.',
+        },
+      ],
+    },
+  },
+  {
     // the demo server and the tooling around the app print to their terminals
     files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'no-console': 'off' },

@@ -30,7 +30,7 @@ import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { getUser } from '@/state/sessionStore';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text, TextInput } from '@/ui/Text';
-import { colors, radius, rtlRow, spacing } from '@/ui/theme';
+import { colors, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
 import { chatItems, dayKey, type ChatItem } from './chatItems';
 import { draftOf, keepDraft } from './chatDrafts';
 import { DayDivider } from './DayDivider';
@@ -284,7 +284,7 @@ const styles = StyleSheet.create({
   messages: { paddingHorizontal: spacing(4), paddingVertical: spacing(3) },
   banner: { paddingHorizontal: spacing(4) },
   emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing(6) },
-  emptyText: { color: colors.textFaint, fontSize: 14, textAlign: 'center' },
+  emptyText: { color: colors.textFaint, fontSize: typeScale.md, textAlign: 'center' },
   bar: {
     flexDirection: rtlRow,
     alignItems: 'flex-end',
@@ -305,7 +305,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.surfaceMuted,
-    fontSize: 15,
+    fontSize: typeScale.md,
     textAlignVertical: 'center',
   },
   send: {

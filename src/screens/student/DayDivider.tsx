@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
-import { colors, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing, typeScale } from '@/ui/theme';
 
 /** The day the messages under it were written: "اليوم", "أمس" or the date. */
 export const DayDivider = memo(function DayDivider({ label }: { label: string }) {
@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     color: colors.textMuted,
-    fontSize: 12,
+    fontSize: typeScale.xs,
     textAlign: 'center',
   },
 });

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { arTime } from '@/ui/format';
 import { Text } from '@/ui/Text';
-import { colors, radius, rtlRow, spacing, textSide } from '@/ui/theme';
+import { colors, radius, rtlRow, spacing, textSide, typeScale } from '@/ui/theme';
 
 export const BUBBLE_TEXTS = {
   sending: 'جارٍ الإرسال',
@@ -105,9 +105,9 @@ const styles = StyleSheet.create({
   },
   // a red edge tells the failed one from the rest at a glance; its words say what to do
   failed: { borderWidth: 2, borderColor: colors.danger },
-  content: { fontSize: 15, lineHeight: 24 },
+  content: { fontSize: typeScale.md, lineHeight: 24 },
   ownContent: { color: colors.surface },
-  time: { marginTop: 2, fontSize: 11, color: colors.textFaint, textAlign: textSide.left },
+  time: { marginTop: 2, fontSize: typeScale.xs, color: colors.textFaint, textAlign: textSide.left },
   ownTime: { color: colors.surface, opacity: 0.7 },
   mark: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(1), marginTop: 2 },
   faint: { opacity: 0.7 },

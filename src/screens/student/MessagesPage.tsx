@@ -8,14 +8,14 @@ import { reads } from '@/data/reads';
 import { useReads } from '@/data/useReads';
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { getUser } from '@/state/sessionStore';
+import { Avatar } from '@/ui/Avatar';
 import { Empty } from '@/ui/Empty';
 import { rowLine } from '@/ui/Row';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
-import { initialOf } from '@/ui/format';
-import { colors, radius, rtlRow, spacing, tint } from '@/ui/theme';
+import { colors, radius, rtlRow, spacing, tint, typeScale } from '@/ui/theme';
 import { Chat } from './Chat';
 import { CHAT_FALLBACK, conversationTitle, LIST_FALLBACK } from './conversationTitle';
 
@@ -142,11 +142,7 @@ const ContactItem = memo(function ContactItem({ contact, onChoose }: ContactProp
       android_ripple={{ color: tint(colors.navy) }}
       style={styles.contact}
     >
-      <View style={styles.contactAvatar} aria-hidden>
-        <Text weight="heavy" style={styles.contactInitial}>
-          {initialOf(name)}
-        </Text>
-      </View>
+      <Avatar name={name} size="lg" color={colors.navy} decorative />
       <Text weight="semibold" numberOfLines={1} style={styles.contactName}>
         {name}
       </Text>
@@ -167,11 +163,7 @@ const ConversationLine = memo(function ConversationLine({ conversation, name, on
       android_ripple={{ color: tint(colors.navy) }}
       style={styles.line}
     >
-      <View style={styles.avatar} aria-hidden>
-        <Text weight="heavy" style={styles.initial}>
-          {initialOf(name)}
-        </Text>
-      </View>
+      <Avatar name={name} size="sm" color={colors.navy} decorative />
       <View style={styles.texts}>
         <Text weight="bold" style={styles.name}>
           {name}
@@ -197,32 +189,14 @@ const CONTACT_WIDTH = 84;
 
 const styles = StyleSheet.create({
   contacts: { gap: spacing(2) },
-  label: { fontSize: 13, color: colors.textMuted },
+  label: { fontSize: typeScale.sm, color: colors.textMuted },
   strip: { flexDirection: rtlRow, gap: spacing(3), paddingVertical: spacing(1) },
   contact: { width: CONTACT_WIDTH, alignItems: 'center', gap: spacing(1.5) },
-  contactAvatar: {
-    width: 56,
-    height: 56,
-    borderRadius: radius.md,
-    backgroundColor: colors.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  contactInitial: { color: colors.surface, fontSize: 22 },
-  contactName: { width: CONTACT_WIDTH, fontSize: 12, textAlign: 'center' },
+  contactName: { width: CONTACT_WIDTH, fontSize: typeScale.xs, textAlign: 'center' },
   line: rowLine,
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.sm,
-    backgroundColor: colors.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initial: { color: colors.surface, fontSize: 18 },
   texts: { flex: 1 },
-  name: { fontSize: 15 },
-  last: { marginTop: 2, fontSize: 12, color: colors.textFaint },
+  name: { fontSize: typeScale.md },
+  last: { marginTop: 2, fontSize: typeScale.sm, color: colors.textFaint },
   badge: {
     minWidth: 24,
     height: 24,
@@ -232,5 +206,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.navy, fontSize: 12, textAlign: 'center' },
+  badgeText: { color: colors.navy, fontSize: typeScale.xs, textAlign: 'center' },
 });
