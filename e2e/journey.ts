@@ -34,6 +34,15 @@ export async function seeText(page: Page, text: string | RegExp, timeout = TIMEO
   await shown.first().waitFor({ state: 'visible', timeout });
 }
 
+/** react-native-web fades a dialog in over 250 ms. */
+const DIALOG_FADE_MS = 400;
+
+/** Waits until a dialog is on show and done fading in: a picture taken at once catches it half drawn. */
+export async function dialogDrawn(page: Page): Promise<void> {
+  await page.getByRole('dialog').filter({ visible: true }).first().waitFor({ state: 'visible', timeout: TIMEOUT });
+  await page.waitForTimeout(DIALOG_FADE_MS);
+}
+
 export async function notSeeText(page: Page, text: string): Promise<void> {
   const count = await page.getByText(text, { exact: true }).count();
   if (count > 0) throw new Error(`did not expect to see "${text}"`);
