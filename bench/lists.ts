@@ -11,6 +11,7 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
+import { recordApi } from '../e2e/apiRecorder';
 import { buildWeb, freePort, launchBrowser, ROOT, serveStatic, VIEWPORT } from '../e2e/harness';
 import { buildServer } from '../server/app';
 import { DEMO } from '../server/seed';
@@ -122,21 +123,6 @@ const pressToDrawnMs = () => {
   return (probe.drawnAt ?? NaN) - (probe.pressedAt ?? NaN);
 };
 
-/** Counts the API requests under way, so a screen is judged settled only when its reads are in. */
-function trackRequests(page: Page, apiOrigin: string): () => number {
-  let open = 0;
-  const ours = (url: string) => url.startsWith(`${apiOrigin}/api/`);
-  page.on('request', (request) => {
-    if (ours(request.url())) open += 1;
-  });
-  const done = (request: { url: () => string }) => {
-    if (ours(request.url())) open -= 1;
-  };
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
-  return () => open;
-}
-
 async function until(check: () => Promise<boolean>, failure: string): Promise<void> {
   const deadline = Date.now() + TIMEOUT_MS;
   while (!(await check())) {
@@ -152,7 +138,7 @@ async function openSession(browser: Browser, size: Size, appUrl: string, apiOrig
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar-IQ', deviceScaleFactor: 1 });
   await context.addInitScript(installProbe);
   const page = await context.newPage();
-  const session: Session = { size, page, inFlight: trackRequests(page, apiOrigin), delivered: new Map() };
+  const session: Session = { size, page, inFlight: recordApi(page, apiOrigin).inFlight, delivered: new Map() };
   page.on('response', async (response) => {
     const item = CASES.find((c) => c.read.test(new URL(response.url()).pathname));
     if (!item || response.request().method() !== 'GET') return;

@@ -8,6 +8,7 @@
 // tab holds the home's reads as the app kept them; the start with nothing kept drops them from
 // the page's first script on, before the app runs.
 import type { Browser, Page } from 'playwright-core';
+import { type ApiCall, recordApi } from '../e2e/apiRecorder';
 import { dropKeptData, KEPT_DATA_KEY, keptInTab } from '../e2e/harness';
 import { type Figure, median } from './figures';
 import {
@@ -18,8 +19,6 @@ import {
   PHONE_PLACEHOLDER,
   SIGN_IN,
   throttledPage,
-  watchApi,
-  type WireCall,
 } from './startup';
 
 const TIMEOUT = 60_000;
@@ -39,18 +38,20 @@ const HOME_FIGURES = [byText('مرحباً بك 👋'), percentUnder('نسبة �
 type Start = 'kept' | 'none';
 type RestartRun = { drawn: number; beforeReads: boolean };
 
-async function homeReadsDone(calls: WireCall[], since: number, page: Page): Promise<number> {
+async function homeReadsDone(calls: ApiCall[], since: number, page: Page): Promise<number> {
   const deadline = Date.now() + TIMEOUT;
   while (Date.now() < deadline) {
-    const done = calls.filter((call) => call.issued >= since && HOME_READS.some((path) => call.path === `GET ${path}`));
-    if (done.length >= HOME_READS.length) return Math.min(...done.map((call) => call.finished));
+    const done = calls.flatMap(({ method, path, wire }) =>
+      wire && wire.issued >= since && method === 'GET' && HOME_READS.includes(path) ? [wire] : [],
+    );
+    if (done.length >= HOME_READS.length) return Math.min(...done.map((wire) => wire.finished));
     await page.waitForTimeout(50);
   }
   throw new Error('the home did not read its data after the restart');
 }
 
 /** Restarts the signed-in tab and times the home's figures from navigation start. */
-async function restart(page: Page, calls: WireCall[], start: Start): Promise<RestartRun> {
+async function restart(page: Page, calls: ApiCall[], start: Start): Promise<RestartRun> {
   await keptInTab(page, HOME_READS, TIMEOUT);
   await page.evaluate(([flag, drop]) => sessionStorage.setItem(flag, drop ? 'drop' : 'keep'), [DROP_FLAG, start === 'none'] as const);
   await page.reload({ waitUntil: 'commit' });
@@ -64,7 +65,7 @@ async function restartPair(browser: Browser, appUrl: string, apiOrigin: string, 
   const { context, page } = await throttledPage(browser, HOME_FIGURES);
   try {
     await page.addInitScript(dropKeptData, { key: KEPT_DATA_KEY, flag: DROP_FLAG });
-    const calls = watchApi(page, apiOrigin);
+    const { calls } = recordApi(page, apiOrigin);
     await page.goto(`${appUrl}/login`);
     await page.getByPlaceholder(PHONE_PLACEHOLDER, { exact: true }).fill(DEMO_STUDENT.phone);
     await page.getByPlaceholder(PASSWORD_PLACEHOLDER, { exact: true }).fill(DEMO_STUDENT.password);

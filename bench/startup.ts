@@ -4,7 +4,8 @@
 // "Drawn" means: the first frame after every target element is on screen, put there by React (the
 // static HTML of an export may show text before its script has run, and such text does nothing),
 // and with no web font still loading (a text waiting for its typeface is laid out but invisible).
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { type ApiCall, recordApi, untilQuiet, type WireTiming } from '../e2e/apiRecorder';
 import { VIEWPORT } from '../e2e/harness';
 import { type Figure, median } from './figures';
 
@@ -132,37 +133,14 @@ export async function baselineRun(browser: Browser, baselineUrl: string): Promis
   }
 }
 
-/** One API request as the browser saw it, in wall-clock milliseconds. */
-export type WireCall = { path: string; issued: number; sent: number; finished: number };
-
-export function watchApi(page: Page, apiOrigin: string): WireCall[] {
-  const calls: WireCall[] = [];
-  const done = (request: Request) => {
-    if (!request.url().startsWith(`${apiOrigin}/api/`) || request.method() === 'OPTIONS') return;
-    const timing = request.timing();
-    const url = new URL(request.url());
-    calls.push({
-      path: `${request.method()} ${url.pathname.slice(4)}`,
-      issued: timing.startTime,
-      // requestStart is -1 when the request never reached a socket
-      sent: timing.startTime + Math.max(0, timing.requestStart),
-      // a request that failed has no response end; it ended when the failure was reported
-      finished: timing.responseEnd >= 0 ? timing.startTime + timing.responseEnd : Date.now(),
-    });
-  };
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
-  return calls;
-}
-
 /**
  * How many round trips deep the chain is: a request started after another had finished is one
  * level below it. `startedAt` picks when a request counts as started: when the page asked for it,
  * or when it went out on a connection (the browser holds back more than six at once to one host).
  */
-export function chainDepth(calls: readonly WireCall[], startedAt: 'issued' | 'sent'): number {
+export function chainDepth(calls: readonly WireTiming[], startedAt: 'issued' | 'sent'): number {
   const ordered = [...calls].sort((a, b) => a[startedAt] - b[startedAt]);
-  const level = new Map<WireCall, number>();
+  const level = new Map<WireTiming, number>();
   for (const call of ordered) {
     let deepest = 0;
     for (const before of ordered) {
@@ -172,20 +150,6 @@ export function chainDepth(calls: readonly WireCall[], startedAt: 'issued' | 'se
     level.set(call, deepest + 1);
   }
   return Math.max(0, ...level.values());
-}
-
-async function settle(calls: WireCall[], page: Page, requestsOpen: () => number, quietMs = 800): Promise<void> {
-  const deadline = Date.now() + TIMEOUT;
-  let quietSince = Date.now();
-  let seen = calls.length;
-  while (Date.now() < deadline) {
-    if (requestsOpen() > 0 || calls.length !== seen) {
-      quietSince = Date.now();
-      seen = calls.length;
-    } else if (Date.now() - quietSince >= quietMs) return;
-    await page.waitForTimeout(50);
-  }
-  throw new Error('the dashboard kept sending requests');
 }
 
 /** Median of a few small sequential requests to the demo server, from the throttled page. */
@@ -203,21 +167,12 @@ async function roundTrip(page: Page, apiOrigin: string): Promise<number> {
   return median(times);
 }
 
-export type AppRun = PaintRun & { road: number; depth: number; wireDepth: number; rtt: number; calls: WireCall[] };
+export type AppRun = PaintRun & { road: number; depth: number; wireDepth: number; rtt: number; calls: ApiCall[] };
 
 export async function appRun(browser: Browser, appUrl: string, apiOrigin: string): Promise<AppRun> {
   const { context, page } = await throttledPage(browser, SIGN_IN_SCREEN);
   try {
-    let open = 0;
-    page.on('request', (request) => {
-      if (request.url().startsWith(`${apiOrigin}/api/`)) open += 1;
-    });
-    const closed = (request: Request) => {
-      if (request.url().startsWith(`${apiOrigin}/api/`)) open -= 1;
-    };
-    page.on('requestfinished', closed);
-    page.on('requestfailed', closed);
-
+    const api = recordApi(page, apiOrigin);
     const paint = await openAndTime(page, `${appUrl}/login`);
     await page.getByPlaceholder(PHONE_PLACEHOLDER, { exact: true }).fill(DEMO_STUDENT.phone);
     await page.getByPlaceholder(PASSWORD_PLACEHOLDER, { exact: true }).fill(DEMO_STUDENT.password);
@@ -225,18 +180,19 @@ export async function appRun(browser: Browser, appUrl: string, apiOrigin: string
       document.addEventListener('pointerdown', (event) => (window.__benchPressedAt ??= event.timeStamp), true);
       window.__benchWatch('dashboard', xpaths);
     }, DASHBOARD);
-    const calls = watchApi(page, apiOrigin);
+    const from = api.calls.length;
     await page.getByRole('button', { name: SIGN_IN, exact: true }).click();
     const drawn = await drawnAt(page, 'dashboard');
     const pressed = await page.evaluate(() => window.__benchPressedAt ?? NaN);
-    await settle(calls, page, () => open);
-    const road = [...calls];
+    await untilQuiet(page, api, 800, TIMEOUT);
+    const road = api.calls.slice(from);
+    const wire = road.flatMap((call) => (call.wire ? [call.wire] : []));
     const rtt = await roundTrip(page, apiOrigin);
     return {
       ...paint,
       road: drawn - pressed,
-      depth: chainDepth(road, 'issued'),
-      wireDepth: chainDepth(road, 'sent'),
+      depth: chainDepth(wire, 'issued'),
+      wireDepth: chainDepth(wire, 'sent'),
       rtt,
       calls: road,
     };

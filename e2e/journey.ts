@@ -1,43 +1,19 @@
 // What a journey gets and the few steps every journey repeats.
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { type ApiRecorder, untilQuiet } from './apiRecorder';
 
-export type ApiCall = { method: string; path: string; started: number; finished?: number; status?: number };
+export type { ApiCall } from './apiRecorder';
 
-export type JourneyContext = {
+export type JourneyContext = ApiRecorder & {
   page: Page;
   /** The static server that serves the web export. */
   appUrl: string;
   apiOrigin: string;
-  /** Every request the page sent to the API, in the order sent. */
-  calls: ApiCall[];
 };
 
 export type Journey = { name: string; run: (ctx: JourneyContext) => Promise<void> };
 
 const TIMEOUT = 15_000;
-
-export function recordApiCalls(page: Page, apiOrigin: string): ApiCall[] {
-  const calls: ApiCall[] = [];
-  const open = new Map<Request, ApiCall>();
-  page.on('request', (request) => {
-    if (!request.url().startsWith(`${apiOrigin}/api/`) || request.method() === 'OPTIONS') return;
-    const url = new URL(request.url());
-    const call: ApiCall = { method: request.method(), path: url.pathname.slice(4) + url.search, started: Date.now() };
-    calls.push(call);
-    open.set(request, call);
-  });
-  const finish = async (request: Request) => {
-    const call = open.get(request);
-    if (!call) return;
-    call.finished = Date.now();
-    // a request cut off by the journey's page closing has no response to ask for
-    call.status = (await request.response().catch(() => null))?.status();
-    open.delete(request);
-  };
-  page.on('requestfinished', finish);
-  page.on('requestfailed', finish);
-  return calls;
-}
 
 export async function open(ctx: JourneyContext, path: string): Promise<void> {
   await ctx.page.goto(`${ctx.appUrl}${path}`);
@@ -56,6 +32,15 @@ export async function seeText(page: Page, text: string | RegExp, timeout = TIMEO
   // the screens a tab group keeps alive stay in the page, invisible: only a shown text counts
   const shown = page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
   await shown.first().waitFor({ state: 'visible', timeout });
+}
+
+/** react-native-web fades a dialog in over 250 ms. */
+const DIALOG_FADE_MS = 400;
+
+/** Waits until a dialog is on show and done fading in: a picture taken at once catches it half drawn. */
+export async function dialogDrawn(page: Page): Promise<void> {
+  await page.getByRole('dialog').filter({ visible: true }).first().waitFor({ state: 'visible', timeout: TIMEOUT });
+  await page.waitForTimeout(DIALOG_FADE_MS);
 }
 
 export async function notSeeText(page: Page, text: string): Promise<void> {
@@ -80,12 +65,5 @@ export async function signIn(ctx: JourneyContext, phone: string, password: strin
 
 /** Waits until no API request has been under way for a moment. */
 export async function settle(ctx: JourneyContext, quietMs = 400, timeout = TIMEOUT): Promise<void> {
-  const deadline = Date.now() + timeout;
-  let quietSince = Date.now();
-  while (Date.now() < deadline) {
-    if (ctx.calls.some((call) => call.finished === undefined)) quietSince = Date.now();
-    else if (Date.now() - quietSince >= quietMs) return;
-    await ctx.page.waitForTimeout(50);
-  }
-  throw new Error('the page kept sending requests');
+  await untilQuiet(ctx.page, ctx, quietMs, timeout);
 }

@@ -4,7 +4,8 @@ import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildServer } from '../server/app';
 import { ARTIFACTS, buildWeb, freePort, launchBrowser, ROOT, serveStatic, VIEWPORT } from './harness';
-import { type Journey, recordApiCalls } from './journey';
+import { recordApi } from './apiRecorder';
+import type { Journey } from './journey';
 
 /** Every file in e2e/journeys/ exports `journeys`; they run in file-name order. */
 async function loadJourneys(): Promise<Journey[]> {
@@ -37,12 +38,12 @@ async function main(): Promise<number> {
     for (const journey of journeys) {
       const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar-IQ', deviceScaleFactor: 1 });
       const page = await context.newPage();
-      const calls = recordApiCalls(page, apiOrigin);
+      const api = recordApi(page, apiOrigin);
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));
       const started = Date.now();
       try {
-        await journey.run({ page, appUrl, apiOrigin, calls });
+        await journey.run({ page, appUrl, apiOrigin, ...api });
         if (pageErrors.length > 0) throw new Error(`the page threw: ${pageErrors.join(' | ')}`);
         passed += 1;
         results.push({ name: journey.name, ok: true, ms: Date.now() - started });

@@ -1,6 +1,6 @@
 import { DEMO } from '../../server/seed';
 import { screenshot } from '../harness';
-import { expectPath, fill, type Journey, open, press, seeText, settle, signIn } from '../journey';
+import { dialogDrawn, expectPath, fill, type Journey, open, press, seeText, settle, signIn } from '../journey';
 
 const PARENT_PASSWORD = 'parent-pass-1';
 
@@ -73,6 +73,7 @@ export const journeys: Journey[] = [
       const dialog = ctx.page.getByRole('dialog', { name: 'تسجيل الخروج' });
       await dialog.waitFor({ state: 'visible' });
       await seeText(ctx.page, 'هل تريد الخروج من حسابك؟');
+      await dialogDrawn(ctx.page);
       await screenshot(ctx.page, 'sign-out-dialog');
 
       // keyboard: focus starts on cancel, and Escape closes without signing out

@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../server/seed';
 import { screenshot } from '../harness';
-import { expectPath, type Journey, type JourneyContext, press, seeText, settle, signIn } from '../journey';
-
-/** Dialogs fade in; a picture taken at once catches them half drawn. */
-const faded = (page: Page) => page.waitForTimeout(400);
+import { dialogDrawn, expectPath, type Journey, type JourneyContext, press, seeText, settle, signIn } from '../journey';
 
 async function pressTab(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name, exact: true }).click();
@@ -14,12 +11,12 @@ async function pressTab(page: Page, name: string): Promise<void> {
 const iqdIn = (page: Page, amount: number) =>
   page.evaluate((value) => `${new Intl.NumberFormat('ar-IQ').format(value)} د.ع`, amount);
 
-/** Opens a menu line, checks the page by a text of its own, and comes back to the menu. */
-async function visit(ctx: JourneyContext, label: string, path: string, sign: string, shot: string): Promise<void> {
+/** Opens a menu line, checks the page by texts of its own, and comes back to the menu. */
+async function visit(ctx: JourneyContext, label: string, path: string, texts: string[], shot: string): Promise<void> {
   const { page } = ctx;
   await press(page, label);
   await expectPath(page, path);
-  await seeText(page, sign);
+  for (const text of texts) await seeText(page, text);
   await settle(ctx);
   await screenshot(page, shot);
   // a page without a back control (the messages) is left the way a phone's back key would
@@ -77,57 +74,28 @@ export const journeys: Journey[] = [
       await seeText(page, 'الأقسام');
       await screenshot(page, 'student-more');
 
-      await visit(ctx, 'الواجبات', '/student/homework', 'واجبات قادمة', 'student-more-homework');
-      await visit(ctx, 'الحضور', '/student/attendance', 'السجل', 'student-more-attendance');
+      await visit(ctx, 'الواجبات', '/student/homework', ['واجبات قادمة'], 'student-more-homework');
+      await visit(ctx, 'الحضور', '/student/attendance', ['السجل'], 'student-more-attendance');
 
       // 165,000 paid of the 250,000 fee: 85,000 left, 66 percent
-      await press(page, 'المدفوعات');
-      await expectPath(page, '/student/payments');
-      await seeText(page, 'إجمالي المدفوع');
-      await seeText(page, await iqdIn(page, 165000));
-      await seeText(page, `المتبقي: ${await iqdIn(page, 85000)}`);
-      await seeText(page, '66%');
-      await seeText(page, `سعر الكورس: ${await iqdIn(page, DEMO.institute.subscriptionFee)}`);
-      await seeText(page, 'ملازم الفصل الأول');
-      await seeText(page, 'القسط الثاني');
-      await seeText(page, 'اشتراك');
-      await settle(ctx);
-      await screenshot(page, 'student-payments');
-      await press(page, 'رجوع');
-      await expectPath(page, '/student/more');
+      const [paid, left, fee] = [await iqdIn(page, 165000), await iqdIn(page, 85000), await iqdIn(page, DEMO.institute.subscriptionFee)];
+      const payments = ['إجمالي المدفوع', paid, `المتبقي: ${left}`, '66%', `سعر الكورس: ${fee}`, 'ملازم الفصل الأول', 'القسط الثاني', 'اشتراك'];
+      await visit(ctx, 'المدفوعات', '/student/payments', payments, 'student-payments');
 
-      await visit(ctx, 'الرسائل', '/student/messages', 'الرسائل', 'student-more-messages');
+      await visit(ctx, 'الرسائل', '/student/messages', ['الرسائل'], 'student-more-messages');
 
-      await press(page, 'الإعلانات');
-      await expectPath(page, '/student/announcements');
-      await seeText(page, 'من المعهد والمدرّس');
-      await seeText(page, 'تعطيل الدوام يوم الخميس');
-      await seeText(page, 'عاجل');
-      await seeText(page, 'مهم');
-      await settle(ctx);
-      await screenshot(page, 'student-announcements');
-      await press(page, 'رجوع');
-      await expectPath(page, '/student/more');
+      const announcements = ['من المعهد والمدرّس', 'تعطيل الدوام يوم الخميس', 'عاجل', 'مهم'];
+      await visit(ctx, 'الإعلانات', '/student/announcements', announcements, 'student-announcements');
 
-      await visit(ctx, 'الإشعارات', '/student/notifications', 'تسجيل غياب', 'student-more-notifications');
+      await visit(ctx, 'الإشعارات', '/student/notifications', ['تسجيل غياب'], 'student-more-notifications');
 
-      await press(page, 'الملف الشخصي');
-      await expectPath(page, '/student/profile');
-      await seeText(page, 'حسابك');
-      await seeText(page, DEMO.institute.name);
-      await seeText(page, DEMO.institute.city);
-      await seeText(page, '● نشط');
-      await seeText(page, 'مجموعاتي (2)');
-      await seeText(page, 'رياضيات السادس العلمي - أ');
-      await settle(ctx);
-      await screenshot(page, 'student-profile');
-      await press(page, 'رجوع');
-      await expectPath(page, '/student/more');
+      const profile = ['حسابك', DEMO.institute.name, DEMO.institute.city, '● نشط', 'مجموعاتي (2)', 'رياضيات السادس العلمي - أ'];
+      await visit(ctx, 'الملف الشخصي', '/student/profile', profile, 'student-profile');
 
       // signing out asks first; cancelling keeps the student where they were
       await press(page, 'تسجيل الخروج');
       await seeText(page, 'هل تريد الخروج من حسابك؟');
-      await faded(page);
+      await dialogDrawn(page);
       await screenshot(page, 'student-sign-out-dialog');
       await press(page, 'إلغاء');
       await expectPath(page, '/student/more');
@@ -156,7 +124,7 @@ export const journeys: Journey[] = [
         page,
         'سيتم حذف حساب دخولك نهائياً ولا يمكن التراجع. تبقى سجلاتك الأكاديمية لدى معهدك وفق سياسة الخصوصية. هل تريد المتابعة؟',
       );
-      await faded(page);
+      await dialogDrawn(page);
       await screenshot(page, 'student-delete-dialog');
       await press(page, 'حذف نهائياً');
       await expectPath(page, '/login');

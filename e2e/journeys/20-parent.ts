@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../server/seed';
 import { screenshot, VIEWPORT } from '../harness';
-import { expectPath, fill, type Journey, type JourneyContext, notSeeText, open, press, seeText, settle, signIn } from '../journey';
+import { dialogDrawn, expectPath, fill, type Journey, type JourneyContext, notSeeText, open, press, seeText, settle, signIn } from '../journey';
 import { expectScreenPasses } from '../quality';
 
 const CHILD = DEMO.linkedChild.fullName;
@@ -134,6 +134,7 @@ export const journeys: Journey[] = [
 
       await press(page, 'حذف الحساب');
       await seeText(page, 'سيتم حذف حسابك وبياناتك نهائياً ولا يمكن التراجع. هل تريد المتابعة؟');
+      await dialogDrawn(page);
       await screenshot(page, 'parent-profile-delete-question');
       await press(page, 'إلغاء');
       await expectPath(page, '/parent/profile');

@@ -27,36 +27,36 @@ async function signInAndCheckHome(ctx: JourneyContext, walk: Walk, phone: string
   await checkScreen(ctx, walk, 'home', { openedAt: userRead + 1 });
 }
 
-/** Opens a screen by a step, waits for a text of its own, and checks it with the requests the step caused. */
-async function visit(ctx: JourneyContext, walk: Walk, screen: string, path: string, sign: string, step: () => Promise<void>) {
+/** Opens a screen by a step, waits for texts of its own, and checks it with the requests the step caused. */
+async function visit(ctx: JourneyContext, walk: Walk, screen: string, path: string, texts: string[], step: () => Promise<void>) {
   const openedAt = ctx.calls.length;
   await step();
   await expectPath(ctx.page, path);
-  await seeText(ctx.page, sign);
+  for (const text of texts) await seeText(ctx.page, text);
   await checkScreen(ctx, walk, screen, { openedAt });
 }
 
 const STUDENT_TABS = [
-  { tab: 'الجدول', path: '/student/schedule', sign: 'الجدول الأسبوعي' },
-  { tab: 'الدرجات', path: '/student/grades', sign: 'سجل الدرجات' },
-  { tab: 'المتميّزون', path: '/student/honor-roll', sign: 'الترتيب' },
-  { tab: 'المزيد', path: '/student/more', sign: 'الأقسام' },
+  { tab: 'الجدول', path: '/student/schedule', texts: ['الجدول الأسبوعي'] },
+  { tab: 'الدرجات', path: '/student/grades', texts: ['سجل الدرجات'] },
+  { tab: 'المتميّزون', path: '/student/honor-roll', texts: ['الترتيب'] },
+  { tab: 'المزيد', path: '/student/more', texts: ['الأقسام'] },
 ];
 
 const STUDENT_MENU = [
-  { line: 'الواجبات', path: '/student/homework', sign: 'واجبات قادمة' },
-  { line: 'الحضور', path: '/student/attendance', sign: 'السجل' },
-  { line: 'المدفوعات', path: '/student/payments', sign: 'إجمالي المدفوع' },
-  { line: 'الرسائل', path: '/student/messages', sign: 'المحادثات' },
-  { line: 'الإعلانات', path: '/student/announcements', sign: 'من المعهد والمدرّس' },
-  { line: 'الإشعارات', path: '/student/notifications', sign: 'تسجيل غياب' },
-  { line: 'الملف الشخصي', path: '/student/profile', sign: 'حسابك' },
+  { line: 'الواجبات', path: '/student/homework', texts: ['واجبات قادمة'] },
+  { line: 'الحضور', path: '/student/attendance', texts: ['السجل'] },
+  { line: 'المدفوعات', path: '/student/payments', texts: ['إجمالي المدفوع'] },
+  { line: 'الرسائل', path: '/student/messages', texts: ['المحادثات'] },
+  { line: 'الإعلانات', path: '/student/announcements', texts: ['من المعهد والمدرّس'] },
+  { line: 'الإشعارات', path: '/student/notifications', texts: ['تسجيل غياب'] },
+  { line: 'الملف الشخصي', path: '/student/profile', texts: ['حسابك'] },
 ];
 
 const PARENT_MENU = [
-  { line: 'ربط حساب ابن/ابنة', path: '/parent/link', sign: 'أدخل رمز الدعوة' },
-  { line: 'الإشعارات', path: '/parent/notifications', sign: 'الإشعارات' },
-  { line: 'الملف الشخصي', path: '/parent/profile', sign: 'المعلومات' },
+  { line: 'ربط حساب ابن/ابنة', path: '/parent/link', texts: ['أدخل رمز الدعوة'] },
+  { line: 'الإشعارات', path: '/parent/notifications', texts: ['الإشعارات'] },
+  { line: 'الملف الشخصي', path: '/parent/profile', texts: ['المعلومات'] },
 ];
 
 const WALKS: Record<Section, (ctx: JourneyContext, walk: Walk) => Promise<void>> = {
@@ -84,8 +84,8 @@ const WALKS: Record<Section, (ctx: JourneyContext, walk: Walk) => Promise<void>>
   student: async (ctx, walk) => {
     const { page } = ctx;
     await signInAndCheckHome(ctx, walk, DEMO.student.phone, DEMO.student.password, '/student', 'مرحباً بك 👋');
-    for (const { tab, path, sign } of STUDENT_TABS) {
-      await visit(ctx, walk, `the ${path.split('/').pop()} tab`, path, sign, () => pressTab(page, tab));
+    for (const { tab, path, texts } of STUDENT_TABS) {
+      await visit(ctx, walk, `the ${path.split('/').pop()} tab`, path, texts, () => pressTab(page, tab));
     }
 
     await press(page, 'تسجيل الخروج');
@@ -93,8 +93,8 @@ const WALKS: Record<Section, (ctx: JourneyContext, walk: Walk) => Promise<void>>
     await checkScreen(ctx, walk, 'the sign-out dialog');
     await press(page, 'إلغاء');
 
-    for (const { line, path, sign } of STUDENT_MENU) {
-      await visit(ctx, walk, `menu: ${line}`, path, sign, () => press(page, line));
+    for (const { line, path, texts } of STUDENT_MENU) {
+      await visit(ctx, walk, `menu: ${line}`, path, texts, () => press(page, line));
       if (path === '/student/messages') {
         const openedAt = ctx.calls.length;
         await page.getByRole('button', { name: new RegExp(`^${DEMO.teacher.fullName.replace(/\./g, '\\.')}،`) }).first().click();
@@ -113,7 +113,7 @@ const WALKS: Record<Section, (ctx: JourneyContext, walk: Walk) => Promise<void>>
     await signInAndCheckHome(ctx, walk, DEMO.parent.phone, DEMO.parent.password, '/parent', 'الأبناء المرتبطون');
 
     const child = `${DEMO.linkedChild.fullName}، ${DEMO.institute.name}، مُفعّل`;
-    await visit(ctx, walk, 'a child', '/parent/child', 'تفاصيل الطالب', () => press(page, child));
+    await visit(ctx, walk, 'a child', '/parent/child', ['تفاصيل الطالب'], () => press(page, child));
     for (const { label } of CHILD_TABS.slice(1)) {
       await press(page, label);
       await checkScreen(ctx, walk, `a child: ${label}`);
@@ -121,9 +121,9 @@ const WALKS: Record<Section, (ctx: JourneyContext, walk: Walk) => Promise<void>>
     await goBack(page);
     await expectPath(page, '/parent');
 
-    await visit(ctx, walk, 'the more tab', '/parent/more', 'الأقسام', () => pressTab(page, 'المزيد'));
-    for (const { line, path, sign } of PARENT_MENU) {
-      await visit(ctx, walk, `menu: ${line}`, path, sign, () => press(page, line));
+    await visit(ctx, walk, 'the more tab', '/parent/more', ['الأقسام'], () => pressTab(page, 'المزيد'));
+    for (const { line, path, texts } of PARENT_MENU) {
+      await visit(ctx, walk, `menu: ${line}`, path, texts, () => press(page, line));
       await goBack(page);
       await expectPath(page, '/parent/more');
     }
