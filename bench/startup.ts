@@ -111,8 +111,29 @@ export async function drawnAt(page: Page, name: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+// The paint entry is queued after the frame that made it, so it may not be there yet when the screen
+// is seen drawn: wait for it a while rather than read a missing one as NaN.
 async function firstContentfulPaint(page: Page): Promise<number> {
-  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+  return page.evaluate(
+    (waitMs) =>
+      new Promise<number>((resolve) => {
+        const entry = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        const found = entry();
+        if (found !== undefined) return resolve(found);
+        const observer = new PerformanceObserver(() => {
+          const seen = entry();
+          if (seen === undefined) return;
+          observer.disconnect();
+          resolve(seen);
+        });
+        observer.observe({ type: 'paint', buffered: true });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(entry() ?? NaN);
+        }, waitMs);
+      }),
+    5_000,
+  );
 }
 
 type PaintRun = { drawn: number; fcp: number };
