@@ -14,6 +14,9 @@ import Index from './Index';
 import RootLayout from './RootLayout';
 import { ROUTES } from './routes';
 
+// the platform's notifications stand-in: the real module warns, under jest, that Expo Go has no push
+jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
+jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.reject(new Error('no splash on this platform'))),
