@@ -2,11 +2,10 @@
 // client, and the start-up tests begin each run of the app afresh with resetAppDataForTests.
 import type { QueryClient } from '@tanstack/react-query';
 import type { Persister } from '@tanstack/react-query-persist-client';
-import { onSessionChange } from '@/state/sessionStore';
+import { onUserChange } from '@/state/sessionStore';
 import { cacheStore } from './cacheStore';
 import { createCachePersister } from './persistence';
 import { createQueryClient } from './queryClient';
-import { signedInUserId } from './reads';
 
 type AppData = { client: QueryClient; persister: Persister };
 
@@ -27,11 +26,7 @@ export function resetAppDataForTests(): void {
  * is signed in: each time, what was kept for the last user goes, from memory and from the device.
  */
 export function forgetOnUserChange({ client, persister }: AppData): () => void {
-  let userId = signedInUserId();
-  return onSessionChange(() => {
-    const next = signedInUserId();
-    if (next === userId) return;
-    userId = next;
+  return onUserChange(() => {
     client.clear();
     Promise.resolve(persister.removeClient()).catch(() => undefined);
   });

@@ -10,18 +10,18 @@ export type TextStore = {
 export const ENTRY_BYTES = 1_000_000;
 export const MAX_ENTRIES = 5;
 
+const isHighSurrogate = (code: number): boolean => code >= 0xd800 && code <= 0xdbff;
+
+/** UTF-8 bytes of the character starting with this UTF-16 unit; a surrogate pair is one of four. */
+const charBytes = (code: number): number => (code < 0x80 ? 1 : code < 0x800 ? 2 : isHighSurrogate(code) ? 4 : 3);
+
 /** Bytes of the text in UTF-8, as the store keeps it. */
 export function utf8Bytes(text: string): number {
   let bytes = 0;
   for (let i = 0; i < text.length; i += 1) {
     const code = text.charCodeAt(i);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
-    else if (code >= 0xd800 && code <= 0xdbff) {
-      // a surrogate pair: one four-byte character
-      bytes += 4;
-      i += 1;
-    } else bytes += 3;
+    bytes += charBytes(code);
+    if (isHighSurrogate(code)) i += 1;
   }
   return bytes;
 }
@@ -33,15 +33,14 @@ export function splitByBytes(text: string, limit: number): string[] {
   let bytes = 0;
   for (let i = 0; i < text.length; i += 1) {
     const code = text.charCodeAt(i);
-    const pair = code >= 0xd800 && code <= 0xdbff;
-    const size = code < 0x80 ? 1 : code < 0x800 ? 2 : pair ? 4 : 3;
+    const size = charBytes(code);
     if (bytes + size > limit) {
       pieces.push(text.slice(start, i));
       start = i;
       bytes = 0;
     }
     bytes += size;
-    if (pair) i += 1;
+    if (isHighSurrogate(code)) i += 1;
   }
   if (start < text.length || pieces.length === 0) pieces.push(text.slice(start));
   return pieces;

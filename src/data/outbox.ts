@@ -7,9 +7,9 @@ import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { sendMessage } from '@/api/endpoints';
 import { problemOf } from '@/api/problem';
 import type { ChatMessage } from '@/api/records';
-import { onSessionChange } from '@/state/sessionStore';
+import { onUserChange, signedInUserId } from '@/state/sessionStore';
 import { matchSent, type Outgoing } from './matchSent';
-import { reads, signedInUserId } from './reads';
+import { reads } from './reads';
 
 type Bucket = { entries: readonly Outgoing[]; busy: boolean };
 
@@ -54,11 +54,7 @@ function forget(key: string, entryKeys: readonly string[]): void {
 }
 
 // another user, or nobody: what the last one had on its way is not theirs to see or finish
-let owner = signedInUserId();
-onSessionChange(() => {
-  const next = signedInUserId();
-  if (next === owner) return;
-  owner = next;
+onUserChange(() => {
   buckets.clear();
   for (const listener of [...listeners]) listener();
 });

@@ -5,9 +5,10 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { DehydratedState } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
+import { signedInUserId } from '@/state/sessionStore';
 import { ENTRY_BYTES, MAX_ENTRIES, chunkedStore, utf8Bytes, type TextStore } from './chunkedStore';
 import { KEEP_MS } from './queryClient';
-import { ENDPOINTS, signedInUserId } from './reads';
+import { ENDPOINTS } from './reads';
 
 /** Raised whenever what is kept changes shape; a cache of another version is dropped whole. */
 export const CACHE_VERSION = 'v1';

@@ -1,8 +1,8 @@
 // The phone says whether there is a network (NetInfo) and whether the app is in front (AppState).
 // NetInfo's own reachability probe fetches an outside address; the system's answer is enough.
 import NetInfo from '@react-native-community/netinfo';
-import { focusManager, onlineManager } from '@tanstack/react-query';
-import { AppState } from 'react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { feedFocusFromAppState } from './focusSignal';
 
 let connected = false;
 
@@ -13,8 +13,5 @@ export function connectPlatformSignals(): void {
   onlineManager.setEventListener((setOnline) =>
     NetInfo.addEventListener((state) => setOnline(state.isConnected !== false && state.isInternetReachable !== false)),
   );
-  focusManager.setEventListener((setFocused) => {
-    const subscription = AppState.addEventListener('change', (status) => setFocused(status === 'active'));
-    return () => subscription.remove();
-  });
+  feedFocusFromAppState();
 }

@@ -1,7 +1,7 @@
 // The browser says whether there is a network through its online and offline events, and whether the
 // page is in front through AppState (visibility). Nothing here sends a request to find out.
-import { focusManager, onlineManager } from '@tanstack/react-query';
-import { AppState } from 'react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { feedFocusFromAppState } from './focusSignal';
 
 let connected = false;
 
@@ -19,8 +19,5 @@ export function connectPlatformSignals(): void {
       window.removeEventListener('offline', offline);
     };
   });
-  focusManager.setEventListener((setFocused) => {
-    const subscription = AppState.addEventListener('change', (status) => setFocused(status === 'active'));
-    return () => subscription.remove();
-  });
+  feedFocusFromAppState();
 }

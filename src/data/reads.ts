@@ -24,7 +24,7 @@ import {
   fetchUnreadCount,
 } from '@/api/endpoints';
 import type { StudentProfile } from '@/api/records';
-import { getUser } from '@/state/sessionStore';
+import { signedInUserId } from '@/state/sessionStore';
 
 export type ReadKey = readonly [endpoint: string, userId: string | null, ...ids: string[]];
 
@@ -60,9 +60,7 @@ export const ENDPOINTS = {
   childSchedule: '/parent/child/{id}/schedule',
 } as const;
 
-/** The user whose reads these are; read when a screen draws, so a new sign-in gets new keys. */
-export const signedInUserId = (): string | null => getUser()?._id ?? null;
-
+/** Keyed by the user read when a screen draws, so a new sign-in gets new keys. */
 export const readKey = (endpoint: string, ...ids: string[]): ReadKey => [endpoint, signedInUserId(), ...ids];
 
 const read =

@@ -67,6 +67,23 @@ export const getToken = (): string | null => getItem(ACCESS_TOKEN_KEY);
 export const getRefreshToken = (): string | null => getItem(REFRESH_TOKEN_KEY);
 export const getUser = (): SessionUser | null => parseUser(getItem(USER_KEY));
 
+/** The signed-in user's id, or null when nobody (or a user without one) is signed in. */
+export const signedInUserId = (): string | null => getUser()?._id ?? null;
+
+/**
+ * Calls `listener` whenever who is signed in changes: signing out, another user signing in, a
+ * refused renewal. A renewal that keeps the same user does not count.
+ */
+export function onUserChange(listener: () => void): () => void {
+  let userId = signedInUserId();
+  return onSessionChange(() => {
+    const next = signedInUserId();
+    if (next === userId) return;
+    userId = next;
+    listener();
+  });
+}
+
 export function isAuthenticated(): boolean {
   const token = getToken();
   if (!token) return false;

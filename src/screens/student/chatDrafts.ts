@@ -1,19 +1,12 @@
 // What the reader was writing in each conversation, kept in memory while the app runs and the same
 // user is signed in: leaving a chat and coming back finds the text as it was left. Never stored.
-import { getUser, onSessionChange } from '@/state/sessionStore';
+import { onUserChange, signedInUserId } from '@/state/sessionStore';
 
 const drafts = new Map<string, string>();
 
-const userId = (): string | null => getUser()?._id ?? null;
-const keyOf = (conversationId: string): string => JSON.stringify([userId(), conversationId]);
+const keyOf = (conversationId: string): string => JSON.stringify([signedInUserId(), conversationId]);
 
-let owner = userId();
-onSessionChange(() => {
-  const next = userId();
-  if (next === owner) return;
-  owner = next;
-  drafts.clear();
-});
+onUserChange(() => drafts.clear());
 
 export const draftOf = (conversationId: string): string => drafts.get(keyOf(conversationId)) ?? '';
 
