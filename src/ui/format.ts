@@ -129,15 +129,15 @@ export function gradesAvg(grades: readonly Scored[]): number {
   return Math.round(percents.reduce((sum, p) => sum + p, 0) / percents.length);
 }
 
-/** A number as the server sent it, or "—" when there is none. */
-const figureText = (value: unknown): string => (finite(value) === null ? '—' : String(value));
+/** A number as it is, or "—" when there is none (a read that failed, say): never a made-up 0. */
+export const figureText = (value: unknown): string => (finite(value) === null ? '—' : String(value));
 
 /** "18/20" as the server sent both numbers, kept in that order inside Arabic text. */
 export function scoreText(grade: Scored): string {
   return ltr(`${figureText(grade.score)}/${figureText(grade.maxScore)}`);
 }
 
-/** An average as the server sent it, followed by "%"; "—" for a student without one. */
+/** A percent followed by "%"; "—" when there is none (a student without an average, a read that failed). */
 export function percentText(value: unknown): string {
   return finite(value) === null ? '—' : `${figureText(value)}%`;
 }

@@ -8,7 +8,7 @@ import { reads } from '@/data/reads';
 import { useReads } from '@/data/useReads';
 import { ReadBanner, ReadFailure } from '@/screens/ReadStates';
 import { Chip } from '@/ui/Chip';
-import { attendancePct, gradesAvg } from '@/ui/format';
+import { attendancePct, gradesAvg, percentText } from '@/ui/format';
 import { Skeleton } from '@/ui/Skeleton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StatCard } from '@/ui/StatCard';
@@ -22,9 +22,6 @@ const TEXTS = {
   average: 'المعدل التراكمي',
   attendance: 'نسبة الحضور',
 } as const;
-
-/** A figure whose read failed with nothing kept, or has not answered yet, is not known. */
-const UNKNOWN = '—';
 
 /** The route's `id`, or undefined when it is absent or empty. */
 function childIdOf(param: string | string[] | undefined): string | undefined {
@@ -70,13 +67,13 @@ export default function ChildDetailPage() {
         <View style={styles.figures}>
           <StatCard
             variant="headline"
-            value={grades ? `${gradesAvg(grades)}%` : UNKNOWN}
+            value={percentText(grades && gradesAvg(grades))}
             label={TEXTS.average}
             tint={colors.blue}
           />
           <StatCard
             variant="headline"
-            value={attendance ? `${attendancePct(attendance)}%` : UNKNOWN}
+            value={percentText(attendance && attendancePct(attendance))}
             label={TEXTS.attendance}
             tint={colors.success}
           />

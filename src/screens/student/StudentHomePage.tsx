@@ -10,7 +10,7 @@ import { NotificationBell, useUnreadCount } from '@/screens/notifications/Notifi
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { getUser } from '@/state/sessionStore';
 import { Empty } from '@/ui/Empty';
-import { arDate, attendancePct, feeProgress, gradesAvg, parseInstant } from '@/ui/format';
+import { arDate, attendancePct, feeProgress, figureText, gradesAvg, parseInstant, percentText } from '@/ui/format';
 import type { IconName } from '@/ui/IconName';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
@@ -48,9 +48,6 @@ const QUICK_ACTIONS: readonly QuickAction[] = [
 ];
 
 const SHOWN = 3;
-
-/** A figure whose read failed with nothing kept is not known: never 0 or 0%. */
-const UNKNOWN = '—';
 
 /** Due at or after `now`; an item whose due date cannot be read is not upcoming. */
 export function upcomingHomework(items: readonly HomeworkItem[], now: number): HomeworkItem[] {
@@ -123,12 +120,12 @@ export default function StudentHomePage() {
         <StatRow>
           <StatCard
             label={TEXTS.attendance}
-            value={attendance ? `${attendancePct(attendance)}%` : UNKNOWN}
+            value={percentText(attendance && attendancePct(attendance))}
             tint={colors.success}
           />
-          <StatCard label={TEXTS.average} value={grades ? `${gradesAvg(grades)}%` : UNKNOWN} tint={colors.blue} />
-          <StatCard label={TEXTS.upcoming} value={upcoming ? String(upcoming.length) : UNKNOWN} tint={colors.goldInk} />
-          <StatCard label={TEXTS.groups} value={groups ? String(groups.length) : UNKNOWN} tint={colors.navy} />
+          <StatCard label={TEXTS.average} value={percentText(grades && gradesAvg(grades))} tint={colors.blue} />
+          <StatCard label={TEXTS.upcoming} value={figureText(upcoming?.length)} tint={colors.goldInk} />
+          <StatCard label={TEXTS.groups} value={figureText(groups?.length)} tint={colors.navy} />
         </StatRow>
 
         <View style={styles.actions}>
