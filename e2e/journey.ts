@@ -35,7 +35,7 @@ export async function seeText(page: Page, text: string | RegExp, timeout = TIMEO
 }
 
 /** react-native-web fades a dialog in over 250 ms. */
-const DIALOG_FADE_MS = 400;
+export const DIALOG_FADE_MS = 400;
 
 /** Waits until a dialog is on show and done fading in: a picture taken at once catches it half drawn. */
 export async function dialogDrawn(page: Page): Promise<void> {
