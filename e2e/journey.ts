@@ -52,6 +52,10 @@ export async function press(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).first().click({ timeout: TIMEOUT });
 }
 
+export async function pressTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name, exact: true }).click();
+}
+
 export async function fill(page: Page, placeholder: string, value: string, nth = 0): Promise<void> {
   await page.getByPlaceholder(placeholder, { exact: true }).nth(nth).fill(value, { timeout: TIMEOUT });
 }
