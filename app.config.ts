@@ -11,7 +11,8 @@ type Env = Record<string, string | undefined>;
 const VARIANTS = ['development', 'preview', 'production'];
 // builds handed to testers or the store: they talk to the deployment's server, over https only
 const DISTRIBUTED = ['preview', 'production'];
-// the browser journeys and benchmarks export a release against the demo server on loopback
+// the browser journeys and benchmarks export a release against the demo server on loopback: the
+// hosts of LOOPBACK_HOSTS in src/api/config.ts, which the app itself lets through over http
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?\/?$/i;
 
 // Expo's CLI prints an error of this name as its message alone, without a stack trace

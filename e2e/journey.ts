@@ -35,7 +35,7 @@ export async function seeText(page: Page, text: string | RegExp, timeout = TIMEO
 }
 
 /** react-native-web fades a dialog in over 250 ms. */
-const DIALOG_FADE_MS = 400;
+export const DIALOG_FADE_MS = 400;
 
 /** Waits until a dialog is on show and done fading in: a picture taken at once catches it half drawn. */
 export async function dialogDrawn(page: Page): Promise<void> {
@@ -50,6 +50,10 @@ export async function notSeeText(page: Page, text: string): Promise<void> {
 
 export async function press(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).first().click({ timeout: TIMEOUT });
+}
+
+export async function pressTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name, exact: true }).click();
 }
 
 export async function fill(page: Page, placeholder: string, value: string, nth = 0): Promise<void> {

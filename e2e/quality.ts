@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ROUTES, type Section } from '../src/shell/routes';
 import { ARTIFACTS } from './harness';
-import { type ApiCall, type JourneyContext, settle } from './journey';
+import { type ApiCall, DIALOG_FADE_MS, type JourneyContext, settle } from './journey';
 
 /**
  * Everything axe reported for one screen, every node of it (the console shows only the first few),
@@ -280,7 +280,7 @@ async function judgeScreen(ctx: JourneyContext, screen: string, { route, openedA
   await settle(ctx);
   // a dialog fading in is judged once it has arrived, not half transparent
   const dialog = (await page.locator('[role="dialog"], [aria-modal="true"]').count()) > 0;
-  await page.waitForTimeout(dialog ? 350 : 100);
+  await page.waitForTimeout(dialog ? DIALOG_FADE_MS : 100);
   const path = route ?? new URL(page.url()).pathname;
   // label-content-name-mismatch is judged by our own pressable check instead: react-native-web draws
   // every Text as its own block <div>, and axe joins neighbouring blocks with no space between

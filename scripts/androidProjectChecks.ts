@@ -12,13 +12,13 @@ export type Expected = {
   versionName: string;
 };
 
-export const SCHEME = 'instituteportal';
-export const BLOCKED_PERMISSIONS = [
+const SCHEME = 'instituteportal';
+const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
-export const NOTIFICATION_COLOR = '#C9A23A';
+const NOTIFICATION_COLOR = '#C9A23A';
 export const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 const MAIN_MANIFEST = 'app/src/main/AndroidManifest.xml';

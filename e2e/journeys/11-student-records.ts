@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../server/seed';
 import { screenshot } from '../harness';
-import { expectPath, type Journey, type JourneyContext, press, seeText, settle, signIn } from '../journey';
+import { expectPath, type Journey, type JourneyContext, press, pressTab, seeText, settle, signIn } from '../journey';
 
 const MATH = 'رياضيات السادس العلمي - أ';
 const PHYSICS = 'فيزياء السادس العلمي';
@@ -18,10 +18,6 @@ async function opening(ctx: JourneyContext, path: string, step: () => Promise<vo
   if (sent.length !== 1 || sent[0] !== `GET ${path}`) {
     throw new Error(`expected one GET ${path} on opening, sent: ${sent.join(', ') || 'nothing'}`);
   }
-}
-
-async function pressTab(page: Page, name: string): Promise<void> {
-  await page.getByRole('tab', { name, exact: true }).click();
 }
 
 // screens kept alive in the tab group stay in the page, hidden

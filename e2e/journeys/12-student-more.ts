@@ -1,11 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../server/seed';
 import { screenshot } from '../harness';
-import { dialogDrawn, expectPath, type Journey, type JourneyContext, press, seeText, settle, signIn } from '../journey';
-
-async function pressTab(page: Page, name: string): Promise<void> {
-  await page.getByRole('tab', { name, exact: true }).click();
-}
+import { dialogDrawn, expectPath, type Journey, type JourneyContext, press, pressTab, seeText, settle, signIn } from '../journey';
 
 /** The page's own money text, so the browser's locale data decides the digits and separators. */
 const iqdIn = (page: Page, amount: number) =>

@@ -5,7 +5,7 @@
 import type { Page, Route } from 'playwright-core';
 import { DEMO } from '../../server/seed';
 import { dropKeptData, KEPT_DATA_KEY, keptInTab, screenshot } from '../harness';
-import { expectPath, type Journey, type JourneyContext, seeText, settle, signIn } from '../journey';
+import { expectPath, type Journey, type JourneyContext, pressTab, seeText, settle, signIn } from '../journey';
 import { expectScreenPasses } from '../quality';
 
 const OFFLINE_BANNER = /^غير متصل · آخر تحديث /;
@@ -26,10 +26,6 @@ async function blockApi(ctx: JourneyContext): Promise<void> {
 
 async function unblockApi(ctx: JourneyContext): Promise<void> {
   await ctx.page.unroute(apiRoutes(ctx), cutOff);
-}
-
-async function pressTab(page: Page, name: string): Promise<void> {
-  await page.getByRole('tab', { name, exact: true }).click();
 }
 
 /** The shown one: a screen the tab group keeps alive beneath has its own. */

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../server/seed';
 import { screenshot, VIEWPORT } from '../harness';
-import { dialogDrawn, expectPath, fill, type Journey, type JourneyContext, notSeeText, open, press, seeText, settle, signIn } from '../journey';
+import { dialogDrawn, expectPath, fill, type Journey, type JourneyContext, notSeeText, open, press, pressTab, seeText, settle, signIn } from '../journey';
 import { expectScreenPasses } from '../quality';
 
 const CHILD = DEMO.linkedChild.fullName;
@@ -16,10 +16,6 @@ async function signInAsParent(ctx: JourneyContext): Promise<void> {
   await expectPath(ctx.page, '/parent');
   await seeText(ctx.page, 'الأبناء المرتبطون');
   await settle(ctx);
-}
-
-async function pressTab(page: Page, name: string): Promise<void> {
-  await page.getByRole('tab', { name, exact: true }).click();
 }
 
 /**

@@ -4,12 +4,8 @@ import type { Page } from 'playwright-core';
 import { DEMO } from '../../server/seed';
 import type { Section } from '../../src/shell/routes';
 import { CHILD_TABS } from '../../src/screens/parent/childTabs';
-import { expectPath, fill, type Journey, type JourneyContext, open, press, seeText, signIn } from '../journey';
+import { expectPath, fill, type Journey, type JourneyContext, open, press, pressTab, seeText, signIn } from '../journey';
 import { checkScreen, finishWalk, startWalk, type Walk } from '../quality';
-
-async function pressTab(page: Page, name: string): Promise<void> {
-  await page.getByRole('tab', { name, exact: true }).click();
-}
 
 /** Leaves a page the way its header offers, or as a phone's back key would where it has none. */
 async function goBack(page: Page): Promise<void> {
