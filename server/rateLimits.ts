@@ -26,16 +26,6 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   pushReportsPerUser: 20,
 };
 
-/** The environment setting that overrides each limit. */
-export const RATE_LIMIT_SETTINGS: Record<keyof RateLimits, string> = {
-  signInFailuresPerPhone: 'RATE_LIMIT_SIGN_IN_FAILURES_PER_PHONE',
-  signInsPerAddress: 'RATE_LIMIT_SIGN_INS_PER_ADDRESS',
-  registrationsPerAddress: 'RATE_LIMIT_REGISTRATIONS_PER_ADDRESS',
-  linksPerUser: 'RATE_LIMIT_LINKS_PER_USER',
-  messagesPerUser: 'RATE_LIMIT_MESSAGES_PER_USER',
-  pushReportsPerUser: 'RATE_LIMIT_PUSH_REPORTS_PER_USER',
-};
-
 const WINDOW_MS = 60_000;
 
 export const tooManyRequests = (retryAfterSeconds: number): HttpError =>

@@ -1,7 +1,7 @@
 // The demo server's settings, from the environment. A setting that does not read as what it must
 // be stops the start with a line naming it, rather than running on a value nobody chose.
 import { type ConnectionLimits, DEFAULT_ACCESS_TTL_SECONDS, DEFAULT_CONNECTION_LIMITS, DEFAULT_REFRESH_GRACE_SECONDS, type ServerOptions } from './app';
-import { DEFAULT_RATE_LIMITS, RATE_LIMIT_SETTINGS, type RateLimits } from './rateLimits';
+import { DEFAULT_RATE_LIMITS, type RateLimits } from './rateLimits';
 
 export type Settings = { port: number; host: string; dbFile: string; options: ServerOptions };
 
@@ -21,6 +21,15 @@ const CONNECTION_SETTINGS: Record<keyof ConnectionLimits, [name: string, kind: K
   maxConnections: ['MAX_CONNECTIONS', 'positive whole'],
 };
 
+const RATE_LIMIT_SETTINGS: Record<keyof RateLimits, [name: string, kind: Kind]> = {
+  signInFailuresPerPhone: ['RATE_LIMIT_SIGN_IN_FAILURES_PER_PHONE', 'positive whole'],
+  signInsPerAddress: ['RATE_LIMIT_SIGN_INS_PER_ADDRESS', 'positive whole'],
+  registrationsPerAddress: ['RATE_LIMIT_REGISTRATIONS_PER_ADDRESS', 'positive whole'],
+  linksPerUser: ['RATE_LIMIT_LINKS_PER_USER', 'positive whole'],
+  messagesPerUser: ['RATE_LIMIT_MESSAGES_PER_USER', 'positive whole'],
+  pushReportsPerUser: ['RATE_LIMIT_PUSH_REPORTS_PER_USER', 'positive whole'],
+};
+
 function numberSetting(env: Env, name: string, kind: Kind, fallback: number): number {
   const raw = env[name]?.trim();
   if (raw === undefined || raw === '') return fallback;
@@ -29,27 +38,26 @@ function numberSetting(env: Env, name: string, kind: Kind, fallback: number): nu
   return value;
 }
 
+/** Every setting of a table, each one's default where it is not set. */
+function numberSettings<K extends string>(
+  env: Env,
+  table: Record<K, [name: string, kind: Kind]>,
+  defaults: Record<K, number>,
+): Record<K, number> {
+  const entries = Object.entries(table) as [K, [string, Kind]][];
+  return Object.fromEntries(
+    entries.map(([key, [name, kind]]) => [key, numberSetting(env, name, kind, defaults[key])]),
+  ) as Record<K, number>;
+}
+
 export function settingsFromEnv(env: Env): Settings {
-  const connectionLimits = Object.fromEntries(
-    Object.entries(CONNECTION_SETTINGS).map(([key, [name, kind]]) => [
-      key,
-      numberSetting(env, name, kind, DEFAULT_CONNECTION_LIMITS[key as keyof ConnectionLimits]),
-    ]),
-  ) as ConnectionLimits;
+  const connectionLimits = numberSettings(env, CONNECTION_SETTINGS, DEFAULT_CONNECTION_LIMITS);
 
   const rateLimitsSwitch = env.RATE_LIMITS?.trim();
   if (rateLimitsSwitch && rateLimitsSwitch !== 'on' && rateLimitsSwitch !== 'off') {
     throw new Error(`RATE_LIMITS must be "on" or "off", not "${rateLimitsSwitch}"`);
   }
-  const rateLimits =
-    rateLimitsSwitch === 'off'
-      ? false
-      : (Object.fromEntries(
-          Object.entries(RATE_LIMIT_SETTINGS).map(([key, name]) => [
-            key,
-            numberSetting(env, name, 'positive whole', DEFAULT_RATE_LIMITS[key as keyof RateLimits]),
-          ]),
-        ) as RateLimits);
+  const rateLimits = rateLimitsSwitch === 'off' ? false : numberSettings(env, RATE_LIMIT_SETTINGS, DEFAULT_RATE_LIMITS);
 
   const corsOrigins = env.CORS_ORIGINS?.split(',')
     .map((origin) => origin.trim())
