@@ -30,13 +30,6 @@ describe('failed sign-ins per phone', () => {
     expect((await login(DEMO.parent.phone, DEMO.parent.password)).status).toBe(200);
   });
 
-  it('is cleared by a success, so failures never add up past one', async () => {
-    for (let round = 0; round < 3; round += 1) {
-      for (let i = 0; i < 9; i += 1) expect((await login(DEMO.parent.phone)).status).toBe(401);
-      expect((await login(DEMO.parent.phone, DEMO.parent.password)).status).toBe(200);
-    }
-  });
-
   it('counts a burst sent at once in full: ten are judged, the rest wait', async () => {
     const replies = await Promise.all(Array.from({ length: 16 }, () => login(DEMO.parent.phone)));
     const statuses = replies.map((reply) => reply.status).sort();
@@ -46,6 +39,25 @@ describe('failed sign-ins per phone', () => {
   it('counts phones that have no account the same way', async () => {
     for (let i = 0; i < 10; i += 1) expect((await login('07000000000')).status).toBe(401);
     expect((await login('07000000000')).status).toBe(429);
+  });
+});
+
+// Every sign-in costs a password hash, so this runs under a limit of three failures, not ten.
+describe('failed sign-ins per phone, under a limit of three', () => {
+  it('is cleared by a success, so failures never add up past one', async () => {
+    const server = await testServer({ rateLimits: { signInFailuresPerPhone: 3 } });
+    const login = (password: string) => server.call('POST', '/api/auth/login', { body: { phone: DEMO.parent.phone, password } });
+    try {
+      for (let round = 0; round < 3; round += 1) {
+        for (let i = 0; i < 2; i += 1) expect((await login('not-the-password')).status).toBe(401);
+        expect((await login(DEMO.parent.password)).status).toBe(200);
+      }
+      // the lowered limit is the one judging: after three failures in a row even the right password waits
+      for (let i = 0; i < 3; i += 1) expect((await login('not-the-password')).status).toBe(401);
+      expect((await login(DEMO.parent.password)).status).toBe(429);
+    } finally {
+      await server.close();
+    }
   });
 });
 
