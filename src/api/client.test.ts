@@ -1,8 +1,8 @@
 import { fakeServer, type FakeReply, type FakeRequest } from '@/testing/fakeServer';
-import { getSelectedStudentId } from '@/state/selectedStudent';
 import { clearSession, getRefreshToken, getToken, getUser, saveSession, SESSION_KEYS } from '@/state/sessionStore';
 import { getItem, removeItem, setItem } from '@/state/storageCache';
-import { api, ApiError } from './client';
+import { api, ApiError, REQUEST_TIMEOUT_MS } from './client';
+import { problemOf, type ProblemKind } from './problem';
 
 const server = fakeServer();
 
@@ -62,39 +62,39 @@ describe('token refresh', () => {
     expect([getToken(), getRefreshToken()]).toEqual(['new-token', 'refresh-2']);
   });
 
-  it.each<[string, FakeReply, object]>([
-    ['refused', { status: 401, data: { message: 'انتهت الجلسة' } }, { status: 401, data: { message: 'انتهت الجلسة' } }],
-    ['answered without an access token', { data: { refreshToken: 'refresh-2', user: USER } }, { code: 'ERR_REFRESH_REFUSED' }],
-  ])('a refresh %s fails all three and ends the session', async (_label, reply, expected) => {
+  const HTML = (status: number) => ({ status, text: '<html><body>Sign in to the hotspot</body></html>' });
+
+  // Only the server refusing in its own words ends the session; any other answer, or none, keeps it.
+  it.each<[string, 'ends' | 'keeps', FakeReply, ProblemKind, object]>([
+    ['refused with 400', 'ends', { status: 400, data: { message: 'رمز غير صالح' } }, 'refused', { status: 400 }],
+    ['refused with 401', 'ends', { status: 401, data: { message: 'انتهت الجلسة' } }, 'refused', { status: 401, data: { message: 'انتهت الجلسة' } }],
+    ['refused with 403', 'ends', { status: 403, data: { message: 'محظور' } }, 'refused', { status: 403 }],
+    ['answered without an access token', 'ends', { data: { refreshToken: 'refresh-2', user: USER } }, 'refused', { code: 'ERR_REFRESH_REFUSED' }],
+    // the demo server's answer to a stalled body, and to too many tries: no verdict on the token
+    ['answered 408', 'keeps', { status: 408, data: { message: 'انتهت مهلة الطلب' } }, 'no-answer', { code: 'ERR_NO_ANSWER' }],
+    ['answered 429', 'keeps', { status: 429, data: { message: 'محاولات كثيرة' } }, 'no-answer', { code: 'ERR_NO_ANSWER' }],
+    // pages from a hotspot or a proxy, not from the server
+    ['answered 403 with an HTML page', 'keeps', HTML(403), 'no-answer', { code: 'ERR_NO_ANSWER' }],
+    ['answered 407 with an HTML page', 'keeps', HTML(407), 'no-answer', { code: 'ERR_NO_ANSWER' }],
+    ['answered 200 with an HTML page', 'keeps', HTML(200), 'no-answer', { code: 'ERR_NO_ANSWER' }],
+    ['answered 401 with no body', 'keeps', { status: 401 }, 'no-answer', { code: 'ERR_NO_ANSWER' }],
+    ['failing with 503', 'keeps', { status: 503, data: { message: 'صيانة' } }, 'server', { status: 503 }],
+    ['unreachable', 'keeps', 'network', 'no-answer', { code: 'ERR_NETWORK' }],
+  ])('a refresh %s: all three fail and it %s the session', async (_label, session, reply, kind, expected) => {
     const { refresh, outcomes } = await threeExpiredRequests();
     refresh.release(reply);
     const results = await outcomes;
 
     const reasons = results.map((r) => (r.status === 'rejected' ? r.reason : r));
     reasons.forEach((reason) => expect(reason).toBeInstanceOf(ApiError));
-    reasons.forEach((reason) => expect(reason).toMatchObject(expected));
     expect(new Set(reasons).size).toBe(1);
-    expect(SESSION_KEYS.map(getItem)).toEqual([null, null, null, null]);
+    expect(reasons[0]).toMatchObject(expected);
+    expect(problemOf(reasons[0]).kind).toBe(kind);
+    expect(SESSION_KEYS.map(getItem)).toEqual(
+      session === 'ends' ? [null, null, null, null] : ['old-token', 'refresh-1', JSON.stringify(USER), 's1'],
+    );
     expect(server.count('GET', '/student/grades')).toBe(1);
-  });
-
-  it.each<[string, FakeReply]>([
-    ['unreachable', 'network'],
-    ['failing with 503', { status: 503 }],
-    // a captive wifi page, not the server: the session is not the server's to end
-    ['answered 200 with an HTML page', { status: 200, text: '<html><body>Sign in to the hotspot</body></html>' }],
-  ])('a refresh %s fails all three and keeps the session', async (_label, reply) => {
-    const { refresh, outcomes } = await threeExpiredRequests();
-    refresh.release(reply);
-    const results = await outcomes;
-
-    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
-    expect([getToken(), getRefreshToken(), getUser(), getSelectedStudentId()]).toEqual([
-      'old-token',
-      'refresh-1',
-      USER,
-      's1',
-    ]);
+    expect(server.count('POST', '/auth/refresh')).toBe(1);
   });
 
   it('lets a resent request that meets 401 again renew on its own, even while others are still out', async () => {
@@ -170,6 +170,95 @@ describe('token refresh', () => {
   });
 });
 
+describe('a request and the session it went out under', () => {
+  const PARENT_A = { _id: 'pa', role: 'parent', fullName: 'أم علي' };
+  const PARENT_B = { _id: 'pb', role: 'parent', fullName: 'أم سارة' };
+
+  it.each<[string, () => void, (string | null)[]]>([
+    [
+      'another parent signed in',
+      () => saveSession('token-b', 'refresh-b', PARENT_B),
+      ['token-b', 'refresh-b', JSON.stringify(PARENT_B), null],
+    ],
+    [
+      'she signed out and in again',
+      () => saveSession('token-a2', 'refresh-a2', PARENT_A),
+      ['token-a2', 'refresh-a2', JSON.stringify(PARENT_A), null],
+    ],
+    ['she signed out', () => undefined, [null, null, null, null]],
+  ])('a 401 that comes back after %s fails, and nothing is renewed or resent for it', async (_label, signIn, keys) => {
+    SESSION_KEYS.forEach(removeItem);
+    saveSession('token-a', 'refresh-a', PARENT_A);
+    server.on('POST', '/auth/refresh', { data: { accessToken: 'token-x', refreshToken: 'refresh-x', user: PARENT_B } });
+    const held = server.hold('POST', '/parent/link');
+    const link = api.post('/parent/link', { code: 'INVITE42' }).catch((error: unknown) => error);
+    await held.arrived;
+    clearSession();
+    signIn();
+    held.release({ status: 401, data: { message: 'expired' } });
+
+    expect(await link).toMatchObject({ status: 401 });
+    expect(server.count('POST', '/auth/refresh')).toBe(0);
+    expect(server.count('POST', '/parent/link')).toBe(1);
+    expect(SESSION_KEYS.map(getItem)).toEqual(keys);
+  });
+
+  it('a late 401 for a token already renewed is sent again with the current one, without a second exchange', async () => {
+    server
+      .on('GET', '/parent/children', onlyWith('new-token', [{ _id: 'c1' }]))
+      .on('GET', '/student/grades', onlyWith('new-token', []))
+      .on('POST', '/auth/refresh', { data: RENEWED });
+    const slow = server.hold('GET', '/parent/children');
+    const children = api.get('/parent/children');
+    await slow.arrived;
+    // another request meets 401 and renews while the slow one is still out with the old token
+    await api.get('/student/grades');
+    expect(getToken()).toBe('new-token');
+    slow.release({ status: 401, data: { message: 'expired' } });
+
+    expect((await children).data).toEqual([{ _id: 'c1' }]);
+    expect(server.count('POST', '/auth/refresh')).toBe(1);
+    expect(server.requests.filter((r) => r.path === '/parent/children').map((r) => r.headers.Authorization)).toEqual([
+      'Bearer old-token',
+      'Bearer new-token',
+    ]);
+  });
+});
+
+describe('the time-out', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fails a request that has had no answer for REQUEST_TIMEOUT_MS as no answer, and it is not answered later', async () => {
+    const held = server.hold('GET', '/student/grades');
+    const grades = api.get('/student/grades').catch((error: unknown) => error);
+    await held.arrived;
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    let settled = false;
+    void grades.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(1);
+    const error = await grades;
+    expect(error).toMatchObject({ code: 'ECONNABORTED' });
+    expect(problemOf(error)).toEqual({ kind: 'no-answer' });
+    held.release({ data: [] });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('keeps the session when the renewal gets no answer in time', async () => {
+    server.on('GET', '/student/grades', { status: 401, data: { message: 'expired' } });
+    const refresh = server.hold('POST', '/auth/refresh');
+    const grades = api.get('/student/grades').catch((error: unknown) => error);
+    await refresh.arrived;
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+
+    expect(problemOf(await grades)).toEqual({ kind: 'no-answer' });
+    expect([getToken(), getRefreshToken(), getUser()]).toEqual(['old-token', 'refresh-1', USER]);
+  });
+});
+
 describe('request rule', () => {
   const forStudent = { forSelectedStudent: true };
 
@@ -204,7 +293,35 @@ describe('request rule', () => {
     if (token === null) removeItem('torvik_portal_access_token');
     await api.get('/parent/children').catch(() => undefined);
     expect(server.requests[0].headers.Authorization).toBe(expected);
-    expect(server.requests[0].headers['Content-Type']).toBe('application/json');
+  });
+
+  // as on the wire before: a JSON type with nothing to read would be refused by the server
+  it.each<[string, () => Promise<unknown>, string | undefined]>([
+    ['a POST with a body', () => api.post('/parent/link', { code: 'X' }), 'application/json'],
+    ['a PATCH with a body', () => api.patch('/auth/fcm-token', { fcmToken: 'f' }), 'application/json'],
+    ['a GET', () => api.get('/parent/children'), undefined],
+    ['a PATCH without a body', () => api.patch('/notifications/read-all'), undefined],
+    ['a DELETE', () => api.delete('/auth/account'), undefined],
+  ])('the JSON Content-Type goes with a body only: %s', async (_label, call, expected) => {
+    await call().catch(() => undefined);
+    expect(server.requests[0].headers['Content-Type']).toBe(expected);
+  });
+
+  it.each<[string, string, Record<string, string | number | boolean | null | undefined>, string]>([
+    ['a plain value', '/student/grades', { studentId: 's1' }, '/student/grades?studentId=s1'],
+    ['after a query of its own', '/student/honor-roll?limit=20', { studentId: 'a b' }, '/student/honor-roll?limit=20&studentId=a+b'],
+    [
+      'reserved and Arabic characters',
+      '/x',
+      { q: 'a b:c$d,e/f?g&h=i#j', 'ك ي': 'سارة', n: 3, t: true, none: null, gone: undefined, bang: "!'()*~[]@+%" },
+      "/x?q=a+b:c$d,e%2Ff%3Fg%26h%3Di%23j&%D9%83+%D9%8A=%D8%B3%D8%A7%D8%B1%D8%A9&n=3&t=true&bang=!'()*~%5B%5D%40%2B%25",
+    ],
+    ['a path with a fragment', '/x#frag', { a: '1' }, '/x?a=1'],
+    ['no params', '/x', {}, '/x'],
+  ])('query params are written as the server reads them: %s', async (_label, path, params, expected) => {
+    removeItem('selected_student_id');
+    await api.get(path, { params }).catch(() => undefined);
+    expect(server.requests[0].url).toBe(`http://127.0.0.1:4000/api${expected}`);
   });
 });
 

@@ -1,6 +1,5 @@
 // Every server path the screens use, in one place; ids are encoded before they enter a path.
-import type { AxiosRequestConfig } from 'axios';
-import { api } from './client';
+import { api, type RequestOptions } from './client';
 import { extract } from './extract';
 import type {
   Announcement,
@@ -22,13 +21,13 @@ import type {
 const seg = encodeURIComponent;
 
 // the student's own records, which follow the selected student when one was kept
-const STUDENT_READ: AxiosRequestConfig = { forSelectedStudent: true };
+const STUDENT_READ: RequestOptions = { forSelectedStudent: true };
 
-async function getBody(path: string, config?: AxiosRequestConfig): Promise<unknown> {
+async function getBody(path: string, config?: RequestOptions): Promise<unknown> {
   return (await api.get<unknown>(path, config)).data;
 }
 
-async function getList<T>(path: string, config?: AxiosRequestConfig): Promise<T[]> {
+async function getList<T>(path: string, config?: RequestOptions): Promise<T[]> {
   return extract<T>(await getBody(path, config));
 }
 

@@ -46,9 +46,17 @@ function parseUser(text: string | null): SessionUser | null {
   }
 }
 
+// Counts the sessions of this run: a sign-out, or a sign-in as someone else, begins a new one; a
+// renewal or a re-read of the same user carries the current one on.
+let sessionSerial = 0;
+
+/** The session stored now; a request remembers it, so that nothing is ever resent under another. */
+export const currentSession = (): number => sessionSerial;
+
 export function saveSession(accessToken: string, refreshToken: string, user: SessionUser): void {
   const stored = parseUser(getItem(USER_KEY));
   if (stored?._id && user?._id && stored._id !== user._id) clearSelectedStudentId();
+  if (stored?._id !== user?._id) sessionSerial += 1;
   setItem(ACCESS_TOKEN_KEY, accessToken);
   setItem(REFRESH_TOKEN_KEY, refreshToken);
   setItem(USER_KEY, JSON.stringify(user));
@@ -60,6 +68,7 @@ export function clearSession(): void {
   removeItem(REFRESH_TOKEN_KEY);
   removeItem(USER_KEY);
   clearSelectedStudentId();
+  sessionSerial += 1;
   changed();
 }
 

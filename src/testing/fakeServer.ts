@@ -1,6 +1,7 @@
 /**
- * A scriptable server for tests, plugged in as the transport of the API client (both the client
- * screens use and the one that renews tokens), so everything above the wire runs for real.
+ * A scriptable server for tests, plugged in as the transport of the API client in place of fetch
+ * (for the requests screens send and the token renewal alike), so everything above the wire runs
+ * for real, the client's time-out included.
  *
  *   const server = fakeServer();            // at the top of a test file or describe block
  *
@@ -16,6 +17,7 @@
  *   held.release();                                         // answer it from the routes
  *   held.release({ status: 200, data: {...} });             // or with this answer
  *   held.fail();                                            // or with no answer at all
+ *   // one left unsettled waits until the client's time-out gives up on it
  *
  *   server.requests     every request in order: { method, path, url, params, headers, body }
  *   server.count('GET', '/student/grades')
@@ -30,17 +32,11 @@
  * After each test the routes, holds and recorded requests are cleared and the client forgets
  * any refresh under way; the session store is the test's own business.
  */
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { setTransportForTests } from '@/api/client';
 import { API_ROOT } from '@/api/config';
+import type { Method, Transport, WireAnswer, WireRequest } from '@/api/transport';
 
-export type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+export type { Method } from '@/api/transport';
 
 export type FakeRequest = {
   method: Method;
@@ -101,50 +97,48 @@ function parseQuery(url: string): Record<string, string> {
   return params;
 }
 
-function parseBody(data: unknown): unknown {
-  if (typeof data !== 'string' || data === '') return data === '' ? undefined : data;
+function parseBody(text: string | undefined): unknown {
+  if (text === undefined || text === '') return undefined;
   try {
-    return JSON.parse(data);
+    return JSON.parse(text);
   } catch {
-    return data;
+    return text;
   }
 }
 
-function describeRequest(config: InternalAxiosRequestConfig): FakeRequest {
-  const url = axios.getUri(config);
-  const below = url.startsWith(API_ROOT) ? url.slice(API_ROOT.length) : url;
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-    if (typeof value === 'string') headers[name] = value;
-  }
+function describeRequest(wire: WireRequest): FakeRequest {
+  const below = wire.url.startsWith(API_ROOT) ? wire.url.slice(API_ROOT.length) : wire.url;
   return {
-    method: (config.method ?? 'get').toUpperCase() as Method,
+    method: wire.method,
     path: below.split(/[?#]/)[0],
-    url,
-    params: parseQuery(url),
-    headers,
-    body: parseBody(config.data),
+    url: wire.url,
+    params: parseQuery(wire.url),
+    headers: { ...wire.headers },
+    body: parseBody(wire.body),
   };
 }
 
-function answer(config: InternalAxiosRequestConfig, reply: FakeReply): Promise<AxiosResponse> {
-  if (reply === 'network') {
-    return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}));
-  }
-  const status = reply.status ?? 200;
-  const response: AxiosResponse = {
-    status,
-    statusText: String(status),
+// what fetch does when nothing came back: it fails, with no status to read
+const noAnswer = () => new TypeError('Network request failed');
+
+function answer(reply: FakeReply): Promise<WireAnswer> {
+  if (reply === 'network') return Promise.reject(noAnswer());
+  return Promise.resolve({
+    status: reply.status ?? 200,
     // JSON text, as the wire would carry it: the app never shares objects with the test
-    data: reply.text ?? (reply.data === undefined ? '' : JSON.stringify(reply.data)),
+    body: reply.text ?? (reply.data === undefined ? '' : JSON.stringify(reply.data)),
     headers: { 'content-type': reply.text === undefined ? 'application/json' : 'text/html', ...reply.headers },
-    config,
-    request: {},
-  };
-  const valid = config.validateStatus ? config.validateStatus(status) : status >= 200 && status < 300;
-  if (valid) return Promise.resolve(response);
-  const code = status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE;
-  return Promise.reject(new AxiosError(`Request failed with status code ${status}`, code, config, {}, response));
+  });
+}
+
+/** Settles as `pending` does, unless the client gives up on the request first. */
+function unlessAborted<T>(signal: AbortSignal, pending: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(Object.assign(new Error('The request was aborted'), { name: 'AbortError' }));
+    if (signal.aborted) return abort();
+    signal.addEventListener('abort', abort, { once: true });
+    pending.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
 }
 
 export function fakeServer(): FakeServer {
@@ -163,17 +157,17 @@ export function fakeServer(): FakeServer {
     return typeof route.handler === 'function' ? route.handler(req) : route.handler;
   }
 
-  const adapter: AxiosAdapter = async (config) => {
-    const req = describeRequest(config);
+  const transport: Transport = async (wire) => {
+    const req = describeRequest(wire);
     requests.push(req);
     const holdIndex = holds.findIndex(matches(req.method, req.path));
     if (holdIndex >= 0) {
       const [hold] = holds.splice(holdIndex, 1);
       hold.arrive(req);
-      const reply = await hold.settled;
-      return answer(config, reply ?? (await fromRoutes(req)));
+      const reply = await unlessAborted(wire.signal, hold.settled);
+      return answer(reply ?? (await fromRoutes(req)));
     }
-    return answer(config, await fromRoutes(req));
+    return answer(await fromRoutes(req));
   };
 
   const server: FakeServer = {
@@ -202,11 +196,11 @@ export function fakeServer(): FakeServer {
       routes = [];
       holds = [];
       requests.length = 0;
-      setTransportForTests(adapter);
+      setTransportForTests(transport);
     },
   };
 
-  setTransportForTests(adapter);
+  setTransportForTests(transport);
   afterEach(() => server.reset());
   afterAll(() => setTransportForTests(null));
   return server;
