@@ -203,6 +203,34 @@ describe('a request and the session it went out under', () => {
     expect(SESSION_KEYS.map(getItem)).toEqual(keys);
   });
 
+  it('a renewal still out for a parent who signed out is no one else’s: the next parent renews on her own', async () => {
+    SESSION_KEYS.forEach(removeItem);
+    saveSession('token-a', 'refresh-a', PARENT_A);
+    server.on('GET', '/parent/children', (req) =>
+      req.headers.Authorization === 'Bearer token-b2' ? { data: [{ _id: 'c2' }] } : { status: 401, data: { message: 'expired' } },
+    );
+    const renewalA = server.hold('POST', '/auth/refresh');
+    const childrenA = api.get('/parent/children').catch((error: unknown) => error);
+    await renewalA.arrived;
+    clearSession();
+    saveSession('token-b', 'refresh-b', PARENT_B);
+    server.on('POST', '/auth/refresh', { data: { accessToken: 'token-b2', refreshToken: 'refresh-b2', user: PARENT_B } });
+
+    expect((await api.get('/parent/children')).data).toEqual([{ _id: 'c2' }]);
+    renewalA.release({ data: { accessToken: 'token-a2', refreshToken: 'refresh-a2', user: PARENT_A } });
+    expect(await childrenA).toBeInstanceOf(ApiError);
+    expect(server.requests.filter((r) => r.path === '/auth/refresh').map((r) => r.body)).toEqual([
+      { refreshToken: 'refresh-a' },
+      { refreshToken: 'refresh-b' },
+    ]);
+    expect(server.requests.filter((r) => r.path === '/parent/children').map((r) => r.headers.Authorization)).toEqual([
+      'Bearer token-a',
+      'Bearer token-b',
+      'Bearer token-b2',
+    ]);
+    expect([getToken(), getRefreshToken(), getUser()]).toEqual(['token-b2', 'refresh-b2', PARENT_B]);
+  });
+
   it('a late 401 for a token already renewed is sent again with the current one, without a second exchange', async () => {
     server
       .on('GET', '/parent/children', onlyWith('new-token', [{ _id: 'c1' }]))

@@ -48,21 +48,27 @@ async function exchange(refreshToken: string): Promise<void> {
   saveSession(body.accessToken, nextRefreshToken, user);
 }
 
-let inFlight: Promise<void> | null = null;
+let inFlight: { session: number; done: Promise<void> } | null = null;
 
 /**
- * Renews the stored session with `refreshToken`, or joins the renewal already under way
- * (`started` false). `done` fails with the renewal's own error for every request waiting on it.
+ * Renews the stored session with `refreshToken`, or joins the renewal of this session already
+ * under way (`started` false). `done` fails with the renewal's own error for every request
+ * waiting on it.
  */
 export function renewSession(refreshToken: string): { started: boolean; done: Promise<void> } {
-  if (inFlight) return { started: false, done: inFlight };
-  // cleared before any waiter resumes, so a request sent again that meets 401 is never left
-  // waiting behind an exchange that has already ended
-  const done = exchange(refreshToken).finally(() => {
-    inFlight = null;
-  });
-  inFlight = done;
-  return { started: true, done };
+  const session = currentSession();
+  // one still out for a session that has ended since will come to nothing: this one needs its own
+  if (inFlight?.session === session) return { started: false, done: inFlight.done };
+  const renewal = {
+    session,
+    // cleared before any waiter resumes, so a request sent again that meets 401 is never left
+    // waiting behind an exchange that has already ended
+    done: exchange(refreshToken).finally(() => {
+      if (inFlight === renewal) inFlight = null;
+    }),
+  };
+  inFlight = renewal;
+  return { started: true, done: renewal.done };
 }
 
 /** Tests only: forget a renewal under way. */
