@@ -323,7 +323,7 @@ describe('request rule', () => {
     expect(server.requests[0].headers.Authorization).toBe(expected);
   });
 
-  // as on the wire before: a JSON type with nothing to read would be refused by the server
+  // as they always went on the wire: the type names the body, so a request without one names none
   it.each<[string, () => Promise<unknown>, string | undefined]>([
     ['a POST with a body', () => api.post('/parent/link', { code: 'X' }), 'application/json'],
     ['a PATCH with a body', () => api.patch('/auth/fcm-token', { fcmToken: 'f' }), 'application/json'],
