@@ -1,7 +1,8 @@
 // Trades the refresh token for a new access token, once however many requests are waiting for it.
-// Only the server refusing in its own words ends the session: 400, 401 or 403 with a JSON body.
-// Anything else (no answer, a time-out, 408, 429, a server fault, a page that is not JSON from a
-// hotspot or a proxy) keeps the session, and the requests waiting on it fail.
+// Only the server's own word ends the session: a refusal (400, 401 or 403 with a JSON body), or a
+// JSON answer holding no access token. Anything else (no answer, a time-out, 408, 429, a server
+// fault, a page that is not JSON from a hotspot or a proxy) keeps the session, and the requests
+// waiting on it fail.
 import { clearSession, currentSession, getRefreshToken, getUser, saveSession, type SessionUser } from '@/state/sessionStore';
 import { ApiError } from './apiError';
 import { failureOf, send, UNREADABLE, type Answer } from './transport';
@@ -10,7 +11,7 @@ const REFUSALS = [400, 401, 403];
 // the demo server's own answer to a stalled body, and its answer to too many tries
 const NOT_A_VERDICT = [408, 429];
 
-export const refusedRenewal = (): ApiError =>
+const refusedRenewal = (): ApiError =>
   new ApiError('The session could not be renewed', { code: 'ERR_REFRESH_REFUSED' });
 
 const noVerdict = (answer: Answer): ApiError =>
