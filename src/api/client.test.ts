@@ -79,6 +79,7 @@ describe('token refresh', () => {
     ['answered 200 with an HTML page', 'keeps', HTML(200), 'no-answer', { code: 'ERR_NO_ANSWER' }],
     ['answered 401 with no body', 'keeps', { status: 401 }, 'no-answer', { code: 'ERR_NO_ANSWER' }],
     ['failing with 503', 'keeps', { status: 503, data: { message: 'صيانة' } }, 'server', { status: 503 }],
+    ['failing with 503 and no body', 'keeps', { status: 503 }, 'no-answer', { code: 'ERR_NO_ANSWER' }],
     ['unreachable', 'keeps', 'network', 'no-answer', { code: 'ERR_NETWORK' }],
   ])('a refresh %s: all three fail and it %s the session', async (_label, session, reply, kind, expected) => {
     const { refresh, outcomes } = await threeExpiredRequests();
