@@ -11,7 +11,7 @@ import { KEEP_MS } from './queryClient';
 import { ENDPOINTS } from './reads';
 
 /** Raised whenever what is kept changes shape; a cache of another version is dropped whole. */
-export const CACHE_VERSION = 'v1';
+export const CACHE_VERSION = 'v2';
 export const CACHE_KEY = 'portal_server_cache';
 export const TOTAL_BYTES = ENTRY_BYTES * MAX_ENTRIES - 50_000;
 export const CHAT_KEPT = 200;
