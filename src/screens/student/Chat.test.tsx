@@ -104,6 +104,29 @@ describe('opening', () => {
     expect(field()).toBeTruthy();
   });
 
+  it('keeps the failure in sight beside the reader’s own message until the conversation is read', async () => {
+    conversationOnServer([message('m1', 'أولى', 't1')]);
+    server.on('GET', MESSAGES, 'network');
+    openChat();
+    await settle();
+    expect(screen.getByText('تعذّر تحميل البيانات')).toBeTruthy();
+
+    typeAndSend('سؤال');
+    await settle();
+    expect(screen.getByText('سؤال')).toBeTruthy();
+    expect(screen.getByText('تعذّر تحميل البيانات')).toBeTruthy();
+    expect(screen.queryByText('ابدأ المحادثة')).toBeNull();
+
+    // read at last: the conversation, and the failure goes
+    server.reset();
+    conversationOnServer([message('m1', 'أولى', 't1')]);
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await settle();
+    expect(screen.getByText('أولى')).toBeTruthy();
+    expect(screen.queryByText('تعذّر تحميل البيانات')).toBeNull();
+    expect(screen.getByText('سؤال')).toBeTruthy();
+  });
+
   it.each<[string, boolean, ChatMessage['senderId']]>([
     ['the student’s id as text', true, 'me'],
     ['an object holding the student’s id', true, { _id: 'me' }],
