@@ -46,14 +46,19 @@ it.each<[string, unknown, string | undefined]>([
 describe('reading bodies', () => {
   const n = { _id: 'n1' };
 
-  it.each<[unknown, number]>([
+  it.each<[unknown, number | 'fails']>([
     [{ count: 4 }, 4],
-    [{}, 0],
-    [null, 0],
-    [{ count: '4' }, 0],
-  ])('unread count of %j is %i', async (data, expected) => {
+    [{ count: 0 }, 0],
+    // no count of unread at all: a failed read, never a count of none
+    [{}, 'fails'],
+    [null, 'fails'],
+    [{ count: '4' }, 'fails'],
+    [{ count: 2.5 }, 'fails'],
+  ])('unread count of %j is %p', async (data, expected) => {
     server.on('GET', '/notifications/unread-count', { data });
-    expect(await endpoints.fetchUnreadCount()).toBe(expected);
+    const read = endpoints.fetchUnreadCount();
+    if (expected === 'fails') await expect(read).rejects.toThrow();
+    else expect(await read).toBe(expected);
   });
 
   it.each<[unknown, unknown[]]>([

@@ -44,10 +44,14 @@ function dataOrBody(body: unknown): unknown {
 
 // notifications
 
+/** An answer without a count of unread is no count at all: it fails, rather than reading as none. */
 export async function fetchUnreadCount(): Promise<number> {
   const body = await getBody('/notifications/unread-count');
   const count = body !== null && typeof body === 'object' ? (body as { count?: unknown }).count : undefined;
-  return typeof count === 'number' && Number.isFinite(count) ? count : 0;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
+    throw new Error('GET /notifications/unread-count answered without a count');
+  }
+  return count;
 }
 
 export async function fetchNotifications(): Promise<NotificationItem[]> {

@@ -1,6 +1,7 @@
 // One text kept as a few entries of at most ENTRY_BYTES each: Android's AsyncStorage cannot read
-// back an entry of about 2 MB. The head entry holds the count and is written last, so a write
-// cut short leaves either the old text or pieces that do not join up, which read as nothing.
+// back an entry of about 2 MB. Each save goes under piece keys the last save did not use, and the
+// head entry, naming them, is switched to them only once they have all landed: a save cut short
+// (the app killed, the store full) leaves the last whole text, never pieces of two saves joined.
 export type TextStore = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
@@ -46,29 +47,62 @@ export function splitByBytes(text: string, limit: number): string[] {
   return pieces;
 }
 
-const pieceKey = (key: string, index: number) => `${key}.${index}`;
+// The head reads "<slot>:<count>"; a bare count is the layout of older builds, with unslotted pieces.
+const SLOTS = ['a', 'b'] as const;
+type Slot = (typeof SLOTS)[number] | null;
+type Head = { slot: Slot; count: number };
+
+function parseHead(text: string | null): Head | null {
+  const match = text === null ? null : /^(?:([ab]):)?(\d+)$/.exec(text);
+  if (!match) return null;
+  const count = Number(match[2]);
+  if (count < 1 || count > MAX_ENTRIES) return null;
+  return { slot: (match[1] as Slot | undefined) ?? null, count };
+}
+
+const pieceKey = (key: string, slot: Slot, index: number) => (slot === null ? `${key}.${index}` : `${key}.${slot}.${index}`);
 
 export function chunkedStore(store: TextStore): TextStore {
-  const removePieces = (key: string, from: number) =>
-    Promise.all(Array.from({ length: MAX_ENTRIES - from }, (_, i) => store.removeItem(pieceKey(key, from + i))));
+  // one operation at a time, so two saves never share a slot
+  let queue: Promise<unknown> = Promise.resolve();
+  function serial<T>(op: () => Promise<T>): Promise<T> {
+    const run = queue.then(op, op);
+    queue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Every piece but those of the text the head now names, whichever save left them. */
+  const removeOthers = (key: string, kept: Head | null) =>
+    Promise.all(
+      [null, ...SLOTS].flatMap((slot) =>
+        Array.from({ length: MAX_ENTRIES }, (_, i) => i)
+          .filter((i) => kept === null || slot !== kept.slot || i >= kept.count)
+          .map((i) => store.removeItem(pieceKey(key, slot, i))),
+      ),
+    );
 
   return {
-    async getItem(key) {
-      const count = Number(await store.getItem(key));
-      if (!Number.isInteger(count) || count < 1 || count > MAX_ENTRIES) return null;
-      const pieces = await Promise.all(Array.from({ length: count }, (_, i) => store.getItem(pieceKey(key, i))));
-      return pieces.some((piece) => piece === null) ? null : pieces.join('');
-    },
-    async setItem(key, value) {
-      const pieces = splitByBytes(value, ENTRY_BYTES);
-      if (pieces.length > MAX_ENTRIES) throw new Error(`${utf8Bytes(value)} bytes is more than the cache keeps`);
-      await Promise.all(pieces.map((piece, i) => store.setItem(pieceKey(key, i), piece)));
-      await store.setItem(key, String(pieces.length));
-      await removePieces(key, pieces.length);
-    },
-    async removeItem(key) {
-      await store.removeItem(key);
-      await removePieces(key, 0);
-    },
+    getItem: (key) =>
+      serial(async () => {
+        const head = parseHead(await store.getItem(key));
+        if (head === null) return null;
+        const pieces = await Promise.all(Array.from({ length: head.count }, (_, i) => store.getItem(pieceKey(key, head.slot, i))));
+        return pieces.some((piece) => piece === null) ? null : pieces.join('');
+      }),
+    setItem: (key, value) =>
+      serial(async () => {
+        const pieces = splitByBytes(value, ENTRY_BYTES);
+        if (pieces.length > MAX_ENTRIES) throw new Error(`${utf8Bytes(value)} bytes is more than the cache keeps`);
+        const current = parseHead(await store.getItem(key));
+        const next: Head = { slot: current?.slot === 'a' ? 'b' : 'a', count: pieces.length };
+        await Promise.all(pieces.map((piece, i) => store.setItem(pieceKey(key, next.slot, i), piece)));
+        await store.setItem(key, `${next.slot}:${next.count}`);
+        await removeOthers(key, next);
+      }),
+    removeItem: (key) =>
+      serial(async () => {
+        await store.removeItem(key);
+        await removeOthers(key, null);
+      }),
   };
 }

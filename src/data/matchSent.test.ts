@@ -1,5 +1,5 @@
 import type { ChatMessage } from '@/api/records';
-import { CLOCK_SKEW_MS, matchSent, type Outgoing } from './matchSent';
+import { matchSent, type Outgoing } from './matchSent';
 
 const PRESS = Date.parse('2025-03-08T10:00:00Z');
 const iso = (offsetMs: number) => new Date(PRESS + offsetMs).toISOString();
@@ -30,10 +30,11 @@ describe('finding an outgoing message among the server’s', () => {
     ['a refusal, which is never stored', [mine('m1', 'قبل'), mine('m2', 'حسناً')], [entry('a', { mayBeStored: false })], {}],
     ['a first try still under way', [mine('m1', 'قبل'), mine('m2', 'حسناً')], [entry('a', { state: 'sending', mayBeStored: false })], { a: 'm2' }],
     ['nothing shown at the press: any own same text', [mine('m0', 'حسناً')], [entry('a', { after: null })], { a: 'm0' }],
-    // nothing read before the press: the server's time places it, allowing for a phone clock ahead
-    ['nothing read, written within the allowance before the press', [mine('m0', 'حسناً', -CLOCK_SKEW_MS + 1000)], [entry('a', { after: undefined })], { a: 'm0' }],
-    ['nothing read, written long before the press', [mine('m0', 'حسناً', -CLOCK_SKEW_MS - 1000)], [entry('a', { after: undefined })], {}],
-    ['the newest shown at the press gone from the server: by time', [mine('m5', 'حسناً', -CLOCK_SKEW_MS - 1000), mine('m6', 'حسناً', 2000)], [entry('a', { after: 'gone' })], { a: 'm6' }],
+    // without a point read before it went out, no time places a message after the press: the
+    // phone's clock is not the server's, and an earlier message of the same text would pass for it
+    ['nothing read yet, an own same text of a minute before', [mine('m0', 'حسناً', -60_000)], [entry('a', { after: undefined })], {}],
+    ['nothing read yet, an own same text stamped after the press', [mine('m0', 'حسناً', 2000)], [entry('a', { after: undefined })], {}],
+    ['the newest read before it went out gone from the server', [mine('m5', 'حسناً', -60_000), mine('m6', 'حسناً', 2000)], [entry('a', { after: 'gone' })], {}],
     ['two presses of one text, two messages', [mine('m1', 'قبل'), mine('m2', 'حسناً'), mine('m3', 'حسناً')], [entry('a'), entry('b')], { a: 'm2', b: 'm3' }],
     ['two presses of one text, one message: the first pressed', [mine('m1', 'قبل'), mine('m2', 'حسناً')], [entry('a'), entry('b')], { a: 'm2' }],
     // the one the server named is its own, whatever else may fit the text

@@ -1,7 +1,8 @@
 // Which of the reader's outgoing messages the server already holds. The contract gives a message
 // no id of the phone's making, and an answer can be lost after the server stored the message, so a
 // message is recognised by what the server shows: the reader's own, with the same text, after the
-// newest message the chat had shown when it was pressed.
+// newest message the chat had read when it went out. Without such a point nothing is matched: a
+// message the server did not store must never pass for sent.
 import type { ChatMessage } from '@/api/records';
 
 export type OutgoingState = 'sending' | 'failed' | 'sent';
@@ -11,9 +12,12 @@ export type Outgoing = {
   key: string;
   /** The text as sent, already trimmed. */
   text: string;
-  /** The phone's clock at the press. */
+  /** The phone's clock at the press, for its bubble only: the server's clock is not the phone's. */
   pressedAt: number;
-  /** The newest message shown at the press: null for none at all, undefined when none had been read. */
+  /**
+   * The newest message read before it went out: null for none at all. Undefined while nothing had
+   * been read: the conversation is then read before it is first sent.
+   */
   after: string | null | undefined;
   state: OutgoingState;
   /** A try went unanswered or met a server fault: the server may have stored it all the same. */
@@ -21,12 +25,6 @@ export type Outgoing = {
   /** The server's id for it, when its answer named one. */
   serverId?: string;
 };
-
-/**
- * Where the chat had read nothing before the press, only the server's time places a message after
- * it, and the phone's clock may run ahead of the server's: this much ahead is still taken as after.
- */
-export const CLOCK_SKEW_MS = 5 * 60_000;
 
 /** The sender arrives either as an id or populated; a message without a sender is nobody's own. */
 export function isOwnMessage(message: ChatMessage, myId: string | null | undefined): boolean {
@@ -38,19 +36,13 @@ export function isOwnMessage(message: ChatMessage, myId: string | null | undefin
 // a refusal is never stored, so only a message that went out or may have gone out is looked for
 const mayBeOnServer = (entry: Outgoing): boolean => entry.state !== 'failed' || entry.mayBeStored;
 
-/** The first index that may hold the message, and whether the time must place it after the press. */
-function searchFrom(messages: readonly ChatMessage[], entry: Outgoing): { from: number; byTime: boolean } {
-  if (entry.after === null) return { from: 0, byTime: false };
-  if (entry.after !== undefined) {
-    const at = messages.findIndex((message) => message._id === entry.after);
-    if (at >= 0) return { from: at + 1, byTime: false };
-  }
-  return { from: 0, byTime: true };
-}
-
-function madeAfterPress(message: ChatMessage, entry: Outgoing): boolean {
-  const at = message.createdAt ? Date.parse(message.createdAt) : NaN;
-  return !Number.isNaN(at) && at >= entry.pressedAt - CLOCK_SKEW_MS;
+/** The first index that may hold the message; null when there is no known point to look after. */
+function searchFrom(messages: readonly ChatMessage[], entry: Outgoing): number | null {
+  if (entry.after === null) return 0;
+  if (entry.after === undefined) return null;
+  const at = messages.findIndex((message) => message._id === entry.after);
+  // gone from what the server shows now: nothing places the message after it
+  return at >= 0 ? at + 1 : null;
 }
 
 /**
@@ -76,11 +68,11 @@ export function matchSent(
   }
   for (const entry of candidates) {
     if (entry.serverId !== undefined) continue;
-    const { from, byTime } = searchFrom(messages, entry);
+    const from = searchFrom(messages, entry);
+    if (from === null) continue;
     for (let i = from; i < messages.length; i += 1) {
       const message = messages[i];
       if (taken.has(i) || !isOwnMessage(message, myId) || (message.content ?? '').trim() !== entry.text) continue;
-      if (byTime && !madeAfterPress(message, entry)) continue;
       matches.set(entry.key, i);
       taken.add(i);
       break;

@@ -1,9 +1,10 @@
 // The reader's messages on their way, per conversation: in memory only, for as long as the app runs
 // and the same user is signed in. One delivery at a time per conversation, so messages reach the
-// server in the order they were pressed, and a message that may have been stored is looked for on
-// the server before it is sent again.
+// server in the order they were pressed; a message pressed before the chat had read the
+// conversation waits for a read first, and one that may have been stored is looked for on the
+// server before it is sent again.
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { sendMessage } from '@/api/endpoints';
 import { problemOf } from '@/api/problem';
 import type { ChatMessage } from '@/api/records';
@@ -66,22 +67,50 @@ async function readAfresh(client: QueryClient, conversationId: string): Promise<
   return client.fetchQuery({ ...read, staleTime: 0 });
 }
 
-/** One try: a refusal is known not to be stored; anything else may have been. */
-async function deliver(client: QueryClient, key: string, conversationId: string, entry: Outgoing): Promise<void> {
+function newestId(messages: readonly ChatMessage[]): string | null {
+  for (let i = messages.length - 1; i >= 0; i -= 1) {
+    const id = messages[i]._id;
+    if (id) return id;
+  }
+  return null;
+}
+
+const entryOf = (key: string, entryKey: string): Outgoing | undefined => bucketOf(key).entries.find((entry) => entry.key === entryKey);
+
+/**
+ * One try: a refusal is known not to be stored; anything else may have been. With nothing read
+ * before it, the conversation is read first, so that the message has a point to be found after;
+ * when that read fails nothing is sent, and the message is failed, known not to be stored.
+ */
+async function deliver(client: QueryClient, key: string, conversationId: string, entryKey: string): Promise<void> {
+  const entry = entryOf(key, entryKey);
+  if (!entry) return;
+  if (entry.after === undefined) {
+    let read: ChatMessage[];
+    try {
+      read = await readAfresh(client, conversationId);
+    } catch {
+      update(key, entryKey, (current) => ({ ...current, state: 'failed' }));
+      return;
+    }
+    update(key, entryKey, (current) => ({ ...current, after: newestId(read) }));
+    // gone meanwhile: the user has signed out
+    if (!entryOf(key, entryKey)) return;
+  }
   let serverId: string | undefined;
   try {
     serverId = await sendMessage(conversationId, entry.text);
   } catch (error) {
     const refused = problemOf(error).kind === 'refused';
-    update(key, entry.key, (current) => ({ ...current, state: 'failed', mayBeStored: current.mayBeStored || !refused }));
+    update(key, entryKey, (current) => ({ ...current, state: 'failed', mayBeStored: current.mayBeStored || !refused }));
     return;
   }
   // the server has it now, whether or not the read after it goes through
-  update(key, entry.key, (current) => ({ ...current, state: 'sending', serverId }));
+  update(key, entryKey, (current) => ({ ...current, state: 'sending', serverId }));
   // gone meanwhile: the chat already shows the server's copy, or the user has signed out
-  if (!bucketOf(key).entries.some((current) => current.key === entry.key)) return;
+  if (!entryOf(key, entryKey)) return;
   await readAfresh(client, conversationId).catch(() => undefined);
-  update(key, entry.key, (current) => ({ ...current, state: 'sent' }));
+  update(key, entryKey, (current) => ({ ...current, state: 'sent' }));
 }
 
 async function withBusy(key: string, run: () => Promise<void>): Promise<void> {
@@ -93,32 +122,33 @@ async function withBusy(key: string, run: () => Promise<void>): Promise<void> {
   }
 }
 
-function newestId(messages: readonly ChatMessage[]): string | null {
-  for (let i = messages.length - 1; i >= 0; i -= 1) {
-    const id = messages[i]._id;
-    if (id) return id;
-  }
-  return null;
+/**
+ * The newest message the chat has read since `readSince`: what was kept from before (an earlier
+ * opening, the last run) may be days behind the server, so it places nothing.
+ */
+function newestRead(client: QueryClient, conversationId: string, readSince: number): string | null | undefined {
+  const state = client.getQueryState<ChatMessage[]>(reads.messages(conversationId).queryKey);
+  if (state?.data === undefined || state.dataUpdatedAt < readSince) return undefined;
+  return newestId(state.data);
 }
 
 /** Puts the text on its way as the reader's own message; false while another is still going out. */
-export function sendText(client: QueryClient, conversationId: string, draft: string): boolean {
+export function sendText(client: QueryClient, conversationId: string, draft: string, readSince: number): boolean {
   const key = bucketKey(signedInUserId(), conversationId);
   const bucket = bucketOf(key);
   const text = draft.trim();
   if (bucket.busy || text === '') return false;
-  const shown = client.getQueryData<ChatMessage[]>(reads.messages(conversationId).queryKey);
   serial += 1;
   const entry: Outgoing = {
     key: `outgoing-${serial}`,
     text,
     pressedAt: Date.now(),
-    after: shown === undefined ? undefined : newestId(shown),
+    after: newestRead(client, conversationId, readSince),
     state: 'sending',
     mayBeStored: false,
   };
   write(key, { entries: [...bucket.entries, entry], busy: bucket.busy });
-  void withBusy(key, () => deliver(client, key, conversationId, entry));
+  void withBusy(key, () => deliver(client, key, conversationId, entry.key));
   return true;
 }
 
@@ -150,7 +180,7 @@ export function resend(client: QueryClient, conversationId: string, entryKey: st
         return;
       }
     }
-    await deliver(client, key, conversationId, entry);
+    await deliver(client, key, conversationId, entryKey);
   });
 }
 
@@ -179,7 +209,18 @@ export function useChatOutbox(conversationId: string, messages: readonly ChatMes
     if (matches.size > 0) forget(key, [...matches.keys()]);
   }, [key, matches]);
   const waiting = useMemo(() => bucket.entries.filter((entry) => !matches.has(entry.key)), [bucket.entries, matches]);
-  const send = useCallback((text: string) => sendText(client, conversationId, text), [client, conversationId]);
+  // what the chat reads from its opening on places a message; what it had kept does not
+  const opened = useRef<{ conversationId: string; at: number } | null>(null);
+  useEffect(() => {
+    opened.current = { conversationId, at: Date.now() };
+  }, [conversationId]);
+  const send = useCallback(
+    (text: string) => {
+      const since = opened.current?.conversationId === conversationId ? opened.current.at : Infinity;
+      return sendText(client, conversationId, text, since);
+    },
+    [client, conversationId],
+  );
   const again = useCallback((entryKey: string) => resend(client, conversationId, entryKey), [client, conversationId]);
   return { waiting, busy: bucket.busy, send, resend: again };
 }

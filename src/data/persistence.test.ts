@@ -79,14 +79,21 @@ describe('stamped with its user', () => {
 });
 
 describe('entries of at most a megabyte', () => {
+  /** A device store in memory; `failWrite` turns a write down, as a full store or a killed app would. */
   function memoryStore() {
     const data = new Map<string, string>();
+    const writes: string[] = [];
+    let failWrite: (key: string, nth: number) => boolean = () => false;
     const store: TextStore = {
       getItem: async (key) => data.get(key) ?? null,
-      setItem: async (key, value) => void data.set(key, value),
+      setItem: async (key, value) => {
+        writes.push(key);
+        if (failWrite(key, writes.length)) throw new Error('the store is full');
+        data.set(key, value);
+      },
       removeItem: async (key) => void data.delete(key),
     };
-    return { data, store };
+    return { data, store, failWith: (rule: typeof failWrite) => ((failWrite = rule), writes.splice(0)) };
   }
 
   it('splits a long text into entries under the limit, never inside a character, and joins it back', async () => {
@@ -94,12 +101,12 @@ describe('entries of at most a megabyte', () => {
     const chunked = chunkedStore(store);
     const long = `${'ع'.repeat(ENTRY_BYTES / 2 - 1)}😀${'a'.repeat(ENTRY_BYTES)}`;
     await chunked.setItem('cache', long);
-    expect(data.get('cache')).toBe('3');
+    expect(data.get('cache')).toBe('a:3');
     for (const [key, value] of data) if (key !== 'cache') expect(utf8Bytes(value)).toBeLessThanOrEqual(ENTRY_BYTES);
     expect(await chunked.getItem('cache')).toBe(long);
 
     await chunked.setItem('cache', 'short');
-    expect([...data.keys()].sort()).toEqual(['cache', 'cache.0']);
+    expect([...data.keys()].sort()).toEqual(['cache', 'cache.b.0']);
     await chunked.removeItem('cache');
     expect(data.size).toBe(0);
   });
@@ -107,12 +114,45 @@ describe('entries of at most a megabyte', () => {
   it('reads a text with a missing piece as nothing', async () => {
     const { data, store } = memoryStore();
     await chunkedStore(store).setItem('cache', 'a'.repeat(ENTRY_BYTES + 1));
-    data.delete('cache.1');
+    data.delete('cache.a.1');
     expect(await chunkedStore(store).getItem('cache')).toBeNull();
   });
 
   it('counts the bytes a character takes', () => {
     expect(['a', 'ع', '€', '😀'].map(utf8Bytes)).toEqual([1, 2, 3, 4]);
     expect(splitByBytes('😀😀', 5)).toEqual(['😀', '😀']);
+  });
+
+  // two saves whose cut falls inside one string: spliced, they would still be valid JSON
+  const save = (word: string) => JSON.stringify({ note: word.repeat(ENTRY_BYTES) });
+
+  it.each<[string, (key: string, nth: number) => boolean]>([
+    ['cut after its first piece', (_key, nth) => nth > 1],
+    ['turned down at its second piece', (key) => key.endsWith('.1')],
+    ['turned down at its head', (key) => key === 'cache'],
+  ])('a save %s leaves the last whole text', async (_case, rule) => {
+    const { data, store, failWith } = memoryStore();
+    const chunked = chunkedStore(store);
+    await chunked.setItem('cache', save('a'));
+    failWith(rule);
+    await expect(chunked.setItem('cache', save('b'))).rejects.toThrow();
+    expect(await chunkedStore(store).getItem('cache')).toBe(save('a'));
+
+    // the next save goes through whole, and nothing of the cut one is left behind
+    failWith(() => false);
+    await chunked.setItem('cache', 'short');
+    expect(await chunkedStore(store).getItem('cache')).toBe('short');
+    expect(data.size).toBe(2);
+  });
+
+  it('reads the layout of older builds, and a save over it leaves none of its pieces', async () => {
+    const { data, store } = memoryStore();
+    data.set('cache', '2');
+    data.set('cache.0', '{"old":');
+    data.set('cache.1', 'true}');
+    const chunked = chunkedStore(store);
+    expect(await chunked.getItem('cache')).toBe('{"old":true}');
+    await chunked.setItem('cache', 'new');
+    expect([...data.keys()].sort()).toEqual(['cache', 'cache.a.0']);
   });
 });

@@ -11,7 +11,7 @@ import { KEEP_MS } from './queryClient';
 import { ENDPOINTS } from './reads';
 
 /** Raised whenever what is kept changes shape; a cache of another version is dropped whole. */
-export const CACHE_VERSION = 'v1';
+export const CACHE_VERSION = 'v2';
 export const CACHE_KEY = 'portal_server_cache';
 export const TOTAL_BYTES = ENTRY_BYTES * MAX_ENTRIES - 50_000;
 export const CHAT_KEPT = 200;
@@ -35,20 +35,24 @@ function trimmed(query: KeptQuery): KeptQuery {
  */
 export const hasData = (query: { state: { data: unknown } }): boolean => query.state.data !== undefined;
 
-/** Kept as the answer it last got; the failure since (its error, the server's words) is not kept. */
+/**
+ * Kept as the answer it last got, and only that: a failure since (its error, the server's words)
+ * is not kept, whether the read has given up or still waits to try again.
+ */
 function asAnswered(query: KeptQuery): KeptQuery {
-  if (query.state.status === 'success') return query;
   return {
     ...query,
     state: { ...query.state, status: 'success', error: null, errorUpdatedAt: 0, fetchFailureCount: 0, fetchFailureReason: null },
   };
 }
 
+const withinWeek = (query: KeptQuery, now: number): boolean => now - query.state.dataUpdatedAt <= KEEP_MS;
+
 /** The user's answered reads that may be kept, newest first, within the byte limits. */
 export function keptQueries(queries: readonly KeptQuery[], userId: string, now: number): KeptQuery[] {
   const candidates = queries
     .filter((query) => query.queryKey[1] === userId && hasData(query))
-    .filter((query) => now - query.state.dataUpdatedAt <= KEEP_MS)
+    .filter((query) => withinWeek(query, now))
     .map(asAnswered)
     .map(trimmed)
     .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
@@ -74,11 +78,14 @@ export function serializeCache(client: PersistedClient, userId: string | null, n
 /** A cache that belongs to nobody: the restore drops it from the device. */
 const DISCARD: PersistedClient = { timestamp: 0, buster: '', clientState: { queries: [], mutations: [] } };
 
-export function deserializeCache(text: string, userId: string | null): PersistedClient {
+/** What was kept for this user, less each read that has grown older than a week since its save. */
+export function deserializeCache(text: string, userId: string | null, now: number = Date.now()): PersistedClient {
   const parsed: unknown = JSON.parse(text);
   const stamped = parsed !== null && typeof parsed === 'object' ? (parsed as Partial<Stamped>) : {};
   if (userId === null || stamped.userId !== userId || !Array.isArray(stamped.clientState?.queries)) return DISCARD;
-  return stamped as PersistedClient;
+  const client = stamped as PersistedClient;
+  const queries = client.clientState.queries.filter((query) => withinWeek(query, now));
+  return { ...client, clientState: { ...client.clientState, queries } };
 }
 
 export function createCachePersister(store: TextStore, throttleTime = 1000): Persister {

@@ -1,5 +1,6 @@
 // Every read a screen makes, keyed by its endpoint, the signed-in user and, for a child's views,
-// the child: a key never names a token, and what one user saw is never another user's answer.
+// the child, for the student's own records the selected student: a key never names a token, and
+// what one user (or student) saw is never another's answer.
 import {
   fetchChildAnnouncements,
   fetchChildAttendance,
@@ -24,9 +25,10 @@ import {
   fetchUnreadCount,
 } from '@/api/endpoints';
 import type { StudentProfile } from '@/api/records';
+import { getSelectedStudentId } from '@/state/selectedStudent';
 import { signedInUserId } from '@/state/sessionStore';
 
-export type ReadKey = readonly [endpoint: string, userId: string | null, ...ids: string[]];
+export type ReadKey = readonly [endpoint: string, userId: string | null, ...ids: (string | null)[]];
 
 export type Read<T> = {
   queryKey: ReadKey;
@@ -61,11 +63,16 @@ export const ENDPOINTS = {
 } as const;
 
 /** Keyed by the user read when a screen draws, so a new sign-in gets new keys. */
-export const readKey = (endpoint: string, ...ids: string[]): ReadKey => [endpoint, signedInUserId(), ...ids];
+export const readKey = (endpoint: string, ...ids: (string | null)[]): ReadKey => [endpoint, signedInUserId(), ...ids];
 
 const read =
   <T>(endpoint: string, queryFn: () => Promise<T>) =>
   (): Read<T> => ({ queryKey: readKey(endpoint), queryFn });
+
+// sent with the selected student's id when one is kept (the endpoints' STUDENT_READ), so keyed by it
+const studentRead =
+  <T>(endpoint: string, queryFn: () => Promise<T>) =>
+  (): Read<T> => ({ queryKey: readKey(endpoint, getSelectedStudentId()), queryFn });
 
 const readFor =
   <T>(endpoint: string, queryFn: (childId: string) => Promise<T>) =>
@@ -78,16 +85,16 @@ const profileOf = (body: StudentProfile): StudentProfile | null =>
 export const reads = {
   unreadCount: read(ENDPOINTS.unreadCount, fetchUnreadCount),
   notifications: read(ENDPOINTS.notifications, fetchNotifications),
-  profile: read(ENDPOINTS.profile, () => fetchStudentProfile().then(profileOf)),
-  groups: read(ENDPOINTS.groups, fetchStudentGroups),
-  attendance: read(ENDPOINTS.attendance, fetchStudentAttendance),
-  grades: read(ENDPOINTS.grades, fetchStudentGrades),
-  homework: read(ENDPOINTS.homework, fetchStudentHomework),
-  announcements: read(ENDPOINTS.announcements, fetchStudentAnnouncements),
-  payments: read(ENDPOINTS.payments, fetchStudentPayments),
-  schedule: read(ENDPOINTS.schedule, fetchStudentSchedule),
-  honorRoll: read(ENDPOINTS.honorRoll, fetchHonorRoll),
-  contacts: read(ENDPOINTS.contacts, fetchStudentContacts),
+  profile: studentRead(ENDPOINTS.profile, () => fetchStudentProfile().then(profileOf)),
+  groups: studentRead(ENDPOINTS.groups, fetchStudentGroups),
+  attendance: studentRead(ENDPOINTS.attendance, fetchStudentAttendance),
+  grades: studentRead(ENDPOINTS.grades, fetchStudentGrades),
+  homework: studentRead(ENDPOINTS.homework, fetchStudentHomework),
+  announcements: studentRead(ENDPOINTS.announcements, fetchStudentAnnouncements),
+  payments: studentRead(ENDPOINTS.payments, fetchStudentPayments),
+  schedule: studentRead(ENDPOINTS.schedule, fetchStudentSchedule),
+  honorRoll: studentRead(ENDPOINTS.honorRoll, fetchHonorRoll),
+  contacts: studentRead(ENDPOINTS.contacts, fetchStudentContacts),
   conversations: read(ENDPOINTS.conversations, fetchConversations),
   messages: readFor(ENDPOINTS.messages, fetchMessages),
   children: read(ENDPOINTS.children, fetchChildren),

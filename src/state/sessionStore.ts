@@ -32,7 +32,14 @@ export function onSessionChange(listener: () => void): () => void {
   };
 }
 
-function changed(): void {
+const userListeners = new Set<() => void>();
+
+/**
+ * Tells the listeners; those of `onUserChange` too when the user differs from the one known before
+ * the change: the one stored, as read back from the device at start or saved or cleared since.
+ */
+function changed(knownUserId: string | null): void {
+  if (signedInUserId() !== knownUserId) for (const listener of [...userListeners]) listener();
   for (const listener of [...listeners]) listener();
 }
 
@@ -60,16 +67,17 @@ export function saveSession(accessToken: string, refreshToken: string, user: Ses
   setItem(ACCESS_TOKEN_KEY, accessToken);
   setItem(REFRESH_TOKEN_KEY, refreshToken);
   setItem(USER_KEY, JSON.stringify(user));
-  changed();
+  changed(stored?._id ?? null);
 }
 
 export function clearSession(): void {
+  const known = signedInUserId();
   removeItem(ACCESS_TOKEN_KEY);
   removeItem(REFRESH_TOKEN_KEY);
   removeItem(USER_KEY);
   clearSelectedStudentId();
   sessionSerial += 1;
-  changed();
+  changed(known);
 }
 
 export const getToken = (): string | null => getItem(ACCESS_TOKEN_KEY);
@@ -81,16 +89,14 @@ export const signedInUserId = (): string | null => getUser()?._id ?? null;
 
 /**
  * Calls `listener` whenever who is signed in changes: signing out, another user signing in, a
- * refused renewal. A renewal that keeps the same user does not count.
+ * refused renewal. A renewal that keeps the same user does not count, however early the listener
+ * came: the user it is measured against is this store's, not what the listener saw when it came.
  */
 export function onUserChange(listener: () => void): () => void {
-  let userId = signedInUserId();
-  return onSessionChange(() => {
-    const next = signedInUserId();
-    if (next === userId) return;
-    userId = next;
-    listener();
-  });
+  userListeners.add(listener);
+  return () => {
+    userListeners.delete(listener);
+  };
 }
 
 export function isAuthenticated(): boolean {

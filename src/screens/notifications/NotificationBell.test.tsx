@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { fakeServer } from '@/testing/fakeServer';
-import { renderScreen } from '@/testing/renderScreen';
+import { fakeServer, type FakeReply } from '@/testing/fakeServer';
+import { renderScreen, testQueryClient } from '@/testing/renderScreen';
 import { ltr } from '@/ui/format';
 import { NotificationBell, POLL_MS, useUnreadCount } from './NotificationBell';
 
@@ -63,16 +63,36 @@ it('asks again every 30 seconds, keeps the last count when an ask fails, and sto
   expect(server.count('GET', '/notifications/unread-count')).toBe(3);
 });
 
-it('reads a body without a count as none, and opens its list when pressed', async () => {
-  server.on('GET', '/notifications/unread-count', { data: {} });
+it.each<[string, FakeReply]>([
+  ['a body without a count', { data: {} }],
+  ['a count that is not a number', { data: { count: '4' } }],
+  ['a count below zero', { data: { count: -1 } }],
+  ['a page that is not JSON', { text: '<html>سجّل الدخول إلى الشبكة</html>' }],
+  ['a server fault', { status: 500 }],
+])('keeps the last count read over %s, and shows no badge with none read', async (_case, odd) => {
+  server.on('GET', '/notifications/unread-count', odd);
   server.once('GET', '/notifications/unread-count', { data: { count: 4 } });
-  renderScreen(Home, { path: '/student' });
+  const first = renderScreen(Home, { path: '/student' });
   await settle();
   expect(screen.getByText(ltr('4'))).toBeTruthy();
   await tick();
   await settle();
-  expect(screen.queryByText(ltr('4'))).toBeNull();
+  expect(server.count('GET', '/notifications/unread-count')).toBeGreaterThan(1);
+  expect(screen.getByText(ltr('4'))).toBeTruthy();
+  first.unmount();
 
-  fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
+  // none read at all: the bell alone, never a count of 0
+  testQueryClient().clear();
+  renderScreen(Home, { path: '/student' });
+  await settle();
+  expect(screen.getByRole('button', { name: 'الإشعارات' })).toBeTruthy();
+  expect(screen.queryByText(/\d/)).toBeNull();
+});
+
+it('opens its list when pressed', async () => {
+  server.on('GET', '/notifications/unread-count', { data: { count: 4 } });
+  renderScreen(Home, { path: '/student' });
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'الإشعارات، 4 غير مقروء' }));
   expect(screen).toHavePathname('/student/notifications');
 });

@@ -1,7 +1,7 @@
 // The unread count is asked for when the screen that carries the bell opens, together with that
 // screen's own reads (not once they are drawn, a round trip later), and every 30 seconds while it
-// stays and the app is in front; a failed ask keeps the count it had, and nothing is asked once
-// the screen is gone.
+// stays and the app is in front; a failed ask keeps the count it had (with none, no badge: a
+// failure is never a count of 0), and nothing is asked once the screen is gone.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useQuery } from '@tanstack/react-query';
@@ -15,7 +15,11 @@ export const POLL_MS = 30_000;
 
 const LABEL = 'الإشعارات';
 
-type Props = { href: '/student/notifications' | '/parent/notifications'; count: number };
+type Props = {
+  href: '/student/notifications' | '/parent/notifications';
+  /** The last count read; undefined while none could be. */
+  count: number | undefined;
+};
 
 const countText = (count: number): string => (count > 99 ? '99+' : String(count));
 
@@ -23,14 +27,16 @@ const countText = (count: number): string => (count > 99 ? '99+' : String(count)
 export const badgeText = (count: number): string => ltr(countText(count));
 
 /** Call it at the top of the screen, before any early return while its data loads. */
-export function useUnreadCount(): number {
+export function useUnreadCount(): number | undefined {
   const { data } = useQuery({ ...reads.unreadCount(), refetchInterval: POLL_MS, staleTime: POLL_MS });
-  return data ?? 0;
+  return data;
 }
 
 export function NotificationBell({ href, count }: Props) {
   const router = useRouter();
-  const shown = count > 0 ? countText(count) : null;
+  // with no count read yet there is nothing to show: no badge, and no figure in the name
+  const unread = count !== undefined && count > 0 ? count : null;
+  const shown = unread === null ? null : countText(unread);
   return (
     <Pressable
       onPress={() => router.push(href)}
@@ -40,10 +46,10 @@ export function NotificationBell({ href, count }: Props) {
       style={styles.bell}
     >
       <Ionicons name="notifications-outline" size={22} color={colors.surface} />
-      {shown ? (
+      {unread !== null ? (
         <View style={styles.badge}>
           <Text weight="heavy" style={styles.badgeText}>
-            {badgeText(count)}
+            {badgeText(unread)}
           </Text>
         </View>
       ) : null}

@@ -104,6 +104,29 @@ describe('opening', () => {
     expect(field()).toBeTruthy();
   });
 
+  it('keeps the failure in sight beside the reader’s own message until the conversation is read', async () => {
+    conversationOnServer([message('m1', 'أولى', 't1')]);
+    server.on('GET', MESSAGES, 'network');
+    openChat();
+    await settle();
+    expect(screen.getByText('تعذّر تحميل البيانات')).toBeTruthy();
+
+    typeAndSend('سؤال');
+    await settle();
+    expect(screen.getByText('سؤال')).toBeTruthy();
+    expect(screen.getByText('تعذّر تحميل البيانات')).toBeTruthy();
+    expect(screen.queryByText('ابدأ المحادثة')).toBeNull();
+
+    // read at last: the conversation, and the failure goes
+    server.reset();
+    conversationOnServer([message('m1', 'أولى', 't1')]);
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await settle();
+    expect(screen.getByText('أولى')).toBeTruthy();
+    expect(screen.queryByText('تعذّر تحميل البيانات')).toBeNull();
+    expect(screen.getByText('سؤال')).toBeTruthy();
+  });
+
   it.each<[string, boolean, ChatMessage['senderId']]>([
     ['the student’s id as text', true, 'me'],
     ['an object holding the student’s id', true, { _id: 'me' }],
@@ -426,6 +449,64 @@ describe('sending', () => {
     expect(marks()).toBe(0);
     expect(server.count('POST', MESSAGES)).toBe(2);
     expect(chat.holds('حسناً')).toBe(3);
+  });
+
+  describe('pressed before the chat’s first read has answered', () => {
+    // an earlier message of the reader's with the same text, from a minute before the press
+    const earlier = () => ({ ...message('m1', 'حسناً', 'me'), createdAt: new Date(Date.now() - 60_000).toISOString() });
+
+    it.each<[string, 'kept from before' | 'nothing kept']>([
+      ['with nothing kept', 'nothing kept'],
+      ['over what was kept from an earlier opening', 'kept from before'],
+    ])('%s, it reads the conversation first, and an earlier one of the same text never passes for it', async (_case, kept) => {
+      const chat = conversationOnServer(kept === 'kept from before' ? [] : [earlier()]);
+      if (kept === 'kept from before') {
+        openChat();
+        await settle();
+        screen.unmount();
+        // written from another phone since
+        chat.teacherWrites('تمام؟');
+        server.on('GET', MESSAGES, () => ({ data: [earlier(), message('m2', 'تمام؟', 't1')] }));
+      }
+      act(() => jest.advanceTimersByTime(1000));
+      const first = server.hold('GET', MESSAGES);
+      const openedAt = server.requests.length;
+      openChat();
+      await first.arrived;
+      chat.answerWith('unanswered');
+      typeAndSend('حسناً');
+      await settle();
+      // the first read still under way: one of its own, then the send
+      const sent = server.requests.slice(openedAt).filter((r) => r.path === MESSAGES);
+      expect(sent.map((r) => r.method)).toEqual(['GET', 'GET', 'POST']);
+      await act(async () => first.release());
+      await settle();
+      expect(failedBubble('حسناً')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(CHAT_POLL_MS));
+      await settle();
+      expect(failedBubble('حسناً')).toBeTruthy();
+      expect(chat.holds('حسناً')).toBe(kept === 'kept from before' ? 0 : 1);
+    });
+
+    it('with the server out of reach, sends nothing until the conversation is read, then stores it once', async () => {
+      conversationOnServer([message('m1', 'أولى', 't1')]);
+      server.on('GET', MESSAGES, 'network');
+      openChat();
+      typeAndSend('رسالة أولى');
+      await settle();
+      expect(failedBubble('رسالة أولى')).toBeTruthy();
+      expect(server.count('POST', MESSAGES)).toBe(0);
+
+      // in reach again
+      server.reset();
+      const chat = conversationOnServer([message('m1', 'أولى', 't1')]);
+      fireEvent.press(failedBubble('رسالة أولى'));
+      await settle();
+      expect(marks()).toBe(0);
+      expect(screen.getAllByText('رسالة أولى')).toHaveLength(1);
+      expect(server.requests.filter((r) => r.path === MESSAGES).map((r) => r.method)).toEqual(['GET', 'POST', 'GET']);
+      expect(chat.holds('رسالة أولى')).toBe(1);
+    });
   });
 
   it('sends nothing when the conversation cannot be read first, and stays failed for another press', async () => {

@@ -32,6 +32,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text, TextInput } from '@/ui/Text';
 import { colors, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
 import { chatItems, dayKey, type ChatItem } from './chatItems';
+import { ConversationUnread } from './ConversationUnread';
 import { draftOf, keepDraft } from './chatDrafts';
 import { DayDivider } from './DayDivider';
 import { MessageBubble } from './MessageBubble';
@@ -220,6 +221,7 @@ export function Chat({ conversation, title, onBack }: Props) {
       <View style={styles.area}>
         <View style={styles.banner}>
           <ReadBanner stale={state.stale} />
+          <ConversationUnread failure={state.failure} ownShown={outbox.waiting.length > 0} onRetry={state.retry} />
         </View>
         {/* no answer, and nothing kept: not an empty conversation to start */}
         {id && standsIn(state) && outbox.waiting.length === 0 ? (

@@ -1,0 +1,86 @@
+// What the reader has on its way and was writing stays while the same user is signed in. The
+// outbox and the drafts listen from the moment their modules load, before the stored session is
+// read back (as they do in a development build, where every route module loads first): an
+// ordinary renewal must not read to them as another user.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import type { ReactNode } from 'react';
+import { fetchStudentGrades } from '@/api/endpoints';
+import { useChatOutbox } from '@/data/outbox';
+import { createQueryClient } from '@/data/queryClient';
+import { clearSession, saveSession, SESSION_KEYS } from '@/state/sessionStore';
+import { hydrateStorage, removeItem } from '@/state/storageCache';
+import { fakeServer } from '@/testing/fakeServer';
+import { draftOf, keepDraft } from './chatDrafts';
+
+// the Keystore-backed store, in memory: under jest-expo the real one answers nothing
+jest.mock('expo-secure-store', () => {
+  const data = new Map<string, string>();
+  return {
+    __esModule: true,
+    getItemAsync: async (key: string) => data.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void data.set(key, value),
+    deleteItemAsync: async (key: string) => void data.delete(key),
+  };
+});
+
+const server = fakeServer();
+
+const SARA = { _id: 's1', role: 'student', fullName: 'سارة' };
+const MESSAGES = '/messaging/conversations/c1/messages';
+
+/** A restart: the last run's session is on the device, and is read back into memory. */
+async function startWithStoredSession() {
+  SESSION_KEYS.forEach(removeItem);
+  await SecureStore.setItemAsync('torvik_portal_access_token', 'old-access');
+  await SecureStore.setItemAsync('torvik_portal_refresh_token', 'refresh-1');
+  await AsyncStorage.setItem('torvik_portal_user', JSON.stringify(SARA));
+  await hydrateStorage(SESSION_KEYS);
+}
+
+function openOutbox() {
+  const client = createQueryClient({ retryDelayMs: 0 });
+  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  return renderHook(() => useChatOutbox('c1', []), { wrapper });
+}
+
+afterEach(async () => {
+  clearSession();
+  await AsyncStorage.clear();
+});
+
+it.each<[string, () => Promise<unknown>, boolean]>([
+  [
+    'a renewal of the same user keeps them',
+    () => {
+      server.once('GET', '/student/grades', { status: 401, data: { message: 'expired' } });
+      return fetchStudentGrades();
+    },
+    true,
+  ],
+  ['another user signing in takes them', async () => saveSession('a', 'r', { _id: 's2', role: 'student' }), false],
+  ['signing out takes them', async () => clearSession(), false],
+])('a failed message and a draft: %s', async (_case, change, kept) => {
+  await startWithStoredSession();
+  server.on('GET', MESSAGES, { data: [] });
+  server.on('POST', MESSAGES, 'network');
+  server.on('GET', '/student/grades', { data: [] });
+  server.on('POST', '/auth/refresh', { data: { accessToken: 'fresh', refreshToken: 'refresh-2', user: SARA } });
+
+  keepDraft('c1', 'نص لم يُرسل بعد');
+  const outbox = openOutbox();
+  act(() => void outbox.result.current.send('لم تصل'));
+  await waitFor(() => expect(outbox.result.current.waiting.map((entry) => entry.state)).toEqual(['failed']));
+
+  await act(async () => {
+    await change();
+    // back as the same user, whatever happened meanwhile
+    if (!kept) saveSession('fresh', 'refresh-2', SARA);
+  });
+  expect(draftOf('c1')).toBe(kept ? 'نص لم يُرسل بعد' : '');
+  expect(outbox.result.current.waiting.map((entry) => entry.text)).toEqual(kept ? ['لم تصل'] : []);
+  if (kept) expect(server.count('POST', '/auth/refresh')).toBe(1);
+  outbox.unmount();
+});
