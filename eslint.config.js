@@ -35,7 +35,12 @@ const PUSH = [
   told({ regex: `${OURS}ui/theme$`, allowImportNames: ['colors'] }, 'push/ takes only the colours from the theme.'),
 ];
 const SHELL = [told(reaching(['screens']), 'The shell mounts no screen; what it draws comes from ui/.')];
+const APP = [told(allBut(['screens', 'shell']), 'A route points at a screen or the shell, nothing lower.')];
+const SCREENS = [
+  told(reaching(['shell']), 'Screens never import the shell: it mounts them, and route params are all they share.'),
+];
 const section = (other) => [
+  ...SCREENS,
   told(
     { regex: `^(@/screens/|(\\.\\./)+(src/)?(screens/)?)${other}(/|$)` },
     'A section’s screens never import the other section’s.',
@@ -74,6 +79,8 @@ module.exports = defineConfig([
   floor(['src/data/**'], DATA),
   floor(['src/push/**'], PUSH),
   floor(['src/shell/**'], SHELL),
+  floor(['app/**'], APP),
+  floor(['src/screens/**'], SCREENS),
   floor(['src/screens/student/**'], section('parent')),
   floor(['src/screens/parent/**'], section('student')),
   {

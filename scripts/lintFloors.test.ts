@@ -1,0 +1,76 @@
+// The floors of CONVENTIONS.md are held by no-restricted-imports in eslint.config.js; these rows run
+// the real config over one-line files, so a pattern that stops biting (or starts biting an allowed
+// import) fails here rather than letting a wrong import through the build.
+import { resolve } from 'node:path';
+import { ESLint } from 'eslint';
+
+const ROOT = resolve(__dirname, '..');
+// The config is handed over as loaded (ESLint's own loading takes a dynamic import, which Jest
+// refuses), and only the floors' rule runs: the import plugin's rules resolve every module on disk.
+const eslint = new ESLint({
+  cwd: ROOT,
+  overrideConfigFile: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  overrideConfig: require('../eslint.config.js'),
+  ruleFilter: ({ ruleId }) => ruleId === 'no-restricted-imports',
+});
+
+async function refusals(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: resolve(ROOT, file) });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+}
+
+/** One line that takes `name` from `from`, as the file at `file` would. */
+const line = (from: string, name = 'default') => `export { ${name} } from '${from}';\n`;
+
+describe('import floors', () => {
+  it.each([
+    // file, what it imports, allowed
+    ['app/student/grades.tsx', '@/screens/student/GradesPage', true],
+    ['app/_layout.tsx', '@/shell/RootLayout', true],
+    ['app/student/grades.tsx', '@/api/client', false],
+    ['app/student/grades.tsx', '@/data/reads', false],
+    ['app/student/grades.tsx', '../../src/state/sessionStore', false],
+    ['src/screens/student/GradesPage.tsx', '@/data/reads', true],
+    ['src/screens/student/GradesPage.tsx', '@/push/pushService', true],
+    ['src/screens/student/GradesPage.tsx', '@/shell/routes', false],
+    ['src/screens/student/GradesPage.tsx', '../../shell/routes', false],
+    ['src/screens/login/LoginPage.tsx', '@/shell/routes', false],
+    ['src/screens/TabsLayout.tsx', '@/shell/routes', false],
+    ['src/screens/student/GradesPage.tsx', '@/screens/parent/ChildDetailPage', false],
+    ['src/screens/student/GradesPage.tsx', '../parent/ChildDetailPage', false],
+    ['src/screens/parent/ChildDetailPage.tsx', '@/screens/student/GradesPage', false],
+    ['src/screens/student/GradesPage.tsx', '@/testing/fakeServer', false],
+    ['src/screens/student/GradesPage.test.tsx', '@/testing/fakeServer', true],
+    ['src/state/sessionStore.ts', '@/api/client', false],
+    ['src/api/client.ts', '@/state/sessionStore', true],
+    ['src/api/client.ts', '@/data/reads', false],
+    ['src/api/client.ts', '../../server/seed', false],
+    ['src/ui/StatCard.tsx', '@/ui/theme', true],
+    ['src/ui/StatCard.tsx', '@/api/records', false],
+    ['src/data/reads.ts', '@/api/endpoints', true],
+    ['src/data/reads.ts', '@/ui/theme', false],
+    ['src/push/pushService.ts', '@/data/reads', false],
+    ['src/shell/routes.ts', '@/screens/student/GradesPage', false],
+    ['src/shell/RootLayout.tsx', '@/ui/theme', true],
+  ])('%s importing %s: allowed %s', async (file, from, allowed) => {
+    const found = await refusals(file, line(from));
+    expect(found.length === 0).toBe(allowed);
+  });
+
+  it.each([
+    ['colors', true],
+    ['typeScale', false],
+  ])('push/ taking %s from the theme: allowed %s', async (name, allowed) => {
+    const found = await refusals('src/push/pushService.ts', line('@/ui/theme', name));
+    expect(found.length === 0).toBe(allowed);
+  });
+
+  it.each([
+    ['src/screens/student/GradesPage.tsx', false],
+    ['src/ui/Text.tsx', true],
+  ])("React Native's own Text in %s allowed=%s", async (file, allowed) => {
+    const found = await refusals(file, "import { Text } from 'react-native';\nexport default Text;\n");
+    expect(found.length === 0).toBe(allowed);
+  });
+});
