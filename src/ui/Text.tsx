@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { fonts } from './fonts';
-import { colors, textSide } from './theme';
+import { colors, inputSide, textSide } from './theme';
 
 export type Weight = keyof typeof fonts;
 
@@ -58,11 +58,12 @@ export function TextInput({ weight, style, placeholderTextColor = colors.textFai
     <RNTextInput
       {...props}
       placeholderTextColor={placeholderTextColor}
-      style={[styles.base, typeface(weight, style)]}
+      style={[styles.base, styles.input, typeface(weight, style)]}
     />
   );
 }
 
 const styles = StyleSheet.create({
   base: { color: colors.text, textAlign: textSide.right, writingDirection: 'rtl' },
+  input: { textAlign: inputSide },
 });

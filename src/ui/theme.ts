@@ -90,3 +90,12 @@ export const textSidesFor = (alignmentMirrored: boolean): { right: TextSide; lef
   alignmentMirrored ? { right: 'left', left: 'right' } : { right: 'right', left: 'left' };
 
 export const textSide = textSidesFor(Platform.OS !== 'web' && I18nManager.isRTL);
+
+/**
+ * The textAlign that puts an input's text at the right edge. Android mirrors a Text's alignment
+ * under right to left but takes an input's as the physical side, so there it is 'right' as written.
+ */
+export const inputSideFor = (platform: string, systemRTL: boolean): TextSide =>
+  platform === 'android' ? 'right' : textSidesFor(platform !== 'web' && systemRTL).right;
+
+export const inputSide: TextSide = inputSideFor(Platform.OS, I18nManager.isRTL);
