@@ -6,7 +6,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  BackHandler,
   FlatList,
   KeyboardAvoidingView,
   Platform,
@@ -31,6 +30,7 @@ import { getUser } from '@/state/sessionStore';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text, TextInput } from '@/ui/Text';
 import { colors, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
+import { useBackWhileFocused } from '@/ui/useBackWhileFocused';
 import { chatItems, dayKey, type ChatItem } from './chatItems';
 import { draftOf, keepDraft } from './chatDrafts';
 import { DayDivider } from './DayDivider';
@@ -155,13 +155,7 @@ export function Chat({ conversation, title, onBack }: Props) {
     atEnd.current = event.nativeEvent.contentOffset.y <= AT_END_PX;
   }, []);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onBack]);
+  useBackWhileFocused(onBack);
 
   const { send: post } = outbox;
   const send = useCallback(() => {
