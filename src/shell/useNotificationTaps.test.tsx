@@ -6,6 +6,7 @@ import {
   listenerCount,
   resetNotificationsFake,
   tapNotification,
+  tokenListenerCount,
 } from '@/testing/fakeNotifications';
 import { saveSession, SESSION_KEYS } from '@/state/sessionStore';
 import { removeItem } from '@/state/storageCache';
@@ -92,8 +93,11 @@ it('stops listening when the root goes away', async () => {
   const { unmount } = renderApp();
   await act(async () => undefined);
   expect(listenerCount()).toBe(2);
+  // the push token's watch too, started once the stored session was read
+  expect(tokenListenerCount()).toBe(1);
   unmount();
   expect(listenerCount()).toBe(0);
+  expect(tokenListenerCount()).toBe(0);
 });
 
 it('listens to nothing in Expo Go on Android, which has no push; Expo Go on iOS still delivers', async () => {
