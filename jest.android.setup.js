@@ -1,4 +1,3 @@
-/* global jest */
 // The phone as it ships: Android, laid out right to left from the first frame (forcesRTL). The
 // theme reads the direction once, when it loads, so it is fixed here before any test imports it.
 const { I18nManager } = require('react-native');

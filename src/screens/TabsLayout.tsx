@@ -29,8 +29,9 @@ export default function TabsLayout({ tabs, hidden }: Props) {
       screenOptions={({ navigation }) => ({
         headerShown: false,
         sceneStyle: navigation.isFocused() ? undefined : BEHIND,
-        // Android shrinks the window for the keyboard: a bar kept above it would cover the field's
-        // page (the link button, the chat's messages) for no use while typing
+        // the keyboard covers the bar's place (edge to edge, the window no longer shrinks for it):
+        // the bar steps aside, so the page above it (the chat's composer, the link button) has the
+        // whole height down to the keyboard instead of stopping a bar's height short of it
         tabBarHideOnKeyboard: true,
         tabBarActiveTintColor: colors.navy,
         tabBarInactiveTintColor: colors.textFaint,

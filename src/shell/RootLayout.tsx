@@ -10,6 +10,7 @@ import { SESSION_KEYS } from '@/state/sessionStore';
 import { hydrateStorage } from '@/state/storageCache';
 import { ConfirmHost } from '@/ui/confirm';
 import { FONT_FILES } from '@/ui/fonts';
+import { KeyboardRoot } from '@/ui/keyboard';
 import { useLeaveWhenSignedOut } from './useLeaveWhenSignedOut';
 import { useNotificationTaps } from './useNotificationTaps';
 import { usePushTokenWatch } from './usePushTokenWatch';
@@ -47,11 +48,13 @@ export default function RootLayout() {
       </Head>
       {ready ? (
         <SafeAreaProvider>
-          {/* dark icons over the cream screens (sign-in, registration, a screen still loading);
-              a navy header asks for light ones while its screen is in front */}
-          <StatusBar style="dark" />
-          <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ROOT_BACKGROUND } }} />
-          <ConfirmHost />
+          <KeyboardRoot>
+            {/* dark icons over the cream screens (sign-in, registration, a screen still loading);
+                a navy header asks for light ones while its screen is in front */}
+            <StatusBar style="dark" />
+            <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ROOT_BACKGROUND } }} />
+            <ConfirmHost />
+          </KeyboardRoot>
         </SafeAreaProvider>
       ) : null}
     </DataProvider>

@@ -7,7 +7,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  KeyboardAvoidingView,
   Platform,
   Pressable,
   StyleSheet,
@@ -27,6 +26,7 @@ import { isMessageNotification } from '@/push/messageNotification';
 import { onNotificationReceived } from '@/push/pushService';
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { getUser } from '@/state/sessionStore';
+import { KeyboardAvoidingView } from '@/ui/keyboard';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text, TextInput } from '@/ui/Text';
 import { colors, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
