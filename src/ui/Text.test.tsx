@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { I18nManager, Platform, StyleSheet } from 'react-native';
 import { fonts } from './fonts';
 import { Text, TextInput, weightFor } from './Text';
-import { colors } from './theme';
+import { colors, lineHeights, typeScale } from './theme';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
@@ -72,4 +72,14 @@ it('gives inputs the same typeface and direction, with their text at the right a
     writingDirection: 'rtl',
   });
   expect(input.props.placeholderTextColor).toBe(colors.textFaint);
+});
+
+it.each([
+  ['a size of the scale', { fontSize: typeScale.xs }, lineHeights.xs],
+  ['a line too tight for its marks', { fontSize: typeScale.xs, lineHeight: 14 }, lineHeights.xs],
+  ['a roomier line of its own', { fontSize: typeScale.md, lineHeight: 30 }, 30],
+  ['a size off the scale', { fontSize: 40 }, undefined],
+])('sets a text on its step’s line at least: %s', (_case, style, line) => {
+  render(<Text style={style}>شُكْرًا</Text>);
+  expect(styleOf('شُكْرًا').lineHeight).toBe(line);
 });

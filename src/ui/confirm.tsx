@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     ...shadow.card,
   },
   title: { fontSize: typeScale.lg, color: colors.navy },
-  message: { fontSize: typeScale.md, color: colors.textMuted, lineHeight: 24 },
+  message: { fontSize: typeScale.md, color: colors.textMuted },
   buttons: { flexDirection: rtlRow, gap: spacing(3), marginTop: spacing(2) },
   button: {
     flex: 1,
