@@ -6,11 +6,13 @@ import { screenshot, VIEWPORT } from './harness';
 
 export const SMALL_PHONE = { width: 360, height: 640 };
 
-export async function picturesAtPhoneSizes(page: Page, name: string): Promise<void> {
+/** `inSight`: a text scrolled into the small window before its picture (the form's error, say). */
+export async function picturesAtPhoneSizes(page: Page, name: string, inSight?: string): Promise<void> {
   await screenshot(page, `i22-${name}-390x844`);
   await page.setViewportSize(SMALL_PHONE);
   // a frame for the layout to follow the new width
   await page.waitForTimeout(300);
+  if (inSight !== undefined) await page.getByText(inSight, { exact: true }).scrollIntoViewIfNeeded();
   await screenshot(page, `i22-${name}-360x640`);
   await page.setViewportSize(VIEWPORT);
   await page.waitForTimeout(300);

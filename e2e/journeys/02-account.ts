@@ -24,7 +24,7 @@ export const journeys: Journey[] = [
       await seeText(ctx.page, '⚠️ كلمتا المرور غير متطابقتين');
       await screenshot(ctx.page, 'register-mismatch');
       // its error above the button, and the marks of the form's labels and notes
-      await picturesAtPhoneSizes(ctx.page, 'registration');
+      await picturesAtPhoneSizes(ctx.page, 'registration', '⚠️ كلمتا المرور غير متطابقتين');
       if (ctx.calls.some((call) => call.path === '/auth/register')) throw new Error('a mismatch was sent');
 
       await fill(ctx.page, 'أعد كتابة كلمة المرور', PARENT_PASSWORD);
