@@ -52,6 +52,17 @@ function checkOrigin(env: Env, variant: string | undefined): void {
   );
 }
 
+/**
+ * What the expo-localization plugin is told about right to left. Builds read it from the plugin;
+ * Expo Go ignores plugins and reads `extra.supportsRTL` and `extra.forcesRTL` from the manifest,
+ * so both are written from this one place and the two can never disagree.
+ */
+export function rightToLeftOf(plugins: ExpoConfig['plugins']): { supportsRTL: boolean; forcesRTL: boolean } {
+  const entry = plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-localization');
+  const options = (Array.isArray(entry) ? entry[1] : undefined) as { supportsRTL?: unknown; forcesRTL?: unknown } | undefined;
+  return { supportsRTL: options?.supportsRTL === true, forcesRTL: options?.forcesRTL === true };
+}
+
 export function appConfig(config: ConfigContext['config'], env: Env): ExpoConfig {
   const variant = env.APP_VARIANT?.trim() || undefined;
   if (variant !== undefined && !VARIANTS.includes(variant)) {
@@ -69,6 +80,7 @@ export function appConfig(config: ConfigContext['config'], env: Env): ExpoConfig
       versionCode: versionCodeOf(config.version),
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
+    extra: { ...config.extra, ...rightToLeftOf(config.plugins) },
   };
 }
 

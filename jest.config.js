@@ -2,24 +2,35 @@ const expoPreset = require('jest-expo/jest-preset');
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+const appSuites = {
+  roots: ['<rootDir>/src', '<rootDir>/app'],
+  moduleNameMapper: alias,
+  // React Native's status bar cancels its pending update with whichever clearImmediate is
+  // current; handed a fake timer's handle (a test that turns fake timers off while a header is
+  // drawn), Node's own one jams its queue and no setImmediate after it ever fires
+  fakeTimers: { doNotFake: ['setImmediate', 'clearImmediate'] },
+  transformIgnorePatterns: [
+    ...expoPreset.transformIgnorePatterns,
+    // React Native's renderers ship prebuilt as plain CommonJS; Babel has nothing to do in them,
+    // yet on a cold cache it spent about a second on the 740 kB one inside a suite's first test
+    '/node_modules/react-native/Libraries/Renderer/implementations/',
+  ],
+};
+
 module.exports = {
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
-      roots: ['<rootDir>/src', '<rootDir>/app'],
-      moduleNameMapper: alias,
+      ...appSuites,
       setupFiles: ['<rootDir>/jest.setup.js'],
-      // React Native's status bar cancels its pending update with whichever clearImmediate is
-      // current; handed a fake timer's handle (a test that turns fake timers off while a header is
-      // drawn), Node's own one jams its queue and no setImmediate after it ever fires
-      fakeTimers: { doNotFake: ['setImmediate', 'clearImmediate'] },
-      transformIgnorePatterns: [
-        ...expoPreset.transformIgnorePatterns,
-        // React Native's renderers ship prebuilt as plain CommonJS; Babel has nothing to do in them,
-        // yet on a cold cache it spent about a second on the 740 kB one inside a suite's first test
-        '/node_modules/react-native/Libraries/Renderer/implementations/',
-      ],
+    },
+    {
+      // the same suites as the phone runs them: Android, right to left
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      ...appSuites,
+      setupFiles: ['<rootDir>/jest.android.setup.js', '<rootDir>/jest.setup.js'],
     },
     {
       displayName: 'server',

@@ -27,3 +27,6 @@ const ReactNative = require('react-native');
   'StatusBar',
   'TextInput',
 ].forEach((name) => ReactNative[name]);
+
+// keyboard-controller's own stand-in: its views as plain ones, its provider a bare host element
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

@@ -1,4 +1,4 @@
-import { androidProjectChecks, DENSITIES, type Expected } from './androidProjectChecks';
+import { androidProjectChecks, DENSITIES, publicConfigChecks, type Expected } from './androidProjectChecks';
 
 // the parts of a generated project the checks read, as expo prebuild writes them for this app
 const MAIN = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
@@ -146,4 +146,20 @@ it('fails a project without a Firebase setting that carries one anyway', () => {
     'no Firebase file is wired without one': 'a Firebase file or the google-services plugin is in the project',
   });
   expect(faults({ ...GOOD, 'app/google-services.json': undefined, 'app/build.gradle': 'versionCode 10000\nversionName "1.0.0"' }, expected)).toEqual({});
+});
+
+describe('the public config Expo Go reads', () => {
+  const faultsOf = (config: unknown) => publicConfigChecks(config).filter(([, fault]) => fault !== null);
+
+  it('holds with both flags set', () => {
+    expect(faultsOf({ extra: { supportsRTL: true, forcesRTL: true, router: {} } })).toEqual([]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['no extra', { name: 'x' }, ['extra.supportsRTL is not set', 'extra.forcesRTL is not set']],
+    ['forcing left out', { extra: { supportsRTL: true } }, ['extra.forcesRTL is not set']],
+    ['a flag given as text', { extra: { supportsRTL: 'true', forcesRTL: true } }, ['extra.supportsRTL is "true"']],
+  ])('fails with %s', (_case, config, faults) => {
+    expect(faultsOf(config).map(([, fault]) => fault)).toEqual(faults);
+  });
 });

@@ -149,3 +149,15 @@ export function androidProjectChecks(read: ProjectFiles, expected: Expected): [s
   ];
   return checks.map(([name, fault]) => [name, fault()]);
 }
+
+/**
+ * What the public config (the manifest Expo Go and updates read) must say. Expo Go ignores the
+ * localization plugin: without these two it lays the app out left to right.
+ */
+export function publicConfigChecks(config: unknown): [string, string | null][] {
+  const extra = (config as { extra?: Record<string, unknown> } | null)?.extra ?? {};
+  return (['supportsRTL', 'forcesRTL'] as const).map((flag) => [
+    `the public config sets extra.${flag} for Expo Go`,
+    extra[flag] === true ? null : `extra.${flag} is ${JSON.stringify(extra[flag]) ?? 'not set'}`,
+  ]);
+}

@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 import appJson from '../app.json';
-import { appConfig, versionCodeOf } from '../app.config';
+import { appConfig, rightToLeftOf, versionCodeOf } from '../app.config';
 
 // JSON reads "portrait" as any text; Expo's reader checks the file itself
 const APP_JSON = appJson.expo as ExpoConfig;
@@ -68,5 +68,21 @@ describe('the Android part of the config', () => {
 
   it.each([undefined, '1.0', '1.0.0-beta.1', '1.100.0', '1.0.100', 'v1.0.0'])('refuses the version %p', (version) => {
     expect(() => versionCodeOf(version)).toThrow(/must be MAJOR.MINOR.PATCH/);
+  });
+});
+
+describe('right to left in Expo Go', () => {
+  it('writes the localization plugin’s options into extra, where Expo Go reads them, beside what extra held', () => {
+    const config = appConfig({ ...APP_JSON, extra: { eas: { projectId: 'p1' } } }, {});
+    expect(config.extra).toEqual({ eas: { projectId: 'p1' }, supportsRTL: true, forcesRTL: true });
+  });
+
+  it.each<[string, ExpoConfig['plugins'], { supportsRTL: boolean; forcesRTL: boolean }]>([
+    ['no plugins', undefined, { supportsRTL: false, forcesRTL: false }],
+    ['the plugin without options', ['expo-localization'], { supportsRTL: false, forcesRTL: false }],
+    ['right to left supported only', [['expo-localization', { supportsRTL: true }]], { supportsRTL: true, forcesRTL: false }],
+    ['a string where a flag belongs', [['expo-localization', { supportsRTL: 'yes', forcesRTL: true }]], { supportsRTL: false, forcesRTL: true }],
+  ])('follows the plugin with %s', (_case, plugins, extra) => {
+    expect(rightToLeftOf(plugins)).toEqual(extra);
   });
 });

@@ -1,14 +1,15 @@
 // `npm run check:android`: generates the Android project as a build would (expo prebuild, in a
 // temporary copy of the repository, since android/ is never committed) and checks what it holds:
 // once as a development build, once as a production build with a placeholder Firebase file. It
-// needs no network and no Android SDK. One line per check; exits 1 when any fails.
+// needs no network and no Android SDK. Each build's public config (what Expo Go reads) is checked
+// too. One line per check; exits 1 when any fails.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
 import appJson from '../app.json';
 import { versionCodeOf } from '../app.config';
-import { androidProjectChecks } from './androidProjectChecks';
+import { androidProjectChecks, publicConfigChecks } from './androidProjectChecks';
 
 const ROOT = resolve(__dirname, '..');
 const EXPO_CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });
@@ -43,16 +44,27 @@ function copyRepository(work: string): { dir: string; files: string[] } {
   return { dir, files };
 }
 
-function prebuild(dir: string, settings: Record<string, string>): { ok: boolean; output: string } {
-  rmSync(join(dir, 'android'), { recursive: true, force: true });
+function expo(dir: string, settings: Record<string, string>, args: string[]) {
   const env: Record<string, string | undefined> = { ...process.env, ...settings, CI: '1' };
   for (const name of BUILD_SETTINGS) if (!(name in settings)) delete env[name];
-  const run = spawnSync(process.execPath, [EXPO_CLI, 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: dir,
-    env: env as NodeJS.ProcessEnv,
-    encoding: 'utf8',
-  });
+  return spawnSync(process.execPath, [EXPO_CLI, ...args], { cwd: dir, env: env as NodeJS.ProcessEnv, encoding: 'utf8' });
+}
+
+function prebuild(dir: string, settings: Record<string, string>): { ok: boolean; output: string } {
+  rmSync(join(dir, 'android'), { recursive: true, force: true });
+  const run = expo(dir, settings, ['prebuild', '--platform', 'android', '--no-install']);
   return { ok: run.status === 0, output: `${run.stdout}${run.stderr}` };
+}
+
+/** The public config as `expo config --type public` prints it, or the reason there is none. */
+function publicConfig(dir: string, settings: Record<string, string>): { config: unknown } | { fault: string } {
+  const run = expo(dir, settings, ['config', '--type', 'public', '--json']);
+  if (run.status !== 0) return { fault: `${run.stdout}${run.stderr}`.trim().split('\n').slice(-15).join('\n') };
+  try {
+    return { config: JSON.parse(run.stdout) };
+  } catch {
+    return { fault: 'expo config printed no JSON' };
+  }
 }
 
 function main(): number {
@@ -80,6 +92,11 @@ function main(): number {
       ],
     ];
     for (const [build, settings, firebase] of builds) {
+      console.log(`::: expo config --type public, ${build}`);
+      const shown = publicConfig(dir, settings);
+      if ('fault' in shown) report('expo config succeeds', shown.fault);
+      else for (const [name, fault] of publicConfigChecks(shown.config)) report(name, fault);
+
       console.log(`::: expo prebuild --platform android, ${build}`);
       const run = prebuild(dir, settings);
       report('expo prebuild succeeds', run.ok ? null : run.output.trim().split('\n').slice(-15).join('\n'));

@@ -1,6 +1,7 @@
 import { DEMO } from '../../server/seed';
 import { screenshot } from '../harness';
 import { expectPath, type Journey, open, seeText, signIn } from '../journey';
+import { picturesAtPhoneSizes } from '../phoneSizes';
 
 export const journeys: Journey[] = [
   {
@@ -10,6 +11,7 @@ export const journeys: Journey[] = [
       await expectPath(ctx.page, '/login');
       await seeText(ctx.page, 'رفيقك الأكاديمي الموثوق');
       await screenshot(ctx.page, 'login');
+      await picturesAtPhoneSizes(ctx.page, 'sign-in');
     },
   },
   {

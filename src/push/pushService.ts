@@ -3,7 +3,7 @@
 // ends in a report to the server; the token itself never leaves except to be registered.
 import { isRunningInExpoGo } from 'expo';
 import type * as ExpoNotifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 import { registerPushToken, sendPushReport } from '@/api/endpoints';
 import { getToken } from '@/state/sessionStore';
 import { colors } from '@/ui/theme';
@@ -69,6 +69,9 @@ function tokenText(data: unknown): string {
   return JSON.stringify(data) ?? String(data);
 }
 
+/** The permission as last read; a change to granted while the app was away calls for a registration. */
+let knownPermission: string | undefined;
+
 /** Registers this device for push with the signed-in account. Never fails to its caller. */
 export async function syncPushToken(): Promise<void> {
   const Notifications = notificationsModule();
@@ -90,27 +93,74 @@ export async function syncPushToken(): Promise<void> {
     report.permBefore = (await Notifications.getPermissionsAsync()).status;
     report.permAfter =
       report.permBefore === 'granted' ? report.permBefore : (await Notifications.requestPermissionsAsync()).status;
+    knownPermission = report.permAfter;
     if (report.permAfter !== 'granted') {
       reportPush({ ...report, stage: 'permission-not-granted' });
       return;
     }
 
-    let token: string;
+    let deviceToken: ExpoNotifications.DevicePushToken;
     try {
-      const deviceToken = await Notifications.getDevicePushTokenAsync();
-      token = tokenText(deviceToken.data);
-      report.tokenType = deviceToken.type;
-      report.tokenLen = token.length;
+      deviceToken = await Notifications.getDevicePushTokenAsync();
     } catch (failure) {
       reportPush({ ...report, stage: 'getDevicePushTokenAsync-threw', error: failureText(failure) });
       return;
     }
-
-    await registerPushToken(token);
-    reportPush({ ...report, stage: 'success' });
+    await register(report, deviceToken);
   } catch (failure) {
     reportPush({ ...report, stage: 'outer-exception', error: failureText(failure) });
   }
+}
+
+async function register(report: PushDebugReport, deviceToken: ExpoNotifications.DevicePushToken): Promise<void> {
+  const token = tokenText(deviceToken.data);
+  report.tokenType = deviceToken.type;
+  report.tokenLen = token.length;
+  await registerPushToken(token);
+  reportPush({ ...report, stage: 'success' });
+}
+
+/**
+ * Keeps the server's token current for the rest of the run: a token FCM rotates is registered and
+ * reported as at sign-in, and a permission granted in Settings meanwhile is noticed when the app
+ * comes back to the front. Returns what stops both; where there is no push, nothing is watched.
+ */
+export function watchPushToken(): () => void {
+  const Notifications = notificationsModule();
+  if (!Notifications) return () => undefined;
+
+  const rotation = Notifications.addPushTokenListener((deviceToken) => {
+    if (!getToken()) return;
+    const report: PushDebugReport = { platform: 'android', isDevice: isPhysicalDevice() };
+    register(report, deviceToken).catch((failure: unknown) =>
+      reportPush({ ...report, stage: 'outer-exception', error: failureText(failure) }),
+    );
+  });
+
+  // only a change to granted leads to a registration; the sign-in made the first one
+  const readPermission = async () => (await Notifications.getPermissionsAsync()).status;
+  readPermission()
+    .then((status) => (knownPermission ??= status))
+    .catch(() => undefined);
+  let appState: AppStateStatus | undefined = AppState.currentState;
+  const returns = AppState.addEventListener('change', (next) => {
+    const cameBack = next === 'active' && appState !== 'active';
+    appState = next;
+    if (!cameBack || !getToken()) return;
+    readPermission()
+      .then((status) => {
+        const granted = status === 'granted' && knownPermission !== 'granted';
+        knownPermission = status;
+        if (granted) return syncPushToken();
+        return undefined;
+      })
+      .catch(() => undefined);
+  });
+
+  return () => {
+    rotation.remove();
+    returns.remove();
+  };
 }
 
 // The tap that started the app comes both as the last response and through the listener, and the

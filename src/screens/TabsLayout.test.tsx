@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { DeviceEventEmitter } from 'react-native';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderParentSection } from '@/testing/renderParentSection';
+import { tabButton } from '@/testing/tabs';
 
 const server = fakeServer();
 
@@ -13,7 +14,7 @@ function keyboard(shown: boolean) {
   act(() => jest.advanceTimersByTime(500));
 }
 
-const moreTab = () => screen.getByRole('button', { name: 'المزيد' });
+const moreTab = () => tabButton('المزيد');
 
 it('takes the tab bar out of reach while the keyboard is up, and brings it back after', async () => {
   await renderParentSection(server, '/parent');

@@ -10,8 +10,10 @@ import { SESSION_KEYS } from '@/state/sessionStore';
 import { hydrateStorage } from '@/state/storageCache';
 import { ConfirmHost } from '@/ui/confirm';
 import { FONT_FILES } from '@/ui/fonts';
+import { KeyboardRoot } from '@/ui/keyboard';
 import { useLeaveWhenSignedOut } from './useLeaveWhenSignedOut';
 import { useNotificationTaps } from './useNotificationTaps';
+import { usePushTokenWatch } from './usePushTokenWatch';
 
 // Close to the theme's cream, but the navigator's own backdrop is this slightly lighter value.
 export const ROOT_BACKGROUND = '#F6F1E3';
@@ -28,6 +30,7 @@ export default function RootLayout() {
   const ready = hydrated && (fontsLoaded || fontError !== null);
   useNotificationTaps();
   useLeaveWhenSignedOut(ready);
+  usePushTokenWatch(ready);
 
   useEffect(() => {
     void hydrateStorage(SESSION_KEYS).then(() => setHydrated(true));
@@ -45,11 +48,13 @@ export default function RootLayout() {
       </Head>
       {ready ? (
         <SafeAreaProvider>
-          {/* dark icons over the cream screens (sign-in, registration, a screen still loading);
-              a navy header asks for light ones while its screen is in front */}
-          <StatusBar style="dark" />
-          <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ROOT_BACKGROUND } }} />
-          <ConfirmHost />
+          <KeyboardRoot>
+            {/* dark icons over the cream screens (sign-in, registration, a screen still loading);
+                a navy header asks for light ones while its screen is in front */}
+            <StatusBar style="dark" />
+            <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ROOT_BACKGROUND } }} />
+            <ConfirmHost />
+          </KeyboardRoot>
         </SafeAreaProvider>
       ) : null}
     </DataProvider>

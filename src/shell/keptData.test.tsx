@@ -170,6 +170,15 @@ it('shows the failure card at once, not placeholders, with nothing kept and no n
   expect((lastConfiguration()?.reachabilityShouldRun as () => boolean)()).toBe(false);
 });
 
+it('sends its reads on a network Android has not validated (a VPN, a Wi-Fi without internet)', async () => {
+  await signedIn(LIVE, 'refresh', SARA);
+  setConnected(true, false);
+  serveHome('رياضيات السادس');
+  startApp();
+  expect(await screen.findByText('رياضيات السادس')).toBeTruthy();
+  expect(screen.queryByText(/^غير متصل/)).toBeNull();
+});
+
 it('keeps nothing of the user after signing out', async () => {
   await signedIn(LIVE, 'refresh', SARA);
   serveHome('رياضيات السادس');

@@ -1,9 +1,12 @@
+import { isRunningInExpoGo } from 'expo';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Platform } from 'react-native';
 import {
   launchedByTap,
   listenerCount,
   resetNotificationsFake,
   tapNotification,
+  tokenListenerCount,
 } from '@/testing/fakeNotifications';
 import { saveSession, SESSION_KEYS } from '@/state/sessionStore';
 import { removeItem } from '@/state/storageCache';
@@ -12,6 +15,8 @@ import RootLayout from './RootLayout';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);
+// a development or release build unless a test says Expo Go (which jest-expo reports on Android)
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: jest.fn(() => false) }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve(true)),
@@ -38,6 +43,7 @@ function renderApp() {
 const signInAs = (role: string) => saveSession('access', 'refresh', { _id: `${role}-1`, role });
 
 beforeEach(() => {
+  jest.mocked(isRunningInExpoGo).mockReturnValue(false);
   resetNotificationsFake();
   SESSION_KEYS.forEach(removeItem);
 });
@@ -87,6 +93,16 @@ it('stops listening when the root goes away', async () => {
   const { unmount } = renderApp();
   await act(async () => undefined);
   expect(listenerCount()).toBe(2);
+  // the push token's watch too, started once the stored session was read
+  expect(tokenListenerCount()).toBe(1);
   unmount();
   expect(listenerCount()).toBe(0);
+  expect(tokenListenerCount()).toBe(0);
+});
+
+it('listens to nothing in Expo Go on Android, which has no push; Expo Go on iOS still delivers', async () => {
+  jest.mocked(isRunningInExpoGo).mockReturnValue(true);
+  renderApp();
+  await act(async () => undefined);
+  expect(listenerCount()).toBe(Platform.OS === 'android' ? 0 : 2);
 });

@@ -1,3 +1,4 @@
+import * as SecureStore from 'expo-secure-store';
 import { getSelectedStudentId } from './selectedStudent';
 import {
   base64Decode,
@@ -8,11 +9,13 @@ import {
   getToken,
   getUser,
   isAuthenticated,
+  onSessionChange,
   parseJwt,
   saveSession,
   SESSION_KEYS,
+  sessionKeptOnlyInMemory,
 } from './sessionStore';
-import { getItem, removeItem, setItem } from './storageCache';
+import { flushStorage, getItem, removeItem, setItem } from './storageCache';
 
 const NOW = 1_800_000_000_000;
 
@@ -101,5 +104,40 @@ describe('token payloads', () => {
     const text = Buffer.from('{"exp":1700000000,"k":"??>>"}').toString('base64');
     expect(decodeBase64Manually(text)).toBe(base64Decode(text));
     expect(decodeBase64Manually(`${text.slice(0, 4)}\n${text.slice(4)}`)).toBe(base64Decode(text));
+  });
+});
+
+describe('a session the phone cannot keep', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('goes on from memory, says so, and leaves no older token in the secure store', async () => {
+    saveSession('a1', 'r1', { _id: 'u1' });
+    await flushStorage();
+    expect(sessionKeptOnlyInMemory()).toBe(false);
+
+    const refuse = jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValue(new Error('keystore unavailable'));
+    const remove = jest.spyOn(SecureStore, 'deleteItemAsync');
+    const told = jest.fn();
+    const stop = onSessionChange(() => told(sessionKeptOnlyInMemory()));
+    saveSession('a2', 'r2', { _id: 'u1' });
+    await flushStorage();
+    stop();
+
+    expect(getRefreshToken()).toBe('r2');
+    expect(sessionKeptOnlyInMemory()).toBe(true);
+    expect(told).toHaveBeenLastCalledWith(true);
+    // each token asked twice, then its older value deleted
+    expect(refuse.mock.calls.map(([key]) => key)).toEqual([
+      'torvik_portal_access_token',
+      'torvik_portal_refresh_token',
+      'torvik_portal_access_token',
+      'torvik_portal_refresh_token',
+    ]);
+    expect(remove.mock.calls.map(([key]) => key).sort()).toEqual(['torvik_portal_access_token', 'torvik_portal_refresh_token']);
+
+    refuse.mockRestore();
+    saveSession('a3', 'r3', { _id: 'u1' });
+    await flushStorage();
+    expect(sessionKeptOnlyInMemory()).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 // Who is signed in, answered from memory alone. This module must never reach for the HTTP client:
 // the client reads it on every request.
 import { clearSelectedStudentId, SELECTED_STUDENT_KEY } from './selectedStudent';
-import { getItem, removeItem, setItem } from './storageCache';
+import { getItem, onKeptChange, removeItem, setItem, unkeptKeys } from './storageCache';
 
 const ACCESS_TOKEN_KEY = 'torvik_portal_access_token';
 const REFRESH_TOKEN_KEY = 'torvik_portal_refresh_token';
@@ -41,6 +41,20 @@ const userListeners = new Set<() => void>();
 function changed(knownUserId: string | null): void {
   if (signedInUserId() !== knownUserId) for (const listener of [...userListeners]) listener();
   for (const listener of [...listeners]) listener();
+}
+
+onKeptChange(changed);
+
+const STORED_SESSION: readonly string[] = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY];
+
+/**
+ * True while the device refuses to keep this session (its store turned a token or the user down
+ * twice). The session goes on from memory until the app closes; the refused key's older value was
+ * deleted, so the next start asks for a sign-in instead of presenting a token already spent.
+ * Told through onSessionChange.
+ */
+export function sessionKeptOnlyInMemory(): boolean {
+  return unkeptKeys().some((key) => STORED_SESSION.includes(key));
 }
 
 function parseUser(text: string | null): SessionUser | null {

@@ -103,13 +103,13 @@ describe('storage cache', () => {
     expect(plain.data.get(USER)).toBe(cache.getItem(USER));
   });
 
-  it('keeps the chain going after a failed write', async () => {
+  it('keeps the chain going after a write that failed twice', async () => {
     let calls = 0;
     const flaky: KeyStore = {
       get: async () => null,
       set: async () => {
         calls += 1;
-        if (calls === 1) throw new Error('busy');
+        if (calls <= 2) throw new Error('busy');
       },
       remove: async () => undefined,
     };
@@ -117,6 +117,56 @@ describe('storage cache', () => {
     cache.setItem(USER, 'a');
     cache.setItem(USER, 'b');
     await cache.flush();
-    expect(calls).toBe(2);
+    expect(calls).toBe(3);
+    expect(cache.unkeptKeys()).toEqual([]);
+  });
+});
+
+describe('a store that refuses a write', () => {
+  const REFRESH = 'torvik_portal_refresh_token';
+
+  /** A secure store holding the spent token, refusing the first `refusals` writes. */
+  function refusing(refusals: number) {
+    const secure = fakeStore({ [REFRESH]: 'spent' });
+    const set = secure.store.set;
+    let left = refusals;
+    secure.store.set = (key, value) => (left-- > 0 ? Promise.reject(new Error('keystore busy')) : set(key, value));
+    const cache = createStorageCache({ secure: secure.store, plain: fakeStore().store });
+    const changes = jest.fn();
+    cache.onKeptChange(changes);
+    return { secure, cache, changes };
+  }
+
+  it('is asked once more, and a second try that lands is all it takes', async () => {
+    const { secure, cache, changes } = refusing(1);
+    cache.setItem(REFRESH, 'renewed');
+    await cache.flush();
+    expect(secure.data.get(REFRESH)).toBe('renewed');
+    expect(cache.unkeptKeys()).toEqual([]);
+    expect(changes).not.toHaveBeenCalled();
+  });
+
+  it('refused twice, keeps the new value in memory, deletes the old one and says so', async () => {
+    const { secure, cache, changes } = refusing(2);
+    cache.setItem(REFRESH, 'renewed');
+    await cache.flush();
+    expect(cache.getItem(REFRESH)).toBe('renewed');
+    expect(cache.unkeptKeys()).toEqual([REFRESH]);
+    expect(changes).toHaveBeenCalledTimes(1);
+
+    // the next start: no spent token to present as if it were current
+    const next = createStorageCache({ secure: secure.store, plain: fakeStore().store });
+    await next.hydrateStorage([REFRESH]);
+    expect(next.getItem(REFRESH)).toBeNull();
+  });
+
+  it('is kept again once a later write lands', async () => {
+    const { secure, cache, changes } = refusing(2);
+    cache.setItem(REFRESH, 'renewed');
+    cache.setItem(REFRESH, 'renewed again');
+    await cache.flush();
+    expect(secure.data.get(REFRESH)).toBe('renewed again');
+    expect(cache.unkeptKeys()).toEqual([]);
+    expect(changes).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,8 @@
 // Memory is the truth for the whole run; the stores only mirror it, and nothing here waits for them.
 // Writes and deletes of one key are chained, so a store always ends holding what memory holds.
+// A write the store refuses is tried once more; refused again, the key is kept in memory alone for
+// this run and its older value is deleted from the store, so the next start never reads back a
+// value this run replaced (a spent refresh token would end the whole session at the server).
 import type { StoreSet } from './keyStore';
 import { platformStores } from './platformStores';
 
@@ -15,11 +18,45 @@ export type StorageCache = {
   removeItem(key: string): void;
   /** Settles once every write and delete started so far has reached its store. */
   flush(): Promise<void>;
+  /** The keys whose latest value the store refused twice: they live in memory only, until a write lands. */
+  unkeptKeys(): readonly string[];
+  /** Calls `listener` whenever a key starts or stops being kept in memory only. */
+  onKeptChange(listener: () => void): () => void;
 };
+
+async function twice(op: () => Promise<void>): Promise<void> {
+  try {
+    await op();
+  } catch {
+    await op();
+  }
+}
 
 export function createStorageCache(stores: StoreSet): StorageCache {
   const memory = new Map<string, string>();
   const chains = new Map<string, Promise<void>>();
+  const unkept = new Set<string>();
+  const keptListeners = new Set<() => void>();
+
+  function markKept(key: string, kept: boolean) {
+    if (kept !== unkept.has(key)) return;
+    if (kept) unkept.delete(key);
+    else unkept.add(key);
+    keptListeners.forEach((listener) => listener());
+  }
+
+  async function mirror(key: string, op: () => Promise<void>) {
+    try {
+      await twice(op);
+      markKept(key, true);
+    } catch {
+      markKept(key, false);
+      // what the store still holds is older than memory: better nothing there than that
+      await storeFor(key)
+        .remove(key)
+        .catch(() => undefined);
+    }
+  }
 
   const storeFor = (key: string) => (SECURE_KEYS.includes(key) ? stores.secure : stores.plain);
 
@@ -48,14 +85,21 @@ export function createStorageCache(stores: StoreSet): StorageCache {
     getItem: (key) => memory.get(key) ?? null,
     setItem(key, value) {
       memory.set(key, value);
-      enqueue(key, () => storeFor(key).set(key, value));
+      enqueue(key, () => mirror(key, () => storeFor(key).set(key, value)));
     },
     removeItem(key) {
       memory.delete(key);
-      enqueue(key, () => storeFor(key).remove(key));
+      enqueue(key, () => mirror(key, () => storeFor(key).remove(key)));
     },
     async flush() {
       await Promise.all([...chains.values()]);
+    },
+    unkeptKeys: () => [...unkept],
+    onKeptChange(listener) {
+      keptListeners.add(listener);
+      return () => {
+        keptListeners.delete(listener);
+      };
     },
   };
 }
@@ -66,3 +110,6 @@ export const hydrateStorage = cache.hydrateStorage;
 export const getItem = cache.getItem;
 export const setItem = cache.setItem;
 export const removeItem = cache.removeItem;
+export const flushStorage = cache.flush;
+export const unkeptKeys = cache.unkeptKeys;
+export const onKeptChange = cache.onKeptChange;

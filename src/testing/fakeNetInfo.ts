@@ -2,7 +2,8 @@
  * NetInfo as the phone's system would drive it, for tests: jest.setup.js puts it in place of the
  * package. Nothing here reaches the network; `setConnected` plays the system losing or finding it.
  *
- *   setConnected(false);   // every listener hears that there is no network
+ *   setConnected(false);         // every listener hears that there is no network
+ *   setConnected(true, false);   // connected, but not validated by Android (a VPN, a Wi-Fi without internet)
  *   lastConfiguration()    // what the app configured NetInfo with
  */
 type State = { type: string; isConnected: boolean; isInternetReachable: boolean | null };
@@ -29,8 +30,9 @@ const NetInfo = {
 
 export const netInfoModule = { __esModule: true, default: NetInfo, ...NetInfo };
 
-export function setConnected(connected: boolean): void {
-  state = { type: connected ? 'wifi' : 'none', isConnected: connected, isInternetReachable: connected };
+/** Android reports a network it has not validated as connected yet not reachable. */
+export function setConnected(connected: boolean, validated = connected): void {
+  state = { type: connected ? 'wifi' : 'none', isConnected: connected, isInternetReachable: connected && validated };
   for (const listener of [...listeners]) listener(state);
 }
 

@@ -13,6 +13,7 @@
  *   tapNotification({ route: '/student/grades' }, 'tag-1');        // under the id Android takes from a tag
  *   const launch = launchedByTap({ route: '/student/grades' });    // the tap that started the app
  *   deliver(launch);                                               // ...reaching the listeners as well
+ *   rotatePushToken('new-token');                                  // FCM hands the device a new token
  *
  * As on Android, the last response stays readable through getLastNotificationResponse, and every
  * response carries the date of its notification, so two notifications under one id differ.
@@ -28,6 +29,7 @@ export type FakeResponse = {
 
 const responseListeners = new Set<(response: FakeResponse) => void>();
 const receivedListeners = new Set<(notification: unknown) => void>();
+const tokenListeners = new Set<(token: DeviceToken) => void>();
 let lastResponse: FakeResponse | null = null;
 let serial = 1;
 
@@ -52,11 +54,20 @@ export const notifications = {
     subscribe(responseListeners, listener),
   ),
   getLastNotificationResponse: jest.fn(() => lastResponse),
+  addPushTokenListener: jest.fn((listener: (token: DeviceToken) => void) => subscribe(tokenListeners, listener)),
 };
 
 export const device = { __esModule: true, isDevice: true };
 
 export const listenerCount = (): number => responseListeners.size + receivedListeners.size;
+
+export const tokenListenerCount = (): number => tokenListeners.size;
+
+/** FCM rotates the device's token, as Android tells the app while it runs. */
+export function rotatePushToken(data: string): void {
+  notifications.getDevicePushTokenAsync.mockResolvedValue({ type: 'android', data });
+  tokenListeners.forEach((listener) => listener({ type: 'android', data }));
+}
 
 /** A tap on a newly sent notification: its own date, and its own id unless one is given. */
 export function notificationResponse(data: unknown, identifier?: string): FakeResponse {

@@ -26,6 +26,7 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { createQueryClient } from '@/data/queryClient';
 import { ROUTES } from '@/shell/routes';
+import { ConfirmHost } from '@/ui/confirm';
 import { Text } from '@/ui/Text';
 
 /** A 390×844 phone with a notch and a home indicator. */
@@ -72,12 +73,16 @@ afterEach(() => {
   onlineManager.setOnline(true);
 });
 
-/** The root every rendered route sits under: the test's query client, a safe area with the metrics above and a bare stack. */
+/**
+ * The root every rendered route sits under: the test's query client, a safe area with the metrics
+ * above, a bare stack and, as at the app's root, the host of its own dialogs.
+ */
 export function TestLayout() {
   return (
     <QueryClientProvider client={testQueryClient()}>
       <SafeAreaProvider initialMetrics={TEST_METRICS}>
         <Stack screenOptions={{ headerShown: false }} />
+        <ConfirmHost />
       </SafeAreaProvider>
     </QueryClientProvider>
   );

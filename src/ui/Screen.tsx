@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardAwareScrollView } from './keyboard';
 import { colors, spacing } from './theme';
 
 type Props = {
@@ -9,13 +10,20 @@ type Props = {
   onRefresh?: () => void;
   scroll?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
+  /**
+   * For a page with a field: the focused field and this much below it (its button) scroll above
+   * the keyboard, which covers the page rather than shrinking it on Android 15 and later.
+   */
+  keyboardRoom?: number;
 };
 
 /** The body under the header: a scrolling column of cards on the cream background. */
-export function Screen({ children, refreshing = false, onRefresh, scroll = true, contentStyle }: Props) {
+export function Screen({ children, refreshing = false, onRefresh, scroll = true, contentStyle, keyboardRoom }: Props) {
   if (!scroll) return <View style={[styles.area, contentStyle]}>{children}</View>;
+  const Scroller = keyboardRoom === undefined ? ScrollView : KeyboardAwareScrollView;
   return (
-    <ScrollView
+    <Scroller
+      {...(keyboardRoom === undefined ? {} : { bottomOffset: keyboardRoom })}
       style={styles.area}
       contentContainerStyle={[styles.content, contentStyle]}
       keyboardShouldPersistTaps="handled"
@@ -34,7 +42,7 @@ export function Screen({ children, refreshing = false, onRefresh, scroll = true,
       }
     >
       {children}
-    </ScrollView>
+    </Scroller>
   );
 }
 

@@ -1,10 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { I18nManager, Platform, StyleSheet } from 'react-native';
 import { fonts } from './fonts';
 import { Text, TextInput, weightFor } from './Text';
-import { colors } from './theme';
+import { colors, lineHeights, typeScale } from './theme';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+// A phone laid out right to left draws a Text's 'left' at the right (the start side); its inputs
+// take the side as written on Android and mirror it like a Text on iOS.
+const mirrored = Platform.OS !== 'web' && I18nManager.isRTL;
+const TEXT_AT_RIGHT = mirrored ? 'left' : 'right';
+const INPUT_AT_RIGHT = Platform.OS === 'android' || !mirrored ? 'right' : 'left';
 
 it.each([
   [undefined, 'regular'],
@@ -23,7 +29,7 @@ it('sets the typeface, right alignment and right-to-left direction by default', 
   render(<Text>مرحباً</Text>);
   expect(styleOf('مرحباً')).toMatchObject({
     fontFamily: fonts.regular,
-    textAlign: 'right',
+    textAlign: TEXT_AT_RIGHT,
     writingDirection: 'rtl',
     color: colors.text,
   });
@@ -57,13 +63,23 @@ it('lets a style override the defaults, and keeps a family of its own', () => {
   });
 });
 
-it('gives inputs the same typeface and direction, with a faint placeholder', () => {
+it('gives inputs the same typeface and direction, with their text at the right and a faint placeholder', () => {
   render(<TextInput placeholder="رقم الهاتف" weight="bold" />);
   const input = screen.getByPlaceholderText('رقم الهاتف');
   expect(StyleSheet.flatten(input.props.style)).toMatchObject({
     fontFamily: fonts.bold,
-    textAlign: 'right',
+    textAlign: INPUT_AT_RIGHT,
     writingDirection: 'rtl',
   });
   expect(input.props.placeholderTextColor).toBe(colors.textFaint);
+});
+
+it.each([
+  ['a size of the scale', { fontSize: typeScale.xs }, lineHeights.xs],
+  ['a line too tight for its marks', { fontSize: typeScale.xs, lineHeight: 14 }, lineHeights.xs],
+  ['a roomier line of its own', { fontSize: typeScale.md, lineHeight: 30 }, 30],
+  ['a size off the scale', { fontSize: 40 }, undefined],
+])('sets a text on its step’s line at least: %s', (_case, style, line) => {
+  render(<Text style={style}>شُكْرًا</Text>);
+  expect(styleOf('شُكْرًا').lineHeight).toBe(line);
 });

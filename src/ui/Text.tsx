@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { fonts } from './fonts';
-import { colors, textSide } from './theme';
+import { colors, inputSide, lineHeightFor, textSide } from './theme';
 
 export type Weight = keyof typeof fonts;
 
@@ -42,15 +42,22 @@ export function weightFor(fontWeight: TextStyle['fontWeight']): Weight {
 
 // A style that names its own family (an icon font, say) is left as it is. Otherwise the weight
 // moves into the family and fontWeight goes back to normal: Android ignores it for custom fonts
-// and the web would thicken an already heavy face.
-function typeface(weight: Weight | undefined, style: StyleProp<TextStyle>): StyleProp<TextStyle> {
+// and the web would thicken an already heavy face. A size of the scale is set on at least its own
+// line (theme.lineHeights), so Arabic marks are never clipped; inputs keep the face's taller one.
+function typeface(weight: Weight | undefined, style: StyleProp<TextStyle>, lines: boolean): StyleProp<TextStyle> {
   const flat = StyleSheet.flatten(style) ?? {};
-  if (flat.fontFamily) return style;
-  return [style, { fontFamily: fonts[weight ?? weightFor(flat.fontWeight)], fontWeight: 'normal' }];
+  const added: TextStyle = {};
+  if (!flat.fontFamily) {
+    added.fontFamily = fonts[weight ?? weightFor(flat.fontWeight)];
+    added.fontWeight = 'normal';
+  }
+  const line = lines ? lineHeightFor(flat.fontSize) : undefined;
+  if (line !== undefined && !(typeof flat.lineHeight === 'number' && flat.lineHeight >= line)) added.lineHeight = line;
+  return Object.keys(added).length === 0 ? style : [style, added];
 }
 
 export function Text({ weight, style, ...props }: TextProps) {
-  return <RNText {...props} style={[styles.base, typeface(weight, style)]} />;
+  return <RNText {...props} style={[styles.base, typeface(weight, style, true)]} />;
 }
 
 export function TextInput({ weight, style, placeholderTextColor = colors.textFaint, ...props }: TextInputProps) {
@@ -58,11 +65,12 @@ export function TextInput({ weight, style, placeholderTextColor = colors.textFai
     <RNTextInput
       {...props}
       placeholderTextColor={placeholderTextColor}
-      style={[styles.base, typeface(weight, style)]}
+      style={[styles.base, styles.input, typeface(weight, style, false)]}
     />
   );
 }
 
 const styles = StyleSheet.create({
   base: { color: colors.text, textAlign: textSide.right, writingDirection: 'rtl' },
+  input: { textAlign: inputSide },
 });

@@ -1,6 +1,7 @@
-// One way to ask the user to confirm. On the phone it is the system alert; react-native-web's
-// Alert does nothing, so on web the same title, message and buttons appear in an in-app dialog
-// drawn by the one ConfirmHost mounted at the root.
+// One way to ask the user to confirm: an in-app dialog drawn by the one ConfirmHost mounted at the
+// root, with the cancel button first, at the right. Android's own alert lays its buttons out in the
+// phone's language (on an English phone the choice that should come second comes first), and
+// react-native-web's Alert does nothing; only iOS keeps its system alert.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Alert, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
@@ -34,13 +35,21 @@ function subscribe(listener: () => void): () => void {
 
 const currentRequest = (): ConfirmRequest | null => queue[0] ?? null;
 
-/** Queues a dialog for the in-app host; what the web shows in place of the system alert. */
+/** The dialog the in-app host shows now, if any. */
+export const shownConfirm = currentRequest;
+
+/** Takes every waiting dialog away without answering any (for tests between cases). */
+export function dropConfirms(): void {
+  setQueue([]);
+}
+
+/** Queues a dialog for the in-app host; what Android and the web show in place of the system alert. */
 export function showInAppConfirm(request: ConfirmRequest): void {
   setQueue([...queue, request]);
 }
 
 export function confirm(title: string, message: string, buttons: readonly ConfirmButton[]): void {
-  if (Platform.OS === 'web') {
+  if (Platform.OS !== 'ios') {
     showInAppConfirm({ title, message, buttons });
     return;
   }
@@ -78,6 +87,9 @@ export function ConfirmHost() {
       transparent
       visible
       animationType="fade"
+      // edge to edge on Android: the backdrop reaches under the status and navigation bars
+      statusBarTranslucent
+      navigationBarTranslucent
       onRequestClose={() => choose(request, cancel)}
       {...dialogNames}
     >
@@ -136,7 +148,7 @@ const styles = StyleSheet.create({
     ...shadow.card,
   },
   title: { fontSize: typeScale.lg, color: colors.navy },
-  message: { fontSize: typeScale.md, color: colors.textMuted, lineHeight: 24 },
+  message: { fontSize: typeScale.md, color: colors.textMuted },
   buttons: { flexDirection: rtlRow, gap: spacing(3), marginTop: spacing(2) },
   button: {
     flex: 1,

@@ -1,4 +1,4 @@
-import { colors, documentIsRTL, rowDirectionFor, textSidesFor, tint } from './theme';
+import { colors, documentIsRTL, inputSideFor, lineHeightFor, lineHeights, rowDirectionFor, textSidesFor, tint, typeScale } from './theme';
 
 describe('rows run right to left on every system', () => {
   // a right-to-left system already starts rows at the right; a left-to-right one needs them reversed
@@ -28,6 +28,32 @@ it('swaps the text sides only where React Native mirrors alignment', () => {
   expect(textSidesFor(false)).toEqual({ right: 'right', left: 'left' });
 });
 
+// Android's input manager maps 'left' to the physical left whatever the direction (its Text flips it)
+it.each([
+  ['android', true, 'right'],
+  ['android', false, 'right'],
+  ['ios', true, 'left'],
+  ['ios', false, 'right'],
+  ['web', false, 'right'],
+])('puts input text at the right on %s (right to left: %s) with %p', (platform, rtl, side) => {
+  expect(inputSideFor(platform, rtl)).toBe(side);
+});
+
 it('makes a pale tint by appending 1A to the colour', () => {
   expect(tint(colors.success)).toBe('#147C3B1A');
+});
+
+describe('the line each step of the type scale is set on', () => {
+  // Cairo's marks: 1.094 em above the baseline; Android keeps the 0.571 em descent whole
+  it.each(Object.entries(typeScale))('holds the marks over and under the letters at %s (%d points)', (step, size) => {
+    const line = lineHeights[step as keyof typeof lineHeights];
+    expect(line).toBeGreaterThanOrEqual((1.094 + 0.571) * size);
+    expect(Number.isInteger(line)).toBe(true);
+    expect(lineHeightFor(size)).toBe(line);
+  });
+
+  it('has no line for a size off the scale', () => {
+    expect(lineHeightFor(22)).toBeUndefined();
+    expect(lineHeightFor(undefined)).toBeUndefined();
+  });
 });

@@ -36,6 +36,23 @@ export const radius = { sm: 10, md: 16, lg: 22, pill: 999 } as const;
  */
 export const typeScale = { xs: 11, sm: 13, md: 15, lg: 17, xl: 20, xxl: 23, hero: 26 } as const;
 
+export type TypeStep = keyof typeof typeScale;
+
+/**
+ * The line each step of the type scale is set on. Cairo's marks reach 1.094 em above the baseline
+ * (a shadda with its fatha) and 0.473 em below (a kasra), and Android keeps its 0.571 em descent
+ * whole when a line is set tighter than the face's own, taking the cut from the top: a line under
+ * 1.68 em clips the marks over the letters. So every step gets at least 1.68 times its size, in
+ * whole points; a text may ask for more, never less (Text raises it).
+ */
+export const lineHeights: Record<TypeStep, number> = { xs: 19, sm: 22, md: 26, lg: 29, xl: 34, xxl: 39, hero: 44 };
+
+/** The line a size of the scale is set on, or undefined for a size off the scale (an icon glyph). */
+export function lineHeightFor(fontSize: number | undefined): number | undefined {
+  const step = (Object.keys(typeScale) as TypeStep[]).find((key) => typeScale[key] === fontSize);
+  return step === undefined ? undefined : lineHeights[step];
+}
+
 export const spacing = (n: number): number => n * 4;
 
 export const shadow = {
@@ -90,3 +107,12 @@ export const textSidesFor = (alignmentMirrored: boolean): { right: TextSide; lef
   alignmentMirrored ? { right: 'left', left: 'right' } : { right: 'right', left: 'left' };
 
 export const textSide = textSidesFor(Platform.OS !== 'web' && I18nManager.isRTL);
+
+/**
+ * The textAlign that puts an input's text at the right edge. Android mirrors a Text's alignment
+ * under right to left but takes an input's as the physical side, so there it is 'right' as written.
+ */
+export const inputSideFor = (platform: string, systemRTL: boolean): TextSide =>
+  platform === 'android' ? 'right' : textSidesFor(platform !== 'web' && systemRTL).right;
+
+export const inputSide: TextSide = inputSideFor(Platform.OS, I18nManager.isRTL);

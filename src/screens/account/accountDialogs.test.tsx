@@ -1,12 +1,12 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Alert, Modal, Platform, View, type AlertButton } from 'react-native';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { Modal, Platform, View } from 'react-native';
 import { SELECTED_STUDENT_KEY } from '@/state/selectedStudent';
 import { saveSession, SESSION_KEYS } from '@/state/sessionStore';
 import { getItem, removeItem, setItem } from '@/state/storageCache';
 import { NO_CONNECTION } from '@/screens/actionFailure';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen } from '@/testing/renderScreen';
-import { ConfirmHost } from '@/ui/confirm';
+import { alertCalls, chooseInDialog, shownDialog, SYSTEM_ALERT, watchDialogs } from '@/testing/dialogs';
 import { DeleteAccountLink, SignOutButton, type DeleteVariant } from './accountDialogs';
 
 const server = fakeServer();
@@ -21,7 +21,6 @@ function profileWith(variant: DeleteVariant) {
       <View>
         <SignOutButton />
         <DeleteAccountLink variant={variant} />
-        <ConfirmHost />
       </View>
     );
   };
@@ -33,26 +32,33 @@ const openProfile = (variant: DeleteVariant = 'student') =>
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const settle = () => act(async () => undefined);
 
-let alert: jest.SpyInstance;
-const lastAlert = () => alert.mock.calls.at(-1) as [string, string, AlertButton[]];
-const choose = (text: string) =>
-  act(() => {
-    lastAlert()[2].find((b) => b.text === text)?.onPress?.();
-  });
+watchDialogs();
+const lastAlert = (): [string, string, { text: string; style?: string }[]] => {
+  const dialog = shownDialog();
+  return [dialog?.title ?? '', dialog?.message ?? '', [...(dialog?.buttons ?? [])]];
+};
+const choose = chooseInDialog;
 
 beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   SESSION_KEYS.forEach(removeItem);
   saveSession('access', 'refresh', { _id: 'u1', role: 'student' });
   setItem(SELECTED_STUDENT_KEY, 'st1');
 });
 
-afterEach(() => alert.mockRestore());
-
 const storedKeys = () => SESSION_KEYS.map(getItem);
 const SIGNED_IN = ['access', 'refresh', JSON.stringify({ _id: 'u1', role: 'student' }), 'st1'];
 
 describe('sign-out', () => {
+  it('asks through the app’s own dialog on Android, cancel first, whatever the phone’s language; iOS keeps its alert', () => {
+    openProfile();
+    press('تسجيل الخروج');
+    expect(alertCalls()).toHaveLength(SYSTEM_ALERT ? 1 : 0);
+    if (SYSTEM_ALERT) return;
+    const dialog = within(screen.UNSAFE_getByType(Modal));
+    expect(dialog.getByRole('header', { name: 'تسجيل الخروج' })).toBeTruthy();
+    expect(dialog.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['إلغاء', 'خروج']);
+  });
+
   it('asks first, then clears all four keys and puts the sign-in screen in place', async () => {
     openProfile();
     press('تسجيل الخروج');
@@ -64,7 +70,7 @@ describe('sign-out', () => {
       ['خروج', 'destructive'],
     ]);
 
-    choose('خروج');
+    await choose('خروج');
     await settle();
 
     expect(storedKeys()).toEqual([null, null, null, null]);
@@ -72,10 +78,10 @@ describe('sign-out', () => {
     expect(await screen.findByText('/login')).toBeTruthy();
   });
 
-  it('does nothing on cancel', () => {
+  it('does nothing on cancel', async () => {
     openProfile();
     press('تسجيل الخروج');
-    choose('إلغاء');
+    await choose('إلغاء');
     expect(storedKeys()).toEqual(SIGNED_IN);
     expect(screen).toHavePathname('/student/profile');
   });
@@ -97,7 +103,7 @@ describe('account deletion', () => {
       ['حذف نهائياً', 'destructive'],
     ]);
 
-    choose('حذف نهائياً');
+    await choose('حذف نهائياً');
     await settle();
 
     expect(server.count('DELETE', '/auth/account')).toBe(1);
@@ -114,7 +120,7 @@ describe('account deletion', () => {
     openProfile();
     press('حذف الحساب');
 
-    choose('حذف نهائياً');
+    await choose('حذف نهائياً');
     await settle();
 
     const [title, shown, buttons] = lastAlert();
@@ -123,10 +129,10 @@ describe('account deletion', () => {
     expect(screen).toHavePathname('/student/profile');
   });
 
-  it('sends nothing on cancel', () => {
+  it('sends nothing on cancel', async () => {
     openProfile();
     press('حذف الحساب');
-    choose('إلغاء');
+    await choose('إلغاء');
     expect(server.requests).toEqual([]);
   });
 });
@@ -144,7 +150,7 @@ describe('on the web, where the system alert does nothing', () => {
     openProfile();
     press('تسجيل الخروج');
 
-    expect(alert).not.toHaveBeenCalled();
+    expect(alertCalls()).toEqual([]);
     expect(screen.getByRole('header', { name: 'تسجيل الخروج' })).toBeTruthy();
     expect(screen.getByText('هل تريد الخروج من حسابك؟')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'إلغاء' })).toBeTruthy();

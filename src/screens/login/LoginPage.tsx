@@ -1,8 +1,9 @@
 // The one way in: students and parents sign in here, and a new parent registers here. The screen
 // switches between the two forms and keeps what was typed in each; one attempt runs at a time.
 import { useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { Text } from '@/ui/Text';
 import { colors, radius, rtlRow, shadow, spacing, typeScale } from '@/ui/theme';
 import { NO_REGISTRATION, RegistrationForm } from './RegistrationForm';
@@ -17,6 +18,12 @@ const REGISTER_TAB = 'حساب ولي أمر جديد';
 const FOOTER = '© معهد المتميّزين — جميع الحقوق محفوظة';
 
 const LOGO = require('../../../assets/logo.png');
+
+/**
+ * How much of the form below the focused field stays above the keyboard: after the last field, the
+ * error (two lines) above the button, and the button itself.
+ */
+export const BELOW_FOCUSED_FIELD = spacing(40);
 
 export default function LoginPage() {
   const insets = useSafeAreaInsets();
@@ -33,42 +40,42 @@ export default function LoginPage() {
   const signingIn = mode === 'login';
 
   return (
-    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + spacing(8), paddingBottom: insets.bottom + spacing(6) },
-        ]}
-      >
-        <View style={styles.brand}>
-          <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-          <Text weight="semibold" style={styles.tagline}>
-            {TAGLINE}
-          </Text>
+    <KeyboardAwareScrollView
+      style={styles.root}
+      bottomOffset={BELOW_FOCUSED_FIELD}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top + spacing(8), paddingBottom: insets.bottom + spacing(6) },
+      ]}
+    >
+      <View style={styles.brand}>
+        <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Text weight="semibold" style={styles.tagline}>
+          {TAGLINE}
+        </Text>
+      </View>
+
+      <View style={styles.card}>
+        <View style={styles.switch}>
+          <Segment label={SIGN_IN_TAB} active={signingIn} activeColor={colors.navy} onPress={() => switchTo('login')} />
+          <Segment
+            label={REGISTER_TAB}
+            active={!signingIn}
+            activeColor={colors.goldInk}
+            onPress={() => switchTo('register')}
+          />
         </View>
 
-        <View style={styles.card}>
-          <View style={styles.switch}>
-            <Segment label={SIGN_IN_TAB} active={signingIn} activeColor={colors.navy} onPress={() => switchTo('login')} />
-            <Segment
-              label={REGISTER_TAB}
-              active={!signingIn}
-              activeColor={colors.goldInk}
-              onPress={() => switchTo('register')}
-            />
-          </View>
+        {signingIn ? (
+          <SignInForm values={signInValues} onChange={setSignInValues} submission={submission} />
+        ) : (
+          <RegistrationForm values={registration} onChange={setRegistration} submission={submission} />
+        )}
+      </View>
 
-          {signingIn ? (
-            <SignInForm values={signInValues} onChange={setSignInValues} submission={submission} />
-          ) : (
-            <RegistrationForm values={registration} onChange={setRegistration} submission={submission} />
-          )}
-        </View>
-
-        <Text style={styles.footer}>{FOOTER}</Text>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <Text style={styles.footer}>{FOOTER}</Text>
+    </KeyboardAwareScrollView>
   );
 }
 

@@ -102,5 +102,5 @@ export function RegistrationForm({ values, onChange, submission }: Props) {
 const styles = StyleSheet.create({
   form: { gap: spacing(4) },
   noteBox: { backgroundColor: PALE_GOLD, borderRadius: radius.sm, padding: spacing(3) },
-  noteText: { color: colors.navy, fontSize: typeScale.md, lineHeight: 22 },
+  noteText: { color: colors.navy, fontSize: typeScale.md },
 });

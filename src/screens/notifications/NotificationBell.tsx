@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { reads } from '@/data/reads';
 import { ltr } from '@/ui/format';
 import { Text } from '@/ui/Text';
-import { colors, radius, tint, typeScale } from '@/ui/theme';
+import { colors, lineHeights, radius, tint, typeScale } from '@/ui/theme';
 
 export const POLL_MS = 30_000;
 
@@ -71,13 +71,14 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -4,
     left: -4,
-    minWidth: 18,
-    height: 18,
+    // as tall as the figure's line: a shorter box cut the digits' line on Android
+    minWidth: lineHeights.xs,
+    height: lineHeights.xs,
     paddingHorizontal: 4,
     borderRadius: radius.pill,
     backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.surface, fontSize: typeScale.xs, lineHeight: 14, textAlign: 'center' },
+  badgeText: { color: colors.surface, fontSize: typeScale.xs, textAlign: 'center' },
 });

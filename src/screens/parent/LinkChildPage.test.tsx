@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { NO_CONNECTION } from '@/screens/actionFailure';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderParentSection } from '@/testing/renderParentSection';
+import { tabButton } from '@/testing/tabs';
 
 const server = fakeServer();
 
@@ -99,7 +100,7 @@ describe('linking', () => {
   it('leaves nothing of the page behind after a success: back passes it by, the next opening starts empty', async () => {
     await renderParentSection(server, '/parent');
     await screen.findByText('الأبناء المرتبطون');
-    fireEvent.press(screen.getByRole('button', { name: 'المزيد' }));
+    fireEvent.press(tabButton('المزيد'));
     fireEvent.press(screen.getByRole('button', { name: 'ربط حساب ابن/ابنة' }));
     expect(screen).toHavePathname('/parent/link');
 

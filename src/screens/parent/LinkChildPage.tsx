@@ -30,6 +30,8 @@ const TEXTS = {
 } as const;
 
 const CODE_MAX_LENGTH = 16;
+/** The button below the field, and the gap to it. */
+export const BUTTON_ROOM = spacing(20);
 const RETURN_DELAY_MS = 1200;
 /** The parent's home in the section's tab group. */
 const HOME = 'index';
@@ -76,8 +78,8 @@ export default function LinkChildPage() {
   return (
     <>
       <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />
-      {/* scrolls: with the keyboard up the window is too short for the button below the field */}
-      <Screen contentStyle={styles.body}>
+      {/* the keyboard covers the lower page: the field and the button below it scroll above it */}
+      <Screen contentStyle={styles.body} keyboardRoom={BUTTON_ROOM}>
         <View style={styles.badge}>
           <Ionicons name="link-outline" size={44} color={colors.gold} />
         </View>

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
-import { Alert, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { clearSession, saveSession, type SessionUser } from '@/state/sessionStore';
+import { shownDialog, watchDialogs } from '@/testing/dialogs';
 import { renderScreen } from '@/testing/renderScreen';
 import { ltr } from '@/ui/format';
 import ParentProfilePage from './ParentProfilePage';
@@ -48,15 +49,16 @@ it('shows "؟" and "ولي الأمر" for a parent without a stored name', () =
   expect(screen.getByText('ولي الأمر')).toBeTruthy();
 });
 
-it('asks before deleting the account, in the wording for a parent', () => {
-  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  open({ fullName: 'حسن كاظم' });
-  expect(screen.getByRole('button', { name: 'تسجيل الخروج' })).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'حذف الحساب' }));
-  expect(alert).toHaveBeenCalledWith(
-    'حذف الحساب',
-    'سيتم حذف حسابك وبياناتك نهائياً ولا يمكن التراجع. هل تريد المتابعة؟',
-    expect.any(Array),
-    expect.anything(),
-  );
+describe('the account’s dialogs', () => {
+  watchDialogs();
+
+  it('asks before deleting the account, in the wording for a parent', () => {
+    open({ fullName: 'حسن كاظم' });
+    expect(screen.getByRole('button', { name: 'تسجيل الخروج' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'حذف الحساب' }));
+    expect([shownDialog()?.title, shownDialog()?.message]).toEqual([
+      'حذف الحساب',
+      'سيتم حذف حسابك وبياناتك نهائياً ولا يمكن التراجع. هل تريد المتابعة؟',
+    ]);
+  });
 });

@@ -98,6 +98,6 @@ const styles = StyleSheet.create({
   padded: { padding: spacing(4), gap: spacing(2) },
   head: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(3) },
   title: { flex: 1, fontSize: typeScale.lg },
-  body: { color: colors.textMuted, fontSize: typeScale.md, lineHeight: 24 },
+  body: { color: colors.textMuted, fontSize: typeScale.md },
   footnote: { color: colors.textFaint, fontSize: typeScale.sm },
 });

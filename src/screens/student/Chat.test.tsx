@@ -11,6 +11,8 @@ import { CHAT_POLL_MS, Chat, SCROLL_DELAY_MS } from './Chat';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);
+// a development build: Expo Go on Android delivers no notification at all (pushService.expoGo.test)
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 
 const server = fakeServer();
 

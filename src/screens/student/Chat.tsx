@@ -6,9 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  BackHandler,
   FlatList,
-  KeyboardAvoidingView,
   Platform,
   Pressable,
   StyleSheet,
@@ -28,9 +26,11 @@ import { isMessageNotification } from '@/push/messageNotification';
 import { onNotificationReceived } from '@/push/pushService';
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { getUser } from '@/state/sessionStore';
+import { KeyboardAvoidingView } from '@/ui/keyboard';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text, TextInput } from '@/ui/Text';
 import { colors, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
+import { useBackWhileFocused } from '@/ui/useBackWhileFocused';
 import { chatItems, dayKey, type ChatItem } from './chatItems';
 import { ConversationUnread } from './ConversationUnread';
 import { draftOf, keepDraft } from './chatDrafts';
@@ -156,13 +156,7 @@ export function Chat({ conversation, title, onBack }: Props) {
     atEnd.current = event.nativeEvent.contentOffset.y <= AT_END_PX;
   }, []);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onBack]);
+  useBackWhileFocused(onBack);
 
   const { send: post } = outbox;
   const send = useCallback(() => {

@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rankBadgeText: { color: colors.surface, fontSize: typeScale.xs, lineHeight: 16, textAlign: 'center' },
+  rankBadgeText: { color: colors.surface, fontSize: typeScale.xs, textAlign: 'center' },
   podiumName: { fontSize: typeScale.sm, textAlign: 'center', alignSelf: 'stretch' },
   podiumGpa: { color: colors.goldInk, fontSize: typeScale.md, textAlign: 'center' },
   podiumGpaTop: { fontSize: typeScale.xl },

@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   },
   // a red edge tells the failed one from the rest at a glance; its words say what to do
   failed: { borderWidth: 2, borderColor: colors.danger },
-  content: { fontSize: typeScale.md, lineHeight: 24 },
+  content: { fontSize: typeScale.md },
   ownContent: { color: colors.surface },
   time: { marginTop: 2, fontSize: typeScale.xs, color: colors.textFaint, textAlign: textSide.left },
   ownTime: { color: colors.surface, opacity: 0.7 },

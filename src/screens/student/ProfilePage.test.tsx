@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Alert, StyleSheet, type AlertButton } from 'react-native';
+import { fireEvent, screen } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 import type { StudentProfile } from '@/api/records';
 import { clearSession, getToken, saveSession, type SessionUser } from '@/state/sessionStore';
+import { chooseInDialog, shownDialog, watchDialogs } from '@/testing/dialogs';
 import { fakeServer, type FakeReply } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { colors } from '@/ui/theme';
@@ -117,24 +118,17 @@ it('has no phone row for a stored user without a phone', async () => {
 });
 
 describe('leaving the account', () => {
-  const alerts = () => jest.mocked(Alert.alert).mock.calls;
-  const choose = async (call: number, text: string) => {
-    const buttons = (alerts()[call]?.[2] ?? []) as AlertButton[];
-    await act(async () => buttons.find((b) => b.text === text)?.onPress?.());
-  };
-
-  beforeEach(() => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined));
-  afterEach(() => jest.mocked(Alert.alert).mockRestore());
+  watchDialogs();
 
   it('offers the student wording, deletes the login and lands on the sign-in screen', async () => {
     await open();
     server.on('DELETE', '/auth/account', { data: { success: true } });
     fireEvent.press(screen.getByRole('button', { name: 'حذف الحساب' }));
-    expect(alerts()[0]?.slice(0, 2)).toEqual([
+    expect([shownDialog()?.title, shownDialog()?.message]).toEqual([
       'حذف الحساب',
       'سيتم حذف حساب دخولك نهائياً ولا يمكن التراجع. تبقى سجلاتك الأكاديمية لدى معهدك وفق سياسة الخصوصية. هل تريد المتابعة؟',
     ]);
-    await choose(0, 'حذف نهائياً');
+    await chooseInDialog('حذف نهائياً');
     expect(server.count('DELETE', '/auth/account')).toBe(1);
     expect(getToken()).toBeNull();
     expect(screen).toHavePathname('/login');
@@ -143,7 +137,7 @@ describe('leaving the account', () => {
   it('signs out from the same page', async () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'تسجيل الخروج' }));
-    await choose(0, 'خروج');
+    await chooseInDialog('خروج');
     expect(getToken()).toBeNull();
     expect(screen).toHavePathname('/login');
   });
