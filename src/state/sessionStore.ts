@@ -43,7 +43,8 @@ function changed(knownUserId: string | null): void {
   for (const listener of [...listeners]) listener();
 }
 
-onKeptChange(changed);
+// the same user, kept or no longer kept: only the session's own listeners hear it
+onKeptChange(() => changed(signedInUserId()));
 
 const STORED_SESSION: readonly string[] = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY];
 
