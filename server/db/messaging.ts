@@ -1,7 +1,11 @@
 // Conversations and their messages, with each participant's place in them (what they have read).
 import type { ChatMessage, Conversation } from '../answers';
+import { previewOf } from '../textRules';
 import { addNotification } from './notifications';
 import { newId, opt, type Sql } from './sql';
+
+/** Characters of a message shown in its notification. */
+export const PREVIEW_LENGTH = 120;
 
 export function messagingQueries(sql: Sql) {
   const { one, all, run, transaction } = sql;
@@ -122,7 +126,7 @@ export function messagingQueries(sql: Sql) {
             userId: user_id,
             type: 'message',
             title: `رسالة جديدة من ${senderName}`,
-            body: content.length > 120 ? `${content.slice(0, 120)}…` : content,
+            body: previewOf(content, PREVIEW_LENGTH),
             at,
           });
         }

@@ -7,7 +7,7 @@ import type { UserRow } from '../db/tables';
 import { authenticate, HttpError, isoNow, type RouteContext, TEXTS } from '../http';
 import { canonicalPhone, isIraqiMobile } from '../phone';
 import { tooManyRequests } from '../rateLimits';
-import { hasBidiControl, hasVisibleText, looksLikeEmail } from '../textRules';
+import { hasBidiControl, hasControlCharacter, hasStackedMarks, hasVisibleText, looksLikeEmail } from '../textRules';
 
 const AUTH_TEXTS = {
   wrongCredentials: 'رقم الهاتف أو كلمة المرور غير صحيحة',
@@ -16,8 +16,11 @@ const AUTH_TEXTS = {
   badPhone: 'رقم الهاتف غير صالح',
   nameRequired: 'الاسم الكامل مطلوب',
   nameControls: 'الاسم الكامل يحتوي على رموز تحكّم بالاتجاه غير مسموح بها',
+  nameControlCharacters: 'الاسم الكامل يجب أن يكون سطراً واحداً من الحروف، دون رموز تحكّم',
+  nameStackedMarks: 'الاسم الكامل يحمل علامات تشكيل متراكبة أكثر من المسموح',
   badEmail: 'البريد الإلكتروني غير صالح',
   shortPassword: 'كلمة المرور يجب أن تكون 6 أحرف على الأقل',
+  blankPassword: 'كلمة المرور يجب أن تحتوي على حرف أو رقم ظاهر واحد على الأقل',
 } as const;
 
 const MIN_PASSWORD = 6;
@@ -135,8 +138,11 @@ export default async function authRoutes(app: FastifyInstance, ctx: RouteContext
       if (!isIraqiMobile(phone)) throw new HttpError(400, AUTH_TEXTS.badPhone);
       if (!hasVisibleText(fullName)) throw new HttpError(400, AUTH_TEXTS.nameRequired);
       if (hasBidiControl(fullName)) throw new HttpError(400, AUTH_TEXTS.nameControls);
+      if (hasControlCharacter(fullName)) throw new HttpError(400, AUTH_TEXTS.nameControlCharacters);
+      if (hasStackedMarks(fullName)) throw new HttpError(400, AUTH_TEXTS.nameStackedMarks);
       if (email !== null && !looksLikeEmail(email)) throw new HttpError(400, AUTH_TEXTS.badEmail);
       if (password.length < MIN_PASSWORD) throw new HttpError(400, AUTH_TEXTS.shortPassword);
+      if (!hasVisibleText(password)) throw new HttpError(400, AUTH_TEXTS.blankPassword);
       if (db.userByPhone(phone)) throw new HttpError(409, AUTH_TEXTS.phoneTaken);
       const user = db.createUser({
         role: 'parent',

@@ -2,7 +2,7 @@
 // mark or write it; a direct conversation is opened only with someone the caller studies with.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authenticate, HttpError, idParams, isoNow, type RouteContext } from '../http';
-import { hasVisibleText } from '../textRules';
+import { hasBidiControl, hasVisibleText } from '../textRules';
 
 const MESSAGING_TEXTS = {
   notFound: 'المحادثة غير موجودة',
@@ -10,6 +10,7 @@ const MESSAGING_TEXTS = {
   notAllowed: 'لا يمكنك مراسلة هذا المستخدم، المراسلة متاحة مع مدرّسي مجموعاتك فقط',
   self: 'لا يمكنك بدء محادثة مع نفسك',
   empty: 'لا يمكن إرسال رسالة فارغة',
+  bidiControls: 'الرسالة تحتوي على رموز تحكّم بالاتجاه غير مسموح بها',
 } as const;
 
 const MAX_MESSAGE = 2000;
@@ -77,6 +78,8 @@ export default async function messagingRoutes(app: FastifyInstance, ctx: RouteCo
       const id = conversationOf(request);
       const content = request.body.content.trim();
       if (!hasVisibleText(content)) throw new HttpError(400, MESSAGING_TEXTS.empty);
+      // an override would turn the preview and the notification around; plain marks stay allowed
+      if (hasBidiControl(content)) throw new HttpError(400, MESSAGING_TEXTS.bidiControls);
       reply.code(201);
       return db.addMessage(id, request.caller.id, content, isoNow(ctx));
     },
