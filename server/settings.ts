@@ -22,12 +22,16 @@ const CONNECTION_SETTINGS: Record<keyof ConnectionLimits, [name: string, kind: K
 };
 
 const RATE_LIMIT_SETTINGS: Record<keyof RateLimits, [name: string, kind: Kind]> = {
+  signInFailuresPerPhoneAndAddress: ['RATE_LIMIT_SIGN_IN_FAILURES_PER_PHONE_AND_ADDRESS', 'positive whole'],
   signInFailuresPerPhone: ['RATE_LIMIT_SIGN_IN_FAILURES_PER_PHONE', 'positive whole'],
   signInsPerAddress: ['RATE_LIMIT_SIGN_INS_PER_ADDRESS', 'positive whole'],
   registrationsPerAddress: ['RATE_LIMIT_REGISTRATIONS_PER_ADDRESS', 'positive whole'],
   linksPerUser: ['RATE_LIMIT_LINKS_PER_USER', 'positive whole'],
   messagesPerUser: ['RATE_LIMIT_MESSAGES_PER_USER', 'positive whole'],
   pushReportsPerUser: ['RATE_LIMIT_PUSH_REPORTS_PER_USER', 'positive whole'],
+  fcmTokensPerUser: ['RATE_LIMIT_FCM_TOKENS_PER_USER', 'positive whole'],
+  refreshesPerAddress: ['RATE_LIMIT_REFRESHES_PER_ADDRESS', 'positive whole'],
+  refreshesPerChain: ['RATE_LIMIT_REFRESHES_PER_CHAIN', 'positive whole'],
 };
 
 function numberSetting(env: Env, name: string, kind: Kind, fallback: number): number {

@@ -1,7 +1,7 @@
 // Conversations between students and their teachers. Only a conversation's participants read,
 // mark or write it; a direct conversation is opened only with someone the caller studies with.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { authenticate, HttpError, idParams, isoNow, type RouteContext } from '../http';
+import { asCaller, authenticate, HttpError, idParams, isoNow, type RouteContext } from '../http';
 import { hasBidiControl, hasVisibleText } from '../textRules';
 
 const MESSAGING_TEXTS = {
@@ -81,7 +81,8 @@ export default async function messagingRoutes(app: FastifyInstance, ctx: RouteCo
       // an override would turn the preview and the notification around; plain marks stay allowed
       if (hasBidiControl(content)) throw new HttpError(400, MESSAGING_TEXTS.bidiControls);
       reply.code(201);
-      return db.addMessage(id, request.caller.id, content, isoNow(ctx));
+      const me = request.caller.id;
+      return asCaller(ctx, me, () => db.addMessage(id, me, content, isoNow(ctx)));
     },
   );
 }
