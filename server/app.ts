@@ -2,7 +2,7 @@
 // Fastify instance without listening, so tests inject requests and main.ts listens.
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, LogController } from 'fastify';
-import { guardConnections } from './connectionGuard';
+import { guardConnections, type HeldConnections } from './connectionGuard';
 import { createAccessTokens } from './credentials';
 import { checkHost, LOOPBACK_HOSTS, parserRefusal } from './edges';
 import { type Db, openDb } from './db/openDb';
@@ -73,6 +73,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The database layer, for the seed command and for tests that shape data directly. */
     db: Db;
+    /** The connections each client address holds now. */
+    connections: HeldConnections;
   }
 }
 
@@ -137,8 +139,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     // bodies are validated as sent: a password sent as a number is refused, not turned into text
     ajv: { customOptions: { coerceTypes: false } },
   });
-  app.server.maxConnections = limits.maxConnections;
-  guardConnections(app.server, { perAddress: limits.maxConnectionsPerAddress, firstByteMs: limits.firstByteTimeoutSeconds * 1000 });
+  const connections = guardConnections(app.server, {
+    total: limits.maxConnections,
+    perAddress: limits.maxConnectionsPerAddress,
+    firstByteMs: limits.firstByteTimeoutSeconds * 1000,
+  });
   const db = openDb(options.dbFile ?? ':memory:');
   const ctx: RouteContext = {
     db,
@@ -149,6 +154,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     limits: registerRateLimits(app, options.rateLimits === false ? false : { ...DEFAULT_RATE_LIMITS, ...options.rateLimits }, now),
   };
   app.decorate('db', db);
+  app.decorate('connections', connections);
   app.decorateRequest('caller', null as never);
   app.setErrorHandler(errorHandler);
   app.setNotFoundHandler(notFoundHandler);
