@@ -2,6 +2,7 @@
 import type { AxiosRequestConfig } from 'axios';
 import { api } from './client';
 import { extract } from './extract';
+import { MESSAGES_PAGE } from './messagePages';
 import type {
   Announcement,
   AttendanceRecord,
@@ -88,8 +89,10 @@ export async function createConversation(participantId: string): Promise<Convers
   return (await api.post<Conversation>('/messaging/conversations', { participantId, type: 'direct' })).data;
 }
 
-export async function fetchMessages(conversationId: string): Promise<ChatMessage[]> {
-  const body = await getBody(`/messaging/conversations/${seg(conversationId)}/messages`);
+/** The newest page of a conversation, or the page before the message `before`; oldest first. */
+export async function fetchMessages(conversationId: string, before?: string): Promise<ChatMessage[]> {
+  const query = `?limit=${MESSAGES_PAGE}${before === undefined ? '' : `&before=${seg(before)}`}`;
+  const body = await getBody(`/messaging/conversations/${seg(conversationId)}/messages${query}`);
   return extract<ChatMessage>(dataOrBody(body));
 }
 
