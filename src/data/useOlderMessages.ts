@@ -33,16 +33,18 @@ function absorb(older: ChatMessage[], previous: readonly ChatMessage[], newest: 
 
 export function useOlderMessages(conversationId: string, newest: readonly ChatMessage[]): OlderMessages {
   const [held, setHeld] = useState<Held>({ conversationId, older: [], newest, exhausted: false });
-  const [request, setRequest] = useState<{ loading: boolean; failed: boolean }>({ loading: false, failed: false });
+  // which conversation the last older page was asked for, so another one's answer never shows here
+  const [request, setRequest] = useState({ conversationId, loading: false, failed: false });
+  const inFlight = useRef(false);
   let current = held;
   if (held.conversationId !== conversationId) {
     current = { conversationId, older: [], newest, exhausted: false };
     setHeld(current);
-    setRequest({ loading: false, failed: false });
   } else if (held.newest !== newest) {
     current = { ...held, newest, older: held.older.length === 0 ? held.older : absorb(held.older, held.newest, newest) };
     setHeld(current);
   }
+  const ours = request.conversationId === conversationId;
 
   // a server that answers more than a page ignored the paging and sent the whole conversation
   const wholeConversation = current.older.length === 0 && newest.length > MESSAGES_PAGE;
@@ -55,14 +57,12 @@ export function useOlderMessages(conversationId: string, newest: readonly ChatMe
     return [...current.older, ...newest.filter((message) => !older.has(message._id))];
   }, [current.older, newest]);
 
-  const latest = useRef({ conversationId, messages, hasOlder, loading: request.loading });
-  latest.current = { conversationId, messages, hasOlder, loading: request.loading };
-
+  const first = messages[0];
   const loadOlder = useCallback(() => {
-    const { conversationId: asked, messages: shown, hasOlder: more, loading } = latest.current;
-    const first = shown[0];
-    if (!more || loading || !first) return;
-    setRequest({ loading: true, failed: false });
+    if (!hasOlder || inFlight.current || !first) return;
+    inFlight.current = true;
+    const asked = conversationId;
+    setRequest({ conversationId: asked, loading: true, failed: false });
     fetchMessages(asked, first._id).then(
       (page) => {
         setHeld((now) => {
@@ -72,13 +72,15 @@ export function useOlderMessages(conversationId: string, newest: readonly ChatMe
           // nothing new (a server that ignores `before` answers what is already here) ends the paging
           return { ...now, older: [...fresh, ...now.older], exhausted: fresh.length === 0 || page.length < MESSAGES_PAGE };
         });
-        if (latest.current.conversationId === asked) setRequest({ loading: false, failed: false });
+        setRequest({ conversationId: asked, loading: false, failed: false });
+        inFlight.current = false;
       },
       () => {
-        if (latest.current.conversationId === asked) setRequest({ loading: false, failed: true });
+        setRequest({ conversationId: asked, loading: false, failed: true });
+        inFlight.current = false;
       },
     );
-  }, []);
+  }, [conversationId, first, hasOlder]);
 
-  return { messages, hasOlder, loading: request.loading, failed: request.failed, loadOlder };
+  return { messages, hasOlder, loading: ours && request.loading, failed: ours && request.failed, loadOlder };
 }
