@@ -1,4 +1,4 @@
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { DEMO } from '../../server/seed';
 import { screenshot } from '../harness';
 import { expectPath, fill, type Journey, type JourneyContext, open, press, seeText, settle, signIn } from '../journey';
@@ -278,17 +278,44 @@ export const journeys: Journey[] = [
       await settle(ctx);
       if ((await page.getByText(oldest, { exact: true }).count()) > 0) throw new Error('the oldest message should wait for the older page');
 
-      // up to the top of the conversation: the older page comes in above what was there
+      // up to the top of the conversation: the older page is held on its way, so the quiet line
+      // at the top is seen loading, then it comes in above what was there
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const holdOlder = async (route: Route) => {
+        if (route.request().method() === 'GET' && route.request().url().includes('before=')) await released;
+        return route.continue();
+      };
+      await page.route(`${ctx.apiOrigin}/**`, holdOlder);
       const older = page.getByRole('button', { name: 'رسائل أقدم' });
-      const list = page.getByTestId('message-bubble').first();
-      await list.hover();
+      await page.getByTestId('message-bubble').first().hover();
       const askedFrom = ctx.calls.length;
-      for (let i = 0; i < 20 && (await page.getByText(oldest, { exact: true }).count()) === 0; i += 1) {
-        await page.mouse.wheel(0, -2000);
-        await page.waitForTimeout(150);
-      }
+      const inView = (locator: Locator) =>
+        locator
+          .first()
+          .evaluate((element) => {
+            const box = element.getBoundingClientRect();
+            return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+          })
+          .catch(() => false);
+      const wheelUp = async (until: () => Promise<boolean>) => {
+        for (let i = 0; i < 30 && !(await until()); i += 1) {
+          await page.mouse.wheel(0, -2000);
+          await page.waitForTimeout(150);
+        }
+      };
+      await wheelUp(() => inView(older));
+      await older.waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+      await screenshot(page, 'student-chat-older-loading');
+      release();
+      await page.getByText(oldest, { exact: true }).waitFor({ state: 'attached' });
+      await wheelUp(() => inView(page.getByText(oldest, { exact: true })));
       await seeText(page, oldest);
-      const pages = ctx.calls.slice(askedFrom).filter((call) => call.method === 'GET' && call.path.includes('/messages?') && call.path.includes('before='));
+      await page.unroute(`${ctx.apiOrigin}/**`, holdOlder);
+      const pages = ctx.calls.slice(askedFrom).filter((call) => call.method === 'GET' && call.path.includes('before='));
       if (pages.length !== 1 || pages[0].status !== 200) throw new Error(`one older page should be asked for: ${JSON.stringify(pages)}`);
       await settle(ctx);
       if ((await older.count()) > 0) throw new Error('with the first message shown, there is nothing older to load');
