@@ -49,3 +49,38 @@ describe('phones stored before there was one form', () => {
     }
   });
 });
+
+describe('refresh tokens stored before chains had rows of their own', () => {
+  it('keep their chains live, and a revoked chain stays dead', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'portal-chains-'));
+    const dbFile = join(dir, 'portal.sqlite');
+    try {
+      const seeded = buildServer({ dbFile });
+      await seeded.ready();
+      const signIn = async () => {
+        const reply = await seeded.inject({ method: 'POST', url: '/api/auth/login', payload: DEMO.student });
+        const { accessToken, user } = reply.json() as { accessToken: string; user: { _id: string } };
+        return { user: user._id, sid: JSON.parse(Buffer.from(accessToken.split('.')[1] ?? '', 'base64url').toString()).sid as string };
+      };
+      const [live, revoked] = [await signIn(), await signIn()];
+      await seeded.close();
+
+      const old = new Database(dbFile);
+      old.exec(`DELETE FROM migrations WHERE version >= 6; DROP TABLE refresh_families; DROP INDEX refresh_tokens_expiry;
+        ALTER TABLE refresh_tokens DROP COLUMN successor_sealed;`);
+      old.prepare("UPDATE refresh_tokens SET revoked_at = '2026-01-01T00:00:00.000Z' WHERE family_id = ?").run(revoked.sid);
+      old.close();
+
+      const db = openDb(dbFile);
+      try {
+        expect(db.familyIsLive(live.sid, live.user)).toBe(true);
+        expect(db.familyIsLive(revoked.sid, revoked.user)).toBe(false);
+        expect(db.refreshTokensOfFamily(revoked.sid)).toEqual([]);
+      } finally {
+        db.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
