@@ -23,7 +23,7 @@ describe('failed sign-ins', () => {
   });
 
   it('from many addresses meet the looser limit per phone, past which only an address that has not failed may try', async () => {
-    server = await testServer({ rateLimits: { signInFailuresPerPhoneAndAddress: 3, signInFailuresPerPhone: 6 } });
+    server = await testServer({ rateLimits: { signInFailuresPerPhone: 3, signInFailuresPerPhoneAllAddresses: 6 } });
     for (const address of ['10.0.1.1', '10.0.1.2']) {
       for (let i = 0; i < 3; i += 1) expect((await login(address)).status).toBe(401);
     }

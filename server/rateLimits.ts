@@ -6,11 +6,11 @@ import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from 'fas
 import { HttpError, TEXTS } from './http';
 
 export type RateLimits = {
-  /** Failed sign-ins per phone from one client address; a success there clears the count. */
-  signInFailuresPerPhoneAndAddress: number;
+  /** Failed sign-ins per phone, counted per client address; a success there clears the count. */
+  signInFailuresPerPhone: number;
   /** Failed sign-ins per phone from all addresses together; past it, only an address that has
    *  not failed for the phone may still try, so the owner is never locked out by someone else. */
-  signInFailuresPerPhone: number;
+  signInFailuresPerPhoneAllAddresses: number;
   /** Sign-in attempts per client address, failed or not. */
   signInsPerAddress: number;
   registrationsPerAddress: number;
@@ -25,8 +25,8 @@ export type RateLimits = {
 
 /** Room for the browser journeys and benchmarks, which sign in from 127.0.0.1 many times a minute. */
 export const DEFAULT_RATE_LIMITS: RateLimits = {
-  signInFailuresPerPhoneAndAddress: 10,
-  signInFailuresPerPhone: 100,
+  signInFailuresPerPhone: 10,
+  signInFailuresPerPhoneAllAddresses: 100,
   signInsPerAddress: 60,
   registrationsPerAddress: 10,
   linksPerUser: 10,
@@ -121,8 +121,8 @@ export function registerRateLimits(app: FastifyInstance, limits: RateLimits | fa
       },
     }),
     signInFailures: {
-      perPhoneAndAddress: new AttemptWindow(limits.signInFailuresPerPhoneAndAddress, now),
-      perPhone: new AttemptWindow(limits.signInFailuresPerPhone, now),
+      perPhoneAndAddress: new AttemptWindow(limits.signInFailuresPerPhone, now),
+      perPhone: new AttemptWindow(limits.signInFailuresPerPhoneAllAddresses, now),
     },
     refreshesPerChain: new AttemptWindow(limits.refreshesPerChain, now),
   };
