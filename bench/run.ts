@@ -9,6 +9,7 @@ import { freePort, launchBrowser, ROOT, serveStatic } from '../e2e/harness';
 import { BASELINE_DIR, expoExport } from './build';
 import { type Figure, ratio, withinBudget } from './figures';
 import { measureLists } from './lists';
+import { reportOneAddress } from './oneAddress';
 import { measureRestart } from './restart';
 import { serveOneOrigin } from './serve';
 import { measureSizes, type Exports } from './size';
@@ -130,6 +131,7 @@ async function main(): Promise<number> {
   };
   writeFileSync(join(out, 'latest.json'), `${JSON.stringify(report, null, 2)}\n`);
   console.log(`written to bench/out/latest.json (${report.seconds} s)`);
+  if (!(await reportOneAddress())) return 1;
   return figures.some((figure) => withinBudget(figure) === false) ? 1 : 0;
 }
 

@@ -99,7 +99,7 @@ describe('the database file', () => {
     try {
       const first = buildServer({ dbFile });
       await first.ready();
-      expect(first.db.appliedMigrations().map((m) => m.version)).toEqual([1, 2, 3, 4, 5]);
+      expect(first.db.appliedMigrations().map((m) => m.version)).toEqual([1, 2, 3, 4, 5, 6]);
       const registered = await first.inject({
         method: 'POST',
         url: '/api/auth/register',
@@ -110,7 +110,7 @@ describe('the database file', () => {
 
       const second = buildServer({ dbFile });
       await second.ready();
-      expect(second.db.appliedMigrations()).toHaveLength(5);
+      expect(second.db.appliedMigrations()).toHaveLength(6);
       const login = await second.inject({ method: 'POST', url: '/api/auth/login', payload: { phone: '07719998877', password: 'secret1' } });
       expect(login.statusCode).toBe(200);
       const demo = await second.inject({ method: 'POST', url: '/api/auth/login', payload: DEMO.student });

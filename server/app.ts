@@ -2,7 +2,9 @@
 // Fastify instance without listening, so tests inject requests and main.ts listens.
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, LogController } from 'fastify';
+import { guardConnections, type HeldConnections } from './connectionGuard';
 import { createAccessTokens } from './credentials';
+import { checkHost, LOOPBACK_HOSTS, parserRefusal } from './edges';
 import { type Db, openDb } from './db/openDb';
 import { errorHandler, HttpError, notFoundHandler, type RouteContext, TEXTS } from './http';
 import { DEFAULT_RATE_LIMITS, type RateLimits, registerRateLimits } from './rateLimits';
@@ -22,14 +24,21 @@ export type ConnectionLimits = {
   connectionTimeoutSeconds: number;
   /** An idle kept-alive connection is closed after this. */
   keepAliveTimeoutSeconds: number;
+  /** A new connection that sends nothing for this long is closed. */
+  firstByteTimeoutSeconds: number;
+  /** Connections of all clients together. */
   maxConnections: number;
+  /** Connections of one client address; past it a new one is closed at once. */
+  maxConnectionsPerAddress: number;
 };
 
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   requestTimeoutSeconds: 15,
   connectionTimeoutSeconds: 30,
   keepAliveTimeoutSeconds: 5,
+  firstByteTimeoutSeconds: 5,
   maxConnections: 500,
+  maxConnectionsPerAddress: 32,
 };
 
 export type ServerOptions = {
@@ -45,6 +54,8 @@ export type ServerOptions = {
   rateLimits?: Partial<RateLimits> | false;
   /** Exact origins allowed to call from a browser; by default any loopback http origin. */
   corsOrigins?: string[];
+  /** The names and addresses a request's Host may give, any port; by default the loopback ones. */
+  allowedHosts?: readonly string[];
   /** Seed the demo data when the database has no accounts yet (default true). */
   seed?: boolean;
   /** The clock, in milliseconds; tests move it to expire tokens and codes. */
@@ -62,6 +73,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The database layer, for the seed command and for tests that shape data directly. */
     db: Db;
+    /** The connections each client address holds now. */
+    connections: HeldConnections;
   }
 }
 
@@ -120,10 +133,17 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     bodyLimit: 64 * 1024,
     // a malformed URL is refused before routing; it gets the same Arabic answer as any bad request
     frameworkErrors: errorHandler,
+    // what Node's parser refuses (oversized or malformed headers, a stalled request) is answered
+    // in Arabic too
+    clientErrorHandler: parserRefusal,
     // bodies are validated as sent: a password sent as a number is refused, not turned into text
     ajv: { customOptions: { coerceTypes: false } },
   });
-  app.server.maxConnections = limits.maxConnections;
+  const connections = guardConnections(app.server, {
+    total: limits.maxConnections,
+    perAddress: limits.maxConnectionsPerAddress,
+    firstByteMs: limits.firstByteTimeoutSeconds * 1000,
+  });
   const db = openDb(options.dbFile ?? ':memory:');
   const ctx: RouteContext = {
     db,
@@ -134,9 +154,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     limits: registerRateLimits(app, options.rateLimits === false ? false : { ...DEFAULT_RATE_LIMITS, ...options.rateLimits }, now),
   };
   app.decorate('db', db);
+  app.decorate('connections', connections);
   app.decorateRequest('caller', null as never);
   app.setErrorHandler(errorHandler);
   app.setNotFoundHandler(notFoundHandler);
+  checkHost(app, options.allowedHosts ?? LOOPBACK_HOSTS);
 
   // the default JSON parser refuses an empty body (a PATCH or DELETE without one is normal here)
   // and would quietly turn malformed UTF-8 into U+FFFD, storing what the client never sent

@@ -28,16 +28,41 @@ describe('texts that must show something', () => {
     ['a message of a Hangul filler and a braille blank', 400, () => send('\u3164\u2800')],
     ['a message with one letter among zero-width characters', 201, () => send('\u200Bم\u200B')],
     ['an emoji on its own', 201, () => send('👍')],
+    ['a message with a right-to-left override', 400, () => send('سؤال \u202Eعن الدرس')],
+    ['a message with a direction isolate', 400, () => send('سؤال \u2066x\u2069')],
+    ['a message with plain direction marks', 201, () => send('الواجب \u200F12/3\u200E صفحة \u061C5')],
     ['a name of zero-width characters and spaces', 400, () => register({ fullName: ' \u200B \u2060 ' })],
     ['a name with a right-to-left override', 400, () => register({ fullName: 'علي \u202Eنسح' })],
     ['a name with a left-to-right embedding', 400, () => register({ fullName: '\u202Aعلي حسن' })],
     ['a name with a direction isolate', 400, () => register({ fullName: 'علي \u2067حسن\u2069' })],
     ['a name with a zero-width non-joiner inside a word', 201, () => register({ fullName: 'می\u200Cخواهم علي' })],
+    ['a name with a NUL', 400, () => register({ fullName: 'سعاد\u0000 جبار' })],
+    ['a name with an escape sequence', 400, () => register({ fullName: 'سعاد \u001b[2Jجبار' })],
+    ['a name over two lines', 400, () => register({ fullName: 'سعاد\nجبار' })],
+    ['a name with four marks stacked on a letter', 400, () => register({ fullName: 'سعا\u0651\u064E\u0651\u064Eد' })],
+    ['a name with a shadda and a vowel', 201, () => register({ fullName: 'محمّدُ جبار' })],
+    ['a password of six spaces', 400, () => register({ password: '      ' })],
+    ['a password of spaces around a letter', 201, () => register({ password: '   a   ' })],
     ['a plain name', 201, () => register({ fullName: 'سعاد جبار' })],
   ])('%s answers %i', async (_case, status, write) => {
     const reply = await write();
     expect(reply.status).toBe(status);
     if (status === 400) expect(reply.body.message).toMatch(ARABIC);
+  });
+});
+
+describe('the notification of a message', () => {
+  it.each([
+    ['an emoji across the cut', `${'م'.repeat(119)}👍👍`, `${'م'.repeat(119)}👍…`],
+    ['a flag of two code points across the cut', `${'م'.repeat(119)}🇮🇶🇮🇶`, `${'م'.repeat(119)}🇮🇶…`],
+    ['a letter with its marks across the cut', `${'م'.repeat(119)}بِّ ت`, `${'م'.repeat(119)}بِّ…`],
+    ['a text of exactly 120 characters', `${'م'.repeat(118)}👍👍`, `${'م'.repeat(118)}👍👍`],
+  ])('cuts %s between whole characters', async (_case, content, preview) => {
+    const teacher = await server.signIn(DEMO.teacher);
+    expect((await send(content)).status).toBe(201);
+    const [newest] = server.db.notificationsOf(teacher.user._id, 1);
+    expect(newest?.body).toBe(preview);
+    expect(newest?.body.isWellFormed()).toBe(true);
   });
 });
 

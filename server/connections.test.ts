@@ -15,8 +15,8 @@ async function start(connectionLimits: Partial<ConnectionLimits>) {
 afterEach(() => app.close());
 
 /** A raw connection that records what it is sent, and settles when the server closes it. */
-function open(): { socket: Socket; received: () => string; closed: Promise<void> } {
-  const socket = connect(port, '127.0.0.1');
+function open(from?: string): { socket: Socket; received: () => string; closed: Promise<void> } {
+  const socket = connect({ port, host: '127.0.0.1', ...(from ? { localAddress: from } : {}) });
   let text = '';
   socket.on('data', (chunk) => {
     text += chunk.toString();
@@ -75,5 +75,77 @@ describe('connections', () => {
     await idle.closed;
     expect(idle.received()).toMatch(/^HTTP\/1\.1 404 /);
     expect(idle.received()).toMatch(/keep-alive/i);
+  });
+});
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+describe('one client address', () => {
+  it('holding its share of connections has the next closed at once, while other addresses are served', async () => {
+    await start({ requestTimeoutSeconds: 5, maxConnectionsPerAddress: 3 });
+    const held = [open('127.0.0.2'), open('127.0.0.2'), open('127.0.0.2')];
+    for (const { socket } of held) socket.write(STALLED_LOGIN);
+    await sleep(100);
+
+    const started = Date.now();
+    const turnedAway = open('127.0.0.2');
+    turnedAway.socket.write('GET /api/nothing-here HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+    await turnedAway.closed;
+    expect(turnedAway.received()).toBe('');
+    expect(Date.now() - started).toBeLessThan(1000);
+
+    const other = open('127.0.0.3');
+    other.socket.write('GET /api/nothing-here HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n');
+    await other.closed;
+    expect(other.received()).toMatch(/^HTTP\/1\.1 404 /);
+
+    // a place given back is the address's again
+    held[0]?.socket.destroy();
+    await held[0]?.closed;
+    await sleep(50);
+    const again = open('127.0.0.2');
+    again.socket.write('GET /api/nothing-here HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n');
+    await again.closed;
+    expect(again.received()).toMatch(/^HTTP\/1\.1 404 /);
+    for (const { socket } of held) socket.destroy();
+  });
+});
+
+describe('a connection that sends nothing', () => {
+  it('is closed after the first-byte time-out, well before a stalled body is', async () => {
+    await start({ requestTimeoutSeconds: 4, firstByteTimeoutSeconds: 0.3 });
+    const silent = open();
+    const slow = open();
+    slow.socket.write(STALLED_LOGIN);
+    const started = Date.now();
+    await silent.closed;
+    expect(Date.now() - started).toBeLessThan(1500);
+    expect(slow.socket.destroyed).toBe(false);
+    slow.socket.destroy();
+  });
+});
+
+describe("what Node's parser refuses", () => {
+  it.each([
+    ['headers over the size Node takes', 431, `GET /api/auth/me HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`],
+    ['a malformed header line', 400, 'GET /api/auth/me HTTP/1.1\r\nHost: 127.0.0.1\r\nno colon here\r\n\r\n'],
+    ['a request line that is no HTTP', 400, 'HELLO THERE\r\n\r\n'],
+  ])('answers %s with %i and an Arabic message', async (_case, status, request) => {
+    await start({});
+    const client = open();
+    client.socket.write(request);
+    await client.closed;
+    const [head = '', body = ''] = client.received().split('\r\n\r\n');
+    expect(head).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(JSON.parse(body).message).toMatch(/[\u0600-\u06FF]/);
+    expect(Number(/content-length: (\d+)/i.exec(head)?.[1])).toBe(Buffer.byteLength(body));
+  });
+
+  it('answers a stalled request with 408 and an Arabic message', async () => {
+    await start({ requestTimeoutSeconds: 1 });
+    const stalled = open();
+    stalled.socket.write(STALLED_LOGIN);
+    await stalled.closed;
+    expect(JSON.parse(stalled.received().split('\r\n\r\n')[1] ?? '').message).toMatch(/[\u0600-\u06FF]/);
   });
 });

@@ -1,6 +1,6 @@
 // Passwords, access tokens and refresh tokens. Nothing here is ever logged: a password, token or
 // hash leaves this module only as the value it returns.
-import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { createCipheriv, createDecipheriv, createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { jwtVerify, SignJWT } from 'jose';
 import type { Role } from './answers';
 
@@ -80,6 +80,30 @@ export function newRefreshToken(): { token: string; hash: string } {
 }
 
 export const hashRefreshToken = (token: string): string => createHash('sha256').update(token).digest('hex');
+
+// The successor of a spent refresh token is kept sealed with a key only that token gives, so a
+// retry within the grace window gets the same successor back, while the database, which holds
+// the tokens' hashes only, cannot open it.
+const sealKey = (token: string): Buffer => createHash('sha256').update('successor\0').update(token).digest();
+
+export function sealSuccessor(successor: string, spentToken: string): string {
+  const iv = randomBytes(12);
+  const cipher = createCipheriv('aes-256-gcm', sealKey(spentToken), iv);
+  const sealed = Buffer.concat([cipher.update(successor, 'utf8'), cipher.final()]);
+  return Buffer.concat([iv, cipher.getAuthTag(), sealed]).toString('base64url');
+}
+
+/** The successor sealed for this token, or null when it was sealed for another. */
+export function openSuccessor(sealed: string, spentToken: string): string | null {
+  const bytes = Buffer.from(sealed, 'base64url');
+  try {
+    const decipher = createDecipheriv('aes-256-gcm', sealKey(spentToken), bytes.subarray(0, 12));
+    decipher.setAuthTag(bytes.subarray(12, 28));
+    return Buffer.concat([decipher.update(bytes.subarray(28)), decipher.final()]).toString('utf8');
+  } catch {
+    return null;
+  }
+}
 
 /** `sid` names the refresh-token chain the access token came from, so revoking the chain ends it. */
 export type AccessClaims = { sub: string; role: Role; sid: string };

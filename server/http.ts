@@ -140,6 +140,19 @@ export function authenticate(ctx: RouteContext) {
   };
 }
 
+/** Runs a write for a user. An account deleted while its request was under way (a sign-in
+ *  hashing the password, a body still arriving) makes the write trip a foreign key: that is the
+ *  session's end, answered as such, and nothing was written. */
+export function asCaller<T>(ctx: RouteContext, userId: string, write: () => T): T {
+  try {
+    return write();
+  } catch (error) {
+    const gone = (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_FOREIGNKEY' && !ctx.db.userById(userId);
+    if (gone) throw new HttpError(401, TEXTS.sessionExpired);
+    throw error;
+  }
+}
+
 export function requireRole(request: FastifyRequest, ...roles: Role[]): void {
   if (!roles.includes(request.caller.role)) throw new HttpError(403, TEXTS.wrongRole);
 }

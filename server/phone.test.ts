@@ -18,8 +18,36 @@ describe('the phone forms of one number', () => {
     ['in Arabic-Indic digits after +964', '+٩٦٤٧٧٠٩٨٧٦٥٤٣'],
     ['in mixed digits with spaces', '٠٧٧٠ 987 ۶۵۴۳'],
     ['with direction marks from a copy', '\u200E0770\u00A0987\u00A06543\u200F'],
+    ['with the country code written twice', '+964 00964 770 987 6543'],
+    ['with 00964 twice', '0096400964 7709876543'],
   ])('%s (%s) is 07709876543', (_case, input) => {
     expect(canonicalPhone(input)).toBe(PARENT);
+  });
+
+  it.each([
+    '+964 00964 7709876543',
+    '00964 +964 0770 987 6543',
+    '+٩٦٤ ٠٠٩٦٤ ٧٧٠٩٨٧٦٥٤٣',
+    '+447700900123',
+    '012345678',
+    'call me',
+    '+964',
+    '00964',
+    '',
+  ])('gives the same form canonicalised twice as once (%s)', (input) => {
+    expect(canonicalPhone(canonicalPhone(input))).toBe(canonicalPhone(input));
+  });
+
+  it('counts wrong passwords for the twice-prefixed form against the account itself', async () => {
+    const server = await testServer();
+    try {
+      const wrong = (phone: string) => server.call('POST', '/api/auth/login', { body: { phone, password: 'not-the-password' } });
+      for (let i = 0; i < 5; i += 1) expect((await wrong('+964 00964 7709876543')).status).toBe(401);
+      for (let i = 0; i < 5; i += 1) expect((await wrong(PARENT)).status).toBe(401);
+      expect((await wrong('+964 00964 7709876543')).status).toBe(429);
+    } finally {
+      await server.close();
+    }
   });
 
   it.each([

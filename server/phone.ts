@@ -8,13 +8,22 @@ const SEPARATOR = /[\s\p{Cf}\-\u2010-\u2015\u2212]/gu;
 const COUNTRY_PREFIX = /^(\+|00)964/;
 const IRAQI_MOBILE = /^07[0-9]{9}$/;
 
-/** The stored form: ASCII digits, no separators, `+964` or `00964` written as the leading `0`.
- *  Anything that is no phone number comes back cleaned but otherwise as given. */
-export function canonicalPhone(input: string): string {
+function oncePhone(input: string): string {
   const digits = input.replace(EASTERN_DIGIT, (digit) => String(digit.charCodeAt(0) & 0xf)).replace(SEPARATOR, '');
   const local = digits.replace(COUNTRY_PREFIX, '');
   if (local === digits) return digits;
   return local.startsWith('0') ? local : `0${local}`;
+}
+
+/** The stored form: ASCII digits, no separators, `+964` or `00964` written as the leading `0`.
+ *  Anything that is no phone number comes back cleaned but otherwise as given. Applied until
+ *  nothing changes, so a prefix written twice ("+964 00964 7…") lands on the same form as once,
+ *  and every key made from a phone (the account, the rate limits) is the same key. */
+export function canonicalPhone(input: string): string {
+  let current = input;
+  // each pass either shortens the text or leaves it as it is, so this ends
+  for (let next = oncePhone(current); next !== current; next = oncePhone(current)) current = next;
+  return current;
 }
 
 /** The only form a new account may have: an Iraqi mobile number, `07` and nine digits. */

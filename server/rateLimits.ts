@@ -6,24 +6,35 @@ import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from 'fas
 import { HttpError, TEXTS } from './http';
 
 export type RateLimits = {
-  /** Failed sign-ins per phone; a successful sign-in clears the count. */
+  /** Failed sign-ins per phone, counted per client address; a success there clears the count. */
   signInFailuresPerPhone: number;
+  /** Failed sign-ins per phone from all addresses together; past it, only an address that has
+   *  not failed for the phone may still try, so the owner is never locked out by someone else. */
+  signInFailuresPerPhoneAllAddresses: number;
   /** Sign-in attempts per client address, failed or not. */
   signInsPerAddress: number;
   registrationsPerAddress: number;
   linksPerUser: number;
   messagesPerUser: number;
   pushReportsPerUser: number;
+  fcmTokensPerUser: number;
+  refreshesPerAddress: number;
+  /** Renewals per refresh-token chain: a phone renews once a quarter hour. */
+  refreshesPerChain: number;
 };
 
 /** Room for the browser journeys and benchmarks, which sign in from 127.0.0.1 many times a minute. */
 export const DEFAULT_RATE_LIMITS: RateLimits = {
   signInFailuresPerPhone: 10,
+  signInFailuresPerPhoneAllAddresses: 100,
   signInsPerAddress: 60,
   registrationsPerAddress: 10,
   linksPerUser: 10,
   messagesPerUser: 30,
   pushReportsPerUser: 20,
+  fcmTokensPerUser: 10,
+  refreshesPerAddress: 60,
+  refreshesPerChain: 10,
 };
 
 const WINDOW_MS = 60_000;
@@ -65,20 +76,33 @@ export class AttemptWindow {
   clear(key: string): void {
     this.attempts.delete(key);
   }
+
+  /** Attempts the key has made within the last minute. */
+  count(key: string): number {
+    const now = this.now();
+    return (this.attempts.get(key) ?? []).filter((at) => at > now - WINDOW_MS).length;
+  }
+
+  /** Takes back the key's latest attempt, one that turned out not to count against it. */
+  forgive(key: string): void {
+    this.attempts.get(key)?.pop();
+  }
 }
 
-type AddressLimit = 'signInsPerAddress' | 'registrationsPerAddress';
-type UserLimit = 'linksPerUser' | 'messagesPerUser' | 'pushReportsPerUser';
+type AddressLimit = 'signInsPerAddress' | 'registrationsPerAddress' | 'refreshesPerAddress';
+type UserLimit = 'linksPerUser' | 'messagesPerUser' | 'pushReportsPerUser' | 'fcmTokensPerUser';
 
-/** What the routes take: the options that limit a route, and the sign-in failures per phone. */
+/** What the routes take: the options that limit a route, the sign-in failures and the renewals
+ *  per chain, which the routes count themselves. */
 export type RouteLimits = {
   perAddress(limit: AddressLimit): RouteShorthandOptions;
   /** Counted once the caller is known, so it must follow `authenticate`. */
   perUser(limit: UserLimit): RouteShorthandOptions;
-  signInFailures: AttemptWindow | null;
+  signInFailures: { perPhoneAndAddress: AttemptWindow; perPhone: AttemptWindow } | null;
+  refreshesPerChain: AttemptWindow | null;
 };
 
-const UNLIMITED: RouteLimits = { perAddress: () => ({}), perUser: () => ({}), signInFailures: null };
+const UNLIMITED: RouteLimits = { perAddress: () => ({}), perUser: () => ({}), signInFailures: null, refreshesPerChain: null };
 
 /** Registers the limiter on the server; `false` turns every limit off (for load tests). */
 export function registerRateLimits(app: FastifyInstance, limits: RateLimits | false, now: () => number): RouteLimits {
@@ -96,6 +120,32 @@ export function registerRateLimits(app: FastifyInstance, limits: RateLimits | fa
         rateLimit: { max: limits[limit], hook: 'preHandler', keyGenerator: (request: FastifyRequest) => request.caller.id },
       },
     }),
-    signInFailures: new AttemptWindow(limits.signInFailuresPerPhone, now),
+    signInFailures: {
+      perPhoneAndAddress: new AttemptWindow(limits.signInFailuresPerPhone, now),
+      perPhone: new AttemptWindow(limits.signInFailuresPerPhoneAllAddresses, now),
+    },
+    refreshesPerChain: new AttemptWindow(limits.refreshesPerChain, now),
+  };
+}
+
+type SignInWindows = NonNullable<RouteLimits['signInFailures']>;
+
+/** Counts a sign-in for a phone from an address before its password is checked, so a burst is
+ *  counted whole. Answers the seconds to wait (0 to go on), and what to do when it succeeds. */
+export function signInAttempt(windows: SignInWindows | null, phone: string, address: string): { wait: number; succeeded: () => void } {
+  if (!windows) return { wait: 0, succeeded: () => undefined };
+  const pair = `${phone} ${address}`;
+  const failedHere = windows.perPhoneAndAddress.count(pair) > 0;
+  const pairWait = windows.perPhoneAndAddress.take(pair);
+  if (pairWait > 0) return { wait: pairWait, succeeded: () => undefined };
+  const phoneWait = windows.perPhone.take(phone);
+  // past the looser limit, an address that has not failed for this phone still gets its try
+  if (phoneWait > 0 && failedHere) return { wait: phoneWait, succeeded: () => undefined };
+  return {
+    wait: 0,
+    succeeded: () => {
+      windows.perPhoneAndAddress.clear(pair);
+      if (phoneWait === 0) windows.perPhone.forgive(phone);
+    },
   };
 }

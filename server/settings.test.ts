@@ -21,10 +21,19 @@ describe('settings from the environment', () => {
     const { options } = settingsFromEnv({
       REQUEST_TIMEOUT_SECONDS: '1',
       MAX_CONNECTIONS: '50',
+      MAX_CONNECTIONS_PER_ADDRESS: '8',
+      FIRST_BYTE_TIMEOUT_SECONDS: '2',
+      RATE_LIMIT_REFRESHES_PER_CHAIN: '4',
       REFRESH_GRACE_SECONDS: '0',
       RATE_LIMIT_SIGN_IN_FAILURES_PER_PHONE: '3',
     });
-    expect(options.connectionLimits).toMatchObject({ requestTimeoutSeconds: 1, maxConnections: 50 });
+    expect(options.connectionLimits).toMatchObject({
+      requestTimeoutSeconds: 1,
+      maxConnections: 50,
+      maxConnectionsPerAddress: 8,
+      firstByteTimeoutSeconds: 2,
+    });
+    expect(options.rateLimits).toMatchObject({ refreshesPerChain: 4 });
     expect(options.refreshGraceSeconds).toBe(0);
     expect(options.rateLimits).toMatchObject({ signInFailuresPerPhone: 3, signInsPerAddress: DEFAULT_RATE_LIMITS.signInsPerAddress });
     expect(settingsFromEnv({ RATE_LIMITS: 'off', RATE_LIMIT_LINKS_PER_USER: '5' }).options.rateLimits).toBe(false);
@@ -34,6 +43,9 @@ describe('settings from the environment', () => {
     ['REQUEST_TIMEOUT_SECONDS', '0'],
     ['KEEP_ALIVE_TIMEOUT_SECONDS', 'soon'],
     ['MAX_CONNECTIONS', '1.5'],
+    ['MAX_CONNECTIONS_PER_ADDRESS', '0'],
+    ['FIRST_BYTE_TIMEOUT_SECONDS', 'never'],
+    ['RATE_LIMIT_FCM_TOKENS_PER_USER', '-3'],
     ['REFRESH_GRACE_SECONDS', '-1'],
     ['ACCESS_TTL_SECONDS', '0'],
     ['RATE_LIMIT_MESSAGES_PER_USER', '0'],

@@ -1,6 +1,8 @@
 // The demo server's settings, from the environment. A setting that does not read as what it must
 // be stops the start with a line naming it, rather than running on a value nobody chose.
 import { type ConnectionLimits, DEFAULT_ACCESS_TTL_SECONDS, DEFAULT_CONNECTION_LIMITS, DEFAULT_REFRESH_GRACE_SECONDS, type ServerOptions } from './app';
+import { networkInterfaces } from 'node:os';
+import { LOOPBACK_HOSTS } from './edges';
 import { DEFAULT_RATE_LIMITS, type RateLimits } from './rateLimits';
 
 export type Settings = { port: number; host: string; dbFile: string; options: ServerOptions };
@@ -18,16 +20,22 @@ const CONNECTION_SETTINGS: Record<keyof ConnectionLimits, [name: string, kind: K
   requestTimeoutSeconds: ['REQUEST_TIMEOUT_SECONDS', 'positive'],
   connectionTimeoutSeconds: ['CONNECTION_TIMEOUT_SECONDS', 'positive'],
   keepAliveTimeoutSeconds: ['KEEP_ALIVE_TIMEOUT_SECONDS', 'positive'],
+  firstByteTimeoutSeconds: ['FIRST_BYTE_TIMEOUT_SECONDS', 'positive'],
   maxConnections: ['MAX_CONNECTIONS', 'positive whole'],
+  maxConnectionsPerAddress: ['MAX_CONNECTIONS_PER_ADDRESS', 'positive whole'],
 };
 
 const RATE_LIMIT_SETTINGS: Record<keyof RateLimits, [name: string, kind: Kind]> = {
   signInFailuresPerPhone: ['RATE_LIMIT_SIGN_IN_FAILURES_PER_PHONE', 'positive whole'],
+  signInFailuresPerPhoneAllAddresses: ['RATE_LIMIT_SIGN_IN_FAILURES_PER_PHONE_ALL_ADDRESSES', 'positive whole'],
   signInsPerAddress: ['RATE_LIMIT_SIGN_INS_PER_ADDRESS', 'positive whole'],
   registrationsPerAddress: ['RATE_LIMIT_REGISTRATIONS_PER_ADDRESS', 'positive whole'],
   linksPerUser: ['RATE_LIMIT_LINKS_PER_USER', 'positive whole'],
   messagesPerUser: ['RATE_LIMIT_MESSAGES_PER_USER', 'positive whole'],
   pushReportsPerUser: ['RATE_LIMIT_PUSH_REPORTS_PER_USER', 'positive whole'],
+  fcmTokensPerUser: ['RATE_LIMIT_FCM_TOKENS_PER_USER', 'positive whole'],
+  refreshesPerAddress: ['RATE_LIMIT_REFRESHES_PER_ADDRESS', 'positive whole'],
+  refreshesPerChain: ['RATE_LIMIT_REFRESHES_PER_CHAIN', 'positive whole'],
 };
 
 function numberSetting(env: Env, name: string, kind: Kind, fallback: number): number {
@@ -50,6 +58,24 @@ function numberSettings<K extends string>(
   ) as Record<K, number>;
 }
 
+type Interfaces = ReturnType<typeof networkInterfaces>;
+
+/** What a request's Host may name: the loopback names, and the address the server is bound to,
+ *  or every address of the machine when it is bound to all of them. */
+export function defaultAllowedHosts(host: string, interfaces: Interfaces = networkInterfaces()): string[] {
+  const everywhere = host === '0.0.0.0' || host === '::';
+  const own = everywhere ? Object.values(interfaces).flatMap((list) => (list ?? []).map((entry) => entry.address)) : [host];
+  return [...new Set([...LOOPBACK_HOSTS, ...own])];
+}
+
+const listOf = (text: string | undefined): string[] | undefined => {
+  const items = text
+    ?.split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+  return items?.length ? items : undefined;
+};
+
 export function settingsFromEnv(env: Env): Settings {
   const connectionLimits = numberSettings(env, CONNECTION_SETTINGS, DEFAULT_CONNECTION_LIMITS);
 
@@ -59,13 +85,12 @@ export function settingsFromEnv(env: Env): Settings {
   }
   const rateLimits = rateLimitsSwitch === 'off' ? false : numberSettings(env, RATE_LIMIT_SETTINGS, DEFAULT_RATE_LIMITS);
 
-  const corsOrigins = env.CORS_ORIGINS?.split(',')
-    .map((origin) => origin.trim())
-    .filter(Boolean);
+  const corsOrigins = listOf(env.CORS_ORIGINS);
+  const host = env.HOST?.trim() || '127.0.0.1';
 
   return {
     port: numberSetting(env, 'PORT', 'whole', 4000),
-    host: env.HOST?.trim() || '127.0.0.1',
+    host,
     dbFile: env.DB_FILE?.trim() || 'server/data/portal.sqlite',
     options: {
       // an empty JWT_SECRET is read as none, which gets a random secret, never a weak one
@@ -74,7 +99,8 @@ export function settingsFromEnv(env: Env): Settings {
       refreshGraceSeconds: numberSetting(env, 'REFRESH_GRACE_SECONDS', 'whole', DEFAULT_REFRESH_GRACE_SECONDS),
       connectionLimits,
       rateLimits,
-      corsOrigins: corsOrigins?.length ? corsOrigins : undefined,
+      corsOrigins,
+      allowedHosts: listOf(env.ALLOWED_HOSTS) ?? defaultAllowedHosts(host),
       seed: true,
       logger: env.LOG_REQUESTS === '1',
     },

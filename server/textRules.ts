@@ -15,6 +15,29 @@ export const hasBidiControl = (text: string): boolean => BIDI_CONTROL.test(text)
 
 export const looksLikeEmail = (text: string): boolean => EMAIL.test(text);
 
+// controls (NUL, ESC, new lines, tabs): a name is one line of letters
+const CONTROL = /\p{Cc}/u;
+/** Combining marks one letter may carry: Arabic needs a shadda with a vowel, rarely one more. */
+export const MAX_MARKS_PER_LETTER = 3;
+const STACKED_MARKS = new RegExp(`\\p{M}{${MAX_MARKS_PER_LETTER + 1},}`, 'u');
+
+export const hasControlCharacter = (text: string): boolean => CONTROL.test(text);
+
+export const hasStackedMarks = (text: string): boolean => STACKED_MARKS.test(text);
+
+const GRAPHEMES = new Intl.Segmenter('ar', { granularity: 'grapheme' });
+
+/** The first `max` characters as a reader counts them (grapheme clusters), with an ellipsis when
+ *  cut: cutting UTF-16 units could split an emoji or a letter from its marks. */
+export function previewOf(text: string, max: number): string {
+  const clusters: string[] = [];
+  for (const { segment } of GRAPHEMES.segment(text)) {
+    if (clusters.length === max) return `${clusters.join('')}…`;
+    clusters.push(segment);
+  }
+  return text;
+}
+
 /** True when every text in a parsed JSON value, keys included, is well-formed UTF-16: JSON's
  *  `\ud800` escapes can carry lone surrogates that no UTF-8 reader can store or send back. Walked
  *  with a list rather than recursion, as a 64 kB body can nest thousands of levels deep. */

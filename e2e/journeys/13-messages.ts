@@ -1,4 +1,4 @@
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { DEMO } from '../../server/seed';
 import { screenshot } from '../harness';
 import { picturesAtPhoneSizes } from '../phoneSizes';
@@ -65,6 +65,30 @@ async function demoTeacher(ctx: JourneyContext) {
   };
 }
 
+/** Fills the student's conversation with the physics teacher past one page, over plain HTTP as
+ *  the two phones would: the teacher's messages first (the oldest), then the student's, each
+ *  within its minute's limit. Answers the oldest text. */
+async function longConversation(ctx: JourneyContext): Promise<string> {
+  const api = async (method: string, path: string, token?: string, body?: unknown) => {
+    const response = await fetch(`${ctx.apiOrigin}/api${path}`, {
+      method,
+      headers: { ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
+    return (await response.json()) as { accessToken: string; user: { _id: string }; _id: string };
+  };
+  const signInAs = (login: { phone: string; password: string }) => api('POST', '/auth/login', undefined, login);
+  const [teacher, student] = [await signInAs(DEMO.secondTeacher), await signInAs(DEMO.student)];
+  const chat = await api('POST', '/messaging/conversations', teacher.accessToken, { participantId: student.user._id, type: 'direct' });
+  const path = `/messaging/conversations/${chat._id}/messages`;
+  for (let i = 1; i <= 30; i += 1) await api('POST', path, teacher.accessToken, { content: `${OLDEST_PREFIX} ${i}` });
+  for (let i = 1; i <= 24; i += 1) await api('POST', path, student.accessToken, { content: `جوابي عن السؤال ${i}` });
+  return `${OLDEST_PREFIX} 1`;
+}
+
+const OLDEST_PREFIX = 'سؤال المراجعة رقم';
+
 async function expectHeld(teacher: Awaited<ReturnType<typeof demoTeacher>>, content: string, times: number): Promise<void> {
   const held = await teacher.holds(content);
   if (held !== times) throw new Error(`the server should hold "${content}" ${times} time(s), holds it ${held}`);
@@ -116,7 +140,7 @@ export const journeys: Journey[] = [
       if (sent.side !== 'left' || sent.background !== NAVY) throw new Error(`the sent bubble: ${JSON.stringify(sent)}`);
       await settle(ctx);
       const posted = ctx.calls.findIndex((call) => call.method === 'POST' && call.path.endsWith('/messages'));
-      const reloaded = ctx.calls.findIndex((call, i) => i > posted && call.method === 'GET' && call.path.endsWith('/messages'));
+      const reloaded = ctx.calls.findIndex((call, i) => i > posted && call.method === 'GET' && call.path.split('?')[0].endsWith('/messages'));
       if (posted < 0 || reloaded < 0) throw new Error('the send should post and then reload the messages');
       if ((await page.getByPlaceholder('اكتب رسالة...').inputValue()) !== '') throw new Error('the draft should be cleared');
       await page.waitForTimeout(600);
@@ -240,6 +264,65 @@ export const journeys: Journey[] = [
       }
       await page.waitForTimeout(600);
       await screenshot(page, 'student-chat-delivered');
+    },
+  },
+  {
+    name: 'messages: a long conversation opens on its newest page and loads older messages at the top',
+    run: async (ctx) => {
+      const { page } = ctx;
+      const oldest = await longConversation(ctx);
+      await signIn(ctx, DEMO.student.phone, DEMO.student.password);
+      await expectPath(page, '/student');
+      await settle(ctx);
+      await open(ctx, '/student/messages');
+      await conversationLine(page, DEMO.secondTeacher.fullName).click();
+      await seeText(page, 'جوابي عن السؤال 24');
+      await settle(ctx);
+      if ((await page.getByText(oldest, { exact: true }).count()) > 0) throw new Error('the oldest message should wait for the older page');
+
+      // up to the top of the conversation: the older page is held on its way, so the quiet line
+      // at the top is seen loading, then it comes in above what was there
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const holdOlder = async (route: Route) => {
+        if (route.request().method() === 'GET' && route.request().url().includes('before=')) await released;
+        return route.continue();
+      };
+      await page.route(`${ctx.apiOrigin}/**`, holdOlder);
+      const older = page.getByRole('button', { name: 'رسائل أقدم' });
+      await page.getByTestId('message-bubble').first().hover();
+      const askedFrom = ctx.calls.length;
+      const inView = (locator: Locator) =>
+        locator
+          .first()
+          .evaluate((element) => {
+            const box = element.getBoundingClientRect();
+            return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+          })
+          .catch(() => false);
+      const wheelUp = async (until: () => Promise<boolean>) => {
+        for (let i = 0; i < 30 && !(await until()); i += 1) {
+          await page.mouse.wheel(0, -2000);
+          await page.waitForTimeout(150);
+        }
+      };
+      await wheelUp(() => inView(older));
+      await older.waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+      await screenshot(page, 'student-chat-older-loading');
+      release();
+      await page.getByText(oldest, { exact: true }).waitFor({ state: 'attached' });
+      await wheelUp(() => inView(page.getByText(oldest, { exact: true })));
+      await seeText(page, oldest);
+      await page.unroute(`${ctx.apiOrigin}/**`, holdOlder);
+      const pages = ctx.calls.slice(askedFrom).filter((call) => call.method === 'GET' && call.path.includes('before='));
+      if (pages.length !== 1 || pages[0].status !== 200) throw new Error(`one older page should be asked for: ${JSON.stringify(pages)}`);
+      await settle(ctx);
+      if ((await older.count()) > 0) throw new Error('with the first message shown, there is nothing older to load');
+      await page.waitForTimeout(400);
+      await screenshot(page, 'student-chat-older');
     },
   },
 ];

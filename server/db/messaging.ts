@@ -1,7 +1,13 @@
 // Conversations and their messages, with each participant's place in them (what they have read).
 import type { ChatMessage, Conversation } from '../answers';
+import { previewOf } from '../textRules';
 import { addNotification } from './notifications';
 import { newId, opt, type Sql } from './sql';
+
+/** The most messages one read answers, and what a read that names no `limit` gets. */
+export const MESSAGES_PAGE_MAX = 500;
+/** Characters of a message shown in its notification. */
+export const PREVIEW_LENGTH = 120;
 
 export function messagingQueries(sql: Sql) {
   const { one, all, run, transaction } = sql;
@@ -80,19 +86,28 @@ export function messagingQueries(sql: Sql) {
         }
         return { id, created: true };
       }),
-    /** The whole conversation, oldest first: the app has no paging, so nothing older may drop out. */
-    messagesOf: (conversationId: string): ChatMessage[] =>
+    /** Where a message sits in its conversation, for paging before it; undefined when it is not there. */
+    messageSeq: (conversationId: string, messageId: string) =>
+      one<{ seq: number }>('SELECT seq FROM messages WHERE id = ? AND conversation_id = ?', messageId, conversationId)?.seq,
+    /** The newest `limit` messages (before `beforeSeq` when given), oldest first. */
+    messagesOf: (conversationId: string, limit = MESSAGES_PAGE_MAX, beforeSeq?: number): ChatMessage[] =>
       all<{ id: string; content: string; created_at: string; sender_id: string | null; sender_name: string | null }>(
         `SELECT m.id, m.content, m.created_at, m.sender_id, u.full_name AS sender_name FROM messages m
-         LEFT JOIN users u ON u.id = m.sender_id WHERE m.conversation_id = ? ORDER BY m.seq`,
+         LEFT JOIN users u ON u.id = m.sender_id WHERE m.conversation_id = ? AND (? IS NULL OR m.seq < ?)
+         ORDER BY m.seq DESC LIMIT ?`,
         conversationId,
-      ).map((r) => ({
-        _id: r.id,
-        conversationId,
-        content: r.content,
-        senderId: r.sender_id !== null ? { _id: r.sender_id, fullName: r.sender_name ?? '' } : null,
-        createdAt: r.created_at,
-      })),
+        beforeSeq ?? null,
+        beforeSeq ?? null,
+        limit,
+      )
+        .reverse()
+        .map((r) => ({
+          _id: r.id,
+          conversationId,
+          content: r.content,
+          senderId: r.sender_id !== null ? { _id: r.sender_id, fullName: r.sender_name ?? '' } : null,
+          createdAt: r.created_at,
+        })),
     /** Adds a message; the sender has read everything up to it, the others are told. */
     addMessage: (conversationId: string, senderId: string, content: string, at: string): ChatMessage =>
       transaction(() => {
@@ -122,7 +137,7 @@ export function messagingQueries(sql: Sql) {
             userId: user_id,
             type: 'message',
             title: `رسالة جديدة من ${senderName}`,
-            body: content.length > 120 ? `${content.slice(0, 120)}…` : content,
+            body: previewOf(content, PREVIEW_LENGTH),
             at,
           });
         }

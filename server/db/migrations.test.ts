@@ -20,7 +20,9 @@ describe('phones stored before there was one form', () => {
 
       // turn the file back into one from before the migration, holding phones as they were typed
       const old = new Database(dbFile);
-      old.exec('DELETE FROM migrations WHERE version >= 4; DROP INDEX push_debug_reports_user;');
+      old.exec(`DELETE FROM migrations WHERE version >= 4; DROP INDEX push_debug_reports_user;
+        DROP TABLE refresh_families; DROP INDEX refresh_tokens_expiry;
+        ALTER TABLE refresh_tokens DROP COLUMN successor_sealed;`);
       const addUser = old.prepare(
         "INSERT INTO users (id, role, full_name, phone, password_hash, created_at) VALUES (?, 'parent', ?, ?, ?, '2025-01-01T00:00:00.000Z')",
       );
@@ -38,7 +40,42 @@ describe('phones stored before there was one form', () => {
         expect(db.userByPhone(PARENT)?.full_name).toBe(DEMO.parent.fullName);
         expect(db.userById('u-clash')?.phone).toBe('+964 770 987 6543');
         expect(db.studentProfile(db.userByPhone(DEMO.student.phone)?.id ?? '')?.phone).toBe(DEMO.student.phone);
-        expect(db.appliedMigrations().map((m) => m.version)).toEqual([1, 2, 3, 4, 5]);
+        expect(db.appliedMigrations().map((m) => m.version)).toEqual([1, 2, 3, 4, 5, 6]);
+      } finally {
+        db.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('refresh tokens stored before chains had rows of their own', () => {
+  it('keep their chains live, and a revoked chain stays dead', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'portal-chains-'));
+    const dbFile = join(dir, 'portal.sqlite');
+    try {
+      const seeded = buildServer({ dbFile });
+      await seeded.ready();
+      const signIn = async () => {
+        const reply = await seeded.inject({ method: 'POST', url: '/api/auth/login', payload: DEMO.student });
+        const { accessToken, user } = reply.json() as { accessToken: string; user: { _id: string } };
+        return { user: user._id, sid: JSON.parse(Buffer.from(accessToken.split('.')[1] ?? '', 'base64url').toString()).sid as string };
+      };
+      const [live, revoked] = [await signIn(), await signIn()];
+      await seeded.close();
+
+      const old = new Database(dbFile);
+      old.exec(`DELETE FROM migrations WHERE version >= 6; DROP TABLE refresh_families; DROP INDEX refresh_tokens_expiry;
+        ALTER TABLE refresh_tokens DROP COLUMN successor_sealed;`);
+      old.prepare("UPDATE refresh_tokens SET revoked_at = '2026-01-01T00:00:00.000Z' WHERE family_id = ?").run(revoked.sid);
+      old.close();
+
+      const db = openDb(dbFile);
+      try {
+        expect(db.familyIsLive(live.sid, live.user)).toBe(true);
+        expect(db.familyIsLive(revoked.sid, revoked.user)).toBe(false);
+        expect(db.refreshTokensOfFamily(revoked.sid)).toEqual([]);
       } finally {
         db.close();
       }

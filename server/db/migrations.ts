@@ -225,6 +225,24 @@ const MIGRATIONS: Migration[] = [
     name: 'push reports looked up by user',
     sql: 'CREATE INDEX push_debug_reports_user ON push_debug_reports(user_id, id);',
   },
+  {
+    version: 6,
+    name: 'refresh chains kept as one row each, spent tokens remember their successor',
+    sql: `
+      CREATE TABLE refresh_families (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX refresh_families_user ON refresh_families(user_id);
+      -- a revoked chain is refused whole, so nothing of it needs keeping
+      DELETE FROM refresh_tokens WHERE family_id IN (SELECT family_id FROM refresh_tokens WHERE revoked_at IS NOT NULL);
+      INSERT INTO refresh_families (id, user_id, created_at)
+        SELECT family_id, user_id, MIN(created_at) FROM refresh_tokens GROUP BY family_id;
+      ALTER TABLE refresh_tokens ADD COLUMN successor_sealed TEXT;
+      CREATE INDEX refresh_tokens_expiry ON refresh_tokens(expires_at);
+    `,
+  },
 ];
 
 export function migrate(sqlite: Database.Database): void {

@@ -8,6 +8,7 @@ import { migrate } from './migrations';
 import { notificationQueries } from './notifications';
 import { parentQueries } from './parents';
 import { recordQueries } from './records';
+import { refreshTokenQueries } from './refreshTokens';
 import { sqlOn } from './sql';
 import { tableQueries } from './tables';
 
@@ -47,6 +48,7 @@ export function openDb(file = ':memory:') {
     transaction: sql.transaction,
     ...tableQueries(sql),
     ...accountQueries(sql),
+    ...refreshTokenQueries(sql),
     ...recordQueries(sql),
     ...parentQueries(sql),
     ...messagingQueries(sql),

@@ -21,6 +21,7 @@ export type RefreshTokenRow = {
   expires_at: string;
   used_at: string | null;
   revoked_at: string | null;
+  successor_sealed: string | null;
 };
 
 /** The rows the seed writes, table by table; column names are fixed here, never taken from a request. */
@@ -120,6 +121,7 @@ const DATA_TABLES = [
   'students',
   'teachers',
   'refresh_tokens',
+  'refresh_families',
   'users',
   'institutes',
 ] as const;

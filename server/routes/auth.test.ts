@@ -159,7 +159,7 @@ describe('refresh', () => {
     const first = await server.signIn(DEMO.parent);
     const [a, b] = await Promise.all([refresh(first.refreshToken), refresh(first.refreshToken)]);
     expect([a.status, b.status]).toEqual([200, 200]);
-    expect(a.body.refreshToken).not.toBe(b.body.refreshToken);
+    expect(a.body.refreshToken).toBe(b.body.refreshToken);
     for (const answer of [a, b]) {
       expect((await server.get('/api/parent/children', answer.body.accessToken)).status).toBe(200);
     }

@@ -1,13 +1,12 @@
 // Accounts and sessions: sign-in, parent registration, token refresh, the caller's own account,
 // and the device's push token with its diagnostics.
 import type { FastifyInstance } from 'fastify';
-import { hashPassword, hashRefreshToken, newRefreshToken, spendDecoyVerification, verifyPassword } from '../credentials';
-import { newId } from '../db/sql';
+import { hashPassword, newRefreshToken, spendDecoyVerification, verifyPassword } from '../credentials';
 import type { UserRow } from '../db/tables';
-import { authenticate, HttpError, isoNow, type RouteContext, TEXTS } from '../http';
+import { asCaller, authenticate, HttpError, isoNow, type RouteContext, TEXTS } from '../http';
 import { canonicalPhone, isIraqiMobile } from '../phone';
-import { tooManyRequests } from '../rateLimits';
-import { hasBidiControl, hasVisibleText, looksLikeEmail } from '../textRules';
+import { signInAttempt, tooManyRequests } from '../rateLimits';
+import { hasBidiControl, hasControlCharacter, hasStackedMarks, hasVisibleText, looksLikeEmail } from '../textRules';
 
 const AUTH_TEXTS = {
   wrongCredentials: 'رقم الهاتف أو كلمة المرور غير صحيحة',
@@ -16,8 +15,11 @@ const AUTH_TEXTS = {
   badPhone: 'رقم الهاتف غير صالح',
   nameRequired: 'الاسم الكامل مطلوب',
   nameControls: 'الاسم الكامل يحتوي على رموز تحكّم بالاتجاه غير مسموح بها',
+  nameControlCharacters: 'الاسم الكامل يجب أن يكون سطراً واحداً من الحروف، دون رموز تحكّم',
+  nameStackedMarks: 'الاسم الكامل يحمل علامات تشكيل متراكبة أكثر من المسموح',
   badEmail: 'البريد الإلكتروني غير صالح',
   shortPassword: 'كلمة المرور يجب أن تكون 6 أحرف على الأقل',
+  blankPassword: 'كلمة المرور يجب أن تحتوي على حرف أو رقم ظاهر واحد على الأقل',
 } as const;
 
 const MIN_PASSWORD = 6;
@@ -81,24 +83,19 @@ export default async function authRoutes(app: FastifyInstance, ctx: RouteContext
   const { db } = ctx;
   const signedIn = { onRequest: authenticate(ctx) };
 
-  const failures = ctx.limits.signInFailures;
+  const refreshTtlMs = ctx.refreshTtlSeconds * 1000;
 
-  /** A new access token and a refresh token of the given family (a new family at sign-in). */
-  async function issueSession(user: UserRow, familyId = newId()) {
+  const session = async (user: UserRow, familyId: string, refreshToken: string) => ({
+    accessToken: await ctx.tokens.sign(user.id, user.role, familyId),
+    refreshToken,
+    user: db.toUser(user),
+  });
+
+  /** A new access token and the first refresh token of a new chain. */
+  async function startSession(user: UserRow) {
     const refresh = newRefreshToken();
-    const now = ctx.now();
-    db.insertRefreshToken({
-      userId: user.id,
-      familyId,
-      hash: refresh.hash,
-      createdAt: new Date(now).toISOString(),
-      expiresAt: new Date(now + ctx.refreshTtlSeconds * 1000).toISOString(),
-    });
-    return {
-      accessToken: await ctx.tokens.sign(user.id, user.role, familyId),
-      refreshToken: refresh.token,
-      user: db.toUser(user),
-    };
+    const familyId = asCaller(ctx, user.id, () => db.startRefreshFamily(user.id, refresh.token, isoNow(ctx), refreshTtlMs));
+    return session(user, familyId, refresh.token);
   }
 
   app.post<{ Body: LoginBody }>(
@@ -106,10 +103,10 @@ export default async function authRoutes(app: FastifyInstance, ctx: RouteContext
     { ...ctx.limits.perAddress('signInsPerAddress'), schema: { body: loginBody } },
     async (request) => {
       const phone = canonicalPhone(request.body.phone);
-      // a phone that has used up its minute is turned away before any hashing; a success clears
-      // its count, so only failures (its owner's or a stranger's) ever hold it back
-      const wait = failures?.take(phone) ?? 0;
-      if (wait > 0) throw tooManyRequests(wait);
+      // turned away before any hashing; failures count per phone and address, so a stranger's
+      // wrong passwords hold back the stranger, not the owner signing in from elsewhere
+      const attempt = signInAttempt(ctx.limits.signInFailures, phone, request.ip);
+      if (attempt.wait > 0) throw tooManyRequests(attempt.wait);
       const user = db.userByPhone(phone);
       if (!user) {
         await spendDecoyVerification(request.body.password);
@@ -118,8 +115,8 @@ export default async function authRoutes(app: FastifyInstance, ctx: RouteContext
       if (!(await verifyPassword(request.body.password, user.password_hash))) {
         throw new HttpError(401, AUTH_TEXTS.wrongCredentials);
       }
-      failures?.clear(phone);
-      return issueSession(user);
+      attempt.succeeded();
+      return startSession(user);
     },
   );
 
@@ -135,30 +132,45 @@ export default async function authRoutes(app: FastifyInstance, ctx: RouteContext
       if (!isIraqiMobile(phone)) throw new HttpError(400, AUTH_TEXTS.badPhone);
       if (!hasVisibleText(fullName)) throw new HttpError(400, AUTH_TEXTS.nameRequired);
       if (hasBidiControl(fullName)) throw new HttpError(400, AUTH_TEXTS.nameControls);
+      if (hasControlCharacter(fullName)) throw new HttpError(400, AUTH_TEXTS.nameControlCharacters);
+      if (hasStackedMarks(fullName)) throw new HttpError(400, AUTH_TEXTS.nameStackedMarks);
       if (email !== null && !looksLikeEmail(email)) throw new HttpError(400, AUTH_TEXTS.badEmail);
       if (password.length < MIN_PASSWORD) throw new HttpError(400, AUTH_TEXTS.shortPassword);
+      if (!hasVisibleText(password)) throw new HttpError(400, AUTH_TEXTS.blankPassword);
+      // hashed before the phone is looked up, so a taken phone is answered as slowly as a new
+      // account is made: the time tells no more than the message, which only ever reaches the
+      // few registrations a minute an address has
+      const passwordHash = await hashPassword(password);
       if (db.userByPhone(phone)) throw new HttpError(409, AUTH_TEXTS.phoneTaken);
       const user = db.createUser({
         role: 'parent',
         full_name: fullName,
         phone,
         email,
-        password_hash: await hashPassword(password),
+        password_hash: passwordHash,
         created_at: isoNow(ctx),
       });
       // a registration racing this one for the same phone may have won while the hash was computed
       if (!user) throw new HttpError(409, AUTH_TEXTS.phoneTaken);
       reply.code(201);
-      return issueSession(user);
+      return startSession(user);
     },
   );
 
-  app.post<{ Body: { refreshToken: string } }>('/auth/refresh', { schema: { body: refreshBody } }, async (request) => {
-    const spent = db.spendRefreshToken(hashRefreshToken(request.body.refreshToken), isoNow(ctx), ctx.refreshGraceSeconds * 1000);
-    const user = spent.ok ? db.userById(spent.userId) : undefined;
-    if (!spent.ok || !user) throw new HttpError(401, TEXTS.sessionExpired);
-    return issueSession(user, spent.familyId);
-  });
+  app.post<{ Body: { refreshToken: string } }>(
+    '/auth/refresh',
+    { ...ctx.limits.perAddress('refreshesPerAddress'), schema: { body: refreshBody } },
+    async (request) => {
+      const { refreshToken } = request.body;
+      const chain = db.refreshFamilyOf(refreshToken);
+      const wait = chain === undefined ? 0 : (ctx.limits.refreshesPerChain?.take(chain) ?? 0);
+      if (wait > 0) throw tooManyRequests(wait);
+      const spent = db.spendRefreshToken(refreshToken, isoNow(ctx), ctx.refreshGraceSeconds * 1000, refreshTtlMs);
+      const user = spent.ok ? db.userById(spent.userId) : undefined;
+      if (!spent.ok || !user) throw new HttpError(401, TEXTS.sessionExpired);
+      return session(user, spent.familyId, spent.refreshToken);
+    },
+  );
 
   app.get('/auth/me', signedIn, async (request) => db.toUser(request.caller));
 
@@ -169,9 +181,10 @@ export default async function authRoutes(app: FastifyInstance, ctx: RouteContext
 
   app.patch<{ Body: { fcmToken: string; platform: string } }>(
     '/auth/fcm-token',
-    { ...signedIn, schema: { body: fcmBody } },
+    { ...signedIn, ...ctx.limits.perUser('fcmTokensPerUser'), schema: { body: fcmBody } },
     async (request, reply) => {
-      db.saveFcmToken(request.caller.id, request.body.fcmToken, request.body.platform, isoNow(ctx));
+      const { id } = request.caller;
+      asCaller(ctx, id, () => db.saveFcmToken(id, request.body.fcmToken, request.body.platform, isoNow(ctx)));
       reply.code(204).send();
     },
   );
@@ -180,7 +193,8 @@ export default async function authRoutes(app: FastifyInstance, ctx: RouteContext
     '/auth/push-debug',
     { ...signedIn, ...ctx.limits.perUser('pushReportsPerUser'), bodyLimit: 8 * 1024, schema: { body: pushDebugBody } },
     async (request, reply) => {
-      db.insertPushReport(request.caller.id, request.body, isoNow(ctx));
+      const { id } = request.caller;
+      asCaller(ctx, id, () => db.insertPushReport(id, request.body, isoNow(ctx)));
       reply.code(204).send();
     },
   );

@@ -1,8 +1,9 @@
 // Conversations between students and their teachers. Only a conversation's participants read,
 // mark or write it; a direct conversation is opened only with someone the caller studies with.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { authenticate, HttpError, idParams, isoNow, type RouteContext } from '../http';
-import { hasVisibleText } from '../textRules';
+import { MESSAGES_PAGE_MAX } from '../db/messaging';
+import { asCaller, authenticate, HttpError, idParams, isoNow, limitOf, limitQuery, type RouteContext } from '../http';
+import { hasBidiControl, hasVisibleText } from '../textRules';
 
 const MESSAGING_TEXTS = {
   notFound: 'المحادثة غير موجودة',
@@ -10,6 +11,8 @@ const MESSAGING_TEXTS = {
   notAllowed: 'لا يمكنك مراسلة هذا المستخدم، المراسلة متاحة مع مدرّسي مجموعاتك فقط',
   self: 'لا يمكنك بدء محادثة مع نفسك',
   empty: 'لا يمكن إرسال رسالة فارغة',
+  unknownBefore: 'الرسالة المحددة غير موجودة في هذه المحادثة',
+  bidiControls: 'الرسالة تحتوي على رموز تحكّم بالاتجاه غير مسموح بها',
 } as const;
 
 const MAX_MESSAGE = 2000;
@@ -27,6 +30,11 @@ const messageBody = {
   type: 'object',
   required: ['content'],
   properties: { content: { type: 'string', maxLength: MAX_MESSAGE } },
+} as const;
+
+const pageQuery = {
+  type: 'object',
+  properties: { limit: limitQuery, before: { type: 'string', minLength: 1, maxLength: 64 } },
 } as const;
 
 type ById = { Params: { id: string } };
@@ -61,9 +69,18 @@ export default async function messagingRoutes(app: FastifyInstance, ctx: RouteCo
     },
   );
 
-  app.get<ById>('/messaging/conversations/:id/messages', byId, async (request) => ({
-    data: db.messagesOf(conversationOf(request)),
-  }));
+  // a page of the newest messages, or of those before a message the reader already has
+  app.get<ById & { Querystring: { limit?: string; before?: string } }>(
+    '/messaging/conversations/:id/messages',
+    { schema: { params: idParams, querystring: pageQuery } },
+    async (request) => {
+      const id = conversationOf(request);
+      const { before } = request.query;
+      const beforeSeq = before === undefined ? undefined : db.messageSeq(id, before);
+      if (before !== undefined && beforeSeq === undefined) throw new HttpError(400, MESSAGING_TEXTS.unknownBefore);
+      return { data: db.messagesOf(id, limitOf(request.query.limit, MESSAGES_PAGE_MAX, MESSAGES_PAGE_MAX), beforeSeq) };
+    },
+  );
 
   app.patch<ById>('/messaging/conversations/:id/read', byId, async (request, reply) => {
     db.markConversationRead(conversationOf(request), request.caller.id);
@@ -77,8 +94,11 @@ export default async function messagingRoutes(app: FastifyInstance, ctx: RouteCo
       const id = conversationOf(request);
       const content = request.body.content.trim();
       if (!hasVisibleText(content)) throw new HttpError(400, MESSAGING_TEXTS.empty);
+      // an override would turn the preview and the notification around; plain marks stay allowed
+      if (hasBidiControl(content)) throw new HttpError(400, MESSAGING_TEXTS.bidiControls);
       reply.code(201);
-      return db.addMessage(id, request.caller.id, content, isoNow(ctx));
+      const me = request.caller.id;
+      return asCaller(ctx, me, () => db.addMessage(id, me, content, isoNow(ctx)));
     },
   );
 }

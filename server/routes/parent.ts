@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { StudentRecords } from '../answers';
 import type { LinkOutcome } from '../db/parents';
-import { authenticate, HttpError, idParams, isoNow, requireRole, type RouteContext } from '../http';
+import { asCaller, authenticate, HttpError, idParams, isoNow, requireRole, type RouteContext } from '../http';
 
 const LINK_REFUSALS: Record<Exclude<LinkOutcome, { ok: true }>['reason'], { status: number; message: string }> = {
   unknown: { status: 400, message: 'رمز الدعوة غير صحيح، تأكد منه وأعد المحاولة' },
@@ -32,7 +32,8 @@ export default async function parentRoutes(app: FastifyInstance, ctx: RouteConte
   app.get('/parent/children', async (request) => ({ data: db.childrenOf(request.caller.id) }));
 
   app.post<{ Body: { code: string } }>('/parent/link', { ...ctx.limits.perUser('linksPerUser'), schema: { body: linkBody } }, async (request) => {
-    const outcome = db.linkByCode(request.caller.id, request.body.code.trim().toUpperCase(), isoNow(ctx));
+    const { id } = request.caller;
+    const outcome = asCaller(ctx, id, () => db.linkByCode(id, request.body.code.trim().toUpperCase(), isoNow(ctx)));
     if (!outcome.ok) {
       const refusal = LINK_REFUSALS[outcome.reason];
       throw new HttpError(refusal.status, refusal.message);

@@ -1,6 +1,7 @@
 // Every server path the screens use, in one place; ids are encoded before they enter a path.
 import { api, type RequestOptions } from './client';
 import { extract } from './extract';
+import { MESSAGES_PAGE } from './messagePages';
 import type {
   Announcement,
   AttendanceRecord,
@@ -91,8 +92,10 @@ export async function createConversation(participantId: string): Promise<Convers
   return (await api.post<Conversation>('/messaging/conversations', { participantId, type: 'direct' })).data;
 }
 
-export async function fetchMessages(conversationId: string): Promise<ChatMessage[]> {
-  const body = await getBody(`/messaging/conversations/${seg(conversationId)}/messages`);
+/** The newest page of a conversation, or the page before the message `before`; oldest first. */
+export async function fetchMessages(conversationId: string, before?: string): Promise<ChatMessage[]> {
+  const query = `?limit=${MESSAGES_PAGE}${before === undefined ? '' : `&before=${seg(before)}`}`;
+  const body = await getBody(`/messaging/conversations/${seg(conversationId)}/messages${query}`);
   return extract<ChatMessage>(dataOrBody(body));
 }
 

@@ -20,6 +20,7 @@ import {
 import { markConversationRead } from '@/api/endpoints';
 import type { ChatMessage, Conversation } from '@/api/records';
 import { useChatOutbox } from '@/data/outbox';
+import { useOlderMessages } from '@/data/useOlderMessages';
 import { reads } from '@/data/reads';
 import { useReads } from '@/data/useReads';
 import { isMessageNotification } from '@/push/messageNotification';
@@ -36,6 +37,7 @@ import { ConversationUnread } from './ConversationUnread';
 import { draftOf, keepDraft } from './chatDrafts';
 import { DayDivider } from './DayDivider';
 import { MessageBubble } from './MessageBubble';
+import { OlderMessages } from './OlderMessages';
 
 const TEXTS = {
   empty: 'ابدأ المحادثة',
@@ -103,7 +105,8 @@ export function Chat({ conversation, title, onBack }: Props) {
     { messages: { ...reads.messages(id ?? ''), refetchInterval: CHAT_POLL_MS } },
     { enabled: id !== undefined },
   );
-  const messages = state.data.messages ?? NO_MESSAGES;
+  const older = useOlderMessages(id ?? '', state.data.messages ?? NO_MESSAGES);
+  const { messages } = older;
   const outbox = useChatOutbox(id ?? '', messages);
   const [draft, setDraft] = useState(() => (id ? draftOf(id) : ''));
   const list = useRef<FlatList<ChatItem>>(null);
@@ -238,6 +241,10 @@ export function Chat({ conversation, title, onBack }: Props) {
             windowSize={WINDOW_SCREENS}
             contentContainerStyle={styles.messages}
             keyboardShouldPersistTaps="handled"
+            // inverted, the end of the list is the top of the conversation
+            onEndReached={older.loadOlder}
+            onEndReachedThreshold={0.5}
+            ListFooterComponent={<OlderMessages hasOlder={older.hasOlder} loading={older.loading} onLoad={older.loadOlder} />}
             // in a browser a long chat of bubbles with nothing to press could not be scrolled from
             // the keyboard unless the list itself takes the focus
             focusable={web}
