@@ -28,5 +28,3 @@ const ReactNative = require('react-native');
   'TextInput',
 ].forEach((name) => ReactNative[name]);
 
-// keyboard-controller's own stand-in: its views as plain ones, its provider a bare host element
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

@@ -3,11 +3,12 @@
 // asked for below it, which must hold what follows the field (the error and the button).
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderParentSection } from '@/testing/renderParentSection';
 import { renderScreen } from '@/testing/renderScreen';
+import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import LoginPage from './login/LoginPage';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
@@ -17,7 +18,7 @@ const server = fakeServer();
 
 /** The scroll area that keeps the focused field above the keyboard, and the room it keeps below it. */
 function keyboardAware(): { area: ReactTestInstance; room: number } {
-  const areas = screen.UNSAFE_getAllByType(ScrollView).filter((area) => area.props.bottomOffset !== undefined);
+  const areas = screen.UNSAFE_getAllByType(KeyboardAwareScrollView);
   expect(areas).toHaveLength(1);
   return { area: areas[0], room: areas[0].props.bottomOffset as number };
 }

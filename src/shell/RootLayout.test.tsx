@@ -66,15 +66,6 @@ it('holds the splash until the stored session is read, then hides it and opens w
   expect([getToken(), getRefreshToken(), getUser(), getSelectedStudentId()]).toEqual([ACCESS, 'refresh', STUDENT, 'c7']);
 });
 
-it('follows the keyboard from the root, around every screen and the dialogs', async () => {
-  renderRouter({ _layout: RootLayout, index: page('home'), login: page('login') }, { initialUrl: '/' });
-  const shown = await screen.findByText(/^(home|login)$/);
-  // keyboard-controller's provider: its jest stand-in draws it as a bare host element
-  const roots = screen.UNSAFE_root.findAll((node) => String(node.type) === 'KeyboardProvider');
-  expect(roots).toHaveLength(1);
-  expect(roots[0].findAll((node) => node === shown)).toHaveLength(1);
-});
-
 describe('status bar', () => {
   /** The style the platform was last told to use, once the bar's end-of-frame update has run. */
   async function barStyle(): Promise<string | undefined> {

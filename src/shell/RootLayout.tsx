@@ -10,7 +10,6 @@ import { SESSION_KEYS } from '@/state/sessionStore';
 import { hydrateStorage } from '@/state/storageCache';
 import { ConfirmHost } from '@/ui/confirm';
 import { FONT_FILES } from '@/ui/fonts';
-import { KeyboardRoot } from '@/ui/keyboard';
 import { useLeaveWhenSignedOut } from './useLeaveWhenSignedOut';
 import { useNotificationTaps } from './useNotificationTaps';
 import { usePushTokenWatch } from './usePushTokenWatch';
@@ -48,13 +47,11 @@ export default function RootLayout() {
       </Head>
       {ready ? (
         <SafeAreaProvider>
-          <KeyboardRoot>
-            {/* dark icons over the cream screens (sign-in, registration, a screen still loading);
-                a navy header asks for light ones while its screen is in front */}
-            <StatusBar style="dark" />
-            <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ROOT_BACKGROUND } }} />
-            <ConfirmHost />
-          </KeyboardRoot>
+          {/* dark icons over the cream screens (sign-in, registration, a screen still loading);
+              a navy header asks for light ones while its screen is in front */}
+          <StatusBar style="dark" />
+          <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ROOT_BACKGROUND } }} />
+          <ConfirmHost />
         </SafeAreaProvider>
       ) : null}
     </DataProvider>

@@ -20,29 +20,22 @@ type Props = {
 /** The body under the header: a scrolling column of cards on the cream background. */
 export function Screen({ children, refreshing = false, onRefresh, scroll = true, contentStyle, keyboardRoom }: Props) {
   if (!scroll) return <View style={[styles.area, contentStyle]}>{children}</View>;
-  const Scroller = keyboardRoom === undefined ? ScrollView : KeyboardAwareScrollView;
+  const scrollProps = {
+    style: styles.area,
+    contentContainerStyle: [styles.content, contentStyle],
+    keyboardShouldPersistTaps: 'handled' as const,
+    // in a browser a page of cards with nothing to press (a long timetable) could not be scrolled
+    // from the keyboard unless the area itself takes the focus
+    focusable: Platform.OS === 'web',
+    refreshControl: onRefresh ? (
+      <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.navy} colors={[colors.navy]} />
+    ) : undefined,
+  };
+  if (keyboardRoom === undefined) return <ScrollView {...scrollProps}>{children}</ScrollView>;
   return (
-    <Scroller
-      {...(keyboardRoom === undefined ? {} : { bottomOffset: keyboardRoom })}
-      style={styles.area}
-      contentContainerStyle={[styles.content, contentStyle]}
-      keyboardShouldPersistTaps="handled"
-      // in a browser a page of cards with nothing to press (a long timetable) could not be scrolled
-      // from the keyboard unless the area itself takes the focus
-      focusable={Platform.OS === 'web'}
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={colors.navy}
-            colors={[colors.navy]}
-          />
-        ) : undefined
-      }
-    >
+    <KeyboardAwareScrollView {...scrollProps} bottomOffset={keyboardRoom}>
       {children}
-    </Scroller>
+    </KeyboardAwareScrollView>
   );
 }
 

@@ -74,3 +74,6 @@ const styles = StyleSheet.create({
   base: { color: colors.text, textAlign: textSide.right, writingDirection: 'rtl' },
   input: { textAlign: inputSide },
 });
+
+/** The field that has the focus now, if any (what the keyboard is typing into). */
+export const focusedInput = () => RNTextInput.State.currentlyFocusedInput();

@@ -1,32 +1,11 @@
-// A browser shrinks the page for an on-screen keyboard itself, and keyboard-controller has no web
-// side of its own: plain views stand in, so none of it (nor its animation runtime) is shipped there.
+// A browser shrinks the page for an on-screen keyboard itself: plain views stand in.
 import type { ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
-import type { KeyboardAvoidingViewProps, KeyboardAwareScrollViewProps } from 'react-native-keyboard-controller';
+import { ScrollView, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 
-export function KeyboardRoot({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+export function KeyboardAvoidingView({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  return <View style={style}>{children}</View>;
 }
 
-export function KeyboardAvoidingView({
-  behavior: _behavior,
-  keyboardVerticalOffset: _offset,
-  contentContainerStyle: _content,
-  automaticOffset: _automatic,
-  enabled: _enabled,
-  ...props
-}: KeyboardAvoidingViewProps) {
-  return <View {...props} />;
-}
-
-export function KeyboardAwareScrollView({
-  bottomOffset: _bottom,
-  disableScrollOnKeyboardHide: _hide,
-  enabled: _enabled,
-  extraKeyboardSpace: _extra,
-  mode: _mode,
-  ScrollViewComponent: _component,
-  ...props
-}: KeyboardAwareScrollViewProps) {
+export function KeyboardAwareScrollView({ bottomOffset: _room, ...props }: ScrollViewProps & { bottomOffset: number }) {
   return <ScrollView {...props} />;
 }

@@ -213,7 +213,7 @@ export function Chat({ conversation, title, onBack }: Props) {
   const web = Platform.OS === 'web';
 
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior={web ? undefined : 'padding'}>
+    <KeyboardAvoidingView style={styles.fill}>
       <ScreenHeader title={title} onBack={onBack} />
       <View style={styles.area}>
         <View style={styles.banner}>
