@@ -12,6 +12,7 @@ import { ConfirmHost } from '@/ui/confirm';
 import { FONT_FILES } from '@/ui/fonts';
 import { useLeaveWhenSignedOut } from './useLeaveWhenSignedOut';
 import { useNotificationTaps } from './useNotificationTaps';
+import { useReminders } from './useReminders';
 
 // Close to the theme's cream, but the navigator's own backdrop is this slightly lighter value.
 export const ROOT_BACKGROUND = '#F6F1E3';
@@ -28,6 +29,7 @@ export default function RootLayout() {
   const ready = hydrated && (fontsLoaded || fontError !== null);
   useNotificationTaps();
   useLeaveWhenSignedOut(ready);
+  useReminders(ready);
 
   useEffect(() => {
     void hydrateStorage(SESSION_KEYS).then(() => setHydrated(true));
