@@ -58,13 +58,16 @@ function useClock(changesAt: (now: number) => number): number {
   return now;
 }
 
-const place = (entry: ScheduleEntry): string => [entry.groupId?.name, entry.room].filter(Boolean).join(' · ');
+// titled as the timetable titles it: the subject, else the group; the group then says nothing more
+const titleOf = (entry: ScheduleEntry): string => entry.subject || entry.groupId?.name || TODAY_TEXTS.lesson;
+const place = (entry: ScheduleEntry): string =>
+  [entry.subject ? entry.groupId?.name : undefined, entry.room].filter(Boolean).join(' · ');
 
 function LessonLines({ glance }: { glance: LessonGlance }) {
   if (glance.kind === 'none') return <Line text={TODAY_TEXTS.noTimetable} />;
   const { entry } = glance.lesson;
   const where = place(entry);
-  const subject = entry.subject || TODAY_TEXTS.lesson;
+  const subject = titleOf(entry);
   if (glance.kind === 'now') {
     const until = `${TODAY_TEXTS.until}${clockText(minutesOfDay(glance.lesson.end))}`;
     return <Row title={subject} subtitle={[until, where].filter(Boolean).join(' · ')} trailing={<Pill text={TODAY_TEXTS.now} tint={colors.success} />} />;

@@ -63,15 +63,17 @@ function homeworkReminders(role: PlanRole, target: ReminderTarget, now: number):
   const evening = clockMinutes(choice.time);
   if (!choice.homework || !homework || evening === null) return [];
   // one reminder for each day something is due, on the evening before it
+  const dated = homework
+    .map((item) => ({ item, due: item.dueDate ? Date.parse(item.dueDate) : NaN }))
+    .filter(({ due }) => !Number.isNaN(due))
+    .sort((a, b) => a.due - b.due);
   const byDay = new Map<number, HomeworkItem[]>();
-  for (const item of homework) {
-    const due = item.dueDate ? Date.parse(item.dueDate) : NaN;
-    if (Number.isNaN(due)) continue;
+  for (const { item, due } of dated) {
     const day = dayStart(due);
     byDay.set(day, [...(byDay.get(day) ?? []), item]);
   }
   const requests: ReminderRequest[] = [];
-  for (const [day, items] of [...byDay].sort((a, b) => a[0] - b[0])) {
+  for (const [day, items] of byDay) {
     const at = atMinutes(dayStart(day, -1), evening);
     if (at <= now || at > now + PLAN_AHEAD_MS) continue;
     requests.push({
