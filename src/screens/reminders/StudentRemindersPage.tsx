@@ -1,11 +1,13 @@
 import { OWN_REMINDERS } from '@/state/reminderSettings';
 import { ReminderBlock } from './ReminderBlock';
-import { REMINDERS_TEXTS, RemindersView } from './RemindersView';
+import { RemindersView } from './RemindersView';
+
+const TITLE = 'تذكيراتي';
 
 export default function StudentRemindersPage() {
   return (
     <RemindersView>
-      {(disabled) => <ReminderBlock who={OWN_REMINDERS} title={REMINDERS_TEXTS.title} disabled={disabled} />}
+      {(disabled) => <ReminderBlock who={OWN_REMINDERS} title={TITLE} disabled={disabled} />}
     </RemindersView>
   );
 }
