@@ -10,6 +10,8 @@ import StudentRemindersPage from './StudentRemindersPage';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);
+// an installed build, where reminders can be scheduled (jest-expo's Android preset says Expo Go)
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 
 const server = fakeServer();
 
