@@ -13,7 +13,7 @@ import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
 import { colors, spacing, typeScale } from '@/ui/theme';
 
-export const TODAY_TEXTS = {
+const TEXTS = {
   title: 'اليوم',
   now: 'الآن',
   next: 'التالي',
@@ -59,18 +59,18 @@ function useClock(changesAt: (now: number) => number): number {
 }
 
 // titled as the timetable titles it: the subject, else the group; the group then says nothing more
-const titleOf = (entry: ScheduleEntry): string => entry.subject || entry.groupId?.name || TODAY_TEXTS.lesson;
+const titleOf = (entry: ScheduleEntry): string => entry.subject || entry.groupId?.name || TEXTS.lesson;
 const place = (entry: ScheduleEntry): string =>
   [entry.subject ? entry.groupId?.name : undefined, entry.room].filter(Boolean).join(' · ');
 
 function LessonLines({ glance }: { glance: LessonGlance }) {
-  if (glance.kind === 'none') return <Line text={TODAY_TEXTS.noTimetable} />;
+  if (glance.kind === 'none') return <Line text={TEXTS.noTimetable} />;
   const { entry } = glance.lesson;
   const where = place(entry);
   const subject = titleOf(entry);
   if (glance.kind === 'now') {
-    const until = `${TODAY_TEXTS.until}${clockText(minutesOfDay(glance.lesson.end))}`;
-    return <Row title={subject} subtitle={[until, where].filter(Boolean).join(' · ')} trailing={<Pill text={TODAY_TEXTS.now} tint={colors.success} />} />;
+    const until = `${TEXTS.until}${clockText(minutesOfDay(glance.lesson.end))}`;
+    return <Row title={subject} subtitle={[until, where].filter(Boolean).join(' · ')} trailing={<Pill text={TEXTS.now} tint={colors.success} />} />;
   }
   const startsAt = atClockText(minutesOfDay(glance.lesson.start));
   if (glance.kind === 'next') {
@@ -78,13 +78,13 @@ function LessonLines({ glance }: { glance: LessonGlance }) {
       <Row
         title={subject}
         subtitle={[`${startsAt} · ${inText(glance.minutesUntil)}`, where].filter(Boolean).join(' · ')}
-        trailing={<Pill text={TODAY_TEXTS.next} tint={colors.blue} />}
+        trailing={<Pill text={TEXTS.next} tint={colors.blue} />}
       />
     );
   }
   return (
     <>
-      <Line text={glance.today === 'none' ? TODAY_TEXTS.noneToday : TODAY_TEXTS.overToday} />
+      <Line text={glance.today === 'none' ? TEXTS.noneToday : TEXTS.overToday} />
       <Row
         title={subject}
         subtitle={[startsAt, where].filter(Boolean).join(' · ')}
@@ -95,15 +95,15 @@ function LessonLines({ glance }: { glance: LessonGlance }) {
 }
 
 function HomeworkLine({ due, onPress }: { due: DueHomework; onPress: () => void }) {
-  const when = due.when === 'today' ? TODAY_TEXTS.today : TODAY_TEXTS.tomorrow;
-  const title = due.item.title || TODAY_TEXTS.task;
+  const when = due.when === 'today' ? TEXTS.today : TEXTS.tomorrow;
+  const title = due.item.title || TEXTS.task;
   const group = due.item.groupId?.name;
   return (
     <Row
       title={title}
       subtitle={group}
       onPress={onPress}
-      accessibilityLabel={[title, group, `${TODAY_TEXTS.due}${when}`].filter(Boolean).join('، ')}
+      accessibilityLabel={[title, group, `${TEXTS.due}${when}`].filter(Boolean).join('، ')}
       trailing={<Pill text={when} tint={due.when === 'today' ? colors.warning : colors.goldInk} />}
     />
   );
@@ -115,23 +115,23 @@ function Line({ text }: { text: string }) {
 
 /** A part that could not be read: its name, and "—" for what it would have said. */
 function Unknown({ label }: { label: string }) {
-  return <Row title={label} trailing={<Text style={styles.unknown}>{TODAY_TEXTS.unknown}</Text>} />;
+  return <Row title={label} trailing={<Text style={styles.unknown}>{TEXTS.unknown}</Text>} />;
 }
 
 export function TodayCard({ schedule, homework, onHomework }: Props) {
   const now = useClock((at) => glanceChangesAt(schedule ?? [], at));
   const due = homework && homeworkDue(homework, now);
   return (
-    <SectionCard title={TODAY_TEXTS.title}>
-      {schedule ? <LessonLines glance={lessonGlance(schedule, now)} /> : <Unknown label={TODAY_TEXTS.lessons} />}
+    <SectionCard title={TEXTS.title}>
+      {schedule ? <LessonLines glance={lessonGlance(schedule, now)} /> : <Unknown label={TEXTS.lessons} />}
       {due ? (
         due.length > 0 ? (
           due.map((entry, index) => <HomeworkLine key={entry.item._id ?? index} due={entry} onPress={onHomework} />)
         ) : (
-          <Line text={TODAY_TEXTS.noHomework} />
+          <Line text={TEXTS.noHomework} />
         )
       ) : (
-        <Unknown label={TODAY_TEXTS.homework} />
+        <Unknown label={TEXTS.homework} />
       )}
     </SectionCard>
   );

@@ -13,6 +13,7 @@ import {
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { fakeServer } from '@/testing/fakeServer';
 import { notifications, resetNotificationsFake, scheduled } from '@/testing/fakeNotifications';
+import { resetChannelsForTests } from '@/push/channels';
 import { startReminders } from './useReminders';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
@@ -51,6 +52,7 @@ const start = async () => {
 
 beforeEach(async () => {
   resetNotificationsFake();
+  resetChannelsForTests();
   now = at(3, 6);
   saveSession('access', 'refresh', { _id: 's1', role: 'student' });
   await loadReminderSettings();

@@ -18,7 +18,7 @@ import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
 import { colors, radius, rtlRow, spacing, tint, typeScale } from '@/ui/theme';
 
-export const BLOCK_TEXTS = {
+const TEXTS = {
   lessons: 'قبل الحصة',
   lessonsHint: 'تذكير قبل بدء كل حصة بـ:',
   homework: 'واجب غداً',
@@ -63,9 +63,9 @@ export function ReminderBlock({ who, title, name, disabled }: Props) {
 
   return (
     <SectionCard title={title}>
-      <SwitchLine label={BLOCK_TEXTS.lessons} on={choice.lessons} disabled={disabled} onChange={(on) => void toggle('lessons', on)} />
+      <SwitchLine label={TEXTS.lessons} on={choice.lessons} disabled={disabled} onChange={(on) => void toggle('lessons', on)} />
       {refused === 'lessons' ? <Refused /> : null}
-      <Text style={styles.hint}>{BLOCK_TEXTS.lessonsHint}</Text>
+      <Text style={styles.hint}>{TEXTS.lessonsHint}</Text>
       <Choices>
         {LESSON_MINUTES.map((minutes) => (
           <Chip
@@ -76,9 +76,9 @@ export function ReminderBlock({ who, title, name, disabled }: Props) {
           />
         ))}
       </Choices>
-      <SwitchLine label={BLOCK_TEXTS.homework} on={choice.homework} disabled={disabled} onChange={(on) => void toggle('homework', on)} />
+      <SwitchLine label={TEXTS.homework} on={choice.homework} disabled={disabled} onChange={(on) => void toggle('homework', on)} />
       {refused === 'homework' ? <Refused /> : null}
-      <Text style={styles.hint}>{BLOCK_TEXTS.homeworkHint}</Text>
+      <Text style={styles.hint}>{TEXTS.homeworkHint}</Text>
       <Choices>
         {HOMEWORK_TIMES.map((time) => (
           <Chip
@@ -122,16 +122,16 @@ function Choices({ children }: { children: React.ReactNode }) {
 function Refused() {
   return (
     <View style={styles.refused} accessibilityRole="alert">
-      <Text style={styles.refusedText}>{BLOCK_TEXTS.refused}</Text>
+      <Text style={styles.refusedText}>{TEXTS.refused}</Text>
       <Pressable
         onPress={() => void Linking.openSettings().catch(() => undefined)}
         accessibilityRole="button"
-        accessibilityLabel={BLOCK_TEXTS.openSettings}
+        accessibilityLabel={TEXTS.openSettings}
         android_ripple={{ color: tint(colors.navy) }}
         style={styles.settingsButton}
       >
         <Text weight="bold" style={styles.settingsText}>
-          {BLOCK_TEXTS.openSettings}
+          {TEXTS.openSettings}
         </Text>
       </Pressable>
     </View>

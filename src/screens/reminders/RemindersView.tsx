@@ -11,7 +11,7 @@ import { Skeleton } from '@/ui/Skeleton';
 import { Text } from '@/ui/Text';
 import { colors, radius, spacing, tint, typeScale } from '@/ui/theme';
 
-export const REMINDERS_TEXTS = {
+const TEXTS = {
   title: 'التذكيرات',
   subtitle: 'على هذا الهاتف',
   late: 'قد يصل التذكير متأخراً بضع دقائق عن موعده.',
@@ -33,11 +33,11 @@ export function RemindersView({ children }: { children: (disabled: boolean) => R
   const available = remindersAvailable();
   return (
     <>
-      <ScreenHeader back subtitle={REMINDERS_TEXTS.subtitle} title={REMINDERS_TEXTS.title} />
+      <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />
       {loaded ? (
         <Screen>
-          {available ? null : <Note text={REMINDERS_TEXTS.needsApp} strong />}
-          <Note text={REMINDERS_TEXTS.late} />
+          {available ? null : <Note text={TEXTS.needsApp} strong />}
+          <Note text={TEXTS.late} />
           {children(!available)}
         </Screen>
       ) : (
