@@ -1,4 +1,4 @@
-// The student's dashboard. All seven reads go out together; what was kept shows at once. A read
+// The student's dashboard. All eight reads go out together; what was kept shows at once. A read
 // that failed with nothing kept claims nothing: its figure reads "—" and its card stays away.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
