@@ -36,6 +36,17 @@ export async function askReminderPermission(): Promise<ReminderPermission> {
   }
 }
 
+/** Whether the permission to notify is given now, without asking for it. */
+export async function reminderPermissionNow(): Promise<ReminderPermission> {
+  const Notifications = loadNotifications();
+  if (!Notifications) return 'unavailable';
+  try {
+    return (await Notifications.getPermissionsAsync()).status === 'granted' ? 'granted' : 'denied';
+  } catch {
+    return 'denied';
+  }
+}
+
 /** The kinds' channels, made at start so pushes of each kind find theirs. Never fails to its caller. */
 export async function prepareNotificationChannels(): Promise<void> {
   const Notifications = loadNotifications();

@@ -2,9 +2,9 @@
 // for the permission to notify; refused, the switch stays off and says why, with the way to the
 // system settings where it can be given.
 import * as Linking from 'expo-linking';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { askReminderPermission } from '@/push/reminders';
+import { askReminderPermission, reminderPermissionNow } from '@/push/reminders';
 import {
   HOMEWORK_TIMES,
   LESSON_MINUTES,
@@ -44,6 +44,19 @@ const minutesOf = (time: string): number => Number(time.slice(0, 2)) * 60 + Numb
 export function ReminderBlock({ who, title, name, disabled }: Props) {
   const [refused, setRefused] = useState<Kind | null>(null);
   const choice = reminderChoice(who);
+  // a reminder switched on before the permission was taken back in the system settings shows
+  // nothing: its switch says so
+  const wasOn = choice.lessons ? 'lessons' : choice.homework ? 'homework' : null;
+  useEffect(() => {
+    if (!wasOn) return undefined;
+    let live = true;
+    void reminderPermissionNow().then((permission) => {
+      if (live && permission === 'denied') setRefused(wasOn);
+    });
+    return () => {
+      live = false;
+    };
+  }, [wasOn]);
   const save = (change: Partial<ReminderChoice>) => setReminderChoice(who, { ...choice, ...change, ...(name ? { name } : {}) });
 
   const toggle = async (kind: Kind, on: boolean) => {

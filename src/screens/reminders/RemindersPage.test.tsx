@@ -1,6 +1,14 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
-import { clearReminderSettings, loadReminderSettings, OWN_REMINDERS, reminderChoice, reminderChoices } from '@/state/reminderSettings';
+import {
+  clearReminderSettings,
+  DEFAULT_CHOICE,
+  loadReminderSettings,
+  OWN_REMINDERS,
+  reminderChoice,
+  reminderChoices,
+  setReminderChoice,
+} from '@/state/reminderSettings';
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { notifications, resetNotificationsFake } from '@/testing/fakeNotifications';
 import { fakeServer } from '@/testing/fakeServer';
@@ -73,6 +81,15 @@ it('keeps the switch off when the permission is refused, says why and opens the 
   expect(screen.getByText(/إشعارات التطبيق مغلقة على هذا الهاتف/)).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'فتح الإعدادات' }));
   expect(Linking.openSettings).toHaveBeenCalled();
+});
+
+it('says so under a reminder left on after the permission was taken back', async () => {
+  setReminderChoice(OWN_REMINDERS, { ...DEFAULT_CHOICE, homework: true });
+  notifications.getPermissionsAsync.mockResolvedValue({ status: 'denied' });
+  await openStudent();
+  expect(isOn(switchOf('واجب غداً')[0])).toBe(true);
+  expect(screen.getByText(/إشعارات التطبيق مغلقة على هذا الهاتف/)).toBeTruthy();
+  expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
 });
 
 it('sets a parent’s reminders for each child apart, under the child’s name', async () => {
