@@ -11,6 +11,7 @@ const HOME_READS = [
   '/student/homework',
   '/student/announcements',
   '/student/payments',
+  '/student/schedule',
 ];
 const UNREAD_COUNT = '/notifications/unread-count';
 

@@ -46,12 +46,14 @@ const STUDENT_MENU = [
   { line: 'الرسائل', path: '/student/messages', texts: ['المحادثات'] },
   { line: 'الإعلانات', path: '/student/announcements', texts: ['من المعهد والمدرّس'] },
   { line: 'الإشعارات', path: '/student/notifications', texts: ['تسجيل غياب'] },
+  { line: 'التذكيرات', path: '/student/reminders', texts: ['قبل الحصة'] },
   { line: 'الملف الشخصي', path: '/student/profile', texts: ['حسابك'] },
 ];
 
 const PARENT_MENU = [
   { line: 'ربط حساب ابن/ابنة', path: '/parent/link', texts: ['أدخل رمز الدعوة'] },
   { line: 'الإشعارات', path: '/parent/notifications', texts: ['الإشعارات'] },
+  { line: 'التذكيرات', path: '/parent/reminders', texts: ['قبل الحصة'] },
   { line: 'الملف الشخصي', path: '/parent/profile', texts: ['المعلومات'] },
 ];
 

@@ -13,6 +13,7 @@ import { FONT_FILES } from '@/ui/fonts';
 import { useLeaveWhenSignedOut } from './useLeaveWhenSignedOut';
 import { useNotificationTaps } from './useNotificationTaps';
 import { usePushTokenWatch } from './usePushTokenWatch';
+import { useReminders } from './useReminders';
 
 // Close to the theme's cream, but the navigator's own backdrop is this slightly lighter value.
 export const ROOT_BACKGROUND = '#F6F1E3';
@@ -30,6 +31,7 @@ export default function RootLayout() {
   useNotificationTaps();
   useLeaveWhenSignedOut(ready);
   usePushTokenWatch(ready);
+  useReminders(ready);
 
   useEffect(() => {
     void hydrateStorage(SESSION_KEYS).then(() => setHydrated(true));

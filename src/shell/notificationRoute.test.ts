@@ -7,6 +7,9 @@ describe('notificationTarget', () => {
     ['parent', '/parent/notifications', '/parent/notifications'],
     ['parent', '/parent/child?id=c1', '/parent/child?id=c1'],
     ['parent', '/parent/child?id=a%20b', '/parent/child?id=a%20b'],
+    ['parent', '/parent/child?id=c1&tab=homework', '/parent/child?id=c1&tab=homework'],
+    ['parent', '/parent/child?tab=schedule&id=c1', '/parent/child?id=c1&tab=schedule'],
+    ['student', '/student/reminders', '/student/reminders'],
   ])('lets a %s open %s', (role, route, target) => {
     expect(notificationTarget({ route }, role)).toBe(target);
   });
@@ -32,6 +35,9 @@ describe('notificationTarget', () => {
     ['a repeated parameter', { route: '/parent/child?id=c1&id=c2' }, 'parent'],
     ['a child page without its id', { route: '/parent/child' }, 'parent'],
     ['a child page with an empty id', { route: '/parent/child?id=' }, 'parent'],
+    ['a child page with its tab but no id', { route: '/parent/child?tab=homework' }, 'parent'],
+    ['a child page with an empty tab', { route: '/parent/child?id=c1&tab=' }, 'parent'],
+    ['a repeated tab', { route: '/parent/child?id=c1&tab=a&tab=b' }, 'parent'],
   ])('ignores %s', (_case, data, role) => {
     expect(notificationTarget(data, role)).toBeNull();
   });

@@ -25,13 +25,15 @@ export function notificationTarget(data: unknown, role: string | null | undefine
   if (!entry || entry.section !== section) return null;
 
   const wanted = entry.params ?? [];
+  const optional = entry.optional ?? [];
   const query = new URLSearchParams(queryAt < 0 ? '' : route.slice(queryAt + 1));
   const keys = [...query.keys()];
-  if (keys.length !== wanted.length || keys.some((key) => !wanted.includes(key))) return null;
+  if (new Set(keys).size !== keys.length || keys.some((key) => !wanted.includes(key) && !optional.includes(key))) return null;
 
   const values: string[] = [];
-  for (const name of wanted) {
+  for (const name of [...wanted, ...optional]) {
     const value = query.get(name);
+    if (value === null && optional.includes(name)) continue;
     if (!value) return null;
     values.push(`${name}=${encodeURIComponent(value)}`);
   }

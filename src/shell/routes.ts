@@ -5,8 +5,10 @@ export type Section = 'student' | 'parent' | 'public';
 export type RouteEntry = {
   path: string;
   section: Section;
-  /** Route parameters the screen reads; anything else in a query is refused. */
+  /** Route parameters the screen needs; anything else in a query is refused. */
   params?: readonly string[];
+  /** Route parameters the screen reads when they come, and does without. */
+  optional?: readonly string[];
 };
 
 export const ROUTES: readonly RouteEntry[] = [
@@ -24,10 +26,12 @@ export const ROUTES: readonly RouteEntry[] = [
   { path: '/student/announcements', section: 'student' },
   { path: '/student/notifications', section: 'student' },
   { path: '/student/profile', section: 'student' },
+  { path: '/student/reminders', section: 'student' },
   { path: '/parent', section: 'parent' },
   { path: '/parent/more', section: 'parent' },
-  { path: '/parent/child', section: 'parent', params: ['id'] },
+  { path: '/parent/child', section: 'parent', params: ['id'], optional: ['tab'] },
   { path: '/parent/link', section: 'parent' },
   { path: '/parent/notifications', section: 'parent' },
   { path: '/parent/profile', section: 'parent' },
+  { path: '/parent/reminders', section: 'parent' },
 ];

@@ -1,4 +1,5 @@
 import { isRunningInExpoGo } from 'expo';
+import { useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Platform } from 'react-native';
 import {
@@ -11,6 +12,8 @@ import {
 import { saveSession, SESSION_KEYS } from '@/state/sessionStore';
 import { removeItem } from '@/state/storageCache';
 import { Text } from '@/ui/Text';
+import { DEFAULT_CHOICE, OWN_REMINDERS } from '@/state/reminderSettings';
+import { planReminders } from './reminderPlan';
 import RootLayout from './RootLayout';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
@@ -34,7 +37,13 @@ function renderApp() {
       index: page('home'),
       'student/index': page('student home'),
       'student/grades': page('grades'),
+      'student/schedule': page('schedule'),
+      'student/homework': page('homework'),
       'parent/index': page('parent home'),
+      'parent/child': function Child() {
+        const { id, tab } = useLocalSearchParams<{ id: string; tab: string }>();
+        return <Text>{`child ${id} on ${tab}`}</Text>;
+      },
     },
     { initialUrl: '/' },
   );
@@ -69,6 +78,31 @@ it('opens the grades tab when a student taps a notification naming it', async ()
 
   expect(await screen.findByText('grades')).toBeTruthy();
   expect(screen).toHavePathname('/student/grades');
+});
+
+describe('a tapped reminder', () => {
+  const lesson = { _id: 'l1', dayOfWeek: 'saturday', startTime: '08:00', endTime: '09:00', subject: 'الرياضيات' };
+  const homework = { _id: 'h1', title: 'تمارين', dueDate: new Date(2026, 0, 4, 23, 59).toISOString() };
+  const choice = { ...DEFAULT_CHOICE, lessons: true, homework: true };
+  // the payload exactly as the plan hands it to the phone
+  const planned = (role: 'student' | 'parent', who: string, kind: 'lesson' | 'homework') => {
+    const plan = planReminders(role, [{ who, choice, schedule: [lesson], homework: [homework] }], new Date(2026, 0, 3, 6).getTime());
+    const reminder = plan.find((r) => r.id.includes(`:${kind}:`));
+    return { route: reminder?.route, type: 'reminder' };
+  };
+
+  it.each<[string, 'student' | 'parent', string, 'lesson' | 'homework', string]>([
+    ['a student’s lesson', 'student', OWN_REMINDERS, 'lesson', 'schedule'],
+    ['a student’s homework', 'student', OWN_REMINDERS, 'homework', 'homework'],
+    ['a child’s lesson, on the timetable tab', 'parent', 'c1', 'lesson', 'child c1 on schedule'],
+    ['a child’s homework, on the homework tab', 'parent', 'c1', 'homework', 'child c1 on homework'],
+  ])('opens the page of %s', async (_case, role, who, kind, page) => {
+    signInAs(role);
+    renderApp();
+    expect(await screen.findByText('home')).toBeTruthy();
+    act(() => void tapNotification(planned(role, who, kind)));
+    expect(await screen.findByText(page)).toBeTruthy();
+  });
 });
 
 it.each<[string, string, unknown]>([

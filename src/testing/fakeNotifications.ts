@@ -15,8 +15,11 @@
  *   deliver(launch);                                               // ...reaching the listeners as well
  *   rotatePushToken('new-token');                                  // FCM hands the device a new token
  *
+ *   scheduled();                                                   // what the phone holds to show later
+ *
  * As on Android, the last response stays readable through getLastNotificationResponse, and every
  * response carries the date of its notification, so two notifications under one id differ.
+ * Scheduling keeps requests by identifier, a new one under a known id replacing the old.
  */
 type Subscription = { remove: () => void };
 type Status = { status: string };
@@ -31,6 +34,13 @@ const responseListeners = new Set<(response: FakeResponse) => void>();
 const receivedListeners = new Set<(notification: unknown) => void>();
 const tokenListeners = new Set<(token: DeviceToken) => void>();
 let lastResponse: FakeResponse | null = null;
+
+export type ScheduledRequest = {
+  identifier: string;
+  content: { title?: string; body?: string; data?: Record<string, unknown> };
+  trigger: { type: string; date: number; channelId?: string };
+};
+const held = new Map<string, ScheduledRequest>();
 let serial = 1;
 
 function subscribe<T>(set: Set<T>, listener: T): Subscription {
@@ -42,6 +52,15 @@ function subscribe<T>(set: Set<T>, listener: T): Subscription {
 export const notifications = {
   __esModule: true,
   AndroidImportance: { HIGH: 4 },
+  SchedulableTriggerInputTypes: { DATE: 'date' },
+  scheduleNotificationAsync: jest.fn(async (request: ScheduledRequest) => {
+    held.set(request.identifier, request);
+    return request.identifier;
+  }),
+  cancelScheduledNotificationAsync: jest.fn(async (identifier: string) => {
+    held.delete(identifier);
+  }),
+  getAllScheduledNotificationsAsync: jest.fn(async () => [...held.values()]),
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn<Promise<unknown>, [string, object]>(),
   getPermissionsAsync: jest.fn<Promise<Status>, []>(),
@@ -58,6 +77,9 @@ export const notifications = {
 };
 
 export const device = { __esModule: true, isDevice: true };
+
+/** What the phone holds to show later, soonest first. */
+export const scheduled = (): ScheduledRequest[] => [...held.values()].sort((a, b) => a.trigger.date - b.trigger.date);
 
 export const listenerCount = (): number => responseListeners.size + receivedListeners.size;
 
@@ -106,6 +128,9 @@ export function launchedByTap(data: unknown, identifier?: string): FakeResponse 
 export function resetNotificationsFake(): void {
   device.isDevice = true;
   lastResponse = null;
+  held.clear();
+  notifications.scheduleNotificationAsync.mockClear();
+  notifications.cancelScheduledNotificationAsync.mockClear();
   notifications.setNotificationChannelAsync.mockReset().mockResolvedValue(null);
   notifications.getPermissionsAsync.mockReset().mockResolvedValue({ status: 'granted' });
   notifications.requestPermissionsAsync.mockReset().mockResolvedValue({ status: 'granted' });

@@ -15,6 +15,7 @@ import LinkRoute from '../../app/parent/link';
 import MoreRoute from '../../app/parent/more';
 import NotificationsRoute from '../../app/parent/notifications';
 import ProfileRoute from '../../app/parent/profile';
+import RemindersRoute from '../../app/parent/reminders';
 import type { FakeServer } from '@/testing/fakeServer';
 import { Text } from '@/ui/Text';
 import { TestLayout } from './renderScreen';
@@ -37,6 +38,7 @@ export async function renderParentSection(server: FakeServer, at: string) {
       'parent/child': ChildRoute,
       'parent/notifications': NotificationsRoute,
       'parent/profile': ProfileRoute,
+      'parent/reminders': RemindersRoute,
     },
     { initialUrl: at },
   );

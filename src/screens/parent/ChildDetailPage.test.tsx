@@ -61,7 +61,8 @@ it('opened without an id: header, tabs and unknown figures, the body on placehol
   for (const label of ['الدرجات', 'الحضور', 'الجدول', 'الواجبات', 'المدفوعات', 'الإعلانات']) {
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
   }
-  expect(screen.getAllByText('—')).toHaveLength(2);
+  // the two figures, and the today card's lessons and homework
+  expect(screen.getAllByText('—')).toHaveLength(4);
   expect(loading()).toBeTruthy();
   expect(server.requests).toHaveLength(0);
 });
@@ -87,6 +88,8 @@ it('shows the records without waiting for the children list', async () => {
 });
 
 it('groups the timetable by school day from Saturday, each day by start time, leaving out unknown days', async () => {
+  // a Friday morning: the today card above shows the physics lesson next, and nothing of Saturday
+  jest.useFakeTimers({ now: new Date(2026, 0, 2, 9, 0) });
   serve({
     schedule: list([
       { _id: 's1', dayOfWeek: 'friday', startTime: '10:00', endTime: '11:00', subject: 'الفيزياء' },
@@ -98,7 +101,8 @@ it('groups the timetable by school day from Saturday, each day by start time, le
   await open();
   tab('الجدول');
 
-  expect(headers().slice(1)).toEqual(['السبت', 'الجمعة']);
+  // after the page's own header and the today card's
+  expect(headers().slice(2)).toEqual(['السبت', 'الجمعة']);
   expect(screen.getAllByText(/\d\d:\d\d - /).map((node) => node.props.children)).toEqual([
     ltr('08:00 - 09:30'),
     `${ltr('12:00 - 13:30')} · قاعة 2`,
@@ -113,7 +117,8 @@ it('titles a lesson with neither subject nor group "حصة"', async () => {
   serve({ schedule: list([{ dayOfWeek: 'sunday', startTime: '09:00', endTime: '10:00' }]) });
   await open();
   tab('الجدول');
-  expect(screen.getByText('حصة')).toBeTruthy();
+  // in the timetable, and in the today card, whose one lesson it is
+  expect(screen.getAllByText('حصة')).toHaveLength(2);
 });
 
 it('reads "absent" and any unknown status as "غائب"', async () => {

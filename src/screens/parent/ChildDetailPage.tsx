@@ -7,13 +7,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { reads } from '@/data/reads';
 import { useReads } from '@/data/useReads';
 import { ReadBanner, ReadFailure } from '@/screens/ReadStates';
+import { TodayCard } from '@/screens/TodayCard';
 import { Chip } from '@/ui/Chip';
 import { attendancePct, gradesAvg, percentText } from '@/ui/format';
 import { Skeleton } from '@/ui/Skeleton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StatCard } from '@/ui/StatCard';
 import { colors, rtlRow, spacing } from '@/ui/theme';
-import { CHILD_TABS, type ChildTabId } from './childTabs';
+import { CHILD_TABS, childTabOf, type ChildTabId } from './childTabs';
 import { ChildTabBody, type ChildRecords } from './ChildTabBody';
 
 const TEXTS = {
@@ -30,8 +31,10 @@ function childIdOf(param: string | string[] | undefined): string | undefined {
 }
 
 export default function ChildDetailPage() {
-  const id = childIdOf(useLocalSearchParams<{ id?: string | string[] }>().id);
-  const [tab, setTab] = useState<ChildTabId>('grades');
+  const params = useLocalSearchParams<{ id?: string | string[]; tab?: string | string[] }>();
+  const id = childIdOf(params.id);
+  // a reminder opens the page on the tab it is about
+  const [tab, setTab] = useState<ChildTabId>(() => childTabOf(params.tab) ?? 'grades');
   const enabled = id !== undefined;
 
   // never sent with the empty stand-in: without an id the requests are not enabled
@@ -64,6 +67,9 @@ export default function ChildDetailPage() {
     <>
       <ScreenHeader back subtitle={TEXTS.subtitle} title={name || TEXTS.student} />
       <View style={styles.area}>
+        <View style={styles.today}>
+          <TodayCard schedule={state.data.schedule} homework={state.data.homework} onHomework={() => setTab('homework')} />
+        </View>
         <View style={styles.figures}>
           <StatCard
             variant="headline"
@@ -112,6 +118,7 @@ export default function ChildDetailPage() {
 
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: colors.cream },
+  today: { paddingHorizontal: spacing(4), paddingTop: spacing(4) },
   figures: {
     flexDirection: rtlRow,
     gap: spacing(3),

@@ -1,7 +1,7 @@
 // What one tab of a child's page shows. Unlike the student's own pages, a status the app does not
 // know reads as absent: a parent is better told to ask than told all is well.
 import { memo, useMemo, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import type {
   Announcement,
   AttendanceRecord,
@@ -91,7 +91,8 @@ function Timetable({ entries, empty }: { entries: readonly ScheduleEntry[]; empt
   const days = useMemo(() => timetableDays(entries).known, [entries]);
   if (days.length === 0) return <EmptyCard text={empty} />;
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
+    // nothing in it to press: in a browser it scrolls from the keyboard only if it takes the focus
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.column} focusable={Platform.OS === 'web'}>
       {days.map(({ key, title, entries: lessons }) => (
         <SectionCard key={key} title={title}>
           {lessons.map((entry, index) => (

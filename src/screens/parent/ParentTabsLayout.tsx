@@ -5,7 +5,7 @@ const TABS: readonly TabSpec[] = [
   { name: 'more', title: 'المزيد', icon: 'ellipsis-horizontal' },
 ];
 
-const HIDDEN = ['child', 'link', 'notifications', 'profile'];
+const HIDDEN = ['child', 'link', 'notifications', 'profile', 'reminders'];
 
 export default function ParentTabsLayout() {
   return <TabsLayout tabs={TABS} hidden={HIDDEN} />;

@@ -1,7 +1,7 @@
 // A section card whose rows are a virtualized list: a child's grades or attendance can run into
 // hundreds. The card wraps its rows and, once they outgrow the page, scrolls them inside itself.
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { CardHead } from '@/ui/SectionCard';
 import { cardSurface, colors, spacing } from '@/ui/theme';
 
@@ -26,6 +26,8 @@ export function RecordCard<T extends { _id?: string }>({ title, items, renderRow
           <CardHead title={title} style={styles.head} />
         }
         stickyHeaderIndices={[0]}
+        // rows with nothing to press: in a browser the list scrolls from the keyboard only if it takes the focus
+        focusable={Platform.OS === 'web'}
       />
     </View>
   );

@@ -16,3 +16,9 @@ export const CHILD_TABS: readonly ChildTab[] = [
   { id: 'payments', label: 'المدفوعات', empty: 'لا توجد مدفوعات.' },
   { id: 'announcements', label: 'الإعلانات', empty: 'لا توجد إعلانات.' },
 ];
+
+/** The tab a route parameter names, or undefined for none or one the page does not have. */
+export function childTabOf(param: string | string[] | undefined): ChildTabId | undefined {
+  const value = Array.isArray(param) ? param[0] : param;
+  return CHILD_TABS.find((entry) => entry.id === value)?.id;
+}

@@ -17,7 +17,7 @@ it('reaches every page of the section that has no tab, in order', () => {
   expect(screen.queryByRole('button', { name: 'حذف الحساب' })).toBeNull();
 
   const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-  expect(labels).toEqual(['الواجبات', 'الحضور', 'المدفوعات', 'الرسائل', 'الإعلانات', 'الإشعارات', 'الملف الشخصي', 'تسجيل الخروج']);
+  expect(labels).toEqual(['الواجبات', 'الحضور', 'المدفوعات', 'الرسائل', 'الإعلانات', 'الإشعارات', 'التذكيرات', 'الملف الشخصي', 'تسجيل الخروج']);
 });
 
 it.each([
@@ -27,6 +27,7 @@ it.each([
   ['الرسائل', '/student/messages'],
   ['الإعلانات', '/student/announcements'],
   ['الإشعارات', '/student/notifications'],
+  ['التذكيرات', '/student/reminders'],
   ['الملف الشخصي', '/student/profile'],
 ])('"%s" opens %s', (label, path) => {
   renderScreen(MorePage, { path: '/student/more' });

@@ -8,6 +8,7 @@ export const STUDENT_MENU: readonly MenuEntry[] = [
   { icon: 'chatbubble-ellipses-outline', label: 'الرسائل', href: '/student/messages' },
   { icon: 'megaphone-outline', label: 'الإعلانات', href: '/student/announcements' },
   { icon: 'notifications-outline', label: 'الإشعارات', href: '/student/notifications' },
+  { icon: 'alarm-outline', label: 'التذكيرات', href: '/student/reminders' },
   { icon: 'person-outline', label: 'الملف الشخصي', href: '/student/profile' },
 ];
 

@@ -9,7 +9,7 @@ import StudentHomePage from './StudentHomePage';
 
 const server = fakeServer();
 
-const LISTS = ['groups', 'attendance', 'grades', 'homework', 'announcements', 'payments'] as const;
+const LISTS = ['groups', 'attendance', 'grades', 'homework', 'announcements', 'payments', 'schedule'] as const;
 type Part = 'profile' | (typeof LISTS)[number];
 
 const PROFILE = {
@@ -39,7 +39,7 @@ async function open() {
 beforeEach(() => saveSession('access', 'refresh', { _id: 's1', role: 'student', fullName: 'اسم محفوظ' }));
 afterEach(() => clearSession());
 
-it('sends the seven reads and the unread count together, once, and draws the content when all have settled', async () => {
+it('sends the eight reads and the unread count together, once, and draws the content when all have settled', async () => {
   serve({ profile: { data: PROFILE }, groups: list([{ _id: 'g1', name: 'رياضيات السادس', grade: 'السادس الإعدادي' }]) });
   const held = server.hold('GET', '/student/payments');
   renderScreen(StudentHomePage, { path: '/student' });
@@ -138,7 +138,8 @@ it('counts homework due later today as upcoming, and neither yesterday nor an un
   });
   await open();
   expect(screen.getByRole('header', { name: 'واجبات قادمة' })).toBeTruthy();
-  expect(screen.getByText('واجب اليوم')).toBeTruthy();
+  // in the today card, and in the upcoming list
+  expect(screen.getAllByText('واجب اليوم')).toHaveLength(2);
   expect(screen.getByText(`تسليم: ${arDate(laterToday)} · فيزياء السادس`)).toBeTruthy();
   for (const title of ['واجب البارحة', 'واجب بلا موعد', 'واجب بلا تاريخ']) expect(screen.queryByText(title)).toBeNull();
   // the figure counts the same one; the groups figure is the other number on screen

@@ -1,4 +1,4 @@
-// The student's dashboard. All seven reads go out together; what was kept shows at once. A read
+// The student's dashboard. All eight reads go out together; what was kept shows at once. A read
 // that failed with nothing kept claims nothing: its figure reads "—" and its card stays away.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
@@ -8,6 +8,7 @@ import { reads } from '@/data/reads';
 import { useReads } from '@/data/useReads';
 import { NotificationBell, useUnreadCount } from '@/screens/notifications/NotificationBell';
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
+import { TodayCard } from '@/screens/TodayCard';
 import { getUser } from '@/state/sessionStore';
 import { Empty } from '@/ui/Empty';
 import { arDate, attendancePct, feeProgress, figureText, gradesAvg, parseInstant, percentText } from '@/ui/format';
@@ -76,6 +77,7 @@ export default function StudentHomePage() {
     homework: reads.homework(),
     announcements: reads.announcements(),
     payments: reads.payments(),
+    schedule: reads.schedule(),
   });
   const unread = useUnreadCount();
 
@@ -111,6 +113,7 @@ export default function StudentHomePage() {
       {header}
       <Screen refreshing={state.refreshing} onRefresh={state.refresh}>
         <ReadBanner stale={state.stale} />
+        <TodayCard schedule={state.data.schedule} homework={homework} onHomework={() => router.push('/student/homework')} />
         {institute ? <Text style={styles.institute}>{institute}</Text> : null}
 
         {fee && (fee.paid > 0 || fee.fee > 0) ? (

@@ -8,7 +8,7 @@ const TABS: readonly TabSpec[] = [
   { name: 'more', title: 'المزيد', icon: 'ellipsis-horizontal' },
 ];
 
-const HIDDEN = ['homework', 'attendance', 'payments', 'messages', 'announcements', 'notifications', 'profile'];
+const HIDDEN = ['homework', 'attendance', 'payments', 'messages', 'announcements', 'notifications', 'profile', 'reminders'];
 
 export default function StudentTabsLayout() {
   return <TabsLayout tabs={TABS} hidden={HIDDEN} />;

@@ -1,0 +1,150 @@
+// "What now?" at a glance: the lesson under way or next, and the homework due today and tomorrow.
+// It follows the phone's clock alone, drawn again as a lesson starts or ends and past midnight, and
+// never asks the server. A read that failed with nothing kept reads "—", never "no lessons".
+import { useEffect, useState } from 'react';
+import { AppState, StyleSheet } from 'react-native';
+import type { HomeworkItem, ScheduleEntry } from '@/api/records';
+import { glanceChangesAt, homeworkDue, lessonGlance, type DueHomework, type LessonGlance } from '@/api/schoolDay';
+import { atClockText, clockText, inText, minutesOfDay } from '@/ui/clockText';
+import { DAY_LABELS, type DayKey } from '@/ui/format';
+import { Pill } from '@/ui/Pill';
+import { Row } from '@/ui/Row';
+import { SectionCard } from '@/ui/SectionCard';
+import { Text } from '@/ui/Text';
+import { colors, spacing, typeScale } from '@/ui/theme';
+
+const TEXTS = {
+  title: 'اليوم',
+  now: 'الآن',
+  next: 'التالي',
+  today: 'اليوم',
+  tomorrow: 'غداً',
+  until: 'حتى ',
+  lessons: 'الحصص',
+  homework: 'الواجبات',
+  lesson: 'حصة',
+  task: 'واجب',
+  unknown: '—',
+  noTimetable: 'لا يوجد جدول حصص بعد.',
+  noneToday: 'لا حصص اليوم',
+  overToday: 'انتهت حصص اليوم',
+  noHomework: 'لا واجبات لليوم أو الغد',
+  due: 'تسليم ',
+} as const;
+
+type Props = {
+  /** undefined while nothing is known: not yet answered, or failed with nothing kept */
+  schedule: readonly ScheduleEntry[] | undefined;
+  homework: readonly HomeworkItem[] | undefined;
+  /** opens the homework of this student or child */
+  onHomework: () => void;
+};
+
+/** The phone's time, taken again at `changesAt(now)` and whenever the app comes back to the front. */
+function useClock(changesAt: (now: number) => number): number {
+  const [now, setNow] = useState(() => Date.now());
+  const next = changesAt(now);
+  useEffect(() => {
+    // a timer never waits longer than a day, so a late one (the phone asleep) still comes round
+    const timer = setTimeout(() => setNow(Math.max(Date.now(), next)), Math.min(Math.max(0, next - Date.now()), 86_400_000));
+    const front = AppState.addEventListener('change', (status) => {
+      if (status === 'active') setNow(Date.now());
+    });
+    return () => {
+      clearTimeout(timer);
+      front.remove();
+    };
+  }, [next]);
+  return now;
+}
+
+// titled as the timetable titles it: the subject, else the group; the group then says nothing more
+const titleOf = (entry: ScheduleEntry): string => entry.subject || entry.groupId?.name || TEXTS.lesson;
+const place = (entry: ScheduleEntry): string =>
+  [entry.subject ? entry.groupId?.name : undefined, entry.room].filter(Boolean).join(' · ');
+
+function LessonLines({ glance }: { glance: LessonGlance }) {
+  if (glance.kind === 'none') return <Line text={TEXTS.noTimetable} />;
+  const { entry } = glance.lesson;
+  const where = place(entry);
+  const subject = titleOf(entry);
+  if (glance.kind === 'now') {
+    const until = `${TEXTS.until}${clockText(minutesOfDay(glance.lesson.end))}`;
+    return <Row title={subject} subtitle={[until, where].filter(Boolean).join(' · ')} trailing={<Pill text={TEXTS.now} tint={colors.success} />} />;
+  }
+  const startsAt = atClockText(minutesOfDay(glance.lesson.start));
+  if (glance.kind === 'next') {
+    return (
+      <Row
+        title={subject}
+        subtitle={[`${startsAt} · ${inText(glance.minutesUntil)}`, where].filter(Boolean).join(' · ')}
+        trailing={<Pill text={TEXTS.next} tint={colors.blue} />}
+      />
+    );
+  }
+  return (
+    <>
+      <Line text={glance.today === 'none' ? TEXTS.noneToday : TEXTS.overToday} />
+      <Row
+        title={subject}
+        subtitle={[startsAt, where].filter(Boolean).join(' · ')}
+        trailing={<Pill text={DAY_LABELS[glance.day as DayKey]} tint={colors.navy} />}
+      />
+    </>
+  );
+}
+
+function HomeworkLine({ due, onPress }: { due: DueHomework; onPress: () => void }) {
+  const when = due.when === 'today' ? TEXTS.today : TEXTS.tomorrow;
+  const title = due.item.title || TEXTS.task;
+  const group = due.item.groupId?.name;
+  return (
+    <Row
+      title={title}
+      subtitle={group}
+      onPress={onPress}
+      accessibilityLabel={[title, group, `${TEXTS.due}${when}`].filter(Boolean).join('، ')}
+      trailing={<Pill text={when} tint={due.when === 'today' ? colors.warning : colors.goldInk} />}
+    />
+  );
+}
+
+function Line({ text }: { text: string }) {
+  return <Text style={styles.line}>{text}</Text>;
+}
+
+/** A part that could not be read: its name, and "—" for what it would have said. */
+function Unknown({ label }: { label: string }) {
+  return <Row title={label} trailing={<Text style={styles.unknown}>{TEXTS.unknown}</Text>} />;
+}
+
+export function TodayCard({ schedule, homework, onHomework }: Props) {
+  const now = useClock((at) => glanceChangesAt(schedule ?? [], at));
+  const due = homework && homeworkDue(homework, now);
+  return (
+    <SectionCard title={TEXTS.title}>
+      {schedule ? <LessonLines glance={lessonGlance(schedule, now)} /> : <Unknown label={TEXTS.lessons} />}
+      {due ? (
+        due.length > 0 ? (
+          due.map((entry, index) => <HomeworkLine key={entry.item._id ?? index} due={entry} onPress={onHomework} />)
+        ) : (
+          <Line text={TEXTS.noHomework} />
+        )
+      ) : (
+        <Unknown label={TEXTS.homework} />
+      )}
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    color: colors.textMuted,
+    fontSize: typeScale.sm,
+    paddingHorizontal: spacing(4),
+    paddingVertical: spacing(3),
+    borderBottomWidth: 1,
+    borderBottomColor: colors.surfaceMuted,
+  },
+  unknown: { color: colors.textFaint, fontSize: typeScale.md },
+});

@@ -1,0 +1,47 @@
+// A parent's reminders are set for each linked child apart, under the child's name, which the
+// reminders then carry.
+import { reads } from '@/data/reads';
+import { useReads } from '@/data/useReads';
+import { ReadBanner, ReadFailure } from '@/screens/ReadStates';
+import { Empty } from '@/ui/Empty';
+import { Skeleton } from '@/ui/Skeleton';
+import { ReminderBlock } from './ReminderBlock';
+import { RemindersView } from './RemindersView';
+
+const TEXTS = {
+  child: 'الطالب',
+  noChildren: 'لا يوجد أبناء مرتبطون بعد: اربط حساب ابنك أو ابنتك أولاً.',
+} as const;
+
+export default function ParentRemindersPage() {
+  const state = useReads({ children: reads.children() });
+  const children = state.data.children;
+  return (
+    <RemindersView>
+      {(disabled) =>
+        state.loading ? (
+          <Skeleton cards={1} />
+        ) : state.failure ? (
+          <ReadFailure failure={state.failure} onRetry={state.retry} />
+        ) : (
+          <>
+            <ReadBanner stale={state.stale} />
+            {children && children.length > 0 ? (
+              children.map((child, index) => (
+                <ReminderBlock
+                  key={child._id ?? index}
+                  who={child._id ?? ''}
+                  title={child.fullName || TEXTS.child}
+                  name={child.fullName}
+                  disabled={disabled || !child._id}
+                />
+              ))
+            ) : (
+              <Empty text={TEXTS.noChildren} />
+            )}
+          </>
+        )
+      }
+    </RemindersView>
+  );
+}

@@ -1,0 +1,64 @@
+// The reminders page both sections share: what a reminder is worth here (inexact, and only in the
+// installed app), then one block of choices per student. The stored choices are read once a run
+// before anything is drawn, so no switch ever shows the default for a moment.
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { remindersAvailable } from '@/push/reminders';
+import { loadReminderSettings, onReminderSettingsChange } from '@/state/reminderSettings';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Skeleton } from '@/ui/Skeleton';
+import { Text } from '@/ui/Text';
+import { colors, radius, spacing, tint, typeScale } from '@/ui/theme';
+
+const TEXTS = {
+  title: 'التذكيرات',
+  subtitle: 'على هذا الهاتف',
+  late: 'قد يصل التذكير متأخراً بضع دقائق عن موعده.',
+  needsApp: 'التذكيرات تحتاج التطبيق المثبّت على الهاتف، ولا تعمل هنا.',
+} as const;
+
+/** Draws `children` once the stored choices are read, again whenever one changes. */
+export function RemindersView({ children }: { children: (disabled: boolean) => ReactNode }) {
+  const [loaded, setLoaded] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => onReminderSettingsChange(redraw), []);
+  useEffect(() => {
+    let live = true;
+    void loadReminderSettings().then(() => live && setLoaded(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const available = remindersAvailable();
+  return (
+    <>
+      <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />
+      {loaded ? (
+        <Screen>
+          {available ? null : <Note text={TEXTS.needsApp} strong />}
+          <Note text={TEXTS.late} />
+          {children(!available)}
+        </Screen>
+      ) : (
+        <Skeleton />
+      )}
+    </>
+  );
+}
+
+function Note({ text, strong = false }: { text: string; strong?: boolean }) {
+  return (
+    <View style={[styles.note, strong && styles.strong]}>
+      <Text weight={strong ? 'bold' : undefined} style={styles.noteText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { padding: spacing(3), borderRadius: radius.md, backgroundColor: colors.surfaceMuted },
+  strong: { backgroundColor: tint(colors.warning) },
+  noteText: { color: colors.text, fontSize: typeScale.sm },
+});

@@ -1,0 +1,179 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { AppState } from 'react-native';
+import { createQueryClient } from '@/data/queryClient';
+import { reads } from '@/data/reads';
+import {
+  clearReminderSettings,
+  DEFAULT_CHOICE,
+  loadReminderSettings,
+  OWN_REMINDERS,
+  reminderChoices,
+  setReminderChoice,
+} from '@/state/reminderSettings';
+import { clearSession, saveSession } from '@/state/sessionStore';
+import { fakeServer } from '@/testing/fakeServer';
+import { notifications, resetNotificationsFake, scheduled } from '@/testing/fakeNotifications';
+import { resetChannelsForTests } from '@/push/channels';
+import { startReminders } from './useReminders';
+
+jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
+jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);
+// an installed build, where reminders can be scheduled (jest-expo's Android preset says Expo Go)
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+
+const server = fakeServer();
+
+// Saturday 3 January 2026, six in the morning
+const at = (day: number, hours: number, minutes = 0) => new Date(2026, 0, day, hours, minutes).getTime();
+let now = at(3, 6);
+
+const TIMETABLE = [
+  { _id: 'math', dayOfWeek: 'saturday', startTime: '08:00', endTime: '09:30', subject: 'الرياضيات' },
+  { _id: 'phys', dayOfWeek: 'saturday', startTime: '12:00', endTime: '13:30', subject: 'الفيزياء' },
+];
+
+/** Lets the planning and the fake platform's promises settle. */
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  await new Promise((resolve) => setImmediate(resolve));
+};
+
+const shown = () => scheduled().map((r) => [r.identifier.split(':')[1], new Date(r.trigger.date).getHours(), r.trigger.date % 3_600_000 / 60_000, r.content.data?.route]);
+
+let stop: () => void = () => undefined;
+let running: QueryClient | null = null;
+const start = async () => {
+  const client = createQueryClient({ retryDelayMs: 0 });
+  running = client;
+  stop = startReminders(client, () => now);
+  await settle();
+  return client;
+};
+
+beforeEach(async () => {
+  resetNotificationsFake();
+  resetChannelsForTests();
+  now = at(3, 6);
+  saveSession('access', 'refresh', { _id: 's1', role: 'student' });
+  await loadReminderSettings();
+  clearReminderSettings();
+});
+
+afterEach(() => {
+  stop();
+  running?.clear();
+  clearSession();
+});
+
+it('schedules from the kept timetable on its own channel, and plans again when the timetable changes', async () => {
+  setReminderChoice(OWN_REMINDERS, { ...DEFAULT_CHOICE, lessons: true });
+  const client = await start();
+  client.setQueryData(reads.schedule().queryKey, TIMETABLE);
+  await settle();
+  expect(shown()).toEqual([
+    ['lesson', 7, 45, '/student/schedule'],
+    ['lesson', 11, 45, '/student/schedule'],
+  ]);
+  expect(scheduled()[0]).toMatchObject({
+    content: { title: 'قبل الحصة', body: 'الرياضيات بعد ١٥ دقيقة، الساعة ٨:٠٠ صباحاً', data: { type: 'reminder' } },
+    trigger: { type: 'date', channelId: 'reminders' },
+  });
+  expect(notifications.setNotificationChannelAsync.mock.calls.map(([id, channel]) => [id, (channel as { name: string }).name])).toEqual(
+    expect.arrayContaining([
+      ['messages', 'الرسائل'],
+      ['announcements', 'الإعلانات'],
+      ['reminders', 'التذكيرات'],
+    ]),
+  );
+
+  // the physics lesson leaves the timetable; the mathematics reminder stays as it was scheduled
+  notifications.scheduleNotificationAsync.mockClear();
+  client.setQueryData(reads.schedule().queryKey, TIMETABLE.slice(0, 1));
+  await settle();
+  expect(shown()).toEqual([['lesson', 7, 45, '/student/schedule']]);
+  expect(notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
+});
+
+it('plans again with the clock on return to the front and when a choice changes', async () => {
+  setReminderChoice(OWN_REMINDERS, { ...DEFAULT_CHOICE, lessons: true });
+  const client = await start();
+  client.setQueryData(reads.schedule().queryKey, TIMETABLE);
+  await settle();
+
+  now = at(3, 9);
+  const listener = (AppState.addEventListener as jest.Mock).mock.calls.at(-1)?.[1] as (status: string) => void;
+  listener('active');
+  await settle();
+  expect(shown()).toEqual([['lesson', 11, 45, '/student/schedule']]);
+
+  setReminderChoice(OWN_REMINDERS, { ...DEFAULT_CHOICE, lessons: true, minutes: 60 });
+  await settle();
+  expect(shown()).toEqual([['lesson', 11, 0, '/student/schedule']]);
+});
+
+it('reads the records a reminder needs when nothing of them is kept', async () => {
+  server.on('GET', '/student/schedule', { data: { data: TIMETABLE } });
+  server.on('GET', '/student/homework', { data: { data: [] } });
+  setReminderChoice(OWN_REMINDERS, { ...DEFAULT_CHOICE, lessons: true });
+  await start();
+  await settle();
+  expect(server.count('GET', '/student/schedule')).toBe(1);
+  expect(shown()).toHaveLength(2);
+});
+
+it('leaves notifications it did not schedule alone', async () => {
+  await notifications.scheduleNotificationAsync({ identifier: 'server-1', content: {}, trigger: { type: 'date', date: at(3, 9) } });
+  setReminderChoice(OWN_REMINDERS, { ...DEFAULT_CHOICE, lessons: true });
+  const client = await start();
+  client.setQueryData(reads.schedule().queryKey, TIMETABLE);
+  await settle();
+  setReminderChoice(OWN_REMINDERS, DEFAULT_CHOICE);
+  await settle();
+  expect(scheduled().map((r) => r.identifier)).toEqual(['server-1']);
+});
+
+it.each([
+  ['signing out', () => clearSession()],
+  ['another user signing in', () => saveSession('access-2', 'refresh-2', { _id: 's2', role: 'student' })],
+])('cancels every reminder and forgets the choices on %s', async (_case, change) => {
+  setReminderChoice(OWN_REMINDERS, { ...DEFAULT_CHOICE, lessons: true, homework: true });
+  const client = await start();
+  client.setQueryData(reads.schedule().queryKey, TIMETABLE);
+  await settle();
+  expect(scheduled()).toHaveLength(2);
+
+  change();
+  await settle();
+  expect(scheduled()).toEqual([]);
+  expect(reminderChoices()).toEqual({});
+  // the timetable read again for the next user plans nothing from the last one's choices
+  client.setQueryData(reads.schedule().queryKey, TIMETABLE);
+  await settle();
+  expect(scheduled()).toEqual([]);
+});
+
+it('holds nothing while the permission to notify is refused', async () => {
+  notifications.getPermissionsAsync.mockResolvedValue({ status: 'denied' });
+  setReminderChoice(OWN_REMINDERS, { ...DEFAULT_CHOICE, lessons: true });
+  const client = await start();
+  client.setQueryData(reads.schedule().queryKey, TIMETABLE);
+  await settle();
+  expect(scheduled()).toEqual([]);
+  expect(notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
+});
+
+it('plans for each of a parent’s two children, under their names, from their own records', async () => {
+  saveSession('access', 'refresh', { _id: 'p1', role: 'parent' });
+  server.on('GET', '/parent/child/c1/schedule', { data: { data: TIMETABLE.slice(0, 1) } });
+  server.on('GET', '/parent/child/c2/schedule', { data: { data: TIMETABLE.slice(1) } });
+  server.on('GET', '/parent/child/c1/homework', { data: { data: [] } });
+  server.on('GET', '/parent/child/c2/homework', { data: { data: [] } });
+  setReminderChoice('c1', { ...DEFAULT_CHOICE, lessons: true, name: 'مريم' });
+  setReminderChoice('c2', { ...DEFAULT_CHOICE, lessons: true, minutes: 30, name: 'علي' });
+  await start();
+  await settle();
+  expect(scheduled().map((r) => [r.content.title, r.content.data?.route, new Date(r.trigger.date).getHours(), new Date(r.trigger.date).getMinutes()])).toEqual([
+    ['قبل الحصة: مريم', '/parent/child?id=c1&tab=schedule', 7, 45],
+    ['قبل الحصة: علي', '/parent/child?id=c2&tab=schedule', 11, 30],
+  ]);
+});
