@@ -7,7 +7,7 @@ import { cacheStore } from './cacheStore';
 import { createCachePersister } from './persistence';
 import { createQueryClient } from './queryClient';
 
-type AppData = { client: QueryClient; persister: Persister };
+export type AppData = { client: QueryClient; persister: Persister };
 
 const create = (): AppData => ({ client: createQueryClient(), persister: createCachePersister(cacheStore) });
 

@@ -31,12 +31,12 @@ export type NotificationData = Record<string, unknown>;
 
 export const NOTIFICATION_CHANNEL_ID = 'default';
 
-// The web has no device push, and expo-notifications there only warns on every call. Expo Go on
-// Android has no remote push either, and expo-notifications 56.0.25 throws while it is being loaded
-// there (its token auto-registration subscribes on import), which would stop the app at start. So
-// the module is loaded only where it can work.
+// The web has its own pushService.web.ts. Expo Go on Android has no remote push, and
+// expo-notifications 56.0.25 throws while it is being loaded there (its token auto-registration
+// subscribes on import), which would stop the app at start. So the module is loaded only where it
+// can work.
 function notificationsModule(): typeof ExpoNotifications | null {
-  if (Platform.OS === 'web' || (Platform.OS === 'android' && isRunningInExpoGo())) return null;
+  if (Platform.OS === 'android' && isRunningInExpoGo()) return null;
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where it can work
   return require('expo-notifications') as typeof ExpoNotifications;
 }
@@ -72,7 +72,7 @@ function tokenText(data: unknown): string {
 /** Registers this device for push with the signed-in account. Never fails to its caller. */
 export async function syncPushToken(): Promise<void> {
   const Notifications = notificationsModule();
-  const report: PushDebugReport = { platform: 'android', isDevice: Platform.OS !== 'web' && isPhysicalDevice() };
+  const report: PushDebugReport = { platform: 'android', isDevice: isPhysicalDevice() };
   try {
     if (!getToken()) return;
     if (!report.isDevice) {
