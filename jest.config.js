@@ -31,10 +31,12 @@ module.exports = {
       transformIgnorePatterns: ['/node_modules/(?!(jose|cookie)/)'],
     },
     {
-      // the tooling around the app: its build configuration and icons, the phone start script
+      // the tooling around the app: its build configuration and icons, the phone start script, the
+      // benchmark's statistics
       displayName: 'tooling',
       testEnvironment: 'node',
-      roots: ['<rootDir>/scripts'],
+      roots: ['<rootDir>/scripts', '<rootDir>/bench'],
+      testPathIgnorePatterns: ['/node_modules/', '/bench/baseline-app/'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {

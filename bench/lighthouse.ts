@@ -1,0 +1,77 @@
+// Lighthouse's total blocking time on the first page: the app's sign-in against the floor app's
+// page, taking turns, each run a fresh load with cleared storage under Lighthouse's own mobile
+// emulation (simulated 4× CPU and a slow network, worked out from an unthrottled trace). Chromium
+// is started here with a DevTools port on loopback only, and nothing else is fetched.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromiumPath, freePort } from '../e2e/harness';
+import { type Figure, pairedFigure } from './figures';
+
+const STARTED_WITHIN_MS = 30_000;
+
+async function startChromium(port: number, profile: string): Promise<ChildProcess> {
+  const child = spawn(
+    chromiumPath(),
+    [
+      '--headless=new',
+      `--remote-debugging-port=${port}`,
+      '--remote-debugging-address=127.0.0.1',
+      `--user-data-dir=${profile}`,
+      '--no-first-run',
+      '--no-default-browser-check',
+      '--disable-gpu',
+      '--disable-quic',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-extensions',
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  await new Promise<void>((ready, fail) => {
+    const timer = setTimeout(() => fail(new Error('Chromium did not open its DevTools port')), STARTED_WITHIN_MS);
+    child.stderr?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('DevTools listening on')) {
+        clearTimeout(timer);
+        ready();
+      }
+    });
+    child.on('exit', (code) => fail(new Error(`Chromium exited with ${code} before it was ready`)));
+  });
+  return child;
+}
+
+type Lighthouse = typeof import('lighthouse').default;
+
+async function blockingTime(lighthouse: Lighthouse, url: string, port: number): Promise<number> {
+  const result = await lighthouse(url, { port, logLevel: 'error', output: 'json' }, {
+    extends: 'lighthouse:default',
+    settings: { onlyAudits: ['total-blocking-time'], formFactor: 'mobile', throttlingMethod: 'simulate' },
+  });
+  const value = result?.lhr.audits['total-blocking-time']?.numericValue;
+  if (value === undefined) throw new Error(`Lighthouse gave no total blocking time for ${url}`);
+  return value;
+}
+
+export async function measureBlockingTime({ appUrl, baselineUrl, runs }: { appUrl: string; baselineUrl: string; runs: number }): Promise<Figure[]> {
+  const { default: lighthouse } = await import('lighthouse');
+  const port = await freePort();
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
+  const chromium = await startChromium(port, profile);
+  try {
+    const pairs: { app: number; baseline: number }[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      const app = await blockingTime(lighthouse, `${appUrl}/login`, port);
+      const baseline = await blockingTime(lighthouse, `${baselineUrl}/`, port);
+      pairs.push({ app, baseline });
+      console.log(`  run ${run + 1}/${runs}: total blocking time, sign-in ${app.toFixed(0)} ms, floor ${baseline.toFixed(0)} ms`);
+    }
+    return [pairedFigure({ name: 'Lighthouse total blocking time, /login', unit: 'ms', budget: 1 }, pairs)];
+  } finally {
+    chromium.kill();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
