@@ -1,6 +1,12 @@
 const expoPreset = require('jest-expo/jest-preset');
 
-const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+const alias = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  // the push service takes expo-notifications' parts and expo-device's native module from their own
+  // modules (src/push/); under Jest they are the package, so a test's stand-in for it stands in too
+  '^expo-notifications/build/.*$': 'expo-notifications',
+  '^expo-device/build/ExpoDevice$': 'expo-device',
+};
 
 module.exports = {
   projects: [

@@ -1,7 +1,7 @@
 // What the first screen is drawn from, read once at start: the stored session and, only when there
 // is one, what was kept of that user's reads, restored into the query client before any screen
 // mounts. Signed out, nothing kept is read; signed in, the home's first frame already has its data.
-import { persistQueryClientRestore, persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
+import { persistQueryClientRestore, persistQueryClientSubscribe } from '@tanstack/query-persist-client-core';
 import { hasSession, SESSION_KEYS } from '@/state/sessionStore';
 import { hydrateStorage } from '@/state/storageCache';
 import { appData, type AppData } from './appData';

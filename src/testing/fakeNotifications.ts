@@ -54,7 +54,15 @@ export const notifications = {
   getLastNotificationResponse: jest.fn(() => lastResponse),
 };
 
-export const device = { __esModule: true, isDevice: true };
+type FakeDevice = { __esModule: true; isDevice: boolean; readonly default: FakeDevice };
+// the push service reads the native module (the package's default export under Jest) as well
+export const device: FakeDevice = {
+  __esModule: true,
+  isDevice: true,
+  get default() {
+    return device;
+  },
+};
 
 export const listenerCount = (): number => responseListeners.size + receivedListeners.size;
 
