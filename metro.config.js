@@ -10,4 +10,11 @@ if (process.env.METRO_CACHE_DIR) {
   config.cacheStores = [new FileStore({ root: process.env.METRO_CACHE_DIR })];
 }
 
+// In the browser a module is evaluated when it is first used rather than when the page loads, and
+// the entry came out 7 kB gzip smaller; on the phone the same made the bytecode 40 kB bigger (each
+// use repeats its require), so Android keeps Expo's default (bench/README.md has the figures).
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+});
+
 module.exports = config;

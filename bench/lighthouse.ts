@@ -16,6 +16,8 @@ async function startChromium(port: number, profile: string): Promise<ChildProces
     chromiumPath(),
     [
       '--headless=new',
+      // as in the journeys' browser: no sandbox for a root user
+      '--no-sandbox',
       `--remote-debugging-port=${port}`,
       '--remote-debugging-address=127.0.0.1',
       `--user-data-dir=${profile}`,
@@ -27,19 +29,23 @@ async function startChromium(port: number, profile: string): Promise<ChildProces
       '--disable-component-update',
       '--disable-sync',
       '--disable-extensions',
+      // every name but loopback fails to resolve, so nothing can leave this machine
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost',
       'about:blank',
     ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
   await new Promise<void>((ready, fail) => {
+    const said: string[] = [];
     const timer = setTimeout(() => fail(new Error('Chromium did not open its DevTools port')), STARTED_WITHIN_MS);
     child.stderr?.on('data', (chunk: Buffer) => {
+      said.push(chunk.toString());
       if (chunk.toString().includes('DevTools listening on')) {
         clearTimeout(timer);
         ready();
       }
     });
-    child.on('exit', (code) => fail(new Error(`Chromium exited with ${code} before it was ready`)));
+    child.on('exit', (code) => fail(new Error(`Chromium exited with ${code} before it was ready:\n${said.join('')}`)));
   });
   return child;
 }
