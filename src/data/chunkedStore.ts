@@ -54,9 +54,12 @@ export function chunkedStore(store: TextStore): TextStore {
 
   return {
     async getItem(key) {
-      const count = Number(await store.getItem(key));
+      // the first piece is asked for with the head, so a text of one piece takes one trip to the store
+      const [head, first] = await Promise.all([store.getItem(key), store.getItem(pieceKey(key, 0))]);
+      const count = Number(head);
       if (!Number.isInteger(count) || count < 1 || count > MAX_ENTRIES) return null;
-      const pieces = await Promise.all(Array.from({ length: count }, (_, i) => store.getItem(pieceKey(key, i))));
+      const rest = await Promise.all(Array.from({ length: count - 1 }, (_, i) => store.getItem(pieceKey(key, i + 1))));
+      const pieces = [first, ...rest];
       return pieces.some((piece) => piece === null) ? null : pieces.join('');
     },
     async setItem(key, value) {
