@@ -30,7 +30,7 @@ async function startChromium(port: number, profile: string): Promise<ChildProces
       '--disable-sync',
       '--disable-extensions',
       // every name but loopback fails to resolve, so nothing can leave this machine
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
       'about:blank',
     ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
@@ -57,8 +57,12 @@ async function blockingTime(lighthouse: Lighthouse, url: string, port: number): 
     extends: 'lighthouse:default',
     settings: { onlyAudits: ['total-blocking-time'], formFactor: 'mobile', throttlingMethod: 'simulate' },
   });
-  const value = result?.lhr.audits['total-blocking-time']?.numericValue;
-  if (value === undefined) throw new Error(`Lighthouse gave no total blocking time for ${url}`);
+  const audit = result?.lhr.audits['total-blocking-time'];
+  const value = audit?.numericValue;
+  if (value === undefined) {
+    const why = result?.lhr.runtimeError?.message ?? audit?.errorMessage ?? 'no result';
+    throw new Error(`Lighthouse gave no total blocking time for ${url}: ${why}`);
+  }
   return value;
 }
 
@@ -77,7 +81,9 @@ export async function measureBlockingTime({ appUrl, baselineUrl, runs }: { appUr
     }
     return [pairedFigure({ name: 'Lighthouse total blocking time, /login', unit: 'ms', budget: 1 }, pairs)];
   } finally {
+    const exited = new Promise((done) => chromium.once('exit', done));
     chromium.kill();
-    rmSync(profile, { recursive: true, force: true });
+    await exited;
+    rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
   }
 }

@@ -3,7 +3,7 @@
 // the ratios), then reads the source maps of the web entry and of the Android bundle and gives each
 // package the minified bytes its code became. The Android share is of the JavaScript Hermes
 // compiles, which tracks the bytecode closely; the bytecode total itself is the .hbc files'.
-// About a minute; nothing is timed, so a loaded machine gives the same figures.
+// About a minute and a half; nothing is timed, so a loaded machine gives the same figures.
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
@@ -77,10 +77,13 @@ async function main(): Promise<void> {
   try {
     console.log('exporting the app and the floor app…');
     await Promise.all([
-      expoExport(ROOT, 'web', at('app-web'), env, ['--source-maps']),
+      // the sizes are of exports without source maps, as `npm run bench` builds them
+      expoExport(ROOT, 'web', at('app-web'), env),
+      expoExport(ROOT, 'web', at('app-web-js'), env, ['--source-maps']),
       expoExport(ROOT, 'android', at('app-android'), env),
       expoExport(ROOT, 'android', at('app-android-js'), env, ['--no-bytecode', '--source-maps']),
-      expoExport(BASELINE_DIR, 'web', at('floor-web'), {}, ['--source-maps']),
+      expoExport(BASELINE_DIR, 'web', at('floor-web')),
+      expoExport(BASELINE_DIR, 'web', at('floor-web-js'), {}, ['--source-maps']),
       expoExport(BASELINE_DIR, 'android', at('floor-android')),
       expoExport(BASELINE_DIR, 'android', at('floor-android-js'), {}, ['--no-bytecode', '--source-maps']),
     ]);
@@ -93,10 +96,10 @@ async function main(): Promise<void> {
     const androidDir = join('_expo', 'static', 'js', 'android');
     const androidBundle = async (dir: string) =>
       weighFiles(dir, readdirSync(join(dir, androidDir)).filter((file) => file.endsWith('.js')).map((file) => join(androidDir, file)));
-    const appWeb = await webEntry(at('app-web'), 'login.html');
+    const appWeb = await webEntry(at('app-web-js'), 'login.html');
     const appAndroid = await androidBundle(at('app-android-js'));
     print('web entry by package', appWeb);
-    print('web entry by package, over the floor app', over(appWeb, await webEntry(at('floor-web'), 'index.html')));
+    print('web entry by package, over the floor app', over(appWeb, await webEntry(at('floor-web-js'), 'index.html')));
     print('Android bundle by package', appAndroid);
     print('Android bundle by package, over the floor app', over(appAndroid, await androidBundle(at('floor-android-js'))));
   } finally {
