@@ -8,6 +8,12 @@ const REACT_NATIVE_TEXT = {
   message: "Use Text and TextInput from '@/ui/Text' (typeface, right alignment, writing direction).",
 };
 
+// the package's Ionicons carries the map of all its 1,300 glyphs; ours only those the app draws
+const FULL_ICON_SETS = ['@expo/vector-icons', '@expo/vector-icons/Ionicons'].map((name) => ({
+  name,
+  message: "Use Ionicons from '@/ui/Ionicons' (the glyphs the app draws), adding a glyph there if need be.",
+}));
+
 // Which floor may import which. An import of ours names a floor right after the alias (`@/ui/Text`)
 // or after the whole climb of a relative path (`../ui/Text`, `../src/testing/...`,
 // `../../../server/seed`); the folders of src/ and those at the top all have names of their own.
@@ -50,7 +56,7 @@ const section = (other) => [
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 /** A floor's rule object: the Text paths, what nothing imports, and the floor's own patterns. */
-function floor(files, patterns, { paths = [REACT_NATIVE_TEXT], ignores = [] } = {}) {
+function floor(files, patterns, { paths = [REACT_NATIVE_TEXT, ...FULL_ICON_SETS], ignores = [] } = {}) {
   return {
     files,
     ignores: [...TESTS, ...ignores],
@@ -67,7 +73,7 @@ module.exports = defineConfig([
   {
     // the benchmark's blank floor app draws React Native's own Text on purpose
     ignores: ['src/ui/Text.tsx', 'bench/baseline-app/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [REACT_NATIVE_TEXT] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [REACT_NATIVE_TEXT, ...FULL_ICON_SETS] }] },
   },
   // A later object's options for a rule replace an earlier one's for the files both match, so each
   // object below carries the Text paths and what nothing imports along with its floor's patterns.
@@ -86,7 +92,7 @@ module.exports = defineConfig([
   {
     // tests and their helpers may import src/testing/ and whatever they test
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'app/**/*.test.ts', 'app/**/*.test.tsx', 'src/testing/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [REACT_NATIVE_TEXT], patterns: NEVER }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [REACT_NATIVE_TEXT, ...FULL_ICON_SETS], patterns: NEVER }] },
   },
   {
     // every text size is a step of the theme's type scale

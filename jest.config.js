@@ -1,6 +1,12 @@
 const expoPreset = require('jest-expo/jest-preset');
 
-const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+const alias = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  // the push service takes expo-notifications' parts and expo-device's native module from their own
+  // modules (src/push/); under Jest they are the package, so a test's stand-in for it stands in too
+  '^expo-notifications/build/.*$': 'expo-notifications',
+  '^expo-device/build/ExpoDevice$': 'expo-device',
+};
 
 const appSuites = {
   roots: ['<rootDir>/src', '<rootDir>/app'],
@@ -42,10 +48,12 @@ module.exports = {
       transformIgnorePatterns: ['/node_modules/(?!(jose|cookie)/)'],
     },
     {
-      // the tooling around the app: its build configuration and icons, the phone start script
+      // the tooling around the app: its build configuration and icons, the phone start script, the
+      // benchmark's statistics
       displayName: 'tooling',
       testEnvironment: 'node',
-      roots: ['<rootDir>/scripts'],
+      roots: ['<rootDir>/scripts', '<rootDir>/bench'],
+      testPathIgnorePatterns: ['/node_modules/', '/bench/baseline-app/'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {

@@ -19,12 +19,13 @@ export async function expoExport(
   platform: ExportPlatform,
   outDir: string,
   env: Record<string, string> = {},
+  extraArgs: string[] = [],
 ): Promise<void> {
   const cache = mkdtempSync(join(tmpdir(), 'bench-metro-'));
   try {
     const output: string[] = [];
     const code = await new Promise<number | null>((done, fail) => {
-      const child = spawn(process.execPath, [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir], {
+      const child = spawn(process.execPath, [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir, ...extraArgs], {
         cwd: projectDir,
         env: { ...process.env, ...env, CI: '1', METRO_CACHE_DIR: cache },
         stdio: ['ignore', 'pipe', 'pipe'],

@@ -10,7 +10,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { type ApiCall, recordApi } from '../e2e/apiRecorder';
 import { dropKeptData, KEPT_DATA_KEY, keptInTab } from '../e2e/harness';
-import { type Figure, median } from './figures';
+import { type Figure, pairedFigure } from './figures';
 import {
   byText,
   DEMO_STUDENT,
@@ -93,13 +93,9 @@ export async function measureRestart({ browser, appUrl, apiOrigin, runs }: { bro
   const early = kept.filter((r) => r.beforeReads).length;
   if (early < runs) console.log(`  the kept home was drawn before its reads answered in ${early} of ${runs} runs`);
   return [
-    {
-      name: 'restart to home drawn: kept data vs none',
-      unit: 'ms',
-      app: median(kept.map((r) => r.drawn)),
-      baseline: median(none.map((r) => r.drawn)),
-      budget: 1,
-      runs,
-    },
+    pairedFigure(
+      { name: 'restart to home drawn: kept data vs none', unit: 'ms', budget: 0.7 },
+      kept.map((run, i) => ({ app: run.drawn, baseline: none[i].drawn })),
+    ),
   ];
 }

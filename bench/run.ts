@@ -8,6 +8,7 @@ import { buildServer } from '../server/app';
 import { freePort, launchBrowser, ROOT, serveStatic } from '../e2e/harness';
 import { BASELINE_DIR, expoExport } from './build';
 import { type Figure, ratio, withinBudget } from './figures';
+import { measureBlockingTime } from './lighthouse';
 import { measureLists } from './lists';
 import { reportOneAddress } from './oneAddress';
 import { measureRestart } from './restart';
@@ -15,12 +16,17 @@ import { serveOneOrigin } from './serve';
 import { measureSizes, type Exports } from './size';
 import { ADDED_LATENCY_MS, CPU_SLOWDOWN, measureStartup } from './startup';
 
-const MIN_RUNS = 5;
+// Fewer pairs than this and the median ratio moves from one run of the bench to the next.
+const MIN_RUNS = 21;
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 
 function runCount(): number {
-  const asked = Number(process.env.BENCH_RUNS ?? 7);
+  const asked = Number(process.env.BENCH_RUNS ?? MIN_RUNS);
   if (!Number.isInteger(asked) || asked < MIN_RUNS) {
     throw new Error(`BENCH_RUNS must be a whole number of at least ${MIN_RUNS}, got "${process.env.BENCH_RUNS}"`);
+  }
+  if (!Number.isInteger(LIGHTHOUSE_RUNS) || LIGHTHOUSE_RUNS < 1) {
+    throw new Error(`BENCH_LIGHTHOUSE_RUNS must be a whole number of at least 1, got "${process.env.BENCH_LIGHTHOUSE_RUNS}"`);
   }
   return asked;
 }
@@ -61,7 +67,9 @@ async function measureInBrowser(exports: { app: Exports; baseline: Exports }, po
   try {
     const startup = await measureStartup({ browser, appUrl, baselineUrl, apiOrigin: appUrl, runs });
     console.log(`a restart of the signed-in home, with what was kept and with nothing kept, ${runs} runs each…`);
-    return [...startup, ...(await measureRestart({ browser, appUrl, apiOrigin: appUrl, runs }))];
+    const restart = await measureRestart({ browser, appUrl, apiOrigin: appUrl, runs });
+    console.log(`Lighthouse on the sign-in and the floor's page, ${LIGHTHOUSE_RUNS} runs each, taking turns…`);
+    return [...startup, ...restart, ...(await measureBlockingTime({ appUrl, baselineUrl, runs: LIGHTHOUSE_RUNS }))];
   } finally {
     await browser.close();
     for (const server of servers) server.close();
@@ -87,12 +95,13 @@ function table(figures: Figure[]): string {
       show(figure.app, figure.unit),
       show(figure.baseline, figure.unit),
       r === undefined ? '—' : `${r.toFixed(2)}×`,
+      figure.paired ? `${figure.paired.q1.toFixed(2)}–${figure.paired.q3.toFixed(2)}×` : '',
       budget,
       ok === undefined ? '' : ok ? 'ok' : 'OVER',
       String(figure.runs),
     ];
   });
-  const header = ['figure', 'app', 'baseline', 'ratio', 'budget', 'ok', 'runs'];
+  const header = ['figure', 'app', 'baseline', 'ratio', 'middle half', 'budget', 'ok', 'runs'];
   const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
   const line = (cells: string[]) => `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
   return [line(header), line(widths.map((width) => '-'.repeat(width))), ...rows.map(line)].join('\n');

@@ -49,10 +49,10 @@ export function measureSizes(app: Exports, baseline: Exports): Figure[] {
       unit: 'bytes',
       app: hermesBytes(app.android),
       baseline: hermesBytes(baseline.android),
-      budget: 1.4,
+      budget: 1.18,
       runs: 1,
     },
     { name: 'web entry JS, raw', unit: 'bytes', app: appWeb.raw, baseline: baseWeb.raw, runs: 1 },
-    { name: 'web entry JS, gzip', unit: 'bytes', app: appWeb.gzip, baseline: baseWeb.gzip, budget: 1.5, runs: 1 },
+    { name: 'web entry JS, gzip', unit: 'bytes', app: appWeb.gzip, baseline: baseWeb.gzip, budget: 1.25, runs: 1 },
   ];
 }

@@ -7,7 +7,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { type ApiCall, recordApi, untilQuiet, type WireTiming } from '../e2e/apiRecorder';
 import { VIEWPORT } from '../e2e/harness';
-import { type Figure, median } from './figures';
+import { type Figure, median, pairedFigure } from './figures';
 
 export const CPU_SLOWDOWN = 4;
 export const ADDED_LATENCY_MS = 150;
@@ -240,20 +240,19 @@ export async function measureStartup({ browser, appUrl, baselineUrl, apiOrigin, 
   }
   const of = <T>(runsOf: T[], pick: (run: T) => number) => median(runsOf.map(pick));
   const rtt = of(app, (run) => run.rtt);
-  const basePaint = of(base, (run) => run.drawn);
   return [
     { name: 'round trip under emulation', unit: 'ms', app: rtt, runs },
     { name: 'first contentful paint', unit: 'ms', app: of(app, (run) => run.fcp), baseline: of(base, (run) => run.fcp), runs },
-    { name: 'sign-in screen drawn', unit: 'ms', app: of(app, (run) => run.drawn), baseline: basePaint, budget: 1.3, runs },
+    pairedFigure(
+      { name: 'sign-in screen drawn', unit: 'ms', budget: 1.15 },
+      app.map((run, i) => ({ app: run.drawn, baseline: base[i].drawn })),
+    ),
     { name: 'sign-in road: request depth', unit: 'round trips', app: of(app, (run) => run.depth), budget: 3, runs },
     { name: 'sign-in road: depth on the wire', unit: 'round trips', app: of(app, (run) => run.wireDepth), runs },
-    {
-      name: 'sign-in road: press to dashboard drawn',
-      unit: 'ms',
-      app: of(app, (run) => run.road),
-      baseline: 3 * rtt + basePaint,
-      budget: 1.3,
-      runs,
-    },
+    // each pair's baseline: three of its own round trips and its floor's screen drawn
+    pairedFigure(
+      { name: 'sign-in road: press to dashboard drawn', unit: 'ms', budget: 0.8 },
+      app.map((run, i) => ({ app: run.road, baseline: 3 * run.rtt + base[i].drawn })),
+    ),
   ];
 }

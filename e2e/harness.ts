@@ -72,7 +72,7 @@ export async function serveStatic(dir: string, port: number): Promise<Server> {
   return server;
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

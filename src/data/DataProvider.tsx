@@ -1,25 +1,18 @@
 // Server state for the whole app: one query client, told by the platform whether there is a
-// network and whether the app is in front, and kept on the device for the signed-in user. It
-// starts once the stored session has been read, so what is restored is checked against its user.
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { useEffect, useMemo, type ReactNode } from 'react';
+// network and whether the app is in front, and kept on the device for the signed-in user. It is
+// handed out once startData has read the stored session (and restored what was kept for it), so
+// nothing below waits for the device's stores.
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, type ReactNode } from 'react';
 import { appData, forgetOnUserChange } from './appData';
-import { CACHE_VERSION, hasData } from './persistence';
 import { connectPlatformSignals } from './platformSignals';
-import { KEEP_MS } from './queryClient';
+import { keepData } from './startData';
 
 export function DataProvider({ ready, children }: { ready: boolean; children: ReactNode }) {
   const data = appData();
-  const persistOptions = useMemo(
-    () => ({ persister: data.persister, maxAge: KEEP_MS, buster: CACHE_VERSION, dehydrateOptions: { shouldDehydrateQuery: hasData } }),
-    [data],
-  );
   useEffect(connectPlatformSignals, []);
   useEffect(() => (ready ? forgetOnUserChange(data) : undefined), [ready, data]);
+  useEffect(() => (ready ? keepData(data) : undefined), [ready, data]);
   if (!ready) return <>{children}</>;
-  return (
-    <PersistQueryClientProvider client={data.client} persistOptions={persistOptions}>
-      {children}
-    </PersistQueryClientProvider>
-  );
+  return <QueryClientProvider client={data.client}>{children}</QueryClientProvider>;
 }

@@ -1,13 +1,13 @@
 // The running app's query client and what it keeps on the device; screen tests make their own
 // client, and the start-up tests begin each run of the app afresh with resetAppDataForTests.
 import type { QueryClient } from '@tanstack/react-query';
-import type { Persister } from '@tanstack/react-query-persist-client';
+import type { Persister } from '@tanstack/query-persist-client-core';
 import { onUserChange } from '@/state/sessionStore';
 import { cacheStore } from './cacheStore';
 import { createCachePersister } from './persistence';
 import { createQueryClient } from './queryClient';
 
-type AppData = { client: QueryClient; persister: Persister };
+export type AppData = { client: QueryClient; persister: Persister };
 
 const create = (): AppData => ({ client: createQueryClient(), persister: createCachePersister(cacheStore) });
 

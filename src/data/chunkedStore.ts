@@ -84,9 +84,19 @@ export function chunkedStore(store: TextStore): TextStore {
   return {
     getItem: (key) =>
       serial(async () => {
-        const head = parseHead(await store.getItem(key));
+        // the first piece of every layout is asked for with the head, so a text of one piece takes
+        // one trip to the store whichever slot holds it
+        const [headText, ...firsts] = await Promise.all([
+          store.getItem(key),
+          ...[null, ...SLOTS].map((slot) => store.getItem(pieceKey(key, slot, 0))),
+        ]);
+        const head = parseHead(headText);
         if (head === null) return null;
-        const pieces = await Promise.all(Array.from({ length: head.count }, (_, i) => store.getItem(pieceKey(key, head.slot, i))));
+        const first = firsts[[null, ...SLOTS].indexOf(head.slot)];
+        const rest = await Promise.all(
+          Array.from({ length: head.count - 1 }, (_, i) => store.getItem(pieceKey(key, head.slot, i + 1))),
+        );
+        const pieces = [first, ...rest];
         return pieces.some((piece) => piece === null) ? null : pieces.join('');
       }),
     setItem: (key, value) =>

@@ -111,6 +111,30 @@ describe('entries of at most a megabyte', () => {
     expect(data.size).toBe(0);
   });
 
+  it.each([
+    ['one piece', 1, 'short'],
+    ['three pieces', 2, 'a'.repeat(2 * ENTRY_BYTES + 1)],
+  ])('reads a text of %s back in %d trip(s) to the store', async (_label, trips, text) => {
+    const { store } = memoryStore();
+    const chunked = chunkedStore(store);
+    await chunked.setItem('cache', text);
+    // a trip: the reads asked for before any of them has answered
+    let trip = 0;
+    let answered = true;
+    const counted: TextStore = {
+      ...store,
+      getItem: async (key) => {
+        if (answered) trip += 1;
+        answered = false;
+        const value = await store.getItem(key);
+        answered = true;
+        return value;
+      },
+    };
+    expect(await chunkedStore(counted).getItem('cache')).toBe(text);
+    expect(trip).toBe(trips);
+  });
+
   it('reads a text with a missing piece as nothing', async () => {
     const { data, store } = memoryStore();
     await chunkedStore(store).setItem('cache', 'a'.repeat(ENTRY_BYTES + 1));

@@ -4,7 +4,7 @@
 // read's key or answer holds one. Stamped with the user, so another user's start reads nothing.
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { DehydratedState } from '@tanstack/react-query';
-import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
+import type { PersistedClient, Persister } from '@tanstack/query-persist-client-core';
 import { signedInUserId } from '@/state/sessionStore';
 import { ENTRY_BYTES, MAX_ENTRIES, chunkedStore, utf8Bytes, type TextStore } from './chunkedStore';
 import { KEEP_MS } from './queryClient';

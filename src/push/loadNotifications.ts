@@ -1,5 +1,5 @@
 import { isRunningInExpoGo } from 'expo';
-import type * as ExpoNotifications from 'expo-notifications';
+import type * as ExpoNotifications from './expoNotifications';
 import { Platform } from 'react-native';
 
 export type NotificationsModule = typeof ExpoNotifications;
@@ -11,5 +11,5 @@ export type NotificationsModule = typeof ExpoNotifications;
 export function loadNotifications(): NotificationsModule | null {
   if (Platform.OS === 'web' || (Platform.OS === 'android' && isRunningInExpoGo())) return null;
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where it can work
-  return require('expo-notifications') as NotificationsModule;
+  return require('./expoNotifications') as NotificationsModule;
 }

@@ -157,26 +157,6 @@ describe('syncPushToken', () => {
   });
 });
 
-describe('on the web', () => {
-  const nativeOS = Platform.OS;
-  afterEach(() => {
-    Platform.OS = nativeOS;
-  });
-
-  it('reports "not-a-device", asks the platform nothing and listens to nothing', async () => {
-    Platform.OS = 'web';
-
-    expect(await runSync()).toEqual([{ platform: 'android', isDevice: false, stage: 'not-a-device' }]);
-    expect(server.count('PATCH', '/auth/fcm-token')).toBe(0);
-    expect(notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
-    expect(notifications.getPermissionsAsync).not.toHaveBeenCalled();
-
-    attachNotificationListeners(jest.fn());
-    onNotificationReceived(jest.fn());
-    expect(listenerCount()).toBe(0);
-  });
-});
-
 describe('in Expo Go on Android', () => {
   const nativeOS = Platform.OS;
   beforeEach(() => {

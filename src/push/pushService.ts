@@ -7,7 +7,10 @@ import { AppState, Platform, type AppStateStatus } from 'react-native';
 import { registerPushToken, sendPushReport } from '@/api/endpoints';
 import { getToken } from '@/state/sessionStore';
 import { colors } from '@/ui/theme';
+import type * as NotificationsModule from './expoNotifications';
 import { isPhysicalDevice } from './isPhysicalDevice';
+
+type Notifications = typeof NotificationsModule;
 
 export type PushStage =
   | 'not-a-device'
@@ -31,19 +34,19 @@ export type NotificationData = Record<string, unknown>;
 
 export const NOTIFICATION_CHANNEL_ID = 'default';
 
-// The web has no device push, and expo-notifications there only warns on every call. Expo Go on
-// Android has no remote push either, and expo-notifications 56.0.25 throws while it is being loaded
-// there (its token auto-registration subscribes on import), which would stop the app at start. So
-// the module is loaded only where it can work.
-function notificationsModule(): typeof ExpoNotifications | null {
-  if (Platform.OS === 'web' || (Platform.OS === 'android' && isRunningInExpoGo())) return null;
+// The web has its own pushService.web.ts. Expo Go on Android has no remote push, and
+// expo-notifications 56.0.25 throws while it is being loaded there (its token auto-registration
+// subscribes on import), which would stop the app at start. So the module is loaded only where it
+// can work.
+function notificationsModule(): Notifications | null {
+  if (Platform.OS === 'android' && isRunningInExpoGo()) return null;
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where it can work
-  return require('expo-notifications') as typeof ExpoNotifications;
+  return require('./expoNotifications') as Notifications;
 }
 
 export const EXPO_GO_HAS_NO_PUSH = 'Expo Go on Android has no remote push; a development build has';
 
-const channelFor = (Notifications: typeof ExpoNotifications): ExpoNotifications.NotificationChannelInput => ({
+const channelFor = (Notifications: Notifications): ExpoNotifications.NotificationChannelInput => ({
   name: 'الإشعارات',
   importance: Notifications.AndroidImportance.HIGH,
   lightColor: colors.gold,
@@ -75,7 +78,7 @@ let knownPermission: string | undefined;
 /** Registers this device for push with the signed-in account. Never fails to its caller. */
 export async function syncPushToken(): Promise<void> {
   const Notifications = notificationsModule();
-  const report: PushDebugReport = { platform: 'android', isDevice: Platform.OS !== 'web' && isPhysicalDevice() };
+  const report: PushDebugReport = { platform: 'android', isDevice: isPhysicalDevice() };
   try {
     if (!getToken()) return;
     if (!report.isDevice) {
@@ -186,7 +189,7 @@ function handleResponse(response: ExpoNotifications.NotificationResponse, onTap:
   onTap(dataOf(response?.notification?.request?.content?.data));
 }
 
-function lastResponse(Notifications: typeof ExpoNotifications): ExpoNotifications.NotificationResponse | null {
+function lastResponse(Notifications: Notifications): ExpoNotifications.NotificationResponse | null {
   try {
     return Notifications.getLastNotificationResponse();
   } catch {

@@ -6,8 +6,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DataProvider } from '@/data/DataProvider';
-import { SESSION_KEYS } from '@/state/sessionStore';
-import { hydrateStorage } from '@/state/storageCache';
+import { startData } from '@/data/startData';
+import { platformStores } from '@/state/platformStores';
 import { ConfirmHost } from '@/ui/confirm';
 import { FONT_FILES } from '@/ui/fonts';
 import { useLeaveWhenSignedOut } from './useLeaveWhenSignedOut';
@@ -34,11 +34,14 @@ export default function RootLayout() {
   useReminders(ready);
 
   useEffect(() => {
-    void hydrateStorage(SESSION_KEYS).then(() => setHydrated(true));
+    void startData().then(() => setHydrated(true));
   }, []);
 
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+    if (!ready) return;
+    SplashScreen.hideAsync().catch(() => undefined);
+    // housekeeping of the stores waits until the first screen is up
+    platformStores.tidy?.();
   }, [ready]);
 
   return (

@@ -245,3 +245,49 @@ it('goes to the sign-in screen, keeping nothing, when that renewal is refused', 
   await letItBeKept();
   expect(await onDevice()).not.toContain('رياضيات السادس');
 });
+
+describe('the start’s reads of the device', () => {
+  it('reads nothing of what was kept when no session is stored, and opens the sign-in', async () => {
+    await signedIn(LIVE, 'refresh', SARA);
+    serveHome('رياضيات السادس');
+    const first = startApp();
+    expect(await screen.findByText('رياضيات السادس')).toBeTruthy();
+    await letItBeKept();
+    restart(first);
+    // the session gone from memory and the stores, as a failed clean-up would leave the cache behind
+    SESSION_KEYS.forEach(removeItem);
+    await waitFor(async () => expect(await AsyncStorage.getItem('torvik_portal_user')).toBeNull());
+    expect(await onDevice()).toContain('رياضيات السادس');
+
+    // the platform's store is the shipped jest mock: its calls are recorded
+    const reads = jest.mocked(AsyncStorage.getItem).mock.calls;
+    const readsMany = jest.mocked(AsyncStorage.multiGet).mock.calls;
+    const [readsBefore, manyBefore] = [reads.length, readsMany.length];
+    startApp();
+    expect(await screen.findByText('صفحة الدخول')).toBeTruthy();
+    const keys = [...reads.slice(readsBefore).map(([key]) => key), ...readsMany.slice(manyBefore).flatMap(([many]) => many)];
+    expect(keys.filter((key) => key.startsWith('portal_server_cache'))).toEqual([]);
+    expect(keys.length).toBeGreaterThan(0);
+  });
+
+  it('draws the home from what was kept in its first render, before any read answers', async () => {
+    await signedIn(LIVE, 'refresh', SARA);
+    serveHome('رياضيات السادس');
+    const first = startApp();
+    expect(await screen.findByText('رياضيات السادس')).toBeTruthy();
+    await letItBeKept();
+    restart(first);
+
+    server.reset();
+    const held = server.hold('GET', '/student/groups');
+    const renders: boolean[] = [];
+    function Home() {
+      renders.push(screen.queryByText('رياضيات السادس') !== null || appData().client.getQueryCache().getAll().some((q) => q.state.data !== undefined));
+      return <StudentHomePage />;
+    }
+    renderRouter({ _layout: RootLayout, index: Index, 'student/index': Home, login: () => <Text>صفحة الدخول</Text> }, { initialUrl: '/' });
+    expect(await screen.findByText('رياضيات السادس')).toBeTruthy();
+    expect(renders[0]).toBe(true);
+    held.release({ data: [{ _id: 'g1', name: 'رياضيات السادس' }] });
+  });
+});

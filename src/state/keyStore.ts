@@ -6,4 +6,9 @@ export type KeyStore = {
   remove(key: string): Promise<void>;
 };
 
-export type StoreSet = { secure: KeyStore; plain: KeyStore };
+export type StoreSet = {
+  secure: KeyStore;
+  plain: KeyStore;
+  /** Clears what earlier builds left behind; run once the first screen is up, never before it. */
+  tidy?: () => void;
+};

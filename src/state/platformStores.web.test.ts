@@ -97,11 +97,16 @@ it('pairs no token with a user record an earlier build left in localStorage, and
   // one store in a browser, two fakes here: what AsyncStorage wrote went to localStorage
   shared = memoryStorage({ ...leftovers, unrelated: 'kept' });
   await AsyncStorage.multiSet(Object.entries(leftovers));
-  const tab = memoryStorage({ torvik_portal_access_token: 'access-u1', torvik_portal_refresh_token: 'refresh-u1' });
-
-  const cache = await loadTab(tab);
+  browser.sessionStorage = memoryStorage({ torvik_portal_access_token: 'access-u1', torvik_portal_refresh_token: 'refresh-u1' });
+  browser.localStorage = shared;
+  const stores = freshStores();
+  const cache = createStorageCache(stores);
+  await cache.hydrateStorage(SESSION_KEYS);
 
   expect(session(cache)).toEqual(['access-u1', 'refresh-u1', null, null]);
+  // reading the session touches nothing shared; the tidy once the first screen is up drops them
+  expect(Object.fromEntries(shared.data)).toEqual({ ...leftovers, unrelated: 'kept' });
+  stores.tidy?.();
   expect(Object.fromEntries(shared.data)).toEqual({ unrelated: 'kept' });
 });
 
@@ -112,6 +117,6 @@ it('loads in a browser that refuses storage', () => {
       throw new Error('SecurityError');
     },
   });
-  expect(freshStores).not.toThrow();
+  expect(() => freshStores().tidy?.()).not.toThrow();
   delete browser.localStorage;
 });

@@ -13,8 +13,12 @@ const tab: KeyStore = {
 const SHARED_LEFTOVERS = ['torvik_portal_user', 'selected_student_id'];
 
 // A user record left in the shared store belongs to whichever tab signed in last; it must not
-// linger beside sessions it has nothing to do with.
+// linger beside sessions it has nothing to do with. Nothing reads it, so it goes after the first
+// screen is drawn rather than before, and only once per page.
+let tidied = false;
 function dropSharedLeftovers(): void {
+  if (tidied) return;
+  tidied = true;
   try {
     for (const key of SHARED_LEFTOVERS) window.localStorage.removeItem(key);
   } catch {
@@ -22,6 +26,4 @@ function dropSharedLeftovers(): void {
   }
 }
 
-dropSharedLeftovers();
-
-export const platformStores: StoreSet = { secure: tab, plain: tab };
+export const platformStores: StoreSet = { secure: tab, plain: tab, tidy: dropSharedLeftovers };

@@ -76,7 +76,15 @@ export const notifications = {
   addPushTokenListener: jest.fn((listener: (token: DeviceToken) => void) => subscribe(tokenListeners, listener)),
 };
 
-export const device = { __esModule: true, isDevice: true };
+type FakeDevice = { __esModule: true; isDevice: boolean; readonly default: FakeDevice };
+// the push service reads the native module (the package's default export under Jest) as well
+export const device: FakeDevice = {
+  __esModule: true,
+  isDevice: true,
+  get default() {
+    return device;
+  },
+};
 
 /** What the phone holds to show later, soonest first. */
 export const scheduled = (): ScheduledRequest[] => [...held.values()].sort((a, b) => a.trigger.date - b.trigger.date);

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { cardSurface, colors, radius, spacing, typeScale } from './theme';

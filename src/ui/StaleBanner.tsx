@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { StyleSheet, View } from 'react-native';
 import { timeAgo } from './format';
 import { Text } from './Text';

@@ -1,6 +1,6 @@
 // A section's menu tab: who is signed in, every page of the section that has no tab, and the way
 // out. It reads only the stored user and sends nothing.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { getUser } from '@/state/sessionStore';

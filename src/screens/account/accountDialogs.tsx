@@ -1,5 +1,5 @@
 // The two ways out of an account, and the buttons the menus and profiles show for them.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { useRouter, type ImperativeRouter } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 import { deleteAccount } from '@/api/accountService';

@@ -2,7 +2,7 @@
 // screen's own reads (not once they are drawn, a round trip later), and every 30 seconds while it
 // stays and the app is in front; a failed ask keeps the count it had (with none, no badge: a
 // failure is never a count of 0), and nothing is asked once the screen is gone.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { useRouter } from 'expo-router';
 import { useQuery } from '@tanstack/react-query';
 import { Pressable, StyleSheet, View } from 'react-native';

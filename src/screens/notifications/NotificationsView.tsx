@@ -1,7 +1,7 @@
 // The signed-in user's notifications. Marks show on screen (and on the bell) at once and are never
 // rolled back: the server is told in the background, and a mark it missed shows again once the
 // list is read again.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';

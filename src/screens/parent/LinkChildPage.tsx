@@ -1,7 +1,7 @@
 // Links a student to the parent's account with an invite code. After a success the page leaves
 // for the parent's home by itself, and for good: a spent code must not be one press from being sent
 // again. That timer outlives a step away from the page, so leaving early still ends on the home.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigation, useRoute } from 'expo-router';
 import type { BottomTabNavigationProp } from 'expo-router/js-tabs';

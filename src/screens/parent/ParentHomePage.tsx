@@ -1,6 +1,6 @@
 // The parent's first screen: the linked children and the way to link another. It stays alive
 // across the section's tabs, so a newly linked child shows once it is pulled or opened anew.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { useRouter } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';

@@ -2,7 +2,7 @@
 // app in front it asks the server again every few seconds, and at once when a message notification
 // arrives. The reader's own messages show the moment they are pressed and go out one at a time
 // (the outbox); what the reader was writing stays with the conversation while the app runs.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {

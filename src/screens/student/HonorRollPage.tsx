@@ -1,6 +1,6 @@
 // The server ranks; this page only arranges what it sends. Rank 1's emphasis follows the `rank`
 // field, the podium order follows the position in the list.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { HonorRollEntry } from '@/api/records';

@@ -1,6 +1,6 @@
 // The student's dashboard. All eight reads go out together; what was kept shows at once. A read
 // that failed with nothing kept claims nothing: its figure reads "—" and its card stays away.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/ui/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { HomeworkItem, StudentProfile } from '@/api/records';
