@@ -1,7 +1,7 @@
 // How a screen draws the state of its reads with the shared pieces: placeholders under the header
 // until the first answer, the failure card when nothing was kept, the banner over kept data.
 import type { ReactNode } from 'react';
-import type { Problem } from '@/api/problem';
+import { worthRetrying, type Problem } from '@/api/problem';
 import type { Staleness } from '@/data/useReads';
 import { FailureCard } from '@/ui/FailureCard';
 import { Screen } from '@/ui/Screen';
@@ -12,8 +12,9 @@ export function ReadFailure({ failure, onRetry }: { failure: Problem; onRetry: (
   return (
     <FailureCard
       noAnswer={failure.kind === 'no-answer'}
+      refused={failure.kind === 'refused'}
       message={failure.kind === 'refused' ? failure.message : undefined}
-      onRetry={onRetry}
+      onRetry={worthRetrying(failure) ? onRetry : undefined}
     />
   );
 }

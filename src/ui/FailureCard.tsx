@@ -7,20 +7,24 @@ const TEXTS = {
   title: 'تعذّر تحميل البيانات',
   noAnswer: 'تحقق من اتصالك بالإنترنت.',
   server: 'حدث خطأ في الخادم، حاول لاحقاً.',
+  refused: 'لا يمكن عرض هذه البيانات الآن.',
   retry: 'إعادة المحاولة',
 } as const;
 
 type Props = {
   /** Nothing came back: the reader is told to look at the connection. */
   noAnswer: boolean;
-  /** The server's own word, when it refused the read and said why. */
+  /** The server refused the read: asking again cannot help. */
+  refused?: boolean;
+  /** The server's own word, when it refused the read and said why in Arabic. */
   message?: string;
-  onRetry: () => void;
+  /** Offered only where another try can mend the failure. */
+  onRetry?: () => void;
 };
 
 /** Stands in place of a screen's content when its reads failed and nothing was kept to show. */
-export function FailureCard({ noAnswer, message, onRetry }: Props) {
-  const reason = noAnswer ? TEXTS.noAnswer : (message ?? TEXTS.server);
+export function FailureCard({ noAnswer, refused = false, message, onRetry }: Props) {
+  const reason = noAnswer ? TEXTS.noAnswer : (message ?? (refused ? TEXTS.refused : TEXTS.server));
   return (
     <View style={styles.card} accessibilityRole="alert">
       <Ionicons name={noAnswer ? 'cloud-offline-outline' : 'alert-circle-outline'} size={36} color={colors.textMuted} />
@@ -28,17 +32,19 @@ export function FailureCard({ noAnswer, message, onRetry }: Props) {
         {TEXTS.title}
       </Text>
       <Text style={styles.reason}>{reason}</Text>
-      <Pressable
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel={TEXTS.retry}
-        android_ripple={{ color: colors.goldSoft }}
-        style={styles.button}
-      >
-        <Text weight="heavy" style={styles.buttonText}>
-          {TEXTS.retry}
-        </Text>
-      </Pressable>
+      {onRetry && (
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel={TEXTS.retry}
+          android_ripple={{ color: colors.goldSoft }}
+          style={styles.button}
+        >
+          <Text weight="heavy" style={styles.buttonText}>
+            {TEXTS.retry}
+          </Text>
+        </Pressable>
+      )}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
-import { NO_CONNECTION } from '@/screens/actionFailure';
+import { NO_CONNECTION, SERVER_FAULT } from '@/screens/actionFailure';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderParentSection } from '@/testing/renderParentSection';
 
@@ -125,7 +125,8 @@ describe('linking', () => {
 
   it.each([
     ["the server's message", { status: 400, data: { message: 'رمز الدعوة مستخدم مسبقاً' } }, 'رمز الدعوة مستخدم مسبقاً'],
-    ['the fallback when the refusal has no message', { status: 500 }, FALLBACK],
+    ['the fallback when the refusal has no message', { status: 404 }, FALLBACK],
+    ['the server fault, not the code, to blame on a 5xx', { status: 500, data: { message: 'Internal Server Error' } }, SERVER_FAULT],
     ['the connection, not the code, to blame when no answer came', 'network' as const, NO_CONNECTION],
   ])('shows %s in the red banner and keeps the code', async (_label, reply, shown) => {
     await open();
