@@ -21,7 +21,7 @@ export function ReadFailure({ failure, onRetry }: { failure: Problem; onRetry: (
 
 export function ReadBanner({ stale }: { stale: Staleness | null }) {
   if (!stale) return null;
-  return <StaleBanner noAnswer={stale.problem.kind === 'no-answer'} updatedAt={stale.updatedAt} />;
+  return <StaleBanner noAnswer={stale.problem.kind === 'no-answer'} updatedAt={stale.updatedAt} onRetry={stale.retry} />;
 }
 
 type GateProps = {
@@ -30,14 +30,16 @@ type GateProps = {
   children: () => ReactNode;
   /** Drawn under the failure card: what the screen offers without its data (sign-out, say). */
   footer?: ReactNode;
+  /** The placeholders in the shape of the screen's content; a list's rows by default. */
+  skeleton?: ReactNode;
 };
 
 /** Nothing to draw yet, or nothing kept of a read that failed: the content gives way. */
 export const standsIn = (reads: GateProps['reads']): boolean => reads.loading || reads.failure !== null;
 
 /** What stands in place of the content: placeholders, or the failure card. */
-export function ReadStandIn({ reads, footer }: Omit<GateProps, 'children'>) {
-  if (!reads.failure) return <Skeleton />;
+export function ReadStandIn({ reads, footer, skeleton }: Omit<GateProps, 'children'>) {
+  if (!reads.failure) return <>{skeleton ?? <Skeleton />}</>;
   return (
     <Screen>
       <ReadFailure failure={reads.failure} onRetry={reads.retry} />
@@ -47,6 +49,6 @@ export function ReadStandIn({ reads, footer }: Omit<GateProps, 'children'>) {
 }
 
 /** The content, or what stands in its place while there is none. The header is the screen's own. */
-export function ReadGate({ reads, children, footer }: GateProps) {
-  return standsIn(reads) ? <ReadStandIn reads={reads} footer={footer} /> : <>{children()}</>;
+export function ReadGate({ reads, children, footer, skeleton }: GateProps) {
+  return standsIn(reads) ? <ReadStandIn reads={reads} footer={footer} skeleton={skeleton} /> : <>{children()}</>;
 }

@@ -6,10 +6,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from './Text';
 import { colors, rtlRow, spacing, tint, typeScale } from './theme';
+import { touchBox } from './touch';
 
 type Props = {
   title: string;
   subtitle?: string;
+  /**
+   * The subtitle comes with the screen's data: its line is kept while there is none yet, so the
+   * band does not grow when it arrives.
+   */
+  reserveSubtitle?: boolean;
   /** At the far (left) end: the notification bell or a text action. */
   right?: ReactNode;
   back?: boolean;
@@ -18,7 +24,7 @@ type Props = {
 };
 
 /** The navy band at the top of every signed-in screen; it runs under the status bar. */
-export function ScreenHeader({ title, subtitle, right, back, onBack }: Props) {
+export function ScreenHeader({ title, subtitle, reserveSubtitle = false, right, back, onBack }: Props) {
   const insets = useSafeAreaInsets();
   const router = useRouter();
   // The band asks for light icons only while its screen is in front: tab groups keep the screens
@@ -31,18 +37,24 @@ export function ScreenHeader({ title, subtitle, right, back, onBack }: Props) {
         {back || onBack ? (
           <Pressable
             onPress={onBack ?? (() => router.back())}
-            hitSlop={10}
             accessibilityRole="button"
             accessibilityLabel="رجوع"
-            style={styles.back}
+            style={styles.backTarget}
           >
-            {/* the forward chevron points right: back, in a right-to-left interface */}
-            <Ionicons name="chevron-forward" size={22} color={colors.surface} />
+            <View style={styles.back}>
+              {/* the forward chevron points right: back, in a right-to-left interface */}
+              <Ionicons name="chevron-forward" size={22} color={colors.surface} />
+            </View>
           </Pressable>
         ) : null}
         <View style={styles.titles}>
-          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-          <Text weight="heavy" style={styles.title} accessibilityRole="header">
+          {subtitle || reserveSubtitle ? (
+            <Text numberOfLines={1} style={styles.subtitle} aria-hidden={!subtitle}>
+              {subtitle || HELD_LINE}
+            </Text>
+          ) : null}
+          {/* a long name takes two lines at most: on a small phone a taller band leaves too little below */}
+          <Text weight="heavy" numberOfLines={2} ellipsizeMode="tail" style={styles.title} accessibilityRole="header">
             {title}
           </Text>
         </View>
@@ -51,6 +63,10 @@ export function ScreenHeader({ title, subtitle, right, back, onBack }: Props) {
     </View>
   );
 }
+
+const BACK_SIDE = 36;
+// a no-break space holds the line's height where a plain one would collapse on the web
+const HELD_LINE = '\u00A0';
 
 const styles = StyleSheet.create({
   band: {
@@ -61,9 +77,10 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 26,
   },
   row: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(3) },
+  backTarget: touchBox(BACK_SIDE),
   back: {
-    width: 36,
-    height: 36,
+    width: BACK_SIDE,
+    height: BACK_SIDE,
     borderRadius: 12,
     backgroundColor: tint(colors.surface),
     alignItems: 'center',

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { timeAgo } from './format';
 import { Text } from './Text';
+import { touchBox } from './touch';
 import { colors, radius, rtlRow, spacing, tint, typeScale } from './theme';
 
 type Props = {
@@ -9,10 +10,15 @@ type Props = {
   noAnswer: boolean;
   /** When the data under it was fetched, in milliseconds. */
   updatedAt: number;
+  /** Tries the failed reads again. */
+  onRetry?: () => void;
 };
 
+const REFRESH = 'تحديث';
+const ACTION_HEIGHT = 26;
+
 /** A thin line over kept data whose refresh failed: what happened, and how old the data is. */
-export function StaleBanner({ noAnswer, updatedAt }: Props) {
+export function StaleBanner({ noAnswer, updatedAt, onRetry }: Props) {
   const when = timeAgo(new Date(updatedAt).toISOString());
   const text = `${noAnswer ? 'غير متصل' : 'تعذّر التحديث'} · آخر تحديث ${when}`;
   return (
@@ -23,6 +29,20 @@ export function StaleBanner({ noAnswer, updatedAt }: Props) {
         <Text weight="bold" style={styles.text}>
           {text}
         </Text>
+        {onRetry ? (
+          <Pressable
+            onPress={onRetry}
+            accessibilityRole="button"
+            accessibilityLabel={REFRESH}
+            style={styles.action}
+          >
+            <View style={styles.actionDrawn}>
+              <Text weight="heavy" style={styles.actionText}>
+                {REFRESH}
+              </Text>
+            </View>
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );
@@ -40,4 +60,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing(3),
   },
   text: { color: colors.warning, fontSize: typeScale.sm, textAlign: 'center', flexShrink: 1 },
+  action: touchBox(ACTION_HEIGHT),
+  actionDrawn: {
+    height: ACTION_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: spacing(3),
+    borderRadius: radius.pill,
+    backgroundColor: colors.surface,
+  },
+  actionText: { color: colors.warning, fontSize: typeScale.sm },
 });

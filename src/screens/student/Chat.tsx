@@ -27,6 +27,7 @@ import { useReads } from '@/data/useReads';
 import { isMessageNotification } from '@/push/messageNotification';
 import { onNotificationReceived } from '@/push/pushService';
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
+import { ChatSkeleton } from '@/screens/skeletons';
 import { getUser } from '@/state/sessionStore';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text, TextInput } from '@/ui/Text';
@@ -223,7 +224,7 @@ export function Chat({ conversation, title, onBack }: Props) {
         </View>
         {/* no answer, and nothing kept: not an empty conversation to start */}
         {id && standsIn(state) && outbox.waiting.length === 0 ? (
-          <ReadStandIn reads={state} />
+          <ReadStandIn reads={state} skeleton={<ChatSkeleton />} />
         ) : items.length === 0 ? (
           <View style={styles.emptyBox}>
             <Text style={styles.emptyText}>{TEXTS.empty}</Text>
