@@ -28,6 +28,7 @@ import { isMessageNotification } from '@/push/messageNotification';
 import { onNotificationReceived } from '@/push/pushService';
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { ChatSkeleton } from '@/screens/skeletons';
+import { useHidesTabBar } from '@/screens/tabBarVisibility';
 import { getUser } from '@/state/sessionStore';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text, TextInput } from '@/ui/Text';
@@ -98,6 +99,7 @@ export function Chat({ conversation, title, onBack }: Props) {
   const id = conversation._id;
   const myId = useMemo(() => getUser()?._id, []);
   const client = useQueryClient();
+  useHidesTabBar();
   // a failed read leaves the messages as they are; another conversation has messages of its own
   const state = useReads(
     { messages: { ...reads.messages(id ?? ''), refetchInterval: CHAT_POLL_MS } },
