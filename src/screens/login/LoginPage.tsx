@@ -1,7 +1,7 @@
 // The one way in: students and parents sign in here, and a new parent registers here. The screen
 // switches between the two forms and keeps what was typed in each; one attempt runs at a time.
 import { useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@/ui/Text';
 import { colors, radius, rtlRow, shadow, spacing, typeScale } from '@/ui/theme';
@@ -18,8 +18,13 @@ const FOOTER = '© معهد المتميّزين — جميع الحقوق مح�
 
 const LOGO = require('../../../assets/logo.png');
 
+/** The logo takes a fifth of the screen's height, within bounds: on a small phone "دخول" stays in sight. */
+export const logoSide = (screenHeight: number): number => Math.round(Math.min(200, Math.max(88, screenHeight * 0.2)));
+
 export default function LoginPage() {
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const logo = logoSide(height);
   const [mode, setMode] = useState<Mode>('login');
   const [signInValues, setSignInValues] = useState(NO_SIGN_IN);
   const [registration, setRegistration] = useState(NO_REGISTRATION);
@@ -42,7 +47,7 @@ export default function LoginPage() {
         ]}
       >
         <View style={styles.brand}>
-          <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <Image source={LOGO} style={{ width: logo, height: logo }} resizeMode="contain" accessibilityIgnoresInvertColors />
           <Text weight="semibold" style={styles.tagline}>
             {TAGLINE}
           </Text>
@@ -83,7 +88,7 @@ function Segment({ label, active, activeColor, onPress }: SegmentProps) {
       onPress={onPress}
       style={[styles.segment, active ? styles.segmentActive : null]}
     >
-      <Text weight="bold" style={[styles.segmentText, { color: active ? activeColor : colors.textMuted }]}>
+      <Text weight="bold" numberOfLines={1} style={[styles.segmentText, { color: active ? activeColor : colors.textMuted }]}>
         {label}
       </Text>
     </Pressable>
@@ -94,7 +99,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.cream },
   content: { flexGrow: 1, paddingHorizontal: spacing(5), gap: spacing(6) },
   brand: { alignItems: 'center', gap: spacing(2) },
-  logo: { width: 200, height: 200 },
   tagline: { fontSize: typeScale.lg, color: colors.navy, textAlign: 'center' },
   card: {
     backgroundColor: colors.surface,
@@ -121,6 +125,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing(2),
   },
   segmentActive: { backgroundColor: colors.surface, ...shadow.card },
-  segmentText: { fontSize: typeScale.md, textAlign: 'center' },
+  // a step below the body: "حساب ولي أمر جديد" keeps to one line in half a small phone's card
+  segmentText: { fontSize: typeScale.sm, textAlign: 'center' },
   footer: { marginTop: 'auto', fontSize: typeScale.sm, color: colors.textFaint, textAlign: 'center' },
 });
