@@ -8,6 +8,9 @@ import { Text } from './Text';
 import { colors, rtlRow, spacing, tint, typeScale } from './theme';
 import { touchBox } from './touch';
 
+/** The band's test id: the browser journeys measure its height before and after a screen's data. */
+export const SCREEN_HEADER_ID = 'screen-header';
+
 type Props = {
   title: string;
   subtitle?: string;
@@ -31,7 +34,7 @@ export function ScreenHeader({ title, subtitle, reserveSubtitle = false, right, 
   // behind mounted, and the bar follows whichever asked last.
   const focused = useIsFocused();
   return (
-    <View style={[styles.band, { paddingTop: insets.top + spacing(3) }]}>
+    <View testID={SCREEN_HEADER_ID} style={[styles.band, { paddingTop: insets.top + spacing(3) }]}>
       {focused ? <StatusBar style="light" /> : null}
       <View style={styles.row}>
         {back || onBack ? (
