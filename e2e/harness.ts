@@ -132,11 +132,11 @@ export function dropKeptData({ key, flag }: { key: string; flag?: string }): voi
   }
 }
 
-/** Two frames and a moment: long enough for react-native-web to lay the page out at a new size. */
-async function laidOut(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  await page.waitForTimeout(150);
-}
+/**
+ * Long enough for react-native-web to lay the page out at a new size. Timed from here, not in the
+ * page: a journey may have stopped the page's clock, frames and all.
+ */
+const laidOut = (page: Page): Promise<void> => page.waitForTimeout(250);
 
 /**
  * Writes `name.png` at the journey's size and, when that is the usual phone size, `name@360x640.png`
