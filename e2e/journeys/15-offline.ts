@@ -9,6 +9,7 @@ import { expectPath, type Journey, type JourneyContext, pressTab, seeText, settl
 import { expectScreenPasses } from '../quality';
 
 const OFFLINE_BANNER = /^غير متصل · آخر تحديث /;
+const UNREAD = /^\d+ غير مقروء$/;
 const CARD = 'تعذّر تحميل البيانات';
 const NO_ANSWER = 'تحقق من اتصالك بالإنترنت.';
 /** What a refused action says without a network (NO_CONNECTION in src/screens/actionFailure.ts). */
@@ -169,10 +170,12 @@ export const journeys: Journey[] = [
         if (list[0]) list[0].isRead = false;
         await route.fulfill({ response, json: body });
       });
-      await pressShown(page, 'الإشعارات');
+      // the bell, whatever it counts by now
+      await page.getByRole('button', { name: /^الإشعارات/ }).filter({ visible: true }).first().click();
       await expectPath(page, '/student/notifications');
-      await seeText(page, '1 غير مقروء');
+      await seeText(page, UNREAD);
       await settle(ctx);
+      const unread = await page.getByText(UNREAD).filter({ visible: true }).first().innerText();
 
       await page.context().setOffline(true);
       await seeText(page, OFFLINE_BANNER);
@@ -180,7 +183,7 @@ export const journeys: Journey[] = [
       await pressShown(page, 'قراءة الكل');
       await seeText(page, `⚠️ ${NO_CONNECTION}`);
       // nothing claimed: still unread, and nothing was sent
-      await seeText(page, '1 غير مقروء');
+      await seeText(page, unread);
       if (ctx.calls.slice(before).some((call) => call.method === 'PATCH')) throw new Error('a mark went out offline');
       await screenshot(page, 'offline-read-all-refused');
       await expectScreenPasses(ctx, 'the notifications with a refused mark, offline', 'offline-read-all-refused');

@@ -15,7 +15,8 @@ function holdApi(ctx: JourneyContext) {
   let released = new Promise<void>((done) => (release = done));
   const handler = async (route: Route) => {
     await released;
-    await route.continue();
+    // a request the page gave up on (a reload) is no longer ours to answer
+    await route.continue().catch(() => undefined);
   };
   return {
     start: () => ctx.page.route(`${ctx.apiOrigin}/api/**`, handler),

@@ -16,7 +16,7 @@ const slowApi = { on: false };
 async function holdAnswers(ctx: JourneyContext): Promise<void> {
   await ctx.page.route(`${ctx.apiOrigin}/api/**`, async (route) => {
     if (slowApi.on) await new Promise((done) => setTimeout(done, HELD_MS));
-    await route.continue();
+    await route.continue().catch(() => undefined);
   });
 }
 
