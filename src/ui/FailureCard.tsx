@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { cardSurface, colors, radius, spacing, typeScale } from './theme';
+import { TOUCH_MIN } from './touch';
 
 const TEXTS = {
   title: 'تعذّر تحميل البيانات',
@@ -54,6 +55,8 @@ const styles = StyleSheet.create({
   title: { fontSize: typeScale.lg, textAlign: 'center' },
   reason: { fontSize: typeScale.md, color: colors.textMuted, textAlign: 'center' },
   button: {
+    minHeight: TOUCH_MIN,
+    justifyContent: 'center',
     marginTop: spacing(3),
     paddingVertical: spacing(3),
     paddingHorizontal: spacing(6),

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@/ui/Text';
+import { TOUCH_MIN } from '@/ui/touch';
 import { colors, radius, rtlRow, shadow, spacing, typeScale } from '@/ui/theme';
 import { NO_REGISTRATION, RegistrationForm } from './RegistrationForm';
 import { NO_SIGN_IN, SignInForm } from './SignInForm';
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
   },
   segment: {
     flex: 1,
-    minHeight: 44,
+    minHeight: TOUCH_MIN,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: radius.sm,

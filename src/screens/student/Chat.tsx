@@ -31,6 +31,7 @@ import { ChatSkeleton } from '@/screens/skeletons';
 import { useHidesTabBar } from '@/screens/tabBarVisibility';
 import { getUser } from '@/state/sessionStore';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { TOUCH_MIN } from '@/ui/touch';
 import { Text, TextInput } from '@/ui/Text';
 import { colors, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
 import { chatItems, dayKey, type ChatItem } from './chatItems';
@@ -65,7 +66,7 @@ const NO_MESSAGES: ChatMessage[] = [];
 
 const keyOfItem = (item: ChatItem): string => item.key;
 
-const INPUT_MIN = 44;
+const INPUT_MIN = TOUCH_MIN;
 const INPUT_MAX = 100;
 
 type Props = {
