@@ -31,10 +31,11 @@ const TEXTS = {
 export const PODIUM_COLORS = ['#C9A23A', '#9CA3AF', '#B45309'] as const;
 
 /**
- * The initial's one colour on all three: white is too faint on the gold and the silver, and navy
- * reads on the bronze too at the podium's letter sizes (large text, 3:1).
+ * One look on all three: no one ink reads on the gold and on the bronze alike (white is too faint
+ * on the gold, navy on the bronze), so the initial is navy on a white disc in each.
  */
 const PODIUM_INK = colors.navy;
+const PODIUM_DISC = colors.surface;
 
 const podiumPlace = (rank: number | undefined): number | undefined =>
   typeof rank === 'number' && rank >= 1 && rank <= PODIUM_COLORS.length ? rank - 1 : undefined;
@@ -96,6 +97,7 @@ function PodiumItem({ entry }: { entry: HonorRollEntry }) {
         size={top ? 'xl' : 'md'}
         color={place === undefined ? undefined : PODIUM_COLORS[place]}
         ink={place === undefined ? undefined : PODIUM_INK}
+        disc={place === undefined ? undefined : PODIUM_DISC}
         style={[styles.avatar, entry.isMe && styles.meRing]}
         letterTestID="podium-initial"
       >
