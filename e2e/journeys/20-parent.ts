@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../server/seed';
-import { screenshot, VIEWPORT } from '../harness';
+import { screenshot, SMALL_VIEWPORT, VIEWPORT } from '../harness';
 import { dialogDrawn, expectPath, fill, type Journey, type JourneyContext, notSeeText, open, press, pressTab, seeText, settle, signIn } from '../journey';
 import { expectScreenPasses } from '../quality';
 
@@ -82,6 +82,19 @@ export const journeys: Journey[] = [
       await seeText(page, 'غائب');
       await seeText(page, 'متأخر');
       await screenshot(page, 'parent-child-attendance');
+
+      // on a small phone the figures scroll away with the records; only the tab strip stays put
+      await page.setViewportSize(SMALL_VIEWPORT);
+      await page.mouse.move(SMALL_VIEWPORT.width / 2, SMALL_VIEWPORT.height * 0.7);
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(400);
+      const strip = await page.getByRole('button', { name: 'الحضور', exact: true }).filter({ visible: true }).first().boundingBox();
+      const figure = await page.getByText('60%', { exact: true }).filter({ visible: true }).first().boundingBox();
+      if (!strip || strip.y < 0 || strip.y > SMALL_VIEWPORT.height / 3) throw new Error('the tab strip left its place');
+      if (figure && figure.y + figure.height > strip.y) throw new Error('the figures stayed in sight over the records');
+      await screenshot(page, 'parent-child-attendance-scrolled');
+      await page.mouse.wheel(0, -600);
+      await page.setViewportSize(VIEWPORT);
 
       await press(page, 'الجدول');
       await seeText(page, 'السبت');

@@ -19,8 +19,11 @@ const FOOTER = '© معهد المتميّزين — جميع الحقوق مح�
 
 const LOGO = require('../../../assets/logo.png');
 
-/** The logo takes a fifth of the screen's height, within bounds: on a small phone "دخول" stays in sight. */
-export const logoSide = (screenHeight: number): number => Math.round(Math.min(200, Math.max(88, screenHeight * 0.2)));
+/**
+ * The logo shrinks faster than the screen: 96 on a 640-high phone, where "دخول" and an error above it
+ * must stay in sight, 157 at 844, never past 200.
+ */
+export const logoSide = (screenHeight: number): number => Math.round(Math.min(200, Math.max(80, screenHeight * 0.3 - 96)));
 
 export default function LoginPage() {
   const insets = useSafeAreaInsets();
