@@ -190,7 +190,9 @@ export const journeys: Journey[] = [
       await page.context().setOffline(false);
 
       // the API out of reach while the platform says online: the banner's own action asks again
+      // the home's tab, lit on the page it owns, still leads home
       await pressTab(page, 'الرئيسية');
+      await expectPath(page, '/student');
       await keptInTab(page, ['/student/groups']);
       await blockApi(ctx);
       await page.reload();

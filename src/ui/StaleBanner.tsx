@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { timeAgo } from './format';
 import { Text } from './Text';
-import { touchBox } from './touch';
+import { TOUCH_MIN, touchBox } from './touch';
 import { colors, radius, rtlRow, spacing, tint, typeScale } from './theme';
 
 type Props = {
@@ -24,7 +24,7 @@ export function StaleBanner({ noAnswer, updatedAt, onRetry }: Props) {
   return (
     // the amber tint is laid over white: over the cream ground it leaves the text below 4.5:1
     <View style={styles.ground} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <View style={styles.banner}>
+      <View style={[styles.banner, onRetry ? styles.withAction : null]}>
         <Ionicons name={noAnswer ? 'cloud-offline-outline' : 'alert-circle-outline'} size={16} color={colors.warning} />
         <Text weight="bold" style={styles.text}>
           {text}
@@ -60,7 +60,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing(3),
   },
   text: { color: colors.warning, fontSize: typeScale.sm, textAlign: 'center', flexShrink: 1 },
-  action: touchBox(ACTION_HEIGHT),
+  // the ground clips what overhangs it, touches included: the line is made tall enough instead
+  withAction: { minHeight: TOUCH_MIN, paddingVertical: 0 },
+  action: { ...touchBox(ACTION_HEIGHT), marginVertical: 0 },
   actionDrawn: {
     height: ACTION_HEIGHT,
     justifyContent: 'center',
