@@ -11,6 +11,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 export const ROOT = resolve(__dirname, '..');
 export const ARTIFACTS = join(ROOT, 'artifacts', 'e2e');
 export const VIEWPORT = { width: 390, height: 844 };
+/** A common small Android phone: every picture is also taken at this size. */
+export const SMALL_VIEWPORT = { width: 360, height: 640 };
 
 export async function freePort(): Promise<number> {
   const probe = createServer();
@@ -130,9 +132,27 @@ export function dropKeptData({ key, flag }: { key: string; flag?: string }): voi
   }
 }
 
+/**
+ * Long enough for react-native-web to lay the page out at a new size. Timed from here, not in the
+ * page: a journey may have stopped the page's clock, frames and all.
+ */
+const laidOut = (page: Page): Promise<void> => page.waitForTimeout(250);
+
+/**
+ * Writes `name.png` at the journey's size and, when that is the usual phone size, `name@360x640.png`
+ * on the small phone too: the same state, laid out again, without walking the journey twice.
+ */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const file = join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path: file });
+  const size = page.viewportSize();
+  if (size && size.width === VIEWPORT.width && size.height === VIEWPORT.height) {
+    await page.setViewportSize(SMALL_VIEWPORT);
+    await laidOut(page);
+    await page.screenshot({ path: join(ARTIFACTS, `${name}@${SMALL_VIEWPORT.width}x${SMALL_VIEWPORT.height}.png`) });
+    await page.setViewportSize(size);
+    await laidOut(page);
+  }
   return file;
 }

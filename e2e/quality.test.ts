@@ -1,5 +1,5 @@
 import type { ApiCall } from './journey';
-import { openingFaults, pressableFaults, shortTextFaults } from './quality';
+import { headerFaults, openingFaults, pressableFaults, shortTextFaults } from './quality';
 
 const get = (path: string, started: number, finished: number): ApiCall => ({ method: 'GET', path, started, finished });
 
@@ -132,5 +132,29 @@ describe('short texts axe leaves undecided', () => {
     const faults = shortTextFaults(found);
     if (fault) expect(faults.join('\n')).toMatch(fault);
     else expect(faults).toEqual([]);
+  });
+});
+
+describe('the size of what a finger presses', () => {
+  const pressable = (width: number, height: number) => ({ role: 'button', name: 'رجوع', html: '<div>', texts: [], box: { width, height } });
+
+  it.each<[string, number, number, number]>([
+    ['a target of 44 by 44', 44, 44, 0],
+    ['one a fraction short, measured', 43.6, 48, 0],
+    ['a link 29 high', 120, 29, 1],
+    ['a tab 39 high', 78, 39, 1],
+    ['a square 36 wide', 36, 44, 1],
+  ])('%s', (_label, width, height, faults) => {
+    expect(pressableFaults([pressable(width, height)])).toHaveLength(faults);
+  });
+});
+
+describe('a header against its data', () => {
+  it.each<[number, number, number]>([
+    [104, 104, 0],
+    [104.2, 103.9, 0],
+    [80, 104, 1],
+  ])('%p px before, %p px after: %p faults', (before, after, faults) => {
+    expect(headerFaults(before, after)).toHaveLength(faults);
   });
 });

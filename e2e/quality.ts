@@ -1,5 +1,6 @@
 // The checks every screen must pass when it opens: axe finds nothing serious, every pressable thing
-// has a role and an Arabic name, and the screen's reads go out together, each once. A walk collects
+// has a role, an Arabic name and a finger's size, and the screen's reads go out together, each once.
+// Headers are measured before and after their screen's data (headerHeight). A walk collects
 // what each screen got wrong and fails once at the end, so one run shows every fault at once.
 import { AxeBuilder } from '@axe-core/playwright';
 import axe, { type AxeResults } from 'axe-core';
@@ -114,7 +115,12 @@ type Pressable = {
   focusable?: boolean;
   /** A tab stop only so the keyboard can scroll it: never pressed, so it needs no pressable role or name. */
   scrollArea?: boolean;
+  /** Its box on the page, in CSS pixels. */
+  box?: { width: number; height: number };
 };
+
+/** A finger's target, at the least, in each direction (the web's and iOS's 44; Android asks 48). */
+export const MIN_TARGET = 44;
 
 /**
  * Everything a finger or the keyboard can press: elements with a pressable role, the native ones,
@@ -173,6 +179,7 @@ async function pressables(page: Page): Promise<Pressable[]> {
           texts: [...blocks.values()],
           hidden: element.closest('[aria-hidden="true"]') !== null,
           focusable: (element as HTMLElement).tabIndex >= 0 && !(element as HTMLElement).matches(':disabled'),
+          box: { width: element.getBoundingClientRect().width, height: element.getBoundingClientRect().height },
           scrollArea:
             !element.matches(`${roleSelector}, ${native}`) &&
             getComputedStyle(element).cursor !== 'pointer' &&
@@ -223,8 +230,12 @@ export function pressableFaults(found: readonly Pressable[]): string[] {
         ]
       : [];
   const pressed = found.filter((pressable) => !pressable.hidden && !pressable.scrollArea);
-  return hiddenFault.concat(pressed.flatMap(({ role, name, html, texts }) => {
+  return hiddenFault.concat(pressed.flatMap(({ role, name, html, texts, box }) => {
     const wrong: string[] = [];
+    // a rounding short of the target is still the target: boxes come in fractions of a pixel
+    if (box && (Math.round(box.width) < MIN_TARGET || Math.round(box.height) < MIN_TARGET)) {
+      wrong.push(`its box is ${Math.round(box.width)}×${Math.round(box.height)}, under ${MIN_TARGET}×${MIN_TARGET}`);
+    }
     if (!PRESSABLE_ROLES.has(role)) wrong.push(role ? `the role "${role}" is not a pressable one` : 'no role');
     if (!ARABIC.test(name)) wrong.push(name ? `the name "${name}" has no Arabic` : 'no name');
     // what is written on it is said in its name, so a user can call it by what they see
@@ -266,6 +277,22 @@ export function openingFaults(calls: readonly ApiCall[], before: readonly ApiCal
   }
   return faults;
 }
+
+/** ScreenHeader's band (its SCREEN_HEADER_ID; that module draws, so Node cannot load it). */
+const SCREEN_HEADER = '[data-testid="screen-header"]';
+
+/** The height of the header in sight, once one is drawn. */
+export async function headerHeight(page: Page): Promise<number> {
+  const header = page.locator(SCREEN_HEADER).filter({ visible: true }).first();
+  await header.waitFor({ state: 'visible', timeout: 15_000 });
+  return (await header.boundingBox())?.height ?? 0;
+}
+
+/** A header that grew or shrank when its screen's data came: the page under it jumps. */
+export const headerFaults = (before: number, after: number): string[] =>
+  Math.round(before) === Math.round(after)
+    ? []
+    : [`header: ${Math.round(before)} px high before its data and ${Math.round(after)} px after`];
 
 type Check = {
   /** The route this screen answers; defaults to where the page is. */

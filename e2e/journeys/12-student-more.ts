@@ -75,7 +75,7 @@ export const journeys: Journey[] = [
 
       // 165,000 paid of the 250,000 fee: 85,000 left, 66 percent
       const [paid, left, fee] = [await iqdIn(page, 165000), await iqdIn(page, 85000), await iqdIn(page, DEMO.institute.subscriptionFee)];
-      const payments = ['إجمالي المدفوع', paid, `المتبقي: ${left}`, '66%', `سعر الكورس: ${fee}`, 'ملازم الفصل الأول', 'القسط الثاني', 'اشتراك'];
+      const payments = [`إجمالي المدفوع: ${paid}`, `المتبقي: ${left}`, '66%', `سعر الكورس: ${fee}`, 'ملازم الفصل الأول', 'القسط الثاني', 'اشتراك'];
       await visit(ctx, 'المدفوعات', '/student/payments', payments, 'student-payments');
 
       await visit(ctx, 'الرسائل', '/student/messages', ['الرسائل'], 'student-more-messages');

@@ -9,8 +9,11 @@ import { expectPath, type Journey, type JourneyContext, pressTab, seeText, settl
 import { expectScreenPasses } from '../quality';
 
 const OFFLINE_BANNER = /^غير متصل · آخر تحديث /;
+const UNREAD = /^\d+ غير مقروء$/;
 const CARD = 'تعذّر تحميل البيانات';
 const NO_ANSWER = 'تحقق من اتصالك بالإنترنت.';
+/** What a refused action says without a network (NO_CONNECTION in src/screens/actionFailure.ts). */
+const NO_CONNECTION = 'تعذّر الاتصال بالخادم، تحقق من اتصالك بالإنترنت.';
 const RETRY = 'إعادة المحاولة';
 const FIGURES = ['نسبة الحضور', 'المعدل التراكمي', 'واجبات قادمة', 'المجموعات'];
 /** Six grades of the seed average 76 percent. */
@@ -152,6 +155,54 @@ export const journeys: Journey[] = [
       await seeText(page, 'مجموعاتي');
       const figures = await homeFigures(page);
       if (figures.some((card) => card.includes('—'))) throw new Error(`a home figure stayed unknown: ${figures.join(' | ')}`);
+    },
+  },
+  {
+    name: 'offline: a mark read is refused at once without a network, and the banner’s “تحديث” reads again',
+    run: async (ctx) => {
+      const { page } = ctx;
+      await signInToHome(ctx);
+      // the seed's notifications are read by this journey's turn: the list comes with its first unread
+      await page.route(`${ctx.apiOrigin}/api/notifications?*`, async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as { data?: { isRead?: boolean }[] } | { isRead?: boolean }[];
+        const list = Array.isArray(body) ? body : (body.data ?? []);
+        if (list[0]) list[0].isRead = false;
+        await route.fulfill({ response, json: body });
+      });
+      // the bell, whatever it counts by now
+      await page.getByRole('button', { name: /^الإشعارات/ }).filter({ visible: true }).first().click();
+      await expectPath(page, '/student/notifications');
+      await seeText(page, UNREAD);
+      await settle(ctx);
+      const unread = await page.getByText(UNREAD).filter({ visible: true }).first().innerText();
+
+      await page.context().setOffline(true);
+      await seeText(page, OFFLINE_BANNER);
+      const before = ctx.calls.length;
+      await pressShown(page, 'قراءة الكل');
+      await seeText(page, `⚠️ ${NO_CONNECTION}`);
+      // nothing claimed: still unread, and nothing was sent
+      await seeText(page, unread);
+      if (ctx.calls.slice(before).some((call) => call.method === 'PATCH')) throw new Error('a mark went out offline');
+      await screenshot(page, 'offline-read-all-refused');
+      await expectScreenPasses(ctx, 'the notifications with a refused mark, offline', 'offline-read-all-refused');
+      await page.context().setOffline(false);
+
+      // the API out of reach while the platform says online: the banner's own action asks again
+      // the home's tab, lit on the page it owns, still leads home
+      await pressTab(page, 'الرئيسية');
+      await expectPath(page, '/student');
+      await keptInTab(page, ['/student/groups']);
+      await blockApi(ctx);
+      await page.reload();
+      await seeText(page, OFFLINE_BANNER);
+      await screenshot(page, 'offline-banner-refresh');
+      await unblockApi(ctx);
+      const asked = ctx.calls.length;
+      await pressShown(page, 'تحديث');
+      await page.getByText(OFFLINE_BANNER).filter({ visible: true }).first().waitFor({ state: 'hidden', timeout: 15_000 });
+      if (!ctx.calls.slice(asked).some((call) => call.method === 'GET' && call.status === 200)) throw new Error('تحديث asked nothing');
     },
   },
 ];

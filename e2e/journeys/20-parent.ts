@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../server/seed';
-import { screenshot, VIEWPORT } from '../harness';
+import { screenshot, SMALL_VIEWPORT, VIEWPORT } from '../harness';
 import { picturesAtPhoneSizes } from '../phoneSizes';
 import { dialogDrawn, expectPath, fill, type Journey, type JourneyContext, notSeeText, open, press, pressTab, seeText, settle, signIn } from '../journey';
 import { expectScreenPasses } from '../quality';
@@ -84,6 +84,19 @@ export const journeys: Journey[] = [
       await seeText(page, 'متأخر');
       await screenshot(page, 'parent-child-attendance');
 
+      // on a small phone the figures scroll away with the records; only the tab strip stays put
+      await page.setViewportSize(SMALL_VIEWPORT);
+      await page.mouse.move(SMALL_VIEWPORT.width / 2, SMALL_VIEWPORT.height * 0.7);
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(400);
+      const strip = await page.getByRole('button', { name: 'الحضور', exact: true }).filter({ visible: true }).first().boundingBox();
+      const figure = await page.getByText('60%', { exact: true }).filter({ visible: true }).first().boundingBox();
+      if (!strip || strip.y < 0 || strip.y > SMALL_VIEWPORT.height / 3) throw new Error('the tab strip left its place');
+      if (figure && figure.y + figure.height > strip.y) throw new Error('the figures stayed in sight over the records');
+      await screenshot(page, 'parent-child-attendance-scrolled');
+      await page.mouse.wheel(0, -600);
+      await page.setViewportSize(VIEWPORT);
+
       await press(page, 'الجدول');
       await seeText(page, 'السبت');
       await seeText(page, /^\u2066?12:00 - 13:30\u2069? · قاعة 2$/);
@@ -162,7 +175,7 @@ export const journeys: Journey[] = [
       await screenshot(page, 'parent-link-short-window');
       // a click lands only on what is on top at that spot: not under the tab bar
       await linkButton.click({ timeout: 5000 });
-      await seeText(page, 'رمز الدعوة مستخدم مسبقاً، اطلب رمزاً جديداً من المعهد');
+      await seeText(page, '⚠️ رمز الدعوة مستخدم مسبقاً، اطلب رمزاً جديداً من المعهد');
       await screenshot(page, 'parent-link-used-code');
       await expectPath(page, '/parent/link');
     },

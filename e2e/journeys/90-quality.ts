@@ -5,7 +5,20 @@ import { DEMO } from '../../server/seed';
 import type { Section } from '../../src/shell/routes';
 import { CHILD_TABS } from '../../src/screens/parent/childTabs';
 import { expectPath, fill, type Journey, type JourneyContext, open, press, pressTab, seeText, signIn } from '../journey';
-import { checkScreen, finishWalk, startWalk, type Walk } from '../quality';
+import { checkScreen, finishWalk, headerFaults, headerHeight, startWalk, type Walk } from '../quality';
+
+/** How long the API's answers are held while a screen opens, so its header is measured before its data. */
+const HELD_MS = 600;
+
+/** While set, every answer of the API reaches the page HELD_MS late. */
+const slowApi = { on: false };
+
+async function holdAnswers(ctx: JourneyContext): Promise<void> {
+  await ctx.page.route(`${ctx.apiOrigin}/api/**`, async (route) => {
+    if (slowApi.on) await new Promise((done) => setTimeout(done, HELD_MS));
+    await route.continue().catch(() => undefined);
+  });
+}
 
 /** Leaves a page the way its header offers, or as a phone's back key would where it has none. */
 async function goBack(page: Page): Promise<void> {
@@ -23,13 +36,24 @@ async function signInAndCheckHome(ctx: JourneyContext, walk: Walk, phone: string
   await checkScreen(ctx, walk, 'home', { openedAt: userRead + 1 });
 }
 
-/** Opens a screen by a step, waits for texts of its own, and checks it with the requests the step caused. */
-async function visit(ctx: JourneyContext, walk: Walk, screen: string, path: string, texts: string[], step: () => Promise<void>) {
+/**
+ * Opens a screen by a step, waits for texts of its own, and checks it with the requests the step
+ * caused. Its header is measured as it is first drawn, the answers held back, and once they came.
+ */
+async function visit(ctx: JourneyContext, walk: Walk, screen: string, path: string, texts: (string | RegExp)[], step: () => Promise<void>) {
   const openedAt = ctx.calls.length;
-  await step();
-  await expectPath(ctx.page, path);
-  for (const text of texts) await seeText(ctx.page, text);
+  slowApi.on = true;
+  let before: number;
+  try {
+    await step();
+    await expectPath(ctx.page, path);
+    before = await headerHeight(ctx.page);
+    for (const text of texts) await seeText(ctx.page, text);
+  } finally {
+    slowApi.on = false;
+  }
   await checkScreen(ctx, walk, screen, { openedAt });
+  walk.faults.push(...headerFaults(before, await headerHeight(ctx.page)).map((fault) => `${screen} (${path})\n    ${fault}`));
 }
 
 const STUDENT_TABS = [
@@ -42,7 +66,7 @@ const STUDENT_TABS = [
 const STUDENT_MENU = [
   { line: 'الواجبات', path: '/student/homework', texts: ['واجبات قادمة'] },
   { line: 'الحضور', path: '/student/attendance', texts: ['السجل'] },
-  { line: 'المدفوعات', path: '/student/payments', texts: ['إجمالي المدفوع'] },
+  { line: 'المدفوعات', path: '/student/payments', texts: [/^إجمالي المدفوع/] },
   { line: 'الرسائل', path: '/student/messages', texts: ['المحادثات'] },
   { line: 'الإعلانات', path: '/student/announcements', texts: ['من المعهد والمدرّس'] },
   { line: 'الإشعارات', path: '/student/notifications', texts: ['تسجيل غياب'] },
@@ -132,6 +156,7 @@ export const journeys: Journey[] = (Object.keys(WALKS) as Section[]).map((sectio
   name: `quality: every ${section} screen passes axe, names its pressables in Arabic and reads in one round`,
   run: async (ctx) => {
     const walk = startWalk(section);
+    await holdAnswers(ctx);
     await WALKS[section](ctx, walk);
     finishWalk(walk);
   },

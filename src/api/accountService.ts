@@ -1,7 +1,8 @@
 // The operations that begin, describe and end a session on behalf of screens. None of them
 // catches its own failure: the screen that started the action decides what to show.
 import { clearSession, getRefreshToken, getToken, getUser, saveSession, type SessionUser } from '@/state/sessionStore';
-import { api, ApiError, isApiError } from './client';
+import { api, ApiError } from './client';
+import { refusalMessage } from './problem';
 import type { AuthResponse } from './records';
 
 export type RegistrationFields = {
@@ -72,11 +73,7 @@ export async function deleteAccount(): Promise<void> {
   clearSession();
 }
 
+/** A 4xx's message when the server wrote it in Arabic; a 5xx, English or no message gives the fallback. */
 export function extractErrorMessage(error: unknown, fallback: string): string {
-  if (isApiError(error) && error.status !== undefined) {
-    const data = error.data;
-    const message = data !== null && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
-    if (typeof message === 'string' && message.trim() !== '') return message;
-  }
-  return fallback;
+  return refusalMessage(error) ?? fallback;
 }

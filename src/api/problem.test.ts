@@ -22,6 +22,7 @@ it.each<[string, FakeReply, Problem, boolean]>([
   ['no answer', 'network', { kind: 'no-answer' }, true],
   ['a refusal with the server’s word', { status: 403, data: { message: 'غير مسموح' } }, { kind: 'refused', message: 'غير مسموح' }, false],
   ['a refusal without one', { status: 404, data: {} }, { kind: 'refused' }, false],
+  ['a refusal in English', { status: 403, data: { message: 'subscription expired' } }, { kind: 'refused' }, false],
   ['a refusal whose message is blank', { status: 422, data: { message: '  ' } }, { kind: 'refused' }, false],
   ['a server fault', { status: 500, data: { message: 'boom' } }, { kind: 'server' }, true],
   ['a wifi login page', { text: '<html>login</html>' }, { kind: 'unreadable' }, true],

@@ -1,7 +1,7 @@
 // Every kind of failed read, with and without data kept from an earlier opening, on a list page,
 // the student's home and a child's page, as the fake server answers them. Kept data stays under a
 // banner that says what happened and how old it is; with nothing kept the failure card says why
-// and its retry loads the page; a figure whose read failed reads "—", never 0 or 0%.
+// and, where another try can mend it, its retry loads the page; a figure whose read failed reads "—", never 0 or 0%.
 import { fireEvent, screen } from 'expo-router/testing-library';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { ComponentType } from 'react';
@@ -23,16 +23,20 @@ const RETRY = 'إعادة المحاولة';
 const NO_ANSWER = 'تحقق من اتصالك بالإنترنت.';
 const SERVER_FAULT = 'حدث خطأ في الخادم، حاول لاحقاً.';
 const REFUSAL = 'لا تملك صلاحية عرض هذه البيانات';
+const REFUSED = 'لا يمكن عرض هذه البيانات الآن.';
 
-type Kind = { name: string; reply: FakeReply; banner: string; reason: string };
+/** `retries`: the card offers another try, which only a failure that can pass next time gets. */
+type Kind = { name: string; reply: FakeReply; banner: string; reason: string; retries: boolean };
 
 const KINDS: Kind[] = [
-  { name: 'no answer', reply: 'network', banner: 'غير متصل', reason: NO_ANSWER },
-  { name: 'a refusal with the server’s word', reply: { status: 403, data: { message: REFUSAL } }, banner: 'تعذّر التحديث', reason: REFUSAL },
-  { name: 'a refusal without one', reply: { status: 404, data: {} }, banner: 'تعذّر التحديث', reason: SERVER_FAULT },
+  { name: 'no answer', reply: 'network', banner: 'غير متصل', reason: NO_ANSWER, retries: true },
+  { name: 'a refusal with the server’s word', reply: { status: 403, data: { message: REFUSAL } }, banner: 'تعذّر التحديث', reason: REFUSAL, retries: false },
+  { name: 'a refusal without one', reply: { status: 404, data: {} }, banner: 'تعذّر التحديث', reason: REFUSED, retries: false },
+  // English is not the reader's language: the app says it in its own words
+  { name: 'a refusal in English', reply: { status: 403, data: { message: 'subscription expired' } }, banner: 'تعذّر التحديث', reason: REFUSED, retries: false },
   // the server's own text on a fault is for its logs, not for the reader
-  { name: 'a server fault', reply: { status: 500, data: { message: 'Internal Server Error' } }, banner: 'تعذّر التحديث', reason: SERVER_FAULT },
-  { name: 'an unreadable answer', reply: { text: '<html><body>سجّل الدخول إلى الشبكة</body></html>' }, banner: 'تعذّر التحديث', reason: SERVER_FAULT },
+  { name: 'a server fault', reply: { status: 500, data: { message: 'Internal Server Error' } }, banner: 'تعذّر التحديث', reason: SERVER_FAULT, retries: true },
+  { name: 'an unreadable answer', reply: { text: '<html><body>سجّل الدخول إلى الشبكة</body></html>' }, banner: 'تعذّر التحديث', reason: SERVER_FAULT, retries: true },
 ];
 
 const list = (items: unknown[]): FakeHandler => ({ data: { data: items } });
@@ -175,7 +179,7 @@ describe.each(Object.keys(SCREENS))('%s', (name) => {
   });
 
   it.each(KINDS.map((kind) => [kind.name, kind] as const))(
-    'with nothing kept shows the failure card with its reason on %s, and its retry loads the page',
+    'with nothing kept shows the failure card with its reason on %s, and a retry where one can mend it',
     async (_kind, kind) => {
       serve(fixture, Object.keys(fixture.answers), kind.reply);
       await open(fixture);
@@ -188,6 +192,10 @@ describe.each(Object.keys(SCREENS))('%s', (name) => {
         else expect([label, screen.queryByText(label)]).toEqual([label, null]);
       }
 
+      if (!kind.retries) {
+        expect(screen.queryByRole('button', { name: RETRY })).toBeNull();
+        return;
+      }
       serve(fixture);
       fireEvent.press(screen.getByRole('button', { name: RETRY }));
       expect(await screen.findByText(fixture.shows.at(-1) as string)).toBeTruthy();

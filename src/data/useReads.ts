@@ -18,7 +18,8 @@ import type { Read } from './reads';
 type Reads = Record<string, Read<unknown>>;
 type DataOf<R extends Reads> = { [K in keyof R]: R[K] extends Read<infer T> ? T | undefined : never };
 
-export type Staleness = { problem: Problem; updatedAt: number };
+/** `retry` sends the failed reads again (the banner's own action). */
+export type Staleness = { problem: Problem; updatedAt: number; retry: () => void };
 
 export type ScreenReads<R extends Reads> = {
   /** Each read's data, kept or fresh; undefined while there is none. */
@@ -90,6 +91,10 @@ export function useReads<R extends Reads>(reads: R, { enabled = true, essential 
     () => true,
   );
 
+  const retry = () => {
+    for (const result of results) if (problemIn(result) !== null) void result.refetch();
+  };
+
   const byName = new Map(names.map((name, index) => [name as keyof R, results[index]]));
   const data = Object.fromEntries(names.map((name, index) => [name, results[index].data])) as DataOf<R>;
   const missing = (name: keyof R) => {
@@ -110,12 +115,8 @@ export function useReads<R extends Reads>(reads: R, { enabled = true, essential 
   if (!loading && failure === null) {
     const problem = online ? results.map(problemIn).find((found) => found !== null) : NO_ANSWER;
     const times = results.filter((result) => result.data !== undefined).map((result) => result.dataUpdatedAt);
-    if (problem && times.length > 0) stale = { problem, updatedAt: Math.min(...times) };
+    if (problem && times.length > 0) stale = { problem, updatedAt: Math.min(...times), retry };
   }
-
-  const retry = () => {
-    for (const result of results) if (problemIn(result) !== null) void result.refetch();
-  };
 
   const refetchAll = useCallback(
     () => Promise.all(results.map((result) => result.refetch({ cancelRefetch: false }))),

@@ -1,7 +1,7 @@
 // How a screen draws the state of its reads with the shared pieces: placeholders under the header
 // until the first answer, the failure card when nothing was kept, the banner over kept data.
 import type { ReactNode } from 'react';
-import type { Problem } from '@/api/problem';
+import { worthRetrying, type Problem } from '@/api/problem';
 import type { Staleness } from '@/data/useReads';
 import { FailureCard } from '@/ui/FailureCard';
 import { Screen } from '@/ui/Screen';
@@ -12,15 +12,16 @@ export function ReadFailure({ failure, onRetry }: { failure: Problem; onRetry: (
   return (
     <FailureCard
       noAnswer={failure.kind === 'no-answer'}
+      refused={failure.kind === 'refused'}
       message={failure.kind === 'refused' ? failure.message : undefined}
-      onRetry={onRetry}
+      onRetry={worthRetrying(failure) ? onRetry : undefined}
     />
   );
 }
 
 export function ReadBanner({ stale }: { stale: Staleness | null }) {
   if (!stale) return null;
-  return <StaleBanner noAnswer={stale.problem.kind === 'no-answer'} updatedAt={stale.updatedAt} />;
+  return <StaleBanner noAnswer={stale.problem.kind === 'no-answer'} updatedAt={stale.updatedAt} onRetry={stale.retry} />;
 }
 
 type GateProps = {
@@ -29,14 +30,16 @@ type GateProps = {
   children: () => ReactNode;
   /** Drawn under the failure card: what the screen offers without its data (sign-out, say). */
   footer?: ReactNode;
+  /** The placeholders in the shape of the screen's content; a list's rows by default. */
+  skeleton?: ReactNode;
 };
 
 /** Nothing to draw yet, or nothing kept of a read that failed: the content gives way. */
 export const standsIn = (reads: GateProps['reads']): boolean => reads.loading || reads.failure !== null;
 
 /** What stands in place of the content: placeholders, or the failure card. */
-export function ReadStandIn({ reads, footer }: Omit<GateProps, 'children'>) {
-  if (!reads.failure) return <Skeleton />;
+export function ReadStandIn({ reads, footer, skeleton }: Omit<GateProps, 'children'>) {
+  if (!reads.failure) return <>{skeleton ?? <Skeleton />}</>;
   return (
     <Screen>
       <ReadFailure failure={reads.failure} onRetry={reads.retry} />
@@ -46,6 +49,6 @@ export function ReadStandIn({ reads, footer }: Omit<GateProps, 'children'>) {
 }
 
 /** The content, or what stands in its place while there is none. The header is the screen's own. */
-export function ReadGate({ reads, children, footer }: GateProps) {
-  return standsIn(reads) ? <ReadStandIn reads={reads} footer={footer} /> : <>{children()}</>;
+export function ReadGate({ reads, children, footer, skeleton }: GateProps) {
+  return standsIn(reads) ? <ReadStandIn reads={reads} footer={footer} skeleton={skeleton} /> : <>{children()}</>;
 }

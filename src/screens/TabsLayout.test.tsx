@@ -27,3 +27,19 @@ it('takes the tab bar out of reach while the keyboard is up, and brings it back 
   fireEvent.press(moreTab());
   expect(screen).toHavePathname('/parent/more');
 });
+
+const selected = () =>
+  ['الأبناء', 'المزيد'].filter((name) => screen.getByRole('button', { name }).props.accessibilityState?.selected);
+
+it.each([
+  ['a child’s page', '/parent/child?id=c1', 'الأبناء'],
+  ['the link page', '/parent/link', 'الأبناء'],
+  ['the profile', '/parent/profile', 'المزيد'],
+])('%s lights the tab it belongs to, and that tab still leads to its own page', async (_label, at, owner) => {
+  await renderParentSection(server, at);
+  expect(selected()).toEqual([owner]);
+
+  fireEvent.press(screen.getByRole('button', { name: owner }));
+  expect(screen).toHavePathname(owner === 'الأبناء' ? '/parent' : '/parent/more');
+  expect(selected()).toEqual([owner]);
+});

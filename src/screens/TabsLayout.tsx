@@ -4,7 +4,10 @@ import { Platform, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fonts } from '@/ui/fonts';
 import type { IconName } from '@/ui/IconName';
-import { colors, lineHeights, spacing, typeScale } from '@/ui/theme';
+import { colors, lineHeights, typeScale } from '@/ui/theme';
+import { TOUCH_MIN } from '@/ui/touch';
+import { LitTabBar, type TabOwners } from './LitTabBar';
+import { useTabBarHidden } from './tabBarVisibility';
 
 export type TabSpec = {
   name: string;
@@ -12,22 +15,35 @@ export type TabSpec = {
   icon: IconName;
 };
 
-type Props = { tabs: readonly TabSpec[]; hidden: readonly string[] };
+/** `hidden`: each page without a tab, to the tab it belongs to (which it lights). */
+type Props = { tabs: readonly TabSpec[]; hidden: TabOwners };
 
 const TAB_ICON = 24;
 
 // On the web a tab's screen stays drawn beneath the one in front (there are no native screens to
 // detach it): hidden from screen readers, yet the keyboard's Tab still walked into it. Made invisible
 // it keeps its place, scroll and state, and takes no focus.
+const TAB_HEIGHT = Math.max(TOUCH_MIN, 48);
+const BAR_PADDING = 4;
+
 const BEHIND = Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : undefined;
 
 /** The tab bar both sections share; hidden routes live in the group but have no button. */
 export default function TabsLayout({ tabs, hidden }: Props) {
   const insets = useSafeAreaInsets();
+  const barHidden = useTabBarHidden();
   return (
     <Tabs
       // back from a page opened by the menu or a shortcut returns there, not to the first tab
       backBehavior="history"
+      tabBar={(props) => (barHidden ? null : <LitTabBar {...props} owners={hidden} />)}
+      // the tab a page lights counts as the one in front, so the bar does not go to it: it is sent here
+      screenListeners={({ navigation, route }) => ({
+        tabPress: () => {
+          const state = navigation.getState();
+          if (hidden[state.routes[state.index].name] === route.name) navigation.navigate(route.name);
+        },
+      })}
       screenOptions={({ navigation }) => ({
         headerShown: false,
         sceneStyle: navigation.isFocused() ? undefined : BEHIND,
@@ -47,9 +63,10 @@ export default function TabsLayout({ tabs, hidden }: Props) {
           backgroundColor: colors.surface,
           borderTopColor: colors.border,
           borderTopWidth: 1,
-          height: TAB_ICON + lineHeights.xs + 2 * spacing(2) + 1 + insets.bottom,
-          paddingBottom: insets.bottom > 0 ? insets.bottom : 8,
-          paddingTop: 8,
+          // the bar's own padding leaves each tab a full finger's height
+          height: TAB_HEIGHT + BAR_PADDING + (insets.bottom > 0 ? insets.bottom : BAR_PADDING),
+          paddingBottom: insets.bottom > 0 ? insets.bottom : BAR_PADDING,
+          paddingTop: BAR_PADDING,
         },
       })}
     >
@@ -64,7 +81,7 @@ export default function TabsLayout({ tabs, hidden }: Props) {
           }}
         />
       ))}
-      {hidden.map((name) => (
+      {Object.keys(hidden).map((name) => (
         <Tabs.Screen key={name} name={name} options={{ href: null }} />
       ))}
     </Tabs>

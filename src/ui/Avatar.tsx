@@ -24,6 +24,8 @@ type Props = {
   color?: string;
   /** The letter's colour, one that reads on the square's: white by default. */
   ink?: string;
+  /** A disc under the letter, for squares of several colours no one ink reads on. */
+  disc?: string;
   /** The name is written beside it: screen readers skip the letter. */
   decorative?: boolean;
   /** A ring, or room kept for what is drawn over it. */
@@ -34,16 +36,24 @@ type Props = {
 };
 
 /** A rounded square holding the first letter of a name. */
-export function Avatar({ name, fallback = '', size, color, ink = colors.surface, decorative, style, letterTestID, children }: Props) {
+export function Avatar({ name, fallback = '', size, color, ink = colors.surface, disc, decorative, style, letterTestID, children }: Props) {
   const { side, corner, letter } = AVATAR_SIZES[size];
+  const glyph = (
+    <Text testID={letterTestID} weight="heavy" style={[styles.letter, { fontSize: letter, color: ink }]}>
+      {initialOf(name) || fallback}
+    </Text>
+  );
+  const discSide = Math.round(side * 0.7);
   return (
     <View
       aria-hidden={decorative}
       style={[styles.square, { width: side, height: side, borderRadius: corner, backgroundColor: color }, style]}
     >
-      <Text testID={letterTestID} weight="heavy" style={[styles.letter, { fontSize: letter, color: ink }]}>
-        {initialOf(name) || fallback}
-      </Text>
+      {disc ? (
+        <View style={[styles.disc, { width: discSide, height: discSide, backgroundColor: disc }]}>{glyph}</View>
+      ) : (
+        glyph
+      )}
       {children}
     </View>
   );
@@ -52,4 +62,5 @@ export function Avatar({ name, fallback = '', size, color, ink = colors.surface,
 const styles = StyleSheet.create({
   square: { alignItems: 'center', justifyContent: 'center' },
   letter: { textAlign: 'center' },
+  disc: { borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
 });

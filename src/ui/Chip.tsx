@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from './Text';
 import { colors, radius, spacing, typeScale } from './theme';
+import { TOUCH_MIN } from './touch';
 
 type Props = { label: string; active: boolean; onPress: () => void };
 
@@ -27,6 +28,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: spacing(4),
     paddingVertical: spacing(2),
+    minHeight: TOUCH_MIN,
+    justifyContent: 'center',
   },
   active: { backgroundColor: colors.navy, borderColor: colors.navy },
   idle: { backgroundColor: colors.surface, borderColor: colors.border },

@@ -2,25 +2,30 @@ import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { cardSurface, colors, radius, spacing, typeScale } from './theme';
+import { TOUCH_MIN } from './touch';
 
 const TEXTS = {
   title: 'تعذّر تحميل البيانات',
   noAnswer: 'تحقق من اتصالك بالإنترنت.',
   server: 'حدث خطأ في الخادم، حاول لاحقاً.',
+  refused: 'لا يمكن عرض هذه البيانات الآن.',
   retry: 'إعادة المحاولة',
 } as const;
 
 type Props = {
   /** Nothing came back: the reader is told to look at the connection. */
   noAnswer: boolean;
-  /** The server's own word, when it refused the read and said why. */
+  /** The server refused the read: asking again cannot help. */
+  refused?: boolean;
+  /** The server's own word, when it refused the read and said why in Arabic. */
   message?: string;
-  onRetry: () => void;
+  /** Offered only where another try can mend the failure. */
+  onRetry?: () => void;
 };
 
 /** Stands in place of a screen's content when its reads failed and nothing was kept to show. */
-export function FailureCard({ noAnswer, message, onRetry }: Props) {
-  const reason = noAnswer ? TEXTS.noAnswer : (message ?? TEXTS.server);
+export function FailureCard({ noAnswer, refused = false, message, onRetry }: Props) {
+  const reason = noAnswer ? TEXTS.noAnswer : (message ?? (refused ? TEXTS.refused : TEXTS.server));
   return (
     <View style={styles.card} accessibilityRole="alert">
       <Ionicons name={noAnswer ? 'cloud-offline-outline' : 'alert-circle-outline'} size={36} color={colors.textMuted} />
@@ -28,17 +33,19 @@ export function FailureCard({ noAnswer, message, onRetry }: Props) {
         {TEXTS.title}
       </Text>
       <Text style={styles.reason}>{reason}</Text>
-      <Pressable
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel={TEXTS.retry}
-        android_ripple={{ color: colors.goldSoft }}
-        style={styles.button}
-      >
-        <Text weight="heavy" style={styles.buttonText}>
-          {TEXTS.retry}
-        </Text>
-      </Pressable>
+      {onRetry && (
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel={TEXTS.retry}
+          android_ripple={{ color: colors.goldSoft }}
+          style={styles.button}
+        >
+          <Text weight="heavy" style={styles.buttonText}>
+            {TEXTS.retry}
+          </Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -48,6 +55,8 @@ const styles = StyleSheet.create({
   title: { fontSize: typeScale.lg, textAlign: 'center' },
   reason: { fontSize: typeScale.md, color: colors.textMuted, textAlign: 'center' },
   button: {
+    minHeight: TOUCH_MIN,
+    justifyContent: 'center',
     marginTop: spacing(3),
     paddingVertical: spacing(3),
     paddingHorizontal: spacing(6),

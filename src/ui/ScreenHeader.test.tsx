@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { TEST_METRICS, renderScreen } from '@/testing/renderScreen';
 import { ScreenHeader } from './ScreenHeader';
+import { TOUCH_MIN } from './touch';
 import { Text } from './Text';
 import { colors, rtlRow, spacing } from './theme';
 
@@ -25,7 +26,8 @@ it('goes back one step from the back control at the right edge', () => {
   renderScreen(Page, { path: '/student/payments', from: '/student' });
 
   const back = screen.getByRole('button', { name: 'رجوع' });
-  expect(back.props.hitSlop).toBe(10);
+  // the drawn square is 36; the target around it is a finger's size on every platform
+  expect(StyleSheet.flatten(back.props.style)).toMatchObject({ minWidth: TOUCH_MIN, minHeight: TOUCH_MIN });
   expect(StyleSheet.flatten(headerRow().props.style).flexDirection).toBe(rtlRow);
   expect(rowItems()[0].props.accessibilityLabel).toBe('رجوع');
   expect(screen.getByText('إجمالي المدفوع')).toBeTruthy();

@@ -6,10 +6,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from './Text';
 import { colors, rtlRow, spacing, tint, typeScale } from './theme';
+import { touchBox } from './touch';
+
+/** The band's test id: the browser journeys measure its height before and after a screen's data. */
+export const SCREEN_HEADER_ID = 'screen-header';
 
 type Props = {
   title: string;
   subtitle?: string;
+  /**
+   * The subtitle comes with the screen's data: its line is kept while there is none yet, so the
+   * band does not grow when it arrives.
+   */
+  reserveSubtitle?: boolean;
   /** At the far (left) end: the notification bell or a text action. */
   right?: ReactNode;
   back?: boolean;
@@ -18,31 +27,37 @@ type Props = {
 };
 
 /** The navy band at the top of every signed-in screen; it runs under the status bar. */
-export function ScreenHeader({ title, subtitle, right, back, onBack }: Props) {
+export function ScreenHeader({ title, subtitle, reserveSubtitle = false, right, back, onBack }: Props) {
   const insets = useSafeAreaInsets();
   const router = useRouter();
   // The band asks for light icons only while its screen is in front: tab groups keep the screens
   // behind mounted, and the bar follows whichever asked last.
   const focused = useIsFocused();
   return (
-    <View style={[styles.band, { paddingTop: insets.top + spacing(3) }]}>
+    <View testID={SCREEN_HEADER_ID} style={[styles.band, { paddingTop: insets.top + spacing(3) }]}>
       {focused ? <StatusBar style="light" /> : null}
       <View style={styles.row}>
         {back || onBack ? (
           <Pressable
             onPress={onBack ?? (() => router.back())}
-            hitSlop={10}
             accessibilityRole="button"
             accessibilityLabel="رجوع"
-            style={styles.back}
+            style={styles.backTarget}
           >
-            {/* the forward chevron points right: back, in a right-to-left interface */}
-            <Ionicons name="chevron-forward" size={22} color={colors.surface} />
+            <View style={styles.back}>
+              {/* the forward chevron points right: back, in a right-to-left interface */}
+              <Ionicons name="chevron-forward" size={22} color={colors.surface} />
+            </View>
           </Pressable>
         ) : null}
         <View style={styles.titles}>
-          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-          <Text weight="heavy" style={styles.title} accessibilityRole="header">
+          {subtitle || reserveSubtitle ? (
+            <Text numberOfLines={1} style={styles.subtitle} aria-hidden={!subtitle}>
+              {subtitle || HELD_LINE}
+            </Text>
+          ) : null}
+          {/* a long name takes two lines at most: on a small phone a taller band leaves too little below */}
+          <Text weight="heavy" numberOfLines={2} ellipsizeMode="tail" style={styles.title} accessibilityRole="header">
             {title}
           </Text>
         </View>
@@ -51,6 +66,10 @@ export function ScreenHeader({ title, subtitle, right, back, onBack }: Props) {
     </View>
   );
 }
+
+const BACK_SIDE = 36;
+// a no-break space holds the line's height where a plain one would collapse on the web
+const HELD_LINE = '\u00A0';
 
 const styles = StyleSheet.create({
   band: {
@@ -61,9 +80,10 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 26,
   },
   row: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(3) },
+  backTarget: touchBox(BACK_SIDE),
   back: {
-    width: 36,
-    height: 36,
+    width: BACK_SIDE,
+    height: BACK_SIDE,
     borderRadius: 12,
     backgroundColor: tint(colors.surface),
     alignItems: 'center',

@@ -34,10 +34,11 @@ it('shows the value in its tint, navy by default', () => {
   expect(StyleSheet.flatten(screen.getByText('3').props.style).color).toBe(colors.navy);
 });
 
+// one look for one thing: whatever its size, a figure reads its label first
 it.each([
   ['card', ['المجموعات', '3']],
-  ['box', ['3', 'المجموعات']],
-  ['headline', ['3', 'المجموعات']],
+  ['box', ['المجموعات', '3']],
+  ['headline', ['المجموعات', '3']],
 ] as const)('the %s reads, from the top, %j', (variant, order) => {
   render(<StatCard variant={variant} label="المجموعات" value="3" tint={colors.blue} />);
   const card = screen.toJSON();

@@ -3,7 +3,7 @@ import { Modal, Platform, View } from 'react-native';
 import { SELECTED_STUDENT_KEY } from '@/state/selectedStudent';
 import { saveSession, SESSION_KEYS } from '@/state/sessionStore';
 import { getItem, removeItem, setItem } from '@/state/storageCache';
-import { NO_CONNECTION } from '@/screens/actionFailure';
+import { NO_CONNECTION, SERVER_FAULT } from '@/screens/actionFailure';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen } from '@/testing/renderScreen';
 import { alertCalls, chooseInDialog, shownDialog, SYSTEM_ALERT, watchDialogs } from '@/testing/dialogs';
@@ -113,7 +113,8 @@ describe('account deletion', () => {
 
   it.each([
     ['the server’s message', { status: 403, data: { message: 'لا يمكن حذف الحساب الآن' } }, 'لا يمكن حذف الحساب الآن'],
-    ['the fallback when the server failed', { status: 500 }, 'حدث خطأ، حاول لاحقاً'],
+    ['the fallback when refused without a word', { status: 403 }, 'حدث خطأ، حاول لاحقاً'],
+    ['the server fault when the server failed', { status: 500 }, SERVER_FAULT],
     ['the connection to blame without an answer', 'network' as const, NO_CONNECTION],
   ])('shows %s when it fails, and keeps the user signed in where they were', async (_case, reply, message) => {
     server.on('DELETE', '/auth/account', reply);
@@ -173,7 +174,7 @@ describe('on the web, where the system alert does nothing', () => {
   });
 
   it('follows a refused deletion with the failure dialog, which closes on its one button', async () => {
-    server.on('DELETE', '/auth/account', { status: 500, data: { message: 'تعطل الخادم' } });
+    server.on('DELETE', '/auth/account', { status: 409, data: { message: 'تعذّر الحذف الآن' } });
     openProfile('parent');
     press('حذف الحساب');
     expect(screen.getByText(PARENT_MESSAGE)).toBeTruthy();
@@ -182,11 +183,11 @@ describe('on the web, where the system alert does nothing', () => {
     await settle();
 
     expect(screen.getByRole('header', { name: 'تعذّر حذف الحساب' })).toBeTruthy();
-    expect(screen.getByText('تعطل الخادم')).toBeTruthy();
+    expect(screen.getByText('تعذّر الحذف الآن')).toBeTruthy();
     expect(screen.queryByText(PARENT_MESSAGE)).toBeNull();
 
     press('حسناً');
-    expect(screen.queryByText('تعطل الخادم')).toBeNull();
+    expect(screen.queryByText('تعذّر الحذف الآن')).toBeNull();
     expect(storedKeys()).toEqual(SIGNED_IN);
   });
 });

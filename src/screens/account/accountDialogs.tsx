@@ -1,13 +1,14 @@
 // The two ways out of an account, and the buttons the menus and profiles show for them.
 import Ionicons from '@/ui/Ionicons';
 import { useRouter, type ImperativeRouter } from 'expo-router';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { deleteAccount } from '@/api/accountService';
 import { actionFailureText } from '@/screens/actionFailure';
 import { clearSession } from '@/state/sessionStore';
 import { Text } from '@/ui/Text';
 import { confirm } from '@/ui/confirm';
 import { colors, radius, rtlRow, spacing, tint, typeScale } from '@/ui/theme';
+import { touchBox } from '@/ui/touch';
 
 export type AccountRouter = Pick<ImperativeRouter, 'replace'>;
 export type DeleteVariant = 'parent' | 'student';
@@ -68,7 +69,8 @@ export function SignOutButton() {
       onPress={() => logout(router)}
       style={({ pressed }) => [styles.signOut, pressed ? styles.pressed : null]}
     >
-      <Ionicons name="log-out-outline" size={20} color={colors.danger} />
+      {/* the arrow leaves towards the reading's end: to the left, right to left */}
+      <Ionicons name="log-out-outline" size={20} color={colors.danger} style={styles.mirrored} />
       <Text weight="bold" style={styles.signOutText}>
         {SIGN_OUT_TITLE}
       </Text>
@@ -83,14 +85,17 @@ export function DeleteAccountLink({ variant }: { variant: DeleteVariant }) {
       accessibilityRole="button"
       accessibilityLabel={DELETE_TITLE}
       onPress={() => confirmDeleteAccount(variant, router)}
-      hitSlop={8}
-      style={({ pressed }) => [styles.deleteLink, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [styles.deleteTarget, pressed ? styles.pressed : null]}
     >
-      <Ionicons name="trash-outline" size={15} color={colors.danger} />
-      <Text style={styles.deleteText}>{DELETE_TITLE}</Text>
+      <View style={styles.deleteLink}>
+        <Ionicons name="trash-outline" size={15} color={colors.danger} />
+        <Text style={styles.deleteText}>{DELETE_TITLE}</Text>
+      </View>
     </Pressable>
   );
 }
+
+const DELETE_DRAWN = 28;
 
 const styles = StyleSheet.create({
   signOut: {
@@ -106,14 +111,15 @@ const styles = StyleSheet.create({
     backgroundColor: tint(colors.danger),
   },
   signOutText: { color: colors.danger, fontSize: typeScale.lg },
+  // the link is drawn small; the finger's target around it is full size, its overhang kept clear
+  deleteTarget: { ...touchBox(DELETE_DRAWN), alignSelf: 'center', marginTop: spacing(3) },
   deleteLink: {
     flexDirection: rtlRow,
-    alignSelf: 'center',
     alignItems: 'center',
     gap: spacing(1),
-    marginTop: spacing(3),
-    paddingVertical: spacing(1),
+    height: DELETE_DRAWN,
   },
+  mirrored: { transform: [{ scaleX: -1 }] },
   deleteText: { color: colors.danger, fontSize: typeScale.sm, textDecorationLine: 'underline' },
   pressed: { opacity: 0.7 },
 });

@@ -1,18 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from '@/ui/Text';
-import { colors, radius, spacing, tint, typeScale } from '@/ui/theme';
+import { ErrorBox } from '@/ui/ErrorBox';
 
-/** Why the last attempt failed, read out as soon as it shows; nothing at all when there is no message. */
+/** Why the last attempt failed; the app's one error box. */
 export function FormError({ message }: { message: string }) {
-  if (!message) return null;
-  return (
-    <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text weight="semibold" style={styles.text}>{`⚠️ ${message}`}</Text>
-    </View>
-  );
+  return <ErrorBox message={message} />;
 }
-
-const styles = StyleSheet.create({
-  box: { backgroundColor: tint(colors.danger), borderRadius: radius.sm, padding: spacing(3) },
-  text: { color: colors.danger, fontSize: typeScale.md },
-});

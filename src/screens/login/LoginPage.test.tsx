@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { device, resetNotificationsFake } from '@/testing/fakeNotifications';
 import { getToken, getUser, SESSION_KEYS } from '@/state/sessionStore';
 import { getItem, removeItem } from '@/state/storageCache';
-import { NO_CONNECTION } from '@/screens/actionFailure';
+import { NO_CONNECTION, SERVER_FAULT } from '@/screens/actionFailure';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen } from '@/testing/renderScreen';
 import LoginPage from './LoginPage';
@@ -107,14 +107,14 @@ describe('signing in', () => {
     expect(await screen.findByText('/student')).toBeTruthy();
   });
 
-  it('keeps the new session but shows the fallback when the user cannot be re-read', async () => {
+  it('keeps the new session but says the server failed when the user cannot be re-read', async () => {
     server.on('POST', '/auth/login', session(STUDENT));
     server.on('GET', '/auth/me', { status: 500, data: {} });
     renderScreen(LoginPage, { path: '/login' });
 
     signIn();
 
-    expect(await screen.findByText(`⚠️ ${SIGN_IN_FAILED}`)).toBeTruthy();
+    expect(await screen.findByText(`⚠️ ${SERVER_FAULT}`)).toBeTruthy();
     expect(getToken()).toBe('access');
     expect(getUser()).toEqual(STUDENT);
     expect(screen).toHavePathname('/login');
@@ -123,7 +123,8 @@ describe('signing in', () => {
   it.each([
     ['the server’s message', { status: 401, data: { message: 'رقم الهاتف أو كلمة المرور غير صحيحة' } }, 'رقم الهاتف أو كلمة المرور غير صحيحة'],
     ['the fallback without a message', { status: 401, data: { message: '' } }, SIGN_IN_FAILED],
-    ['the fallback when the server failed', { status: 500 }, SIGN_IN_FAILED],
+    ['the fallback for a refusal in English', { status: 401, data: { message: 'Unauthorized' } }, SIGN_IN_FAILED],
+    ['the server fault, not the details, to blame on a 5xx', { status: 500, data: { message: 'Internal Server Error' } }, SERVER_FAULT],
     ['the connection, not the details, to blame without an answer', 'network' as const, NO_CONNECTION],
   ])('shows %s when refused', async (_case, reply, shown) => {
     server.on('POST', '/auth/login', reply);
@@ -213,7 +214,7 @@ describe('registering a parent', () => {
 
   it.each([
     ['the server’s message', { status: 409, data: { message: 'رقم الهاتف مسجّل مسبقاً' } }, 'رقم الهاتف مسجّل مسبقاً'],
-    ['the fallback when the server failed', { status: 503 }, 'تعذّر إنشاء الحساب، تحقق من البيانات.'],
+    ['the server fault, not the details, to blame on a 5xx', { status: 503 }, SERVER_FAULT],
     ['the connection, not the details, to blame without an answer', 'network' as const, NO_CONNECTION],
   ])('shows %s when refused', async (_case, reply, shown) => {
     server.on('POST', '/auth/register', reply);

@@ -1,10 +1,11 @@
 // The one way in: students and parents sign in here, and a new parent registers here. The screen
 // switches between the two forms and keeps what was typed in each; one attempt runs at a time.
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { Text } from '@/ui/Text';
+import { TOUCH_MIN } from '@/ui/touch';
 import { colors, radius, rtlRow, shadow, spacing, typeScale } from '@/ui/theme';
 import { NO_REGISTRATION, RegistrationForm } from './RegistrationForm';
 import { NO_SIGN_IN, SignInForm } from './SignInForm';
@@ -25,8 +26,16 @@ const LOGO = require('../../../assets/logo.png');
  */
 export const BELOW_FOCUSED_FIELD = spacing(40);
 
+/**
+ * The logo shrinks faster than the screen: 96 on a 640-high phone, where "دخول" and an error above it
+ * must stay in sight, 157 at 844, never past 200.
+ */
+export const logoSide = (screenHeight: number): number => Math.round(Math.min(200, Math.max(80, screenHeight * 0.3 - 96)));
+
 export default function LoginPage() {
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const logo = logoSide(height);
   const [mode, setMode] = useState<Mode>('login');
   const [signInValues, setSignInValues] = useState(NO_SIGN_IN);
   const [registration, setRegistration] = useState(NO_REGISTRATION);
@@ -50,7 +59,7 @@ export default function LoginPage() {
       ]}
     >
       <View style={styles.brand}>
-        <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image source={LOGO} style={{ width: logo, height: logo }} resizeMode="contain" accessibilityIgnoresInvertColors />
         <Text weight="semibold" style={styles.tagline}>
           {TAGLINE}
         </Text>
@@ -90,7 +99,7 @@ function Segment({ label, active, activeColor, onPress }: SegmentProps) {
       onPress={onPress}
       style={[styles.segment, active ? styles.segmentActive : null]}
     >
-      <Text weight="bold" style={[styles.segmentText, { color: active ? activeColor : colors.textMuted }]}>
+      <Text weight="bold" numberOfLines={1} style={[styles.segmentText, { color: active ? activeColor : colors.textMuted }]}>
         {label}
       </Text>
     </Pressable>
@@ -101,7 +110,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.cream },
   content: { flexGrow: 1, paddingHorizontal: spacing(5), gap: spacing(6) },
   brand: { alignItems: 'center', gap: spacing(2) },
-  logo: { width: 200, height: 200 },
   tagline: { fontSize: typeScale.lg, color: colors.navy, textAlign: 'center' },
   card: {
     backgroundColor: colors.surface,
@@ -121,13 +129,14 @@ const styles = StyleSheet.create({
   },
   segment: {
     flex: 1,
-    minHeight: 44,
+    minHeight: TOUCH_MIN,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: radius.sm,
     paddingHorizontal: spacing(2),
   },
   segmentActive: { backgroundColor: colors.surface, ...shadow.card },
-  segmentText: { fontSize: typeScale.md, textAlign: 'center' },
+  // a step below the body: "حساب ولي أمر جديد" keeps to one line in half a small phone's card
+  segmentText: { fontSize: typeScale.sm, textAlign: 'center' },
   footer: { marginTop: 'auto', fontSize: typeScale.sm, color: colors.textFaint, textAlign: 'center' },
 });

@@ -10,6 +10,7 @@ import { reads } from '@/data/reads';
 import { ltr } from '@/ui/format';
 import { Text } from '@/ui/Text';
 import { colors, lineHeights, radius, tint, typeScale } from '@/ui/theme';
+import { touchBox } from '@/ui/touch';
 
 export const POLL_MS = 30_000;
 
@@ -40,27 +41,31 @@ export function NotificationBell({ href, count }: Props) {
   return (
     <Pressable
       onPress={() => router.push(href)}
-      hitSlop={8}
       accessibilityRole="button"
       accessibilityLabel={shown ? `${LABEL}، ${shown} غير مقروء` : LABEL}
-      style={styles.bell}
+      style={styles.target}
     >
-      <Ionicons name="notifications-outline" size={22} color={colors.surface} />
-      {unread !== null ? (
-        <View style={styles.badge}>
-          <Text weight="heavy" style={styles.badgeText}>
-            {badgeText(unread)}
-          </Text>
-        </View>
-      ) : null}
+      <View style={styles.bell}>
+        <Ionicons name="notifications-outline" size={22} color={colors.surface} />
+        {unread !== null ? (
+          <View style={styles.badge}>
+            <Text weight="heavy" style={styles.badgeText}>
+              {badgeText(unread)}
+            </Text>
+          </View>
+        ) : null}
+      </View>
     </Pressable>
   );
 }
 
+const BELL_SIDE = 40;
+
 const styles = StyleSheet.create({
+  target: touchBox(BELL_SIDE),
   bell: {
-    width: 40,
-    height: 40,
+    width: BELL_SIDE,
+    height: BELL_SIDE,
     borderRadius: radius.sm,
     backgroundColor: tint(colors.surface),
     alignItems: 'center',

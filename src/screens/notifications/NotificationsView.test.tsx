@@ -1,6 +1,8 @@
 import Ionicons from '@/ui/Ionicons';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import type { NotificationItem } from '@/api/records';
+import { onlineManager } from '@tanstack/react-query';
+import { NO_CONNECTION } from '@/screens/actionFailure';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import StudentNotificationsPage from './StudentNotificationsPage';
@@ -60,21 +62,55 @@ it('a failed list shows the failure card and claims neither "none" nor "all read
   expect(server.count('GET', '/notifications')).toBe(1);
 });
 
-it('marks an unread item read at once with one request, and a read one sends nothing', async () => {
+it('marks an unread item read once the server took it, with one request, and a read one sends nothing', async () => {
   await open();
   const held = server.hold('PATCH', '/notifications/n1/read');
   fireEvent.press(card('درجة جديدة'));
-  // shown read before the server has answered
-  await waitFor(() => expect(screen.getByText('1 غير مقروء')).toBeTruthy());
   await held.arrived;
-  held.fail();
-  await act(async () => undefined);
-  expect(screen.getByText('1 غير مقروء')).toBeTruthy();
+  // a second press while the first is under way sends nothing more
+  fireEvent.press(card('درجة جديدة'));
+  expect(screen.getByText('2 غير مقروء')).toBeTruthy();
+  held.release();
+  await waitFor(() => expect(screen.getByText('1 غير مقروء')).toBeTruthy());
 
   fireEvent.press(card('درجة جديدة'));
   fireEvent.press(card('مرحباً بك'));
   await act(async () => undefined);
   expect(patches()).toEqual(['/notifications/n1/read']);
+});
+
+// Offline, a mark would show on this screen only and come back unread with the next read: it is
+// refused, with the connection named, and nothing is claimed.
+it.each<[string, () => void, string]>([
+  ['read-all with the platform offline', () => onlineManager.setOnline(false), 'قراءة الكل'],
+  ['read-all that gets no answer', () => server.on('PATCH', '/notifications/read-all', 'network'), 'قراءة الكل'],
+  ['one item with the platform offline', () => onlineManager.setOnline(false), 'درجة جديدة'],
+  ['one item that gets no answer', () => server.on('PATCH', '/notifications/n1/read', 'network'), 'درجة جديدة'],
+])('%s is refused at once with the connection message and stays unread', async (_label, goOffline, press) => {
+  await open();
+  act(goOffline);
+  const sent = patches().length;
+  fireEvent.press(press === 'قراءة الكل' ? screen.getByRole('button', { name: press }) : card(press));
+  expect(await screen.findByText(`⚠️ ${NO_CONNECTION}`)).toBeTruthy();
+  expect(screen.getByText('2 غير مقروء')).toBeTruthy();
+  expect(screen.getAllByTestId('unread-dot')).toHaveLength(2);
+  expect(patches().length - sent).toBe(onlineManager.isOnline() ? 1 : 0);
+
+  // back online, the same press goes through and the message goes
+  act(() => onlineManager.setOnline(true));
+  server.on('PATCH', '/notifications/read-all', { status: 204 });
+  server.on('PATCH', '/notifications/n1/read', { status: 204 });
+  fireEvent.press(press === 'قراءة الكل' ? screen.getByRole('button', { name: press }) : card(press));
+  await waitFor(() => expect(screen.queryByText(`⚠️ ${NO_CONNECTION}`)).toBeNull());
+  expect(screen.getByText(press === 'قراءة الكل' ? 'كل شيء مقروء' : '1 غير مقروء')).toBeTruthy();
+});
+
+it('a mark the server failed stays unread and says so in the app’s words', async () => {
+  await open();
+  server.on('PATCH', '/notifications/read-all', { status: 500, data: { message: 'Internal Server Error' } });
+  fireEvent.press(screen.getByRole('button', { name: 'قراءة الكل' }));
+  expect(await screen.findByText('⚠️ حدث خطأ في الخادم، حاول لاحقاً.')).toBeTruthy();
+  expect(screen.getByText('2 غير مقروء')).toBeTruthy();
 });
 
 it('marking the last unread item read says all is read and drops the read-all action', async () => {

@@ -1,21 +1,21 @@
-// The signed-in user's notifications. Marks show on screen (and on the bell) at once and are never
-// rolled back: the server is told in the background, and a mark it missed shows again once the
-// list is read again.
+// The signed-in user's notifications. A mark shows on screen (and on the bell) once the server has
+// taken it (useReadMarks); offline it is refused at once with the connection message.
 import Ionicons from '@/ui/Ionicons';
-import { useQueryClient } from '@tanstack/react-query';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { markAllNotificationsRead, markNotificationRead } from '@/api/endpoints';
 import type { NotificationItem } from '@/api/records';
 import { reads } from '@/data/reads';
 import { useReads } from '@/data/useReads';
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { Empty } from '@/ui/Empty';
+import { ErrorBox } from '@/ui/ErrorBox';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { timeAgo } from '@/ui/format';
 import { cardSurface, colors, PALE_GOLD, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
+import { touchBox } from '@/ui/touch';
 import { notificationIcon } from './notificationIcons';
+import { useReadMarks } from './useReadMarks';
 
 const TEXTS = {
   title: 'الإشعارات',
@@ -32,18 +32,19 @@ const drawable = (items: NotificationItem[]): NotificationItem[] =>
   items.filter((item) => typeof item === 'object' && item !== null);
 const NONE: NotificationItem[] = [];
 
+/** The line "قراءة الكل" takes in the header; its target is the full finger's size around it. */
+const READ_ALL_DRAWN = 22;
+
 const isUnread = (item: NotificationItem): boolean => !item.isRead;
 
-const ignore = () => undefined;
+type CardProps = { item: NotificationItem; onRead: (item: NotificationItem) => void };
 
-type CardProps = { item: NotificationItem; index: number; onRead: (index: number, item: NotificationItem) => void };
-
-const NotificationCard = memo(function NotificationCard({ item, index, onRead }: CardProps) {
+const NotificationCard = memo(function NotificationCard({ item, onRead }: CardProps) {
   const unread = isUnread(item);
   const when = timeAgo(item.createdAt);
   return (
     <Pressable
-      onPress={unread ? () => onRead(index, item) : undefined}
+      onPress={unread ? () => onRead(item) : undefined}
       accessibilityRole="button"
       accessibilityLabel={[unread ? TEXTS.unreadMark : null, item.title, item.body, when].filter(Boolean).join('، ')}
       style={[styles.card, unread ? styles.unreadCard : styles.readCard]}
@@ -69,45 +70,11 @@ const NotificationCard = memo(function NotificationCard({ item, index, onRead }:
 
 export function NotificationsView() {
   const state = useReads({ items: reads.notifications() });
-  const client = useQueryClient();
   const listed = state.data.items;
   const items = useMemo(() => (listed ? drawable(listed) : NONE), [listed]);
   const known = !standsIn(state);
 
-  // Marks go into what is kept, so the list shown again, and the bell, carry them too. They are no
-  // news from the server, so the data keeps the age it had.
-  const mark = useCallback(
-    (update: (items: NotificationItem[]) => NotificationItem[], readNow: (count: number) => number) => {
-      const change = <T,>(key: readonly unknown[], next: (value: T) => T) =>
-        client.setQueryData<T>(key, (value) => (value === undefined ? undefined : next(value)), {
-          updatedAt: client.getQueryState(key)?.dataUpdatedAt,
-        });
-      change(reads.notifications().queryKey, update);
-      change(reads.unreadCount().queryKey, readNow);
-    },
-    [client],
-  );
-
-  const markRead = useCallback(
-    (index: number, item: NotificationItem) => {
-      if (!isUnread(item)) return;
-      // without an id the server cannot be told; the mark still shows here
-      if (item._id) markNotificationRead(item._id).catch(ignore);
-      mark(
-        (current) => current.map((entry) => (entry === item ? { ...entry, isRead: true } : entry)),
-        (count) => Math.max(0, count - 1),
-      );
-    },
-    [mark],
-  );
-
-  const markAllRead = useCallback(() => {
-    markAllNotificationsRead().catch(ignore);
-    mark(
-      (current) => current.map((entry) => (typeof entry === 'object' && entry !== null ? { ...entry, isRead: true } : entry)),
-      () => 0,
-    );
-  }, [mark]);
+  const marks = useReadMarks();
 
   const unread = items.filter(isUnread).length;
   const header = (
@@ -116,9 +83,17 @@ export function NotificationsView() {
       title={TEXTS.title}
       // with no list to count, nothing is said of what is read
       subtitle={!known ? undefined : unread > 0 ? TEXTS.unread(unread) : TEXTS.allRead}
+      reserveSubtitle
       right={
         unread > 0 ? (
-          <Pressable onPress={markAllRead} hitSlop={8} accessibilityRole="button" accessibilityLabel={TEXTS.readAll}>
+          <Pressable
+            onPress={marks.markAllRead}
+            disabled={marks.busy}
+            accessibilityRole="button"
+            accessibilityLabel={TEXTS.readAll}
+            accessibilityState={{ busy: marks.busy }}
+            style={styles.readAllBox}
+          >
             <Text weight="bold" style={styles.readAll}>
               {TEXTS.readAll}
             </Text>
@@ -136,9 +111,16 @@ export function NotificationsView() {
       ) : (
         <FlatList
           data={items}
-          ListHeaderComponent={state.stale ? <ReadBanner stale={state.stale} /> : null}
+          ListHeaderComponent={
+            state.stale || marks.failure ? (
+              <View style={styles.notes}>
+                <ReadBanner stale={state.stale} />
+                <ErrorBox message={marks.failure} />
+              </View>
+            ) : null
+          }
           keyExtractor={(item, index) => item._id ?? `at-${index}`}
-          renderItem={({ item, index }) => <NotificationCard item={item} index={index} onRead={markRead} />}
+          renderItem={({ item }) => <NotificationCard item={item} onRead={marks.markRead} />}
           contentContainerStyle={styles.content}
           ListEmptyComponent={
             <View style={styles.emptyCard}>
@@ -155,6 +137,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.cream },
   content: { padding: spacing(4), paddingBottom: spacing(10), gap: spacing(3) },
   readAll: { color: colors.goldSoft, fontSize: typeScale.md },
+  readAllBox: { ...touchBox(READ_ALL_DRAWN), paddingHorizontal: spacing(1) },
+  notes: { gap: spacing(3) },
   emptyCard: cardSurface,
   card: {
     flexDirection: rtlRow,

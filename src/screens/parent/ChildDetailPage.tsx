@@ -3,7 +3,7 @@
 // A figure or a tab whose read failed with nothing kept says so, rather than 0% or "none".
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { reads } from '@/data/reads';
 import { useReads } from '@/data/useReads';
 import { ReadBanner, ReadFailure } from '@/screens/ReadStates';
@@ -15,7 +15,8 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StatCard } from '@/ui/StatCard';
 import { colors, rtlRow, spacing } from '@/ui/theme';
 import { CHILD_TABS, childTabOf, type ChildTabId } from './childTabs';
-import { ChildTabBody, type ChildRecords } from './ChildTabBody';
+import { childTabItems, type ChildRecords } from './ChildTabBody';
+import type { BodyItem } from './RecordCard';
 
 const TEXTS = {
   subtitle: 'تفاصيل الطالب',
@@ -63,58 +64,72 @@ export default function ChildDetailPage() {
     schedule: state.data.schedule ?? [],
   };
 
-  return (
+  const figures = (
     <>
-      <ScreenHeader back subtitle={TEXTS.subtitle} title={name || TEXTS.student} />
-      <View style={styles.area}>
-        <View style={styles.today}>
-          <TodayCard schedule={state.data.schedule} homework={state.data.homework} onHomework={() => setTab('homework')} />
-        </View>
-        <View style={styles.figures}>
-          <StatCard
-            variant="headline"
-            value={percentText(grades && gradesAvg(grades))}
-            label={TEXTS.average}
-            tint={colors.blue}
-          />
-          <StatCard
-            variant="headline"
-            value={percentText(attendance && attendancePct(attendance))}
-            label={TEXTS.attendance}
-            tint={colors.success}
-          />
-        </View>
-        <View>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.tabs}
-          >
-            {CHILD_TABS.map((entry) => (
-              <Chip key={entry.id} label={entry.label} active={entry.id === tab} onPress={() => setTab(entry.id)} />
-            ))}
-          </ScrollView>
-        </View>
-        {state.loading ? (
-          <Skeleton />
-        ) : state.failure ? (
-          <View style={styles.pad}>
-            <ReadFailure failure={state.failure} onRetry={state.retry} />
-          </View>
-        ) : (
-          <>
-            {state.stale ? (
-              <View style={styles.banner}>
-                <ReadBanner stale={state.stale} />
-              </View>
-            ) : null}
-            <ChildTabBody tab={tab} records={records} />
-          </>
-        )}
+      <View style={styles.today}>
+        <TodayCard schedule={state.data.schedule} homework={state.data.homework} onHomework={() => setTab('homework')} />
+      </View>
+      <View style={styles.figures}>
+      <StatCard
+        variant="headline"
+        value={percentText(grades && gradesAvg(grades))}
+        label={TEXTS.average}
+        tint={colors.blue}
+      />
+      <StatCard
+        variant="headline"
+        value={percentText(attendance && attendancePct(attendance))}
+        label={TEXTS.attendance}
+        tint={colors.success}
+      />
       </View>
     </>
   );
+  const strip = (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.tabs}>
+      {CHILD_TABS.map((entry) => (
+        <Chip key={entry.id} label={entry.label} active={entry.id === tab} onPress={() => setTab(entry.id)} />
+      ))}
+    </ScrollView>
+  );
+  let body: BodyItem[];
+  if (state.loading) body = [{ key: 'skeleton', element: <Skeleton /> }];
+  else if (state.failure) {
+    const card = (
+      <View style={styles.pad}>
+        <ReadFailure failure={state.failure} onRetry={state.retry} />
+      </View>
+    );
+    body = [{ key: 'failure', element: card }];
+  } else {
+    const banner = state.stale ? (
+      <View style={styles.banner}>
+        <ReadBanner stale={state.stale} />
+      </View>
+    ) : null;
+    body = [...(banner ? [{ key: 'banner', element: banner }] : []), ...childTabItems(tab, records)];
+  }
+
+  return (
+    <>
+      <ScreenHeader back subtitle={TEXTS.subtitle} title={name || TEXTS.student} />
+      {/* the figures scroll away with the records; the tab strip, the list's first item, stays put */}
+      <FlatList
+        style={styles.area}
+        data={[STRIP, ...body]}
+        keyExtractor={(item) => item.key}
+        renderItem={({ item }) => (item === STRIP ? strip : item.element)}
+        ListHeaderComponent={figures}
+        stickyHeaderIndices={STICKY}
+        contentContainerStyle={styles.content}
+      />
+    </>
+  );
 }
+
+const STRIP: BodyItem = { key: 'tabs', element: <></> };
+// the list's children: the figures first, then the strip
+const STICKY = [1];
 
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: colors.cream },
@@ -125,7 +140,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing(4),
     paddingTop: spacing(4),
   },
-  tabs: { flexDirection: rtlRow, gap: spacing(2), paddingHorizontal: spacing(4), paddingTop: spacing(4) },
+  content: { paddingBottom: spacing(10) },
+  // the strip's own ground covers the rows passing under it
+  strip: { backgroundColor: colors.cream },
+  tabs: { flexDirection: rtlRow, gap: spacing(2), paddingHorizontal: spacing(4), paddingVertical: spacing(2) },
   pad: { padding: spacing(4) },
   banner: { paddingHorizontal: spacing(4), paddingTop: spacing(4) },
 });

@@ -1,7 +1,7 @@
 // What one tab of a child's page shows. Unlike the student's own pages, a status the app does not
 // know reads as absent: a parent is better told to ask than told all is well.
-import { memo, useMemo, type ReactElement } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type {
   Announcement,
   AttendanceRecord,
@@ -20,7 +20,7 @@ import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
 import { colors, radius, spacing, typeScale } from '@/ui/theme';
 import { CHILD_TABS, type ChildTab, type ChildTabId } from './childTabs';
-import { RecordCard } from './RecordCard';
+import { recordCardItems, type BodyItem } from './RecordCard';
 
 export type ChildRecords = {
   grades: GradeRecord[];
@@ -86,13 +86,11 @@ function lessonSubtitle(entry: ScheduleEntry): string {
   return entry.room ? `${hours} · ${entry.room}` : hours;
 }
 
-function Timetable({ entries, empty }: { entries: readonly ScheduleEntry[]; empty: string }) {
-  // a parent is shown the school week only: a lesson on a day it does not know is left out
-  const days = useMemo(() => timetableDays(entries).known, [entries]);
-  if (days.length === 0) return <EmptyCard text={empty} />;
+type Days = ReturnType<typeof timetableDays>['known'];
+
+function Timetable({ days }: { days: Days }) {
   return (
-    // nothing in it to press: in a browser it scrolls from the keyboard only if it takes the focus
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.column} focusable={Platform.OS === 'web'}>
+    <View style={styles.column}>
       {days.map(({ key, title, entries: lessons }) => (
         <SectionCard key={key} title={title}>
           {lessons.map((entry, index) => (
@@ -104,7 +102,7 @@ function Timetable({ entries, empty }: { entries: readonly ScheduleEntry[]; empt
           ))}
         </SectionCard>
       ))}
-    </ScrollView>
+    </View>
   );
 }
 
@@ -118,7 +116,9 @@ function EmptyCard({ text }: { text: string }) {
   );
 }
 
-type TabView = (records: ChildRecords, tab: ChildTab) => ReactElement;
+type TabView = (records: ChildRecords, tab: ChildTab) => BodyItem[];
+
+const emptyItem = (text: string): BodyItem[] => [{ key: 'empty', element: <EmptyCard text={text} /> }];
 
 /** A tab that lists one kind of record in a card, or says in a plain card that there is none. */
 function recordList<T extends { _id?: string }>(
@@ -127,18 +127,18 @@ function recordList<T extends { _id?: string }>(
 ): TabView {
   return function recordTab(records, { label, empty }) {
     const items = itemsOf(records);
-    return items.length === 0 ? (
-      <EmptyCard text={empty} />
-    ) : (
-      <RecordCard title={label} items={items} renderRow={renderRow} />
-    );
+    return items.length === 0 ? emptyItem(empty) : recordCardItems(label, items, renderRow);
   };
 }
 
 const TAB_VIEWS: Readonly<Record<ChildTabId, TabView>> = {
   grades: recordList((records) => records.grades, (grade) => <GradeRow grade={grade} />),
   attendance: recordList((records) => records.attendance, (record) => <AttendanceRow record={record} />),
-  schedule: (records, { empty }) => <Timetable entries={records.schedule} empty={empty} />,
+  schedule: (records, { empty }) => {
+    // a parent is shown the school week only: a lesson on a day it does not know is left out
+    const days = timetableDays(records.schedule).known;
+    return days.length === 0 ? emptyItem(empty) : [{ key: 'timetable', element: <Timetable days={days} /> }];
+  },
   homework: recordList((records) => records.homework, (item) => <HomeworkRow item={item} />),
   payments: recordList((records) => records.payments, (payment) => <PaymentRow payment={payment} />),
   announcements: recordList((records) => records.announcements, (item) => <AnnouncementRow item={item} />),
@@ -146,14 +146,12 @@ const TAB_VIEWS: Readonly<Record<ChildTabId, TabView>> = {
 
 const tabOf = (id: ChildTabId): ChildTab => CHILD_TABS.find((tab) => tab.id === id) ?? CHILD_TABS[0];
 
-type Props = { tab: ChildTabId; records: ChildRecords };
-
-export function ChildTabBody({ tab, records }: Props) {
+/** What the tab shows, as items of the page's list. */
+export function childTabItems(tab: ChildTabId, records: ChildRecords): BodyItem[] {
   return TAB_VIEWS[tab](records, tabOf(tab));
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
   column: { padding: spacing(4), paddingBottom: spacing(10), gap: spacing(4) },
   plainCard: {
     backgroundColor: colors.surface,

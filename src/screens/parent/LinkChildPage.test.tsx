@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
-import { NO_CONNECTION } from '@/screens/actionFailure';
+import { NO_CONNECTION, SERVER_FAULT } from '@/screens/actionFailure';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderParentSection } from '@/testing/renderParentSection';
 import { tabButton } from '@/testing/tabs';
@@ -126,7 +126,8 @@ describe('linking', () => {
 
   it.each([
     ["the server's message", { status: 400, data: { message: 'رمز الدعوة مستخدم مسبقاً' } }, 'رمز الدعوة مستخدم مسبقاً'],
-    ['the fallback when the refusal has no message', { status: 500 }, FALLBACK],
+    ['the fallback when the refusal has no message', { status: 404 }, FALLBACK],
+    ['the server fault, not the code, to blame on a 5xx', { status: 500, data: { message: 'Internal Server Error' } }, SERVER_FAULT],
     ['the connection, not the code, to blame when no answer came', 'network' as const, NO_CONNECTION],
   ])('shows %s in the red banner and keeps the code', async (_label, reply, shown) => {
     await open();
@@ -134,7 +135,7 @@ describe('linking', () => {
     type('used1234');
     fireEvent.press(button());
 
-    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(await screen.findByText(`⚠️ ${shown}`)).toBeTruthy();
     expect(field().props.value).toBe('USED1234');
     expect(screen.queryByText(BANNER)).toBeNull();
     expect(button()).toBeEnabled();
@@ -147,14 +148,14 @@ describe('linking', () => {
     server.once('POST', '/parent/link', { status: 400, data: { message: 'رمز خاطئ' } });
     type('WRONG');
     fireEvent.press(button());
-    await screen.findByText('رمز خاطئ');
+    await screen.findByText('⚠️ رمز خاطئ');
 
     const held = server.hold('POST', '/parent/link');
     server.on('POST', '/parent/link', { data: {} });
     type('K7M2Q9XA');
     fireEvent.press(button());
     await held.arrived;
-    expect(screen.queryByText('رمز خاطئ')).toBeNull();
+    expect(screen.queryByText('⚠️ رمز خاطئ')).toBeNull();
     held.release();
     await waitFor(() => expect(screen.getByText(BANNER)).toBeTruthy());
   });

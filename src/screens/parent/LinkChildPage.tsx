@@ -12,6 +12,7 @@ import { linkChild } from '@/api/endpoints';
 import { reads } from '@/data/reads';
 import { actionFailureText } from '@/screens/actionFailure';
 import { replaceTab } from '@/screens/replaceTab';
+import { ErrorBox } from '@/ui/ErrorBox';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text, TextInput } from '@/ui/Text';
@@ -88,7 +89,7 @@ export default function LinkChildPage() {
         </Text>
         <Text style={styles.hint}>{TEXTS.hint}</Text>
         {linked ? <Banner color={colors.success} text={TEXTS.linked} weight="bold" /> : null}
-        {error !== '' ? <Banner color={colors.danger} text={error} alert /> : null}
+        <ErrorBox message={error} />
         <TextInput
           value={code}
           onChangeText={(text) => setCode(normalise(text))}
@@ -119,12 +120,12 @@ export default function LinkChildPage() {
   );
 }
 
-type BannerProps = { color: string; text: string; weight?: 'bold'; alert?: boolean };
+type BannerProps = { color: string; text: string; weight?: 'bold' };
 
 /** A pale tint of the text's colour, laid on white: over the cream page green text on it is too faint. */
-function Banner({ color, text, weight, alert }: BannerProps) {
+function Banner({ color, text, weight }: BannerProps) {
   return (
-    <View style={styles.bannerBase} accessibilityRole={alert ? 'alert' : undefined}>
+    <View style={styles.bannerBase}>
       <View style={[styles.banner, { backgroundColor: tint(color) }]}>
         <Text weight={weight} style={[styles.bannerText, { color }]}>
           {text}

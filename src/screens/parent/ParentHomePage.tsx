@@ -9,6 +9,7 @@ import { reads } from '@/data/reads';
 import { useReads } from '@/data/useReads';
 import { NotificationBell, useUnreadCount } from '@/screens/notifications/NotificationBell';
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
+import { AvatarListSkeleton } from '@/screens/skeletons';
 import { getUser } from '@/state/sessionStore';
 import { Empty } from '@/ui/Empty';
 import { Pill } from '@/ui/Pill';
@@ -87,7 +88,7 @@ export default function ParentHomePage() {
     return (
       <>
         {header}
-        <ReadStandIn reads={state} footer={linkButton} />
+        <ReadStandIn reads={state} footer={linkButton} skeleton={<AvatarListSkeleton />} />
       </>
     );
   }

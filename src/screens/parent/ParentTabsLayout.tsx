@@ -1,3 +1,4 @@
+import type { TabOwners } from '@/screens/LitTabBar';
 import TabsLayout, { type TabSpec } from '@/screens/TabsLayout';
 
 const TABS: readonly TabSpec[] = [
@@ -5,7 +6,7 @@ const TABS: readonly TabSpec[] = [
   { name: 'more', title: 'المزيد', icon: 'ellipsis-horizontal' },
 ];
 
-const HIDDEN = ['child', 'link', 'notifications', 'profile', 'reminders'];
+const HIDDEN: TabOwners = { child: 'index', link: 'index', notifications: 'index', profile: 'more', reminders: 'more' };
 
 export default function ParentTabsLayout() {
   return <TabsLayout tabs={TABS} hidden={HIDDEN} />;

@@ -1,40 +1,58 @@
-// A section card whose rows are a virtualized list: a child's grades or attendance can run into
-// hundreds. The card wraps its rows and, once they outgrow the page, scrolls them inside itself.
-import type { ReactElement } from 'react';
-import { FlatList, Platform, StyleSheet, View } from 'react-native';
+// A card of records laid out as items of the page's own list: a child's grades or attendance can run
+// into hundreds, so each row is an item the list mounts only near sight, and the card is drawn in
+// pieces (its head, its middle rows, its last row) that together look like one card.
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { CardHead } from '@/ui/SectionCard';
-import { cardSurface, colors, spacing } from '@/ui/theme';
+import { colors, radius, shadow, spacing } from '@/ui/theme';
 
-type Props<T> = {
-  title: string;
-  items: readonly T[];
-  renderRow: (item: T) => ReactElement;
-};
+/** One item of the child's page below its tab strip. */
+export type BodyItem = { key: string; element: ReactElement };
 
-const keyOf = (item: { _id?: string }, index: number): string => item._id ?? `#${index}`;
+const keyOf = (item: { _id?: string }, index: number): string => `row-${item._id ?? `#${index}`}`;
 
-export function RecordCard<T extends { _id?: string }>({ title, items, renderRow }: Props<T>) {
-  return (
-    <View style={styles.area}>
-      <FlatList
-        style={styles.card}
-        data={items}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => renderRow(item)}
-        ListHeaderComponent={
-          // the list's first child sticks, so its head needs a ground of its own to cover the rows
-          <CardHead title={title} style={styles.head} />
-        }
-        stickyHeaderIndices={[0]}
-        // rows with nothing to press: in a browser the list scrolls from the keyboard only if it takes the focus
-        focusable={Platform.OS === 'web'}
-      />
-    </View>
-  );
+function Piece({ place, children }: { place: 'head' | 'middle' | 'last'; children: ReactNode }) {
+  return <View style={[styles.piece, styles[place]]}>{children}</View>;
+}
+
+export function recordCardItems<T extends { _id?: string }>(
+  title: string,
+  items: readonly T[],
+  renderRow: (item: T) => ReactElement,
+): BodyItem[] {
+  const head: BodyItem = {
+    key: 'card-head',
+    element: (
+      <Piece place="head">
+        <CardHead title={title} />
+      </Piece>
+    ),
+  };
+  return [
+    head,
+    ...items.map((item, index) => ({
+      key: keyOf(item, index),
+      element: <Piece place={index === items.length - 1 ? 'last' : 'middle'}>{renderRow(item)}</Piece>,
+    })),
+  ];
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, padding: spacing(4), paddingBottom: spacing(6) },
-  card: { ...cardSurface, flexGrow: 0, flexShrink: 1, overflow: 'hidden' },
-  head: { backgroundColor: colors.surface },
+  piece: {
+    marginHorizontal: spacing(4),
+    backgroundColor: colors.surface,
+    borderColor: colors.border,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    overflow: 'hidden',
+  },
+  head: { marginTop: spacing(4), borderTopWidth: 1, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
+  middle: {},
+  last: {
+    marginBottom: spacing(6),
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: radius.lg,
+    borderBottomRightRadius: radius.lg,
+    ...shadow.card,
+  },
 });

@@ -4,7 +4,7 @@ import { reads } from '@/data/reads';
 import { useReads } from '@/data/useReads';
 import { ReadBanner, ReadFailure } from '@/screens/ReadStates';
 import { Empty } from '@/ui/Empty';
-import { Skeleton } from '@/ui/Skeleton';
+import { BoneRows, Skeleton } from '@/ui/Skeleton';
 import { ReminderBlock } from './ReminderBlock';
 import { RemindersView } from './RemindersView';
 
@@ -20,7 +20,9 @@ export default function ParentRemindersPage() {
     <RemindersView>
       {(disabled) =>
         state.loading ? (
-          <Skeleton cards={1} />
+          <Skeleton>
+            <BoneRows rows={3} />
+          </Skeleton>
         ) : state.failure ? (
           <ReadFailure failure={state.failure} onRetry={state.retry} />
         ) : (

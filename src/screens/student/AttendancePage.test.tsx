@@ -19,9 +19,9 @@ async function open(reply: { data: unknown } | 'network') {
 const hostTexts = (root: ReactTestInstance) =>
   root.findAll((n) => String(n.type) === 'Text').map((n) => String(n.props.children));
 
-/** Rate, present, absent and late, as the four boxes show them from the right. */
+/** Rate, present, absent and late, as the four boxes show them from the right, under their labels. */
 const figures = () =>
-  screen.getByTestId('attendance-figures').children.map((box) => hostTexts(box as ReactTestInstance)[0]);
+  screen.getByTestId('attendance-figures').children.map((box) => hostTexts(box as ReactTestInstance)[1]);
 
 const chips = () =>
   screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel).filter((name) => name !== 'رجوع');

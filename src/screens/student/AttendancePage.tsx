@@ -5,6 +5,7 @@ import { reads } from '@/data/reads';
 import { useReads } from '@/data/useReads';
 import { attendanceBadge } from '@/screens/attendanceBadge';
 import { ReadBanner, ReadGate } from '@/screens/ReadStates';
+import { FiguresSkeleton } from '@/screens/skeletons';
 import { Chip } from '@/ui/Chip';
 import { arDate, attendancePct } from '@/ui/format';
 import { ListScreen } from '@/ui/ListScreen';
@@ -61,7 +62,7 @@ export default function AttendancePage() {
   return (
     <View style={styles.page}>
       <ScreenHeader back subtitle="سجلّك" title="الحضور" />
-      <ReadGate reads={state}>
+      <ReadGate reads={state} skeleton={<FiguresSkeleton />}>
         {() => (
           <ListScreen
             header={

@@ -26,9 +26,12 @@ import { useReads } from '@/data/useReads';
 import { isMessageNotification } from '@/push/messageNotification';
 import { onNotificationReceived } from '@/push/pushService';
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
+import { ChatSkeleton } from '@/screens/skeletons';
+import { useHidesTabBar } from '@/screens/tabBarVisibility';
 import { getUser } from '@/state/sessionStore';
 import { KeyboardAvoidingView } from '@/ui/keyboard';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { TOUCH_MIN } from '@/ui/touch';
 import { Text, TextInput } from '@/ui/Text';
 import { colors, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
 import { useBackWhileFocused } from '@/ui/useBackWhileFocused';
@@ -66,7 +69,7 @@ const NO_MESSAGES: ChatMessage[] = [];
 
 const keyOfItem = (item: ChatItem): string => item.key;
 
-const INPUT_MIN = 44;
+const INPUT_MIN = TOUCH_MIN;
 const INPUT_MAX = 100;
 
 type Props = {
@@ -100,6 +103,7 @@ export function Chat({ conversation, title, onBack }: Props) {
   const id = conversation._id;
   const myId = useMemo(() => getUser()?._id, []);
   const client = useQueryClient();
+  useHidesTabBar();
   // a failed read leaves the messages as they are; another conversation has messages of its own
   const state = useReads(
     { messages: { ...reads.messages(id ?? ''), refetchInterval: CHAT_POLL_MS } },
@@ -222,7 +226,7 @@ export function Chat({ conversation, title, onBack }: Props) {
         </View>
         {/* no answer, and nothing kept: not an empty conversation to start */}
         {id && standsIn(state) && outbox.waiting.length === 0 ? (
-          <ReadStandIn reads={state} />
+          <ReadStandIn reads={state} skeleton={<ChatSkeleton />} />
         ) : items.length === 0 ? (
           <View style={styles.emptyBox}>
             <Text style={styles.emptyText}>{TEXTS.empty}</Text>

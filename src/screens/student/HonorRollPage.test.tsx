@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { HonorRollEntry } from '@/api/records';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
-import { colors, PALE_GOLD, rtlRow } from '@/ui/theme';
+import { colors, PALE_GOLD, radius, rtlRow } from '@/ui/theme';
 import HonorRollPage, { PODIUM_COLORS } from './HonorRollPage';
 
 const server = fakeServer();
@@ -31,6 +31,9 @@ function viewAbove(node: ReactTestInstance, test: (s: Record<string, unknown>) =
 }
 
 const backgroundOf = (node: ReactTestInstance) => style(viewAbove(node, (s) => !!s.backgroundColor)).backgroundColor;
+
+/** A podium initial's square: the view around the white disc the letter sits on. */
+const squareOf = (letter: ReactTestInstance) => viewAbove(viewAbove(letter, (s) => s.borderRadius === radius.pill));
 
 /** The names on the podium, in the order its row lays them out. */
 function podiumNames(): string[] {
@@ -68,11 +71,14 @@ describe('podium and ranking', () => {
     expect(listed).toEqual(['محمد عباس', 'حيدر كريم']);
   });
 
-  it('colours the avatars by rank, not by position', async () => {
+  it('colours the avatars by rank, not by position, each initial navy on a white disc', async () => {
     await open(entries(3, { 0: { rank: 2 }, 1: { rank: 1 }, 2: { rank: 9 } }));
     const avatar = (name: string) => screen.getByText(Array.from(name)[0]);
-    expect(backgroundOf(avatar('سارة أحمد'))).toBe(PODIUM_COLORS[1]);
-    expect(backgroundOf(avatar('زهراء علي'))).toBe(PODIUM_COLORS[0]);
+    expect(style(squareOf(avatar('سارة أحمد'))).backgroundColor).toBe(PODIUM_COLORS[1]);
+    expect(style(squareOf(avatar('زهراء علي'))).backgroundColor).toBe(PODIUM_COLORS[0]);
+    for (const name of ['سارة أحمد', 'زهراء علي']) {
+      expect([name, style(avatar(name)).color, backgroundOf(avatar(name))]).toEqual([name, colors.navy, colors.surface]);
+    }
     // rank outside the podium's three: no colour of its own (the card's white shows through)
     expect(backgroundOf(avatar('علي حسن'))).toBe(colors.surface);
   });
@@ -89,7 +95,7 @@ it('marks the signed-in student ranked 7th as "أنت" on pale gold with a navy 
 
 it('rings the signed-in student on the podium', async () => {
   await open(entries(3, { 2: { isMe: true } }));
-  const avatar = viewAbove(screen.getByText('ع'));
+  const avatar = squareOf(screen.getByText('ع'));
   expect(style(avatar)).toMatchObject({ borderWidth: 3, borderColor: colors.navy });
   expect(screen.getByText('أنت')).toBeTruthy();
 });

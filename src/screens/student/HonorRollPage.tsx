@@ -7,6 +7,7 @@ import type { HonorRollEntry } from '@/api/records';
 import { reads } from '@/data/reads';
 import { useReads } from '@/data/useReads';
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
+import { PodiumSkeleton } from '@/screens/skeletons';
 import { Avatar } from '@/ui/Avatar';
 import { Empty } from '@/ui/Empty';
 import { percentText } from '@/ui/format';
@@ -29,8 +30,12 @@ const TEXTS = {
 /** Gold, silver and bronze, indexed by rank minus 1. */
 export const PODIUM_COLORS = ['#C9A23A', '#9CA3AF', '#B45309'] as const;
 
-/** The initial's colour on each: white is too faint on the gold and the silver, navy on the bronze. */
-const PODIUM_INK = [colors.navy, colors.navy, colors.surface] as const;
+/**
+ * One look on all three: no one ink reads on the gold and on the bronze alike (white is too faint
+ * on the gold, navy on the bronze), so the initial is navy on a white disc in each.
+ */
+const PODIUM_INK = colors.navy;
+const PODIUM_DISC = colors.surface;
 
 const podiumPlace = (rank: number | undefined): number | undefined =>
   typeof rank === 'number' && rank >= 1 && rank <= PODIUM_COLORS.length ? rank - 1 : undefined;
@@ -40,7 +45,7 @@ const nameOf = (entry: HonorRollEntry): string => (entry.isMe ? TEXTS.me : (entr
 export default function HonorRollPage() {
   const state = useReads({ entries: reads.honorRoll() });
   const header = <ScreenHeader subtitle={TEXTS.subtitle} title={TEXTS.title} />;
-  if (standsIn(state)) return <>{header}<ReadStandIn reads={state} /></>;
+  if (standsIn(state)) return <>{header}<ReadStandIn reads={state} skeleton={<PodiumSkeleton />} /></>;
 
   const entries = state.data.entries ?? [];
   const [first, second, third] = entries;
@@ -91,7 +96,8 @@ function PodiumItem({ entry }: { entry: HonorRollEntry }) {
         name={entry.fullName}
         size={top ? 'xl' : 'md'}
         color={place === undefined ? undefined : PODIUM_COLORS[place]}
-        ink={place === undefined ? undefined : PODIUM_INK[place]}
+        ink={place === undefined ? undefined : PODIUM_INK}
+        disc={place === undefined ? undefined : PODIUM_DISC}
         style={[styles.avatar, entry.isMe && styles.meRing]}
         letterTestID="podium-initial"
       >

@@ -7,6 +7,7 @@ import type { Conversation, TeacherContact } from '@/api/records';
 import { reads } from '@/data/reads';
 import { useReads } from '@/data/useReads';
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
+import { AvatarListSkeleton } from '@/screens/skeletons';
 import { getUser } from '@/state/sessionStore';
 import { Avatar } from '@/ui/Avatar';
 import { Empty } from '@/ui/Empty';
@@ -83,7 +84,7 @@ export default function MessagesPage() {
     return (
       <>
         {header}
-        <ReadStandIn reads={state} />
+        <ReadStandIn reads={state} skeleton={<AvatarListSkeleton />} />
       </>
     );
   }

@@ -21,7 +21,7 @@ async function open(payments: PaymentRecord[] | 'network', profile: FakeReply) {
   server.on('GET', '/student/payments', payments === 'network' ? 'network' : { data: { data: payments } });
   server.on('GET', '/student/profile', profile);
   renderScreen(PaymentsPage, { path: '/student/payments' });
-  await screen.findByText('إجمالي المدفوع');
+  await screen.findByRole('header', { name: 'المدفوعات' });
   await whenLoaded();
 }
 
@@ -30,7 +30,7 @@ const fill = () => StyleSheet.flatten(screen.getByTestId('fee-track-fill').props
 
 it('totals the payments in the header and shows what is left of the fee, in blue while unpaid', async () => {
   await open([pay(100), pay(50, { type: 'books' })], profileWithFee(250));
-  expect(screen.getByRole('header', { name: iqd(150) })).toBeTruthy();
+  expect(screen.getByText(`إجمالي المدفوع: ${iqd(150)}`)).toBeTruthy();
   expect(screen.getByText(`المتبقي: ${iqd(100)}`)).toBeTruthy();
   expect(colorOf('60%')).toBe(colors.blue);
   expect(fill()).toMatchObject({ width: '60%', backgroundColor: colors.blue });
@@ -49,7 +49,7 @@ it.each<[string, FakeReply]>([
   ['the institute sets no fee', profileWithFee(0)],
 ])('has no summary card when %s', async (_label, profile) => {
   await open([pay(100)], profile);
-  expect(screen.getByRole('header', { name: iqd(100) })).toBeTruthy();
+  expect(screen.getByText(`إجمالي المدفوع: ${iqd(100)}`)).toBeTruthy();
   expect(screen.queryByText(/^المتبقي: /)).toBeNull();
   expect(screen.queryByTestId('fee-track-fill')).toBeNull();
   expect(screen.getByText('اشتراك')).toBeTruthy();
@@ -60,7 +60,10 @@ it.each<[string, FakeReply]>([
   ['only the payments fail', profileWithFee(250)],
 ])('claims no total and no empty record when %s: the failure card', async (_label, profile) => {
   await open('network', profile);
-  expect(screen.getByRole('header', { name: '—' })).toBeTruthy();
+  // the title holds without the payments, and no sum is claimed
+  expect(screen.getByRole('header', { name: 'المدفوعات' })).toBeTruthy();
+  expect(screen.queryByText(/^إجمالي المدفوع/)).toBeNull();
+  expect(screen.queryByText('—')).toBeNull();
   expect(screen.getByText('تعذّر تحميل البيانات')).toBeTruthy();
   expect(screen.queryByTestId('fee-track-fill')).toBeNull();
   expect(screen.queryByText('لا توجد مدفوعات.')).toBeNull();

@@ -18,6 +18,7 @@ import { Text } from '@/ui/Text';
 import { cardSurface, colors, rtlRow, spacing, typeScale } from '@/ui/theme';
 
 const TEXTS = {
+  title: 'المدفوعات',
   totalPaid: 'إجمالي المدفوع',
   remaining: 'المتبقي: ',
   fullyPaid: '✓ مسدَّد بالكامل',
@@ -40,7 +41,15 @@ export default function PaymentsPage() {
   const { payments, profile } = state.data;
   const progress = payments && feeProgress(payments, profile);
   // the total is known only once the payments are
-  const header = <ScreenHeader back subtitle={TEXTS.totalPaid} title={iqd(progress?.paid)} />;
+  // the title holds before the payments arrive; the sum paid comes on the line kept above it
+  const header = (
+    <ScreenHeader
+      back
+      title={TEXTS.title}
+      subtitle={progress ? `${TEXTS.totalPaid}: ${iqd(progress.paid)}` : undefined}
+      reserveSubtitle
+    />
+  );
   if (standsIn(state) || !payments || !progress) {
     return (
       <>

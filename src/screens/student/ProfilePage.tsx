@@ -5,6 +5,7 @@ import { reads } from '@/data/reads';
 import { useReads } from '@/data/useReads';
 import { DeleteAccountLink, SignOutButton } from '@/screens/account/accountDialogs';
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
+import { ProfileSkeleton } from '@/screens/skeletons';
 import { getUser } from '@/state/sessionStore';
 import { InfoRow } from '@/ui/InfoRow';
 import { Pill } from '@/ui/Pill';
@@ -47,7 +48,7 @@ export default function ProfilePage() {
     return (
       <>
         {header}
-        <ReadStandIn reads={state} footer={actions} />
+        <ReadStandIn reads={state} footer={actions} skeleton={<ProfileSkeleton />} />
       </>
     );
   }

@@ -1,18 +1,17 @@
 // The student's dashboard. All eight reads go out together; what was kept shows at once. A read
 // that failed with nothing kept claims nothing: its figure reads "—" and its card stays away.
-import Ionicons from '@/ui/Ionicons';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { HomeworkItem, StudentProfile } from '@/api/records';
 import { reads } from '@/data/reads';
 import { useReads } from '@/data/useReads';
 import { NotificationBell, useUnreadCount } from '@/screens/notifications/NotificationBell';
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { TodayCard } from '@/screens/TodayCard';
+import { HomeSkeleton } from '@/screens/skeletons';
 import { getUser } from '@/state/sessionStore';
 import { Empty } from '@/ui/Empty';
 import { arDate, attendancePct, feeProgress, figureText, gradesAvg, parseInstant, percentText } from '@/ui/format';
-import type { IconName } from '@/ui/IconName';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
 import { Screen } from '@/ui/Screen';
@@ -21,9 +20,10 @@ import { SectionCard } from '@/ui/SectionCard';
 import { StatCard } from '@/ui/StatCard';
 import { StatRow } from '@/ui/StatRow';
 import { Text } from '@/ui/Text';
-import { cardSurface, colors, radius, rtlRow, spacing, tint, typeScale } from '@/ui/theme';
+import { colors, typeScale } from '@/ui/theme';
 import { announcementBadge } from './announcementBadge';
 import { FeeCard } from './FeeCard';
+import { QuickActions } from './QuickActions';
 
 const TEXTS = {
   welcome: 'مرحباً بك 👋',
@@ -38,15 +38,6 @@ const TEXTS = {
   nothingNew: 'لا جديد',
   noData: 'لا توجد بيانات لعرضها بعد.',
 } as const;
-
-type QuickAction = { icon: IconName; label: string; href: string };
-
-const QUICK_ACTIONS: readonly QuickAction[] = [
-  { icon: 'clipboard-outline', label: 'الحضور', href: '/student/attendance' },
-  { icon: 'card-outline', label: 'المدفوعات', href: '/student/payments' },
-  { icon: 'chatbubble-ellipses-outline', label: 'الرسائل', href: '/student/messages' },
-  { icon: 'megaphone-outline', label: 'الإعلانات', href: '/student/announcements' },
-];
 
 const SHOWN = 3;
 
@@ -94,7 +85,7 @@ export default function StudentHomePage() {
     return (
       <>
         {header}
-        <ReadStandIn reads={state} />
+        <ReadStandIn reads={state} footer={<QuickActions />} skeleton={<HomeSkeleton />} />
       </>
     );
   }
@@ -131,25 +122,7 @@ export default function StudentHomePage() {
           <StatCard label={TEXTS.groups} value={figureText(groups?.length)} tint={colors.navy} />
         </StatRow>
 
-        <View style={styles.actions}>
-          {QUICK_ACTIONS.map((action) => (
-            <Pressable
-              key={action.href}
-              onPress={() => router.push(action.href)}
-              accessibilityRole="button"
-              accessibilityLabel={action.label}
-              android_ripple={{ color: tint(colors.navy) }}
-              style={styles.action}
-            >
-              <View style={styles.actionIcon}>
-                <Ionicons name={action.icon} size={22} color={colors.navy} />
-              </View>
-              <Text weight="bold" style={styles.actionLabel}>
-                {action.label}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
+        <QuickActions />
 
         {groups && groups.length > 0 ? (
           <SectionCard title={TEXTS.myGroups}>
@@ -195,22 +168,4 @@ export default function StudentHomePage() {
 
 const styles = StyleSheet.create({
   institute: { color: colors.textMuted, fontSize: typeScale.sm },
-  actions: { flexDirection: rtlRow, gap: spacing(2) },
-  action: {
-    ...cardSurface,
-    flex: 1,
-    alignItems: 'center',
-    gap: spacing(2),
-    paddingVertical: spacing(3),
-    borderRadius: radius.md,
-  },
-  actionIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.sm,
-    backgroundColor: colors.surfaceMuted,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  actionLabel: { fontSize: typeScale.xs, textAlign: 'center' },
 });

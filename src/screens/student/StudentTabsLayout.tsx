@@ -1,3 +1,4 @@
+import type { TabOwners } from '@/screens/LitTabBar';
 import TabsLayout, { type TabSpec } from '@/screens/TabsLayout';
 
 const TABS: readonly TabSpec[] = [
@@ -8,7 +9,17 @@ const TABS: readonly TabSpec[] = [
   { name: 'more', title: 'المزيد', icon: 'ellipsis-horizontal' },
 ];
 
-const HIDDEN = ['homework', 'attendance', 'payments', 'messages', 'announcements', 'notifications', 'profile', 'reminders'];
+// the home's shortcuts and bell light the home; what only the menu offers lights the menu
+const HIDDEN: TabOwners = {
+  homework: 'more',
+  attendance: 'index',
+  payments: 'index',
+  messages: 'index',
+  announcements: 'index',
+  notifications: 'index',
+  profile: 'more',
+  reminders: 'more',
+};
 
 export default function StudentTabsLayout() {
   return <TabsLayout tabs={TABS} hidden={HIDDEN} />;

@@ -1,0 +1,107 @@
+// Each screen's placeholders, laid out like its content, from the one bone of ui/Skeleton.
+import { StyleSheet, View } from 'react-native';
+import { Bone, BoneCard, BoneFigures, BoneRows, Skeleton } from '@/ui/Skeleton';
+import { rtlRow, spacing } from '@/ui/theme';
+
+/** The student's home: the fee card, the four figures, then a list card. */
+export function HomeSkeleton() {
+  return (
+    <Skeleton>
+      <BoneCard>
+        <View style={styles.between}>
+          <Bone width="35%" height={16} />
+          <Bone width={48} height={20} />
+        </View>
+        <Bone height={10} />
+        <Bone width="50%" height={12} />
+      </BoneCard>
+      <BoneFigures />
+      <BoneRows rows={3} />
+    </Skeleton>
+  );
+}
+
+/** The honor roll: three places on a podium, the middle one highest, then the ranking. */
+export function PodiumSkeleton() {
+  return (
+    <Skeleton>
+      <BoneCard style={styles.podium}>
+        {[52, 64, 52].map((side, index) => (
+          <View key={index} style={styles.place}>
+            <Bone height={side} width={side} />
+            <Bone width={56} height={12} />
+            <Bone width={36} height={14} />
+          </View>
+        ))}
+      </BoneCard>
+      <BoneRows rows={3} />
+    </Skeleton>
+  );
+}
+
+/** A conversation: bubbles from either side. */
+export function ChatSkeleton() {
+  return (
+    <Skeleton>
+      {[true, false, true, true, false].map((mine, index) => (
+        <View key={index} style={[styles.bubbleLine, mine ? styles.mine : styles.theirs]}>
+          <Bone width={`${50 + ((index * 13) % 25)}%`} height={40 + (index % 2) * 16} style={styles.bubble} />
+        </View>
+      ))}
+    </Skeleton>
+  );
+}
+
+/** A page of figures over a list: attendance, a child's page. */
+export function FiguresSkeleton({ figures = 3 }: { figures?: number }) {
+  return (
+    <Skeleton>
+      <View style={styles.boxes}>
+        {Array.from({ length: figures }, (_, index) => (
+          <BoneCard key={index} style={styles.box}>
+            <Bone width="50%" height={22} style={styles.centred} />
+            <Bone width="70%" height={10} style={styles.centred} />
+          </BoneCard>
+        ))}
+      </View>
+      <BoneRows rows={4} />
+    </Skeleton>
+  );
+}
+
+/** A profile: the hero's avatar and name, then the lines of details. */
+export function ProfileSkeleton() {
+  return (
+    <Skeleton>
+      <BoneCard style={styles.hero}>
+        <Bone round height={56} />
+        <Bone width="45%" height={16} />
+        <Bone width="30%" height={12} />
+      </BoneCard>
+      <BoneRows rows={4} title={false} />
+    </Skeleton>
+  );
+}
+
+/** A list whose rows start with an avatar: conversations, children. */
+export function AvatarListSkeleton() {
+  return (
+    <Skeleton>
+      <BoneRows rows={5} avatar title={false} />
+    </Skeleton>
+  );
+}
+
+const styles = StyleSheet.create({
+  between: { flexDirection: rtlRow, justifyContent: 'space-between', alignItems: 'center' },
+  podium: { flexDirection: rtlRow, justifyContent: 'center', alignItems: 'flex-end', gap: spacing(4) },
+  place: { alignItems: 'center', gap: spacing(2) },
+  bubbleLine: { flexDirection: rtlRow },
+  mine: { justifyContent: 'flex-start' },
+  theirs: { justifyContent: 'flex-end' },
+  bubble: { borderRadius: 18 },
+  boxes: { flexDirection: rtlRow, gap: spacing(3) },
+  box: { flex: 1, alignItems: 'center', gap: spacing(2) },
+  centred: { alignSelf: 'center' },
+  hero: { alignItems: 'center' },
+});

@@ -1,0 +1,25 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from './Text';
+import { colors, radius, spacing, tint, typeScale } from './theme';
+
+/**
+ * Why the last attempt failed, read out as soon as it shows; nothing at all when there is no
+ * message. Every form and action in the app says it in this one box.
+ */
+export function ErrorBox({ message }: { message: string | null | undefined }) {
+  if (!message) return null;
+  return (
+    // the tint is laid over white, so it reads the same on the cream ground and on a card
+    <View style={styles.ground} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <View style={styles.box}>
+        <Text weight="semibold" style={styles.text}>{`⚠️ ${message}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: { alignSelf: 'stretch', backgroundColor: colors.surface, borderRadius: radius.sm, overflow: 'hidden' },
+  box: { backgroundColor: tint(colors.danger), padding: spacing(3) },
+  text: { color: colors.danger, fontSize: typeScale.md },
+});
