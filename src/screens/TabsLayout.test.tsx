@@ -29,7 +29,7 @@ it('takes the tab bar out of reach while the keyboard is up, and brings it back 
 });
 
 const selected = () =>
-  ['الأبناء', 'المزيد'].filter((name) => screen.getByRole('button', { name }).props.accessibilityState?.selected);
+  ['الأبناء', 'المزيد'].filter((name) => tabButton(name).props.accessibilityState?.selected);
 
 it.each([
   ['a child’s page', '/parent/child?id=c1', 'الأبناء'],
@@ -39,7 +39,7 @@ it.each([
   await renderParentSection(server, at);
   expect(selected()).toEqual([owner]);
 
-  fireEvent.press(screen.getByRole('button', { name: owner }));
+  fireEvent.press(tabButton(owner));
   expect(screen).toHavePathname(owner === 'الأبناء' ? '/parent' : '/parent/more');
   expect(selected()).toEqual([owner]);
 });

@@ -1,6 +1,7 @@
-// Android's back button with a chat left open in a tab the reader has moved away from. iOS has no
+// Android's back button with a chat left open in a tab the reader was taken away from. iOS has no
 // back button: there the press reaches nothing.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
 import { DeviceEventEmitter, Platform } from 'react-native';
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { fakeServer } from '@/testing/fakeServer';
@@ -33,8 +34,10 @@ async function chatLeftOpenBehindHome() {
   fireEvent.press(screen.getByRole('button', { name: /أ\. زينب عبد الله/ }));
   await whenLoaded();
   expect(chatOpen()).toBe(true);
-  fireEvent.press(tabButton('الرئيسية'));
+  // the open chat hides the tab bar; a tapped notification still takes the reader elsewhere
+  act(() => router.navigate('/student'));
   expect(screen).toHavePathname('/student');
+  expect(tabButton('الرئيسية')).toBeTruthy();
 }
 
 it('leaves a chat behind another tab alone, and closes it once it is in front again', async () => {
