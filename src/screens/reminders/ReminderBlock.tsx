@@ -3,7 +3,7 @@
 // system settings where it can be given.
 import * as Linking from 'expo-linking';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { askReminderPermission, reminderPermissionNow } from '@/push/reminders';
 import {
   HOMEWORK_TIMES,
@@ -16,6 +16,7 @@ import { Chip } from '@/ui/Chip';
 import { clockText, durationText } from '@/ui/clockText';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
+import { Toggle } from '@/ui/Toggle';
 import { colors, radius, rtlRow, spacing, tint, typeScale } from '@/ui/theme';
 
 const TEXTS = {
@@ -112,14 +113,7 @@ function SwitchLine({ label, on, disabled, onChange }: { label: string; on: bool
       <Text weight="bold" style={styles.label}>
         {label}
       </Text>
-      <Switch
-        value={on}
-        disabled={disabled}
-        onValueChange={onChange}
-        accessibilityLabel={label}
-        trackColor={{ true: colors.navy, false: colors.border }}
-        thumbColor={colors.surface}
-      />
+      <Toggle label={label} on={on} disabled={disabled} onChange={onChange} />
     </View>
   );
 }
