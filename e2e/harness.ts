@@ -142,7 +142,8 @@ const laidOut = (page: Page): Promise<void> => page.waitForTimeout(250);
  * Writes `name.png` at the journey's size and, when that is the usual phone size, `name@360x640.png`
  * on the small phone too: the same state, laid out again, without walking the journey twice.
  */
-export async function screenshot(page: Page, name: string): Promise<string> {
+/** `smallInSight`: a text scrolled into the small window before its picture (a form's error, say). */
+export async function screenshot(page: Page, name: string, smallInSight?: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const file = join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path: file });
@@ -150,6 +151,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   if (size && size.width === VIEWPORT.width && size.height === VIEWPORT.height) {
     await page.setViewportSize(SMALL_VIEWPORT);
     await laidOut(page);
+    if (smallInSight !== undefined) await page.getByText(smallInSight, { exact: true }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: join(ARTIFACTS, `${name}@${SMALL_VIEWPORT.width}x${SMALL_VIEWPORT.height}.png`) });
     await page.setViewportSize(size);
     await laidOut(page);

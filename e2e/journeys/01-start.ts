@@ -1,7 +1,6 @@
 import { DEMO } from '../../server/seed';
 import { screenshot } from '../harness';
 import { expectPath, type Journey, open, seeText, signIn } from '../journey';
-import { picturesAtPhoneSizes } from '../phoneSizes';
 
 export const journeys: Journey[] = [
   {
@@ -11,7 +10,7 @@ export const journeys: Journey[] = [
       await expectPath(ctx.page, '/login');
       await seeText(ctx.page, 'رفيقك الأكاديمي الموثوق');
       await screenshot(ctx.page, 'login');
-      await picturesAtPhoneSizes(ctx.page, 'sign-in');
+      await screenshot(ctx.page, 'form-sign-in');
     },
   },
   {

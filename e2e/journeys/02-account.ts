@@ -1,7 +1,6 @@
 import { DEMO } from '../../server/seed';
 import { screenshot } from '../harness';
 import { dialogDrawn, expectPath, fill, type Journey, open, press, seeText, settle, signIn } from '../journey';
-import { picturesAtPhoneSizes } from '../phoneSizes';
 
 const PARENT_PASSWORD = 'parent-pass-1';
 
@@ -24,7 +23,7 @@ export const journeys: Journey[] = [
       await seeText(ctx.page, '⚠️ كلمتا المرور غير متطابقتين');
       await screenshot(ctx.page, 'register-mismatch');
       // its error above the button, and the marks of the form's labels and notes
-      await picturesAtPhoneSizes(ctx.page, 'registration', '⚠️ كلمتا المرور غير متطابقتين');
+      await screenshot(ctx.page, 'form-registration', '⚠️ كلمتا المرور غير متطابقتين');
       if (ctx.calls.some((call) => call.path === '/auth/register')) throw new Error('a mismatch was sent');
 
       await fill(ctx.page, 'أعد كتابة كلمة المرور', PARENT_PASSWORD);

@@ -1,7 +1,6 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { DEMO } from '../../server/seed';
 import { screenshot } from '../harness';
-import { picturesAtPhoneSizes } from '../phoneSizes';
 import { expectPath, fill, type Journey, type JourneyContext, open, press, seeText, settle, signIn } from '../journey';
 import { expectScreenPasses } from '../quality';
 
@@ -131,7 +130,7 @@ export const journeys: Journey[] = [
       if (mine.side !== 'left' || mine.background !== NAVY) throw new Error(`an own bubble: ${JSON.stringify(mine)}`);
       await page.waitForTimeout(600);
       await screenshot(page, 'student-chat');
-      await picturesAtPhoneSizes(page, 'chat');
+      await screenshot(page, 'form-chat');
 
       await fill(page, 'اكتب رسالة...', SENT);
       await press(page, 'إرسال');

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../server/seed';
 import { screenshot, SMALL_VIEWPORT, VIEWPORT } from '../harness';
-import { picturesAtPhoneSizes } from '../phoneSizes';
 import { dialogDrawn, expectPath, fill, type Journey, type JourneyContext, notSeeText, open, press, pressTab, seeText, settle, signIn } from '../journey';
 import { expectScreenPasses } from '../quality';
 
@@ -159,7 +158,7 @@ export const journeys: Journey[] = [
       await expectPath(page, '/parent/link');
       await seeText(page, 'أدخل رمز الدعوة');
       await screenshot(page, 'parent-link');
-      await picturesAtPhoneSizes(page, 'link');
+      await screenshot(page, 'form-link');
 
       // the keyboard takes the lower part of the window: the button is still scrolled to and pressed
       await page.setViewportSize({ width: VIEWPORT.width, height: HEIGHT_WITH_KEYBOARD });
