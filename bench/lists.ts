@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { recordApi } from '../e2e/apiRecorder';
 import { buildWeb, freePort, launchBrowser, ROOT, serveStatic, VIEWPORT } from '../e2e/harness';
+import { MESSAGES_PAGE } from '../src/api/messagePages';
 import { buildServer } from '../server/app';
 import { DEMO } from '../server/seed';
 import { type Figure, median, ratio, withinBudget } from './figures';
@@ -36,6 +37,8 @@ type ListCase = {
   opener: (page: Page) => Locator;
   /** How long this list is for a student of that size. */
   length: (size: Size) => number;
+  /** How much of it the app asks for at first, when it asks for a page. */
+  firstRead?: (length: number) => number;
 };
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -50,6 +53,8 @@ const CASES: ListCase[] = [
     // a conversation line is named after the teacher, then its last message
     opener: (page) => page.getByRole('button', { name: new RegExp(`^${escaped(DEMO.teacher.fullName)}،`) }).first(),
     length: (size) => size.messages,
+    // a chat asks for its newest page and the older ones as the reader scrolls up
+    firstRead: (length) => Math.min(length, MESSAGES_PAGE),
   },
   {
     list: 'grades',
@@ -231,9 +236,10 @@ export async function measureLists(options: ListsOptions = {}): Promise<Figure[]
     for (const item of CASES) {
       const [few, many] = [small.delivered.get(item.list), large.delivered.get(item.list)];
       log(`  ${item.list}: ${item.length(SMALL)} and ${item.length(LARGE)} stored, ${few} and ${many} sent to the app`);
-      // a figure for a list the app never received whole would measure something else
-      if (few !== item.length(SMALL) || many !== item.length(LARGE)) {
-        throw new Error(`the ${item.list} lists did not reach the app whole (${few} and ${many} of ${item.length(SMALL)} and ${item.length(LARGE)})`);
+      // a figure for a list the app never received as asked would measure something else
+      const asked = (size: Size) => (item.firstRead ?? ((length: number) => length))(item.length(size));
+      if (few !== asked(SMALL) || many !== asked(LARGE)) {
+        throw new Error(`the ${item.list} lists did not reach the app as asked (${few} and ${many} of ${asked(SMALL)} and ${asked(LARGE)})`);
       }
     }
 

@@ -15,6 +15,7 @@ import {
   byText,
   DEMO_STUDENT,
   drawnAt,
+  figureUnder,
   PASSWORD_PLACEHOLDER,
   PHONE_PLACEHOLDER,
   SIGN_IN,
@@ -25,15 +26,20 @@ const TIMEOUT = 60_000;
 /** Set in sessionStorage before a restart that is to find nothing kept. */
 const DROP_FLAG = 'bench_drop_kept';
 
-const HOME_READS = ['profile', 'groups', 'attendance', 'grades', 'homework', 'announcements', 'payments'].map(
+const HOME_READS = ['profile', 'groups', 'attendance', 'grades', 'homework', 'announcements', 'payments', 'schedule'].map(
   (name) => `/student/${name}`,
 );
 
 /** A figure's value in its card, as a percent: a figure still unknown ("—") does not count. */
 const percentUnder = (label: string) => `//*[text()=${JSON.stringify(label)}]/following-sibling::*[contains(text(), "%")]`;
 
-/** The home's figures drawn: the greeting, the attendance and average figures, the groups card. */
-const HOME_FIGURES = [byText('مرحباً بك 👋'), percentUnder('نسبة الحضور'), percentUnder('المعدل التراكمي'), byText('مجموعاتي')];
+/** The home's figures drawn: the greeting, the attendance and average figures, the groups' count. */
+const HOME_FIGURES = [
+  byText('مرحباً بك 👋'),
+  percentUnder('نسبة الحضور'),
+  percentUnder('المعدل التراكمي'),
+  figureUnder('المجموعات'),
+];
 
 type Start = 'kept' | 'none';
 type RestartRun = { drawn: number; beforeReads: boolean };

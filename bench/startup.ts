@@ -25,14 +25,20 @@ const byButton = (label: string) => `//*[@role="button" and @aria-label=${JSON.s
 /** The sign-in form: its fields and the button, not the logo, which arrives on its own. */
 const SIGN_IN_SCREEN = [byPlaceholder(PHONE_PLACEHOLDER), byPlaceholder(PASSWORD_PLACEHOLDER), byButton(SIGN_IN)];
 const BASELINE_TEXT = [byText('Baseline')];
+/** A figure's value in its card once read: a figure still unknown ("—") does not count. */
+export const figureUnder = (label: string) =>
+  `//*[text()=${JSON.stringify(label)}]/following-sibling::*[string-length(text()) > 0 and text() != "—"]`;
+
 /**
- * What the dashboard shows above the fold once its reads have come back: the greeting, a figure,
- * the groups, and the bell with its unread count (the demo student has unread notifications).
+ * What the dashboard shows above the fold once its reads have come back: the greeting, the day's
+ * card, a figure, the groups' count (the groups card itself is below the fold under the day's card),
+ * and the bell with its unread count (the demo student has unread notifications).
  */
 const DASHBOARD = [
   byText('مرحباً بك 👋'),
+  byText('اليوم'),
   byText('نسبة الحضور'),
-  byText('مجموعاتي'),
+  figureUnder('المجموعات'),
   '//*[@role="button" and starts-with(@aria-label, "الإشعارات، ")]',
 ];
 
