@@ -43,3 +43,9 @@ it.each([
   expect(screen).toHavePathname(owner === 'الأبناء' ? '/parent' : '/parent/more');
   expect(selected()).toEqual([owner]);
 });
+
+it('reports the push token only after a sign-in, not on every opening of a section', async () => {
+  server.on('POST', '/auth/push-debug', { data: {} });
+  await renderParentSection(server, '/parent');
+  expect(server.count('POST', '/auth/push-debug')).toBe(0);
+});

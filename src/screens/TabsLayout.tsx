@@ -2,6 +2,7 @@ import Ionicons from '@/ui/Ionicons';
 import { Tabs } from 'expo-router/js-tabs';
 import { Platform, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSyncAfterSignIn } from '@/push/afterSignIn';
 import { fonts } from '@/ui/fonts';
 import type { IconName } from '@/ui/IconName';
 import { colors, lineHeights, typeScale } from '@/ui/theme';
@@ -30,6 +31,7 @@ const BEHIND = Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) :
 
 /** The tab bar both sections share; hidden routes live in the group but have no button. */
 export default function TabsLayout({ tabs, hidden }: Props) {
+  useSyncAfterSignIn();
   const insets = useSafeAreaInsets();
   const barHidden = useTabBarHidden();
   return (

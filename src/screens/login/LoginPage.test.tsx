@@ -5,6 +5,7 @@ import { getItem, removeItem } from '@/state/storageCache';
 import { NO_CONNECTION, SERVER_FAULT } from '@/screens/actionFailure';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen } from '@/testing/renderScreen';
+import StudentTabsLayout from '@/screens/student/StudentTabsLayout';
 import LoginPage from './LoginPage';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
@@ -51,14 +52,14 @@ describe('signing in', () => {
   it('sends the phone trimmed and the password as typed, then opens the section home', async () => {
     server.on('POST', '/auth/login', session(STUDENT));
     server.on('GET', '/auth/me', { data: STUDENT });
-    renderScreen(LoginPage, { path: '/login' });
+    renderScreen(LoginPage, { path: '/login', routes: { '/student/_layout': StudentTabsLayout } });
 
     signIn('  07701234567 ', ' my pass ');
 
     expect(await screen.findByText('/student')).toBeTruthy();
     expect(screen).toHavePathname('/student');
     expect(server.last('POST', '/auth/login')?.body).toEqual({ phone: '07701234567', password: ' my pass ' });
-    // push registration starts in the background: here an emulator, so one report and no token
+    // push registration starts once the section is shown: here an emulator, so one report and no token
     await waitFor(() =>
       expect(server.last('POST', '/auth/push-debug')?.body).toEqual({
         platform: 'android',

@@ -2,7 +2,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { register } from '@/api/accountService';
-import { syncPushToken } from '@/push/pushService';
+import { syncPushTokenOnceShown } from '@/push/afterSignIn';
 import { actionFailureText } from '@/screens/actionFailure';
 import { Text } from '@/ui/Text';
 import { colors, PALE_GOLD, radius, spacing, typeScale } from '@/ui/theme';
@@ -53,7 +53,7 @@ export function RegistrationForm({ values, onChange, submission }: Props) {
           fullName: values.fullName.trim(),
           password: values.password,
         });
-        void syncPushToken();
+        syncPushTokenOnceShown();
         router.replace('/parent');
       },
       failure: (error) => actionFailureText(error, REGISTER_FAILED),

@@ -3,7 +3,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { RoleRefusedError, signIn } from '@/api/accountService';
-import { syncPushToken } from '@/push/pushService';
+import { syncPushTokenOnceShown } from '@/push/afterSignIn';
 import { actionFailureText } from '@/screens/actionFailure';
 import { getHomePath } from '@/state/sessionStore';
 import { colors, spacing } from '@/ui/theme';
@@ -35,7 +35,7 @@ export function SignInForm({ values, onChange, submission }: Props) {
     submission.submit({
       send: async () => {
         const user = await signIn(canonicalPhone(values.phone), values.password);
-        void syncPushToken();
+        syncPushTokenOnceShown();
         router.replace(getHomePath(user.role));
       },
       failure: (error) => (error instanceof RoleRefusedError ? ROLE_REFUSED : actionFailureText(error, SIGN_IN_FAILED)),

@@ -1,0 +1,20 @@
+import { existsSync } from 'node:fs';
+import { buildWeb, freePort, launchBrowser, serveStatic } from '../e2e/harness';
+import { buildServer } from '../server/app';
+import { serveOneOrigin } from './serve';
+import { appRun } from './startup';
+(async () => {
+  const [apiPort, filesPort, appPort] = [await freePort(), await freePort(), await freePort()];
+  const appUrl = `http://127.0.0.1:${appPort}`;
+  const dir = '/tmp/depth-web';
+  buildWeb(appUrl, dir);
+  const api = buildServer({ dbFile: ':memory:', seed: true, corsOrigins: [appUrl] });
+  await api.listen({ port: apiPort, host: '127.0.0.1' });
+  const files = await serveStatic(dir, filesPort); const one = await serveOneOrigin(appPort, filesPort, apiPort);
+  const browser = await launchBrowser();
+  const run = await appRun(browser, appUrl, appUrl);
+  const t0 = Math.min(...run.calls.map((c) => c.wire!.issued));
+  for (const c of run.calls) console.log(c.method, c.path, (c.wire!.issued - t0).toFixed(0), (c.wire!.finished - t0).toFixed(0));
+  console.log('depth', run.depth, existsSync(dir));
+  await browser.close(); files.close(); one.close(); await api.close();
+})().catch((e) => { console.error(e); process.exit(1); });
