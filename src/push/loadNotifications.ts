@@ -5,8 +5,9 @@ import { Platform } from 'react-native';
 export type NotificationsModule = typeof ExpoNotifications;
 
 /**
- * expo-notifications where it can work, else null. Expo Go on Android throws while loading it (its
- * token registration subscribes on import), and the web build never reaches this file.
+ * expo-notifications (the parts the app uses) where it can work, else null: expo-notifications
+ * 56.0.25 throws while it is loaded in Expo Go on Android (its token auto-registration subscribes on
+ * import), which would stop the app at start, and the web has no notifications to schedule.
  */
 export function loadNotifications(): NotificationsModule | null {
   if (Platform.OS === 'web' || (Platform.OS === 'android' && isRunningInExpoGo())) return null;

@@ -1,16 +1,15 @@
 // Push on this device: registering its token with the server, how notifications show while the
 // app is open, and handing taps to the root. Phones keep no log, so every registration attempt
 // ends in a report to the server; the token itself never leaves except to be registered.
-import { isRunningInExpoGo } from 'expo';
 import type * as ExpoNotifications from 'expo-notifications';
-import { AppState, Platform, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import { registerPushToken, sendPushReport } from '@/api/endpoints';
 import { getToken } from '@/state/sessionStore';
 import { colors } from '@/ui/theme';
-import type * as NotificationsModule from './expoNotifications';
 import { isPhysicalDevice } from './isPhysicalDevice';
+import { loadNotifications, type NotificationsModule } from './loadNotifications';
 
-type Notifications = typeof NotificationsModule;
+type Notifications = NotificationsModule;
 
 export type PushStage =
   | 'not-a-device'
@@ -34,16 +33,8 @@ export type NotificationData = Record<string, unknown>;
 
 export const NOTIFICATION_CHANNEL_ID = 'default';
 
-// The web has its own pushService.web.ts. Expo Go on Android has no remote push, and
-// expo-notifications 56.0.25 throws while it is being loaded there (its token auto-registration
-// subscribes on import), which would stop the app at start. So the module is loaded only where it
-// can work.
-function notificationsModule(): Notifications | null {
-  if (Platform.OS === 'android' && isRunningInExpoGo()) return null;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where it can work
-  return require('./expoNotifications') as Notifications;
-}
-
+// The web has its own pushService.web.ts; in Expo Go on Android, where expo-notifications cannot
+// load, loadNotifications gives null and registration reports why.
 export const EXPO_GO_HAS_NO_PUSH = 'Expo Go on Android has no remote push; a development build has';
 
 const channelFor = (Notifications: Notifications): ExpoNotifications.NotificationChannelInput => ({
@@ -52,7 +43,7 @@ const channelFor = (Notifications: Notifications): ExpoNotifications.Notificatio
   lightColor: colors.gold,
 });
 
-notificationsModule()?.setNotificationHandler({
+loadNotifications()?.setNotificationHandler({
   handleNotification: async () => ({
     shouldShowBanner: true,
     shouldShowList: true,
@@ -77,7 +68,7 @@ let knownPermission: string | undefined;
 
 /** Registers this device for push with the signed-in account. Never fails to its caller. */
 export async function syncPushToken(): Promise<void> {
-  const Notifications = notificationsModule();
+  const Notifications = loadNotifications();
   const report: PushDebugReport = { platform: 'android', isDevice: isPhysicalDevice() };
   try {
     if (!getToken()) return;
@@ -129,7 +120,7 @@ async function register(report: PushDebugReport, deviceToken: ExpoNotifications.
  * comes back to the front. Returns what stops both; where there is no push, nothing is watched.
  */
 export function watchPushToken(): () => void {
-  const Notifications = notificationsModule();
+  const Notifications = loadNotifications();
   if (!Notifications) return () => undefined;
 
   const rotation = Notifications.addPushTokenListener((deviceToken) => {
@@ -207,7 +198,7 @@ const dataOf = (data: unknown): NotificationData =>
  * notifications (the web, Expo Go on Android) nothing ever arrives.
  */
 export function onNotificationReceived(listener: (data: NotificationData) => void): () => void {
-  const Notifications = notificationsModule();
+  const Notifications = loadNotifications();
   if (!Notifications) return () => undefined;
   const subscription = Notifications.addNotificationReceivedListener((notification) =>
     listener(dataOf(notification?.request?.content?.data)),
@@ -217,7 +208,7 @@ export function onNotificationReceived(listener: (data: NotificationData) => voi
 
 /** Hands every tapped notification's data to `onTap`; returns what removes the listeners. */
 export function attachNotificationListeners(onTap: (data: NotificationData) => void): () => void {
-  const Notifications = notificationsModule();
+  const Notifications = loadNotifications();
   if (!Notifications) return () => undefined;
   // presentation is the handler's business; subscribing keeps delivery in the foreground flowing
   const received = Notifications.addNotificationReceivedListener(() => undefined);

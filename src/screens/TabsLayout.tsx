@@ -6,7 +6,6 @@ import { useSyncAfterSignIn } from '@/push/afterSignIn';
 import { fonts } from '@/ui/fonts';
 import type { IconName } from '@/ui/IconName';
 import { colors, lineHeights, typeScale } from '@/ui/theme';
-import { TOUCH_MIN } from '@/ui/touch';
 import { LitTabBar, type TabOwners } from './LitTabBar';
 import { useTabBarHidden } from './tabBarVisibility';
 
@@ -21,12 +20,13 @@ type Props = { tabs: readonly TabSpec[]; hidden: TabOwners };
 
 const TAB_ICON = 24;
 
+// Android's target on every platform: the icon and its label line fit inside it
+const TAB_HEIGHT = 48;
+const BAR_PADDING = 4;
+
 // On the web a tab's screen stays drawn beneath the one in front (there are no native screens to
 // detach it): hidden from screen readers, yet the keyboard's Tab still walked into it. Made invisible
 // it keeps its place, scroll and state, and takes no focus.
-const TAB_HEIGHT = Math.max(TOUCH_MIN, 48);
-const BAR_PADDING = 4;
-
 const BEHIND = Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : undefined;
 
 /** The tab bar both sections share; hidden routes live in the group but have no button. */

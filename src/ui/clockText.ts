@@ -1,13 +1,11 @@
 // Times of day and waits in words, with the digits of the app's other times (the ar-IQ locale's).
-// Built once, on first use, like the formatters of format.ts.
-const LOCALE = 'ar-IQ';
+import { LOCALE, once } from './format';
 
-let digits: Intl.NumberFormat | undefined;
-let twoDigits: Intl.NumberFormat | undefined;
+const DIGITS = once(() => new Intl.NumberFormat(LOCALE, { useGrouping: false }));
+const TWO_DIGITS = once(() => new Intl.NumberFormat(LOCALE, { useGrouping: false, minimumIntegerDigits: 2 }));
 
-const number = (value: number): string => (digits ??= new Intl.NumberFormat(LOCALE, { useGrouping: false })).format(value);
-const twoDigit = (value: number): string =>
-  (twoDigits ??= new Intl.NumberFormat(LOCALE, { useGrouping: false, minimumIntegerDigits: 2 })).format(value);
+const number = (value: number): string => DIGITS().format(value);
+const twoDigit = (value: number): string => TWO_DIGITS().format(value);
 
 /** "٨:٣٠ صباحاً" for 510 minutes past midnight; twelve-hour, as people say the time. */
 export function clockText(minutesOfDay: number): string {

@@ -4,9 +4,10 @@
 // not wait behind formatters it may never need.
 import { colors, type ColorToken } from './theme';
 
-const LOCALE = 'ar-IQ';
+export const LOCALE = 'ar-IQ';
 
-function once<T>(build: () => T): () => T {
+/** Builds the value on first use and keeps it. */
+export function once<T>(build: () => T): () => T {
   let built: T | undefined;
   return () => (built ??= build());
 }
