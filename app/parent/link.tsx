@@ -1,1 +1,3 @@
-export { default } from '@/screens/parent/LinkChildPage';
+import { lazyPage } from '@/shell/lazyPage';
+
+export default lazyPage(() => import('@/screens/parent/LinkChildPage'));

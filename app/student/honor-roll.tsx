@@ -1,1 +1,3 @@
-export { default } from '@/screens/student/HonorRollPage';
+import { lazyPage } from '@/shell/lazyPage';
+
+export default lazyPage(() => import('@/screens/student/HonorRollPage'));

@@ -1,1 +1,3 @@
-export { default } from '@/screens/student/MorePage';
+import { lazyPage } from '@/shell/lazyPage';
+
+export default lazyPage(() => import('@/screens/student/MorePage'));

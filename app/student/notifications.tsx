@@ -1,1 +1,3 @@
-export { default } from '@/screens/notifications/StudentNotificationsPage';
+import { lazyPage } from '@/shell/lazyPage';
+
+export default lazyPage(() => import('@/screens/notifications/StudentNotificationsPage'));

@@ -1,1 +1,3 @@
-export { default } from '@/screens/reminders/StudentRemindersPage';
+import { lazyPage } from '@/shell/lazyPage';
+
+export default lazyPage(() => import('@/screens/reminders/StudentRemindersPage'));

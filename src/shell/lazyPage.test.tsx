@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { lazyPage as phonePage, type PageModule } from './lazyPage';
+import { lazyPage } from './lazyPage.web';
+import { Text } from '@/ui/Text';
+
+function Grades() {
+  return <Text>الدرجات</Text>;
+}
+
+/** A page module that arrives only when the test says so, or fails. */
+function deferredModule() {
+  const calls: { resolve: (module: PageModule) => void; reject: (error: Error) => void }[] = [];
+  const load = jest.fn(
+    () =>
+      new Promise<PageModule>((resolve, reject) => {
+        calls.push({ resolve, reject });
+      }),
+  );
+  return { load, calls };
+}
+
+describe('on the phone', () => {
+  it('draws the page itself in its first frame once the import has settled', async () => {
+    const Page = phonePage(() => Promise.resolve({ default: Grades }));
+    await act(async () => undefined);
+    render(<Page />);
+    // no act() has run since the render: nothing waited on a fallback
+    expect(screen.getByText('الدرجات')).toBeOnTheScreen();
+  });
+});
+
+describe('in the browser', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fetches nothing as the route file is read, then fetches ahead once the browser is idle', async () => {
+    const { load, calls } = deferredModule();
+    const Page = lazyPage(load);
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1500);
+      jest.runOnlyPendingTimers();
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => calls[0].resolve({ default: Grades }));
+    render(<Page />);
+    expect(screen.getByText('الدرجات')).toBeOnTheScreen();
+  });
+
+  it('fetches on first draw, shows the page when the code arrives, and asks once however often it is drawn', async () => {
+    const { load, calls } = deferredModule();
+    const Page = lazyPage(load);
+    render(<Page />);
+    expect(screen.queryByText('الدرجات')).toBeNull();
+    render(<Page />);
+    await act(async () => calls[0].resolve({ default: Grades }));
+    expect(await screen.findByText('الدرجات')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('says the connection failed and fetches again on retry', async () => {
+    const { load, calls } = deferredModule();
+    const Page = lazyPage(load);
+    render(<Page />);
+    await act(async () => calls[0].reject(new Error('chunk failed')));
+    expect(await screen.findByText('تحقق من اتصالك بالإنترنت.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1].resolve({ default: Grades }));
+    expect(await screen.findByText('الدرجات')).toBeOnTheScreen();
+  });
+});
