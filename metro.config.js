@@ -3,6 +3,7 @@
 // that bake in their own origin (the browser journeys, the benchmarks) pass a cache of their own.
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const { existsSync } = require('node:fs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -22,7 +23,24 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
 // (expo-router/js-tabs) and draw Ionicons, so nothing of expo-symbols is ever used. The native tabs
 // only call into it from inside their icon loader, never as the module loads.
 const NEVER_USED = new Set(['expo-symbols']);
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  NEVER_USED.has(moduleName) ? { type: 'empty' } : context.resolveRequest(context, moduleName, platform);
+
+// On Android, expo-router's Stack toolbar (Stack.Toolbar and its header items) draws through
+// @expo/ui's Jetpack Compose views, which bring react-native-worklets with them: 138 kB of
+// JavaScript that every Android build evaluates at start, as expo-router's index loads the Stack.
+// The app draws no toolbar, so on Android those modules resolve to expo-router's own plain
+// versions, the ones the web gets, which draw nothing.
+const ANDROID_TOOLBAR = /[\\/]expo-router[\\/]build[\\/](?:toolbar|layouts[\\/]stack-utils[\\/]toolbar)[\\/].*\.android\.js$/;
+
+function plainToolbar(resolution) {
+  if (resolution.type !== 'sourceFile' || !ANDROID_TOOLBAR.test(resolution.filePath)) return resolution;
+  const plain = resolution.filePath.replace(/\.android\.js$/, '.js');
+  return existsSync(plain) ? { type: 'sourceFile', filePath: plain } : resolution;
+}
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (NEVER_USED.has(moduleName)) return { type: 'empty' };
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  return platform === 'android' ? plainToolbar(resolution) : resolution;
+};
 
 module.exports = config;
