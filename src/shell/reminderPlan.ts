@@ -1,8 +1,7 @@
 // Which reminders the phone should hold now, from the kept timetable and homework and the user's
 // choices: pure, judged at `now`, and never more than two days ahead (Android limits how many
 // alarms an app may hold). The same lesson on the same day keeps the same id from plan to plan.
-import type { HomeworkItem, ScheduleEntry } from '@/api/records';
-import { atMinutes, clockMinutes, dayStart, lessonsOn } from '@/api/schoolDay';
+import { atMinutes, clockMinutes, dayStart, dueDays, lessonsOn, type Homework, type Timetable } from '@/records/schoolDay';
 import { REMINDER_PREFIX, type ReminderRequest } from '@/push/reminders';
 import type { ReminderChoice } from '@/state/reminderSettings';
 import { atClockText, inText, minutesOfDay } from '@/ui/clockText';
@@ -23,8 +22,8 @@ export type ReminderTarget = {
   name?: string;
   choice: ReminderChoice;
   /** undefined when nothing is kept: nothing can be planned for it */
-  schedule?: readonly ScheduleEntry[];
-  homework?: readonly HomeworkItem[];
+  schedule?: Timetable;
+  homework?: Homework;
 };
 
 export type PlanRole = 'student' | 'parent';
@@ -63,17 +62,8 @@ function homeworkReminders(role: PlanRole, target: ReminderTarget, now: number):
   const evening = clockMinutes(choice.time);
   if (!choice.homework || !homework || evening === null) return [];
   // one reminder for each day something is due, on the evening before it
-  const dated = homework
-    .map((item) => ({ item, due: item.dueDate ? Date.parse(item.dueDate) : NaN }))
-    .filter(({ due }) => !Number.isNaN(due))
-    .sort((a, b) => a.due - b.due);
-  const byDay = new Map<number, HomeworkItem[]>();
-  for (const { item, due } of dated) {
-    const day = dayStart(due);
-    byDay.set(day, [...(byDay.get(day) ?? []), item]);
-  }
   const requests: ReminderRequest[] = [];
-  for (const [day, items] of byDay) {
+  for (const { day, items } of dueDays(homework)) {
     const at = atMinutes(dayStart(day, -1), evening);
     if (at <= now || at > now + PLAN_AHEAD_MS) continue;
     requests.push({
