@@ -2,10 +2,11 @@
 // the client reads it on every request.
 import { clearSelectedStudentId, SELECTED_STUDENT_KEY } from './selectedStudent';
 import { getItem, onKeptChange, removeItem, setItem, unkeptKeys } from './storageCache';
+import { STORAGE_KEYS, type StoredKey } from './storageKeys';
 
-const ACCESS_TOKEN_KEY = 'torvik_portal_access_token';
-const REFRESH_TOKEN_KEY = 'torvik_portal_refresh_token';
-const USER_KEY = 'torvik_portal_user';
+const ACCESS_TOKEN_KEY = STORAGE_KEYS.accessToken.key;
+const REFRESH_TOKEN_KEY = STORAGE_KEYS.refreshToken.key;
+const USER_KEY = STORAGE_KEYS.user.key;
 
 export const SESSION_KEYS = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY, SELECTED_STUDENT_KEY] as const;
 
@@ -46,7 +47,7 @@ function changed(knownUserId: string | null): void {
 // the same user, kept or no longer kept: only the session's own listeners hear it
 onKeptChange(() => changed(signedInUserId()));
 
-const STORED_SESSION: readonly string[] = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY];
+const STORED_SESSION: readonly StoredKey[] = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY];
 
 /**
  * True while the device refuses to keep this session (its store turned a token or the user down
