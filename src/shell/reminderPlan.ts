@@ -4,6 +4,7 @@
 import { atMinutes, clockMinutes, dayStart, dueDays, lessonsOn, type Homework, type Timetable } from '@/records/schoolDay';
 import { REMINDER_PREFIX, type ReminderRequest } from '@/push/reminders';
 import type { ReminderChoice } from '@/state/reminderSettings';
+import { SECTION_OF_ROLE, type ServedRole } from '@/state/roles';
 import { atClockText, inText, minutesOfDay } from '@/ui/clockText';
 
 export const PLAN_AHEAD_MS = 2 * 24 * 60 * 60_000;
@@ -26,16 +27,16 @@ export type ReminderTarget = {
   homework?: Homework;
 };
 
-export type PlanRole = 'student' | 'parent';
-
-function routeOf(role: PlanRole, who: string, page: 'schedule' | 'homework'): string {
-  if (role === 'student') return `/student/${page}`;
-  return `/parent/child?id=${encodeURIComponent(who)}&tab=${page}`;
+// a student's own page, or the child's page on a parent's phone, open on the same tab
+function routeOf(role: ServedRole, who: string, page: 'schedule' | 'homework'): string {
+  const section = SECTION_OF_ROLE[role];
+  if (role === 'student') return `${section}/${page}`;
+  return `${section}/child?id=${encodeURIComponent(who)}&tab=${page}`;
 }
 
 const titled = (title: string, name: string | undefined): string => (name ? `${title}: ${name}` : title);
 
-function lessonReminders(role: PlanRole, target: ReminderTarget, now: number): ReminderRequest[] {
+function lessonReminders(role: ServedRole, target: ReminderTarget, now: number): ReminderRequest[] {
   const { schedule, choice, who } = target;
   if (!choice.lessons || !schedule) return [];
   const lead = choice.minutes * 60_000;
@@ -57,7 +58,7 @@ function lessonReminders(role: PlanRole, target: ReminderTarget, now: number): R
   return requests;
 }
 
-function homeworkReminders(role: PlanRole, target: ReminderTarget, now: number): ReminderRequest[] {
+function homeworkReminders(role: ServedRole, target: ReminderTarget, now: number): ReminderRequest[] {
   const { homework, choice, who } = target;
   const evening = clockMinutes(choice.time);
   if (!choice.homework || !homework || evening === null) return [];
@@ -78,7 +79,7 @@ function homeworkReminders(role: PlanRole, target: ReminderTarget, now: number):
 }
 
 /** Every reminder due within two days of `now`, soonest first. */
-export function planReminders(role: PlanRole, targets: readonly ReminderTarget[], now: number): ReminderRequest[] {
+export function planReminders(role: ServedRole, targets: readonly ReminderTarget[], now: number): ReminderRequest[] {
   return targets
     .flatMap((target) => [...lessonReminders(role, target, now), ...homeworkReminders(role, target, now)])
     .sort((a, b) => a.at - b.at || (a.id < b.id ? -1 : 1));

@@ -9,6 +9,7 @@ import { appData } from '@/data/appData';
 import { ENDPOINTS, reads, type Read } from '@/data/reads';
 import { applyReminders, cancelReminders, prepareNotificationChannels, remindersAvailable } from '@/push/reminders';
 import { loadReminderSettings, onReminderSettingsChange, OWN_REMINDERS, reminderChoices } from '@/state/reminderSettings';
+import { isServedRole, type ServedRole } from '@/state/roles';
 import { getUser, onUserChange } from '@/state/sessionStore';
 import { planReminders, type ReminderTarget } from './reminderPlan';
 
@@ -30,9 +31,9 @@ function kept<T>(client: QueryClient, read: Read<T>): T | undefined {
   return data;
 }
 
-function targetsNow(client: QueryClient): { role: 'student' | 'parent'; targets: ReminderTarget[] } | null {
+function targetsNow(client: QueryClient): { role: ServedRole; targets: ReminderTarget[] } | null {
   const role = getUser()?.role;
-  if (role !== 'student' && role !== 'parent') return null;
+  if (!isServedRole(role)) return null;
   const wanted = Object.entries(reminderChoices()).filter(([, choice]) => choice.lessons || choice.homework);
   if (role === 'student') {
     const own = wanted.find(([who]) => who === OWN_REMINDERS);

@@ -20,8 +20,6 @@ export type SessionUser = {
   [field: string]: unknown;
 };
 
-export type HomePath = '/student' | '/parent' | '/login';
-
 // Those above this store (the kept server data, the navigation) learn here that someone signed
 // in, out or was renewed; this store never knows who they are.
 const listeners = new Set<() => void>();
@@ -129,12 +127,6 @@ export function isAuthenticated(): boolean {
  */
 export function hasSession(): boolean {
   return isAuthenticated() || getRefreshToken() !== null;
-}
-
-export function getHomePath(role: string | null | undefined): HomePath {
-  if (role === 'student') return '/student';
-  if (role === 'parent') return '/parent';
-  return '/login';
 }
 
 export function parseJwt(token: string): Record<string, unknown> | null {
