@@ -1,4 +1,4 @@
-import type { StudentProfile } from '@/api/records';
+import type { LinkedChild, StudentProfile } from '@/api/records';
 
 const named = (text: string | undefined): string | undefined => (text?.trim() ? text : undefined);
 
@@ -9,3 +9,7 @@ const named = (text: string | undefined): string | undefined => (text?.trim() ? 
 export function instituteName(profile: Pick<StudentProfile, 'teacherInstituteId' | 'instituteId'> | null | undefined): string | undefined {
   return named(profile?.teacherInstituteId?.name) ?? named(profile?.instituteId?.name);
 }
+
+/** A subscription is running only when the server says "active"; any other status, or none, is not. */
+export const isSubscribed = (record: Pick<StudentProfile | LinkedChild, 'subscriptionStatus'> | null | undefined): boolean =>
+  record?.subscriptionStatus === 'active';
