@@ -1,4 +1,4 @@
-import { homePathOf, isInSection, isServedRole } from './roles';
+import { homePathOf, isServedRole } from './roles';
 
 it.each([
   ['student', '/student'],
@@ -14,12 +14,3 @@ it.each([
   expect(isServedRole(role)).toBe(path !== '/login');
 });
 
-it.each([
-  ['/student', '/student', true],
-  ['/student/grades', '/student', true],
-  ['/students', '/student', false],
-  ['/parent/child', '/student', false],
-  ['/login', '/parent', false],
-] as const)('%s lies in %s: %s', (path, section, inside) => {
-  expect(isInSection(path, section)).toBe(inside);
-});

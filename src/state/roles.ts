@@ -11,6 +11,3 @@ export const isServedRole = (role: unknown): role is ServedRole =>
 
 /** Where a user of this role lands: their section's home, or the sign-in for any other role. */
 export const homePathOf = (role: unknown): SectionPath | '/login' => (isServedRole(role) ? SECTION_OF_ROLE[role] : '/login');
-
-/** The section's home itself or a page under it. */
-export const isInSection = (path: string, section: SectionPath): boolean => path === section || path.startsWith(`${section}/`);
