@@ -40,6 +40,14 @@ const PUSH = [
   // the channel's light colour, and nothing else of the theme
   told({ regex: `${OURS}ui/theme$`, allowImportNames: ['colors'] }, 'push/ takes only the colours from the theme.'),
 ];
+// The records' rules are pure: no package at all (no React, no platform, no I/O), and of ours only
+// the record types, so that screens and the shell can share them and nothing of theirs comes along.
+const RECORDS = [
+  told({ regex: '^(?!\\.|@/)' }, 'records/ imports no package: its rules need no React, no platform and no I/O.'),
+  told(allBut(['records']), 'records/ imports nothing of ours but the types of api/records.'),
+  // a type-only import is let through where this pattern matches (typescript-eslint's form of the rule)
+  told({ regex: `${OURS}api/records$`, allowTypeImports: true }, 'records/ takes only the types of api/records.'),
+];
 const SHELL = [told(reaching(['screens']), 'The shell mounts no screen; what it draws comes from ui/.')];
 const APP = [told(allBut(['screens', 'shell']), 'A route points at a screen or the shell, nothing lower.')];
 const SCREENS = [
@@ -55,12 +63,22 @@ const section = (other) => [
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
-/** A floor's rule object: the Text paths, what nothing imports, and the floor's own patterns. */
-function floor(files, patterns, { paths = [REACT_NATIVE_TEXT, ...FULL_ICON_SETS], ignores = [] } = {}) {
+/**
+ * A floor's rule object: the Text paths, what nothing imports, and the floor's own patterns. Held by
+ * another form of the rule, the floor turns the core one off, or both would speak.
+ */
+function floor(
+  files,
+  patterns,
+  { paths = [REACT_NATIVE_TEXT, ...FULL_ICON_SETS], ignores = [], rule = 'no-restricted-imports' } = {},
+) {
   return {
     files,
     ignores: [...TESTS, ...ignores],
-    rules: { 'no-restricted-imports': ['error', { paths, patterns: [...NEVER, NOT_TESTING, ...patterns] }] },
+    rules: {
+      ...(rule === 'no-restricted-imports' ? {} : { 'no-restricted-imports': 'off' }),
+      [rule]: ['error', { paths, patterns: [...NEVER, NOT_TESTING, ...patterns] }],
+    },
   };
 }
 
@@ -84,6 +102,8 @@ module.exports = defineConfig([
   floor(['src/ui/Text.tsx'], UI, { paths: [] }),
   floor(['src/data/**'], DATA),
   floor(['src/push/**'], PUSH),
+  // typescript-eslint's form of the rule, the one that tells a type-only import apart
+  floor(['src/records/**'], RECORDS, { rule: '@typescript-eslint/no-restricted-imports' }),
   floor(['src/shell/**'], SHELL),
   floor(['app/**'], APP),
   floor(['src/screens/**'], SCREENS),

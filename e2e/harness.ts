@@ -102,7 +102,7 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** Where the app keeps what it read, in the tab's sessionStorage: a head entry and its pieces (CACHE_KEY in src/data/persistence.ts). */
+/** Where the app keeps what it read, in the tab's sessionStorage: a head entry and its pieces (keptCache in src/state/storageKeys.ts). */
 export const KEPT_DATA_KEY = 'portal_server_cache';
 
 /** Waits until the tab keeps the reads of these endpoints, as the app writes them a moment after an answer. */

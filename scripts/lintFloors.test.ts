@@ -5,19 +5,21 @@ import { resolve } from 'node:path';
 import { ESLint } from 'eslint';
 
 const ROOT = resolve(__dirname, '..');
+const FLOOR_RULES: readonly (string | null)[] = ['no-restricted-imports', '@typescript-eslint/no-restricted-imports'];
 // The config is handed over as loaded (ESLint's own loading takes a dynamic import, which Jest
-// refuses), and only the floors' rule runs: the import plugin's rules resolve every module on disk.
+// refuses), and only the floors' rule runs (in its core and its typescript-eslint form): the import
+// plugin's rules resolve every module on disk.
 const eslint = new ESLint({
   cwd: ROOT,
   overrideConfigFile: true,
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   overrideConfig: require('../eslint.config.js'),
-  ruleFilter: ({ ruleId }) => ruleId === 'no-restricted-imports',
+  ruleFilter: ({ ruleId }) => FLOOR_RULES.includes(ruleId),
 });
 
 async function refusals(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: resolve(ROOT, file) });
-  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+  return result.messages.filter((m) => FLOOR_RULES.includes(m.ruleId)).map((m) => m.message);
 }
 
 /** One line that takes `name` from `from`, as the file at `file` would. */
@@ -53,6 +55,21 @@ describe('import floors', () => {
     ['src/push/pushService.ts', '@/data/reads', false],
     ['src/shell/routes.ts', '@/screens/student/GradesPage', false],
     ['src/shell/RootLayout.tsx', '@/ui/theme', true],
+    ['src/records/grades.ts', './finite', true],
+    ['src/records/grades.ts', '@/api/records', false],
+    ['src/records/grades.ts', '@/api/endpoints', false],
+    ['src/records/grades.ts', '../ui/format', false],
+    ['src/records/grades.ts', '@/state/sessionStore', false],
+    ['src/records/grades.ts', 'react', false],
+    ['src/records/grades.ts', 'expo-secure-store', false],
+    ['src/records/grades.test.ts', '@/api/records', true],
+    ['src/screens/student/GradesPage.tsx', '@/records/grades', true],
+    ['src/shell/reminderPlan.ts', '@/records/schoolDay', true],
+    ['src/ui/FeeTrack.tsx', '@/records/payments', false],
+    ['src/data/reads.ts', '@/records/grades', false],
+    ['src/api/endpoints.ts', '@/records/grades', false],
+    ['src/push/reminders.ts', '@/records/schoolDay', false],
+    ['app/student/grades.tsx', '@/records/grades', false],
   ])('%s importing %s: allowed %s', async (file, from, allowed) => {
     const found = await refusals(file, line(from));
     expect(found.length === 0).toBe(allowed);
@@ -63,6 +80,17 @@ describe('import floors', () => {
     ['typeScale', false],
   ])('push/ taking %s from the theme: allowed %s', async (name, allowed) => {
     const found = await refusals('src/push/pushService.ts', line('@/ui/theme', name));
+    expect(found.length === 0).toBe(allowed);
+  });
+
+  it.each([
+    ["import type { GradeRecord } from '@/api/records';", true],
+    ["import { type GradeRecord } from '../api/records';", true],
+    ["export type { GradeRecord } from '@/api/records';", true],
+    ["import type { Read } from '@/data/reads';", false],
+    ["import type { ReactNode } from 'react';", false],
+  ])('records/ with %s: allowed %s', async (code, allowed) => {
+    const found = await refusals('src/records/grades.ts', `${code}\n`);
     expect(found.length === 0).toBe(allowed);
   });
 

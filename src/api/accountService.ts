@@ -1,5 +1,6 @@
 // The operations that begin, describe and end a session on behalf of screens. None of them
 // catches its own failure: the screen that started the action decides what to show.
+import { isServedRole, type ServedRole } from '@/state/roles';
 import { clearSession, getRefreshToken, getToken, getUser, saveSession, type SessionUser } from '@/state/sessionStore';
 import { api, ApiError } from './client';
 import { refusalMessage } from './problem';
@@ -23,11 +24,6 @@ function startSession(body: AuthResponse): SessionUser {
   return signedIn;
 }
 
-/** The roles this app is for; an account of any other role is turned away at sign-in. */
-export type ServedRole = 'student' | 'parent';
-
-const isServed = (role: unknown): role is ServedRole => role === 'student' || role === 'parent';
-
 /** What `signIn` throws for an account of a role the app is not for; it leaves no session behind. */
 export class RoleRefusedError extends Error {
   constructor() {
@@ -45,7 +41,7 @@ export async function signIn(phone: string, password: string): Promise<SessionUs
   const response = await api.post<AuthResponse>('/auth/login', { phone, password }, { signsIn: true });
   startSession(response.data);
   const user = await syncCurrentUser();
-  if (!isServed(user.role)) {
+  if (!isServedRole(user.role)) {
     clearSession();
     throw new RoleRefusedError();
   }

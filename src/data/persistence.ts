@@ -6,13 +6,14 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import type { DehydratedState } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/query-persist-client-core';
 import { signedInUserId } from '@/state/sessionStore';
+import { STORAGE_KEYS } from '@/state/storageKeys';
 import { ENTRY_BYTES, MAX_ENTRIES, chunkedStore, utf8Bytes, type TextStore } from './chunkedStore';
 import { KEEP_MS } from './queryClient';
 import { ENDPOINTS } from './reads';
 
 /** Raised whenever what is kept changes shape; a cache of another version is dropped whole. */
 export const CACHE_VERSION = 'v2';
-export const CACHE_KEY = 'portal_server_cache';
+export const CACHE_KEY = STORAGE_KEYS.keptCache.key;
 export const TOTAL_BYTES = ENTRY_BYTES * MAX_ENTRIES - 50_000;
 export const CHAT_KEPT = 200;
 

@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { AppState, StyleSheet } from 'react-native';
 import type { HomeworkItem, ScheduleEntry } from '@/api/records';
-import { glanceChangesAt, homeworkDue, lessonGlance, type DueHomework, type LessonGlance } from '@/api/schoolDay';
+import { glanceChangesAt, homeworkDue, lessonGlance, type DueHomework, type LessonGlance } from '@/records/schoolDay';
 import { atClockText, clockText, inText, minutesOfDay } from '@/ui/clockText';
 import { DAY_LABELS, type DayKey } from '@/ui/format';
 import { Pill } from '@/ui/Pill';

@@ -1,8 +1,8 @@
 // The pill of an attendance record. A status the app does not know reads as the caller says: the
 // student's own record as present, a parent's view of a child as absent, so the parent asks.
+import type { AttendanceStatus } from '@/api/records';
+import { isAttendanceStatus } from '@/records/attendance';
 import { colors, type ColorToken } from '@/ui/theme';
-
-export type AttendanceStatus = 'present' | 'absent' | 'late';
 
 export type AttendanceBadge = { text: string; tint: ColorToken };
 
@@ -13,7 +13,5 @@ export const ATTENDANCE_BADGES: Readonly<Record<AttendanceStatus, AttendanceBadg
 };
 
 export function attendanceBadge(status: unknown, unknownAs: AttendanceStatus): AttendanceBadge {
-  // own keys only: a status such as "toString" must not find something on the prototype
-  const known = typeof status === 'string' && Object.prototype.hasOwnProperty.call(ATTENDANCE_BADGES, status);
-  return ATTENDANCE_BADGES[known ? (status as AttendanceStatus) : unknownAs];
+  return ATTENDANCE_BADGES[isAttendanceStatus(status) ? status : unknownAs];
 }

@@ -1,5 +1,6 @@
 import { Redirect } from 'expo-router';
-import { getHomePath, getUser, hasSession } from '@/state/sessionStore';
+import { homePathOf } from '@/state/roles';
+import { getUser, hasSession } from '@/state/sessionStore';
 
 /**
  * Decides from the stored session alone, with no request, where the user lands. An access token
@@ -7,7 +8,5 @@ import { getHomePath, getUser, hasSession } from '@/state/sessionStore';
  * then (and offline) the home shows what was kept.
  */
 export default function Index() {
-  const role = hasSession() ? getUser()?.role : undefined;
-  const home = role === 'student' || role === 'parent' ? getHomePath(role) : '/login';
-  return <Redirect href={home} />;
+  return <Redirect href={homePathOf(hasSession() ? getUser()?.role : undefined)} />;
 }

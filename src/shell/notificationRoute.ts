@@ -1,11 +1,7 @@
 // A notification's `route` is written by whoever sent it, so it is only ever a path of our own
 // route table, in the signed-in user's own section; anything else is dropped, never navigated to.
-import { ROUTES, type RouteEntry } from './routes';
-
-const SECTION_OF_ROLE: Record<string, RouteEntry['section'] | undefined> = {
-  student: 'student',
-  parent: 'parent',
-};
+import { isServedRole } from '@/state/roles';
+import { ROUTES } from './routes';
 
 /** Where a tapped notification may take this user, or null when it may not take them anywhere. */
 export function notificationTarget(data: unknown, role: string | null | undefined): string | null {
@@ -13,8 +9,8 @@ export function notificationTarget(data: unknown, role: string | null | undefine
   const route = (data as { route?: unknown }).route;
   if (typeof route !== 'string') return null;
 
-  const section = role ? SECTION_OF_ROLE[role] : undefined;
-  if (!section) return null;
+  // a section of the route table is named after the role it is for
+  if (!isServedRole(role)) return null;
 
   // one leading slash and no second one: "//host" and "/\host" mean another origin to a browser
   if (!route.startsWith('/') || route.startsWith('//') || route.includes('\\') || route.includes('#')) return null;
@@ -22,7 +18,7 @@ export function notificationTarget(data: unknown, role: string | null | undefine
   const queryAt = route.indexOf('?');
   const path = queryAt < 0 ? route : route.slice(0, queryAt);
   const entry = ROUTES.find((r) => r.path === path);
-  if (!entry || entry.section !== section) return null;
+  if (!entry || entry.section !== role) return null;
 
   const wanted = entry.params ?? [];
   const optional = entry.optional ?? [];

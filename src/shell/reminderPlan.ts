@@ -1,10 +1,10 @@
 // Which reminders the phone should hold now, from the kept timetable and homework and the user's
 // choices: pure, judged at `now`, and never more than two days ahead (Android limits how many
 // alarms an app may hold). The same lesson on the same day keeps the same id from plan to plan.
-import type { HomeworkItem, ScheduleEntry } from '@/api/records';
-import { atMinutes, clockMinutes, dayStart, lessonsOn } from '@/api/schoolDay';
+import { atMinutes, clockMinutes, dayStart, dueDays, lessonsOn, type Homework, type Timetable } from '@/records/schoolDay';
 import { REMINDER_PREFIX, type ReminderRequest } from '@/push/reminders';
 import type { ReminderChoice } from '@/state/reminderSettings';
+import { SECTION_OF_ROLE, type ServedRole } from '@/state/roles';
 import { atClockText, inText, minutesOfDay } from '@/ui/clockText';
 
 export const PLAN_AHEAD_MS = 2 * 24 * 60 * 60_000;
@@ -23,20 +23,20 @@ export type ReminderTarget = {
   name?: string;
   choice: ReminderChoice;
   /** undefined when nothing is kept: nothing can be planned for it */
-  schedule?: readonly ScheduleEntry[];
-  homework?: readonly HomeworkItem[];
+  schedule?: Timetable;
+  homework?: Homework;
 };
 
-export type PlanRole = 'student' | 'parent';
-
-function routeOf(role: PlanRole, who: string, page: 'schedule' | 'homework'): string {
-  if (role === 'student') return `/student/${page}`;
-  return `/parent/child?id=${encodeURIComponent(who)}&tab=${page}`;
+// a student's own page, or the child's page on a parent's phone, open on the same tab
+function routeOf(role: ServedRole, who: string, page: 'schedule' | 'homework'): string {
+  const section = SECTION_OF_ROLE[role];
+  if (role === 'student') return `${section}/${page}`;
+  return `${section}/child?id=${encodeURIComponent(who)}&tab=${page}`;
 }
 
 const titled = (title: string, name: string | undefined): string => (name ? `${title}: ${name}` : title);
 
-function lessonReminders(role: PlanRole, target: ReminderTarget, now: number): ReminderRequest[] {
+function lessonReminders(role: ServedRole, target: ReminderTarget, now: number): ReminderRequest[] {
   const { schedule, choice, who } = target;
   if (!choice.lessons || !schedule) return [];
   const lead = choice.minutes * 60_000;
@@ -58,22 +58,13 @@ function lessonReminders(role: PlanRole, target: ReminderTarget, now: number): R
   return requests;
 }
 
-function homeworkReminders(role: PlanRole, target: ReminderTarget, now: number): ReminderRequest[] {
+function homeworkReminders(role: ServedRole, target: ReminderTarget, now: number): ReminderRequest[] {
   const { homework, choice, who } = target;
   const evening = clockMinutes(choice.time);
   if (!choice.homework || !homework || evening === null) return [];
   // one reminder for each day something is due, on the evening before it
-  const dated = homework
-    .map((item) => ({ item, due: item.dueDate ? Date.parse(item.dueDate) : NaN }))
-    .filter(({ due }) => !Number.isNaN(due))
-    .sort((a, b) => a.due - b.due);
-  const byDay = new Map<number, HomeworkItem[]>();
-  for (const { item, due } of dated) {
-    const day = dayStart(due);
-    byDay.set(day, [...(byDay.get(day) ?? []), item]);
-  }
   const requests: ReminderRequest[] = [];
-  for (const [day, items] of byDay) {
+  for (const { day, items } of dueDays(homework)) {
     const at = atMinutes(dayStart(day, -1), evening);
     if (at <= now || at > now + PLAN_AHEAD_MS) continue;
     requests.push({
@@ -88,7 +79,7 @@ function homeworkReminders(role: PlanRole, target: ReminderTarget, now: number):
 }
 
 /** Every reminder due within two days of `now`, soonest first. */
-export function planReminders(role: PlanRole, targets: readonly ReminderTarget[], now: number): ReminderRequest[] {
+export function planReminders(role: ServedRole, targets: readonly ReminderTarget[], now: number): ReminderRequest[] {
   return targets
     .flatMap((target) => [...lessonReminders(role, target, now), ...homeworkReminders(role, target, now)])
     .sort((a, b) => a.at - b.at || (a.id < b.id ? -1 : 1));

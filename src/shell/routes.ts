@@ -1,6 +1,8 @@
 // Every path the app answers to. Paths also arrive from outside (notification payloads), so this
 // table is what such a path is checked against before the app navigates to it.
-export type Section = 'student' | 'parent' | 'public';
+import type { ServedRole } from '@/state/roles';
+
+export type Section = ServedRole | 'public';
 
 export type RouteEntry = {
   path: string;

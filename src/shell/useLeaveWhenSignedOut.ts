@@ -2,11 +2,11 @@
 // sign-in screen then, rather than staying on with reads that can only fail.
 import { router, usePathname } from 'expo-router';
 import { useEffect, useSyncExternalStore } from 'react';
+import { SECTION_OF_ROLE } from '@/state/roles';
 import { hasSession, onSessionChange } from '@/state/sessionStore';
 
-const SECTIONS = ['/student', '/parent'];
-
-const inSection = (path: string) => SECTIONS.some((section) => path === section || path.startsWith(`${section}/`));
+const inSection = (path: string) =>
+  Object.values(SECTION_OF_ROLE).some((section) => path === section || path.startsWith(`${section}/`));
 
 export function useLeaveWhenSignedOut(ready: boolean): void {
   // the page rendered ahead of time knows no session; nothing is left from there either

@@ -5,11 +5,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
-import type { HomeworkItem, LinkedChild, ScheduleEntry } from '@/api/records';
 import { appData } from '@/data/appData';
 import { ENDPOINTS, reads, type Read } from '@/data/reads';
 import { applyReminders, cancelReminders, prepareNotificationChannels, remindersAvailable } from '@/push/reminders';
 import { loadReminderSettings, onReminderSettingsChange, OWN_REMINDERS, reminderChoices } from '@/state/reminderSettings';
+import { isServedRole, type ServedRole } from '@/state/roles';
 import { getUser, onUserChange } from '@/state/sessionStore';
 import { planReminders, type ReminderTarget } from './reminderPlan';
 
@@ -20,8 +20,10 @@ const PLANNED_FROM: ReadonlySet<string> = new Set([
   ENDPOINTS.childHomework,
 ]);
 
+const keptOnly = <T>(client: QueryClient, read: Read<T>): T | undefined => client.getQueryData<T>(read.queryKey);
+
 function kept<T>(client: QueryClient, read: Read<T>): T | undefined {
-  const data = client.getQueryData<T>(read.queryKey);
+  const data = keptOnly(client, read);
   // a reminder wanted for records never read yet: read them once, and plan again when they come
   if (data === undefined && client.getQueryState(read.queryKey)?.fetchStatus !== 'fetching') {
     void client.prefetchQuery(read);
@@ -29,26 +31,26 @@ function kept<T>(client: QueryClient, read: Read<T>): T | undefined {
   return data;
 }
 
-function targetsNow(client: QueryClient): { role: 'student' | 'parent'; targets: ReminderTarget[] } | null {
+function targetsNow(client: QueryClient): { role: ServedRole; targets: ReminderTarget[] } | null {
   const role = getUser()?.role;
-  if (role !== 'student' && role !== 'parent') return null;
+  if (!isServedRole(role)) return null;
   const wanted = Object.entries(reminderChoices()).filter(([, choice]) => choice.lessons || choice.homework);
   if (role === 'student') {
     const own = wanted.find(([who]) => who === OWN_REMINDERS);
     if (!own) return { role, targets: [] };
-    const schedule = kept<ScheduleEntry[]>(client, reads.schedule());
-    const homework = kept<HomeworkItem[]>(client, reads.homework());
+    const schedule = kept(client, reads.schedule());
+    const homework = kept(client, reads.homework());
     return { role, targets: [{ who: OWN_REMINDERS, choice: own[1], schedule, homework }] };
   }
-  const children = client.getQueryData<LinkedChild[]>(reads.children().queryKey);
+  const children = keptOnly(client, reads.children());
   const targets = wanted
     .filter(([who]) => who !== OWN_REMINDERS)
     .map(([who, choice]): ReminderTarget => ({
       who,
       choice,
       name: children?.find((child) => child._id === who)?.fullName || choice.name,
-      schedule: kept<ScheduleEntry[]>(client, reads.childSchedule(who)),
-      homework: kept<HomeworkItem[]>(client, reads.childHomework(who)),
+      schedule: kept(client, reads.childSchedule(who)),
+      homework: kept(client, reads.childHomework(who)),
     }));
   return { role, targets };
 }

@@ -2,15 +2,13 @@
 // tab's sessionStorage: with the tokens there and the user in the localStorage every tab shares, a
 // second tab signing in as someone else paired this tab's tokens with that other user's record.
 import type { KeyStore, StoreSet } from './keyStore';
+import { WEB_LEFTOVERS } from './storageKeys';
 
 const tab: KeyStore = {
   get: async (key) => window.sessionStorage.getItem(key),
   set: async (key, value) => window.sessionStorage.setItem(key, value),
   remove: async (key) => window.sessionStorage.removeItem(key),
 };
-
-/** What earlier builds kept in localStorage; nothing reads it there any more. */
-const SHARED_LEFTOVERS = ['torvik_portal_user', 'selected_student_id'];
 
 // A user record left in the shared store belongs to whichever tab signed in last; it must not
 // linger beside sessions it has nothing to do with. Nothing reads it, so it goes after the first
@@ -20,7 +18,7 @@ function dropSharedLeftovers(): void {
   if (tidied) return;
   tidied = true;
   try {
-    for (const key of SHARED_LEFTOVERS) window.localStorage.removeItem(key);
+    for (const key of WEB_LEFTOVERS) window.localStorage.removeItem(key);
   } catch {
     // no storage to clean: the page rendered ahead of time, or a browser that refuses storage
   }

@@ -2,8 +2,9 @@
 // user's choices are never read, and they go with everything else of the user on a change of user.
 import { getItem, hydrateStorage, removeItem, setItem } from './storageCache';
 import { onUserChange, signedInUserId } from './sessionStore';
+import { STORAGE_KEYS } from './storageKeys';
 
-export const REMINDER_SETTINGS_KEY = 'reminder_settings';
+export const REMINDER_SETTINGS_KEY = STORAGE_KEYS.reminderSettings.key;
 
 /** A student's own reminders; a parent's are under each child's id. */
 export const OWN_REMINDERS = 'own';

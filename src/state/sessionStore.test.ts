@@ -4,7 +4,6 @@ import {
   base64Decode,
   clearSession,
   decodeBase64Manually,
-  getHomePath,
   getRefreshToken,
   getToken,
   getUser,
@@ -83,16 +82,6 @@ describe('isAuthenticated', () => {
     if (token) setItem('torvik_portal_access_token', token);
     expect(isAuthenticated()).toBe(expected);
   });
-});
-
-it.each([
-  ['student', '/student'],
-  ['parent', '/parent'],
-  ['teacher', '/login'],
-  ['', '/login'],
-  [undefined, '/login'],
-])('getHomePath(%p) is %s', (role, path) => {
-  expect(getHomePath(role)).toBe(path);
 });
 
 describe('token payloads', () => {

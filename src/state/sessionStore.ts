@@ -2,10 +2,11 @@
 // the client reads it on every request.
 import { clearSelectedStudentId, SELECTED_STUDENT_KEY } from './selectedStudent';
 import { getItem, onKeptChange, removeItem, setItem, unkeptKeys } from './storageCache';
+import { STORAGE_KEYS, type StoredKey } from './storageKeys';
 
-const ACCESS_TOKEN_KEY = 'torvik_portal_access_token';
-const REFRESH_TOKEN_KEY = 'torvik_portal_refresh_token';
-const USER_KEY = 'torvik_portal_user';
+const ACCESS_TOKEN_KEY = STORAGE_KEYS.accessToken.key;
+const REFRESH_TOKEN_KEY = STORAGE_KEYS.refreshToken.key;
+const USER_KEY = STORAGE_KEYS.user.key;
 
 export const SESSION_KEYS = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY, SELECTED_STUDENT_KEY] as const;
 
@@ -18,8 +19,6 @@ export type SessionUser = {
   email?: string;
   [field: string]: unknown;
 };
-
-export type HomePath = '/student' | '/parent' | '/login';
 
 // Those above this store (the kept server data, the navigation) learn here that someone signed
 // in, out or was renewed; this store never knows who they are.
@@ -46,7 +45,7 @@ function changed(knownUserId: string | null): void {
 // the same user, kept or no longer kept: only the session's own listeners hear it
 onKeptChange(() => changed(signedInUserId()));
 
-const STORED_SESSION: readonly string[] = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY];
+const STORED_SESSION: readonly StoredKey[] = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY];
 
 /**
  * True while the device refuses to keep this session (its store turned a token or the user down
@@ -128,12 +127,6 @@ export function isAuthenticated(): boolean {
  */
 export function hasSession(): boolean {
   return isAuthenticated() || getRefreshToken() !== null;
-}
-
-export function getHomePath(role: string | null | undefined): HomePath {
-  if (role === 'student') return '/student';
-  if (role === 'parent') return '/parent';
-  return '/login';
 }
 
 export function parseJwt(token: string): Record<string, unknown> | null {

@@ -48,10 +48,10 @@ describe('storage cache', () => {
   });
 
   it('reads null for a stored key that was not hydrated', async () => {
-    const plain = fakeStore({ selected_student_id: 's1', other: 'x' });
+    const plain = fakeStore({ selected_student_id: 's1', reminder_settings: 'x' });
     const cache = createStorageCache({ secure: fakeStore().store, plain: plain.store });
     await cache.hydrateStorage(['selected_student_id']);
-    expect(cache.getItem('other')).toBeNull();
+    expect(cache.getItem('reminder_settings')).toBeNull();
   });
 
   it('answers a set at once, before its write lands and even when the write fails', () => {

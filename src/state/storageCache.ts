@@ -5,21 +5,17 @@
 // value this run replaced (a spent refresh token would end the whole session at the server).
 import type { StoreSet } from './keyStore';
 import { platformStores } from './platformStores';
-
-export const SECURE_KEYS: readonly string[] = [
-  'torvik_portal_access_token',
-  'torvik_portal_refresh_token',
-];
+import { storeOf, type StoredKey } from './storageKeys';
 
 export type StorageCache = {
-  hydrateStorage(keys: readonly string[]): Promise<void>;
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
+  hydrateStorage(keys: readonly StoredKey[]): Promise<void>;
+  getItem(key: StoredKey): string | null;
+  setItem(key: StoredKey, value: string): void;
+  removeItem(key: StoredKey): void;
   /** Settles once every write and delete started so far has reached its store. */
   flush(): Promise<void>;
   /** The keys whose latest value the store refused twice: they live in memory only, until a write lands. */
-  unkeptKeys(): readonly string[];
+  unkeptKeys(): readonly StoredKey[];
   /** Calls `listener` whenever a key starts or stops being kept in memory only. */
   onKeptChange(listener: () => void): () => void;
 };
@@ -33,19 +29,19 @@ async function twice(op: () => Promise<void>): Promise<void> {
 }
 
 export function createStorageCache(stores: StoreSet): StorageCache {
-  const memory = new Map<string, string>();
-  const chains = new Map<string, Promise<void>>();
-  const unkept = new Set<string>();
+  const memory = new Map<StoredKey, string>();
+  const chains = new Map<StoredKey, Promise<void>>();
+  const unkept = new Set<StoredKey>();
   const keptListeners = new Set<() => void>();
 
-  function markKept(key: string, kept: boolean) {
+  function markKept(key: StoredKey, kept: boolean) {
     if (kept !== unkept.has(key)) return;
     if (kept) unkept.delete(key);
     else unkept.add(key);
     keptListeners.forEach((listener) => listener());
   }
 
-  async function mirror(key: string, op: () => Promise<void>) {
+  async function mirror(key: StoredKey, op: () => Promise<void>) {
     try {
       await twice(op);
       markKept(key, true);
@@ -58,9 +54,9 @@ export function createStorageCache(stores: StoreSet): StorageCache {
     }
   }
 
-  const storeFor = (key: string) => (SECURE_KEYS.includes(key) ? stores.secure : stores.plain);
+  const storeFor = (key: StoredKey) => stores[storeOf(key)];
 
-  function enqueue(key: string, op: () => Promise<void>) {
+  function enqueue(key: StoredKey, op: () => Promise<void>) {
     const previous = chains.get(key) ?? Promise.resolve();
     const next = previous.then(op).catch(() => undefined);
     chains.set(key, next);

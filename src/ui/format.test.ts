@@ -1,75 +1,7 @@
-import {
-  DAY_LABELS,
-  DAY_ORDER,
-  arDate,
-  arTime,
-  attendancePct,
-  feeProgress,
-  gradePercent,
-  gradesAvg,
-  initialOf,
-  iqd,
-  ltr,
-  percentText,
-  scoreText,
-  scoreTint,
-  timeAgo,
-} from './format';
-import { colors } from './theme';
+import { DAY_LABELS, DAY_ORDER, arDate, arTime, initialOf, iqd, ltr, percentText, scoreText, timeAgo } from './format';
 
 // ICU builds differ in digits and marks, so expectations come from the same Intl the app uses
 const arNumber = (n: number) => new Intl.NumberFormat('ar-IQ').format(n);
-
-describe('attendancePct', () => {
-  const of = (...statuses: unknown[]) => attendancePct(statuses.map((status) => ({ status })));
-
-  it.each([
-    ['no records', [], 0],
-    ['one present, one late', ['present', 'late'], 50],
-    ['one present, one absent, one late', ['present', 'absent', 'late'], 33],
-    ['two of three present', ['present', 'present', 'absent'], 67],
-    ['an exact half rounds up (1 of 8 = 12.5)', ['present', ...Array(7).fill('absent')], 13],
-    ['an unknown status counts as not present', ['present', 'excused'], 50],
-    ['all present', ['present', 'present'], 100],
-  ])('%s', (_label, statuses, expected) => {
-    expect(of(...statuses)).toBe(expected);
-  });
-});
-
-describe('grade percents', () => {
-  it.each([
-    [18, 20, 90],
-    [11, 20, 55],
-    [9, 20, 45],
-    [1, 8, 13], // 12.5 rounds up
-    [0, 10, 0],
-  ])('%d/%d is %d percent', (score, maxScore, expected) => {
-    expect(gradePercent({ score, maxScore })).toBe(expected);
-  });
-
-  it.each([
-    ['a maximum of 0', { score: 5, maxScore: 0 }],
-    ['a negative maximum', { score: 5, maxScore: -10 }],
-    ['no score', { maxScore: 10 }],
-    ['a score that is not a number', { score: '9', maxScore: 10 }],
-  ])('a grade with %s has no percent', (_label, grade) => {
-    expect(gradePercent(grade)).toBeNull();
-  });
-
-  it.each([
-    ['no grades', [], 0],
-    ['9/10 and 40/50, each weighing the same', [{ score: 9, maxScore: 10 }, { score: 40, maxScore: 50 }], 85],
-    [
-      'means the exact percents, not the rounded ones (12.5 × 3 and 0)',
-      [{ score: 1, maxScore: 8 }, { score: 1, maxScore: 8 }, { score: 1, maxScore: 8 }, { score: 0, maxScore: 8 }],
-      9,
-    ],
-    ['leaves out a grade out of 0', [{ score: 9, maxScore: 10 }, { score: 3, maxScore: 0 }], 90],
-    ['only grades out of 0', [{ score: 3, maxScore: 0 }], 0],
-  ])('gradesAvg of %s', (_label, grades, expected) => {
-    expect(gradesAvg(grades)).toBe(expected);
-  });
-});
 
 describe('score texts', () => {
   it.each([
@@ -89,42 +21,6 @@ describe('score texts', () => {
     [undefined, '—'],
   ])('an average of %s reads %s', (value, text) => {
     expect(percentText(value)).toBe(text);
-  });
-});
-
-describe('scoreTint', () => {
-  it.each([
-    [100, colors.success],
-    [75, colors.success],
-    [74, colors.warning],
-    [50, colors.warning],
-    [49, colors.danger],
-    [0, colors.danger],
-  ])('%d percent', (percent, expected) => {
-    expect(scoreTint(percent)).toBe(expected);
-  });
-
-  it('keeps a grade out of 0 muted, neither good nor bad', () => {
-    expect(scoreTint(gradePercent({ score: 4, maxScore: 0 }))).toBe(colors.textMuted);
-  });
-});
-
-describe('feeProgress', () => {
-  const profile = (subscriptionFee?: unknown) => ({ teacherInstituteId: { name: 'معهد', subscriptionFee } });
-  const pay = (...amounts: unknown[]) => amounts.map((amountIQD, i) => ({ amountIQD, type: i ? 'book' : 'subscription' }));
-
-  it.each([
-    ['fee 0 with payments', pay(50), profile(0), { paid: 50, fee: 0, remaining: 0, percent: 0, fullyPaid: false }],
-    ['payments above the fee', pay(100, 50), profile(100), { paid: 150, fee: 100, remaining: 0, percent: 100, fullyPaid: true }],
-    ['a third paid', pay(100), profile(300), { paid: 100, fee: 300, remaining: 200, percent: 33, fullyPaid: false }],
-    ['paid exactly', pay(200, 100), profile(300), { paid: 300, fee: 300, remaining: 0, percent: 100, fullyPaid: true }],
-    ['no profile', pay(70), null, { paid: 70, fee: 0, remaining: 0, percent: 0, fullyPaid: false }],
-    ['an institute without a fee', pay(70), profile(undefined), { paid: 70, fee: 0, remaining: 0, percent: 0, fullyPaid: false }],
-    ['an unpopulated institute reference', pay(70), { teacherInstituteId: 'i1' }, { paid: 70, fee: 0, remaining: 0, percent: 0, fullyPaid: false }],
-    ['a payment without an amount', pay(100, undefined), profile(250), { paid: 100, fee: 250, remaining: 150, percent: 40, fullyPaid: false }],
-    ['no payments', [], profile(250), { paid: 0, fee: 250, remaining: 250, percent: 0, fullyPaid: false }],
-  ])('%s', (_label, payments, source, expected) => {
-    expect(feeProgress(payments, source)).toEqual(expected);
   });
 });
 

@@ -1,9 +1,8 @@
-// What the screens print for server values, and the few figures several screens show alike.
+// What the screens print for server values: numbers, money, dates, times and names as texts. The
+// rules that make the figures (averages, rates, fee progress) are the records' own, in records/.
 // All pure and synchronous. Intl formatters are costly to build on Hermes, so each is built once,
 // and only when first used: this module loads with the first signed-in screen, whose reads must
 // not wait behind formatters it may never need.
-import { colors, type ColorToken } from './theme';
-
 export const LOCALE = 'ar-IQ';
 
 /** Builds the value on first use and keeps it. */
@@ -97,41 +96,10 @@ export function timeAgo(value: DateText, now: number = Date.now()): string {
   return `منذ ${Math.floor(seconds / 86400)} يوم`;
 }
 
-const finite = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
-
-/** Share of records marked present; "late", "absent" and anything else count as not present. */
-export function attendancePct(records: readonly { status?: unknown }[]): number {
-  if (records.length === 0) return 0;
-  const present = records.filter((r) => r.status === 'present').length;
-  // the integer numerator keeps exact halves exact, so they round up as they should
-  return Math.round((present * 100) / records.length);
-}
-
 type Scored = { score?: unknown; maxScore?: unknown };
 
-// unrounded; a grade with no score or no positive maximum has no percent at all
-function exactPercent(grade: Scored): number | null {
-  const score = finite(grade.score);
-  const max = finite(grade.maxScore);
-  return score === null || max === null || max <= 0 ? null : (score * 100) / max;
-}
-
-/** The rounded percent of one grade, or null when it has none. */
-export function gradePercent(grade: Scored): number | null {
-  const percent = exactPercent(grade);
-  return percent === null ? null : Math.round(percent);
-}
-
-/** Mean of the grades' percents, each grade weighing the same; grades without a percent are left out. */
-export function gradesAvg(grades: readonly Scored[]): number {
-  const percents = grades.map(exactPercent).filter((p): p is number => p !== null);
-  if (percents.length === 0) return 0;
-  return Math.round(percents.reduce((sum, p) => sum + p, 0) / percents.length);
-}
-
 /** A number as it is, or "—" when there is none (a read that failed, say): never a made-up 0. */
-export const figureText = (value: unknown): string => (finite(value) === null ? '—' : String(value));
+export const figureText = (value: unknown): string => (Number.isFinite(value) ? String(value) : '—');
 
 /** "18/20" as the server sent both numbers, kept in that order inside Arabic text. */
 export function scoreText(grade: Scored): string {
@@ -140,40 +108,7 @@ export function scoreText(grade: Scored): string {
 
 /** A percent followed by "%"; "—" when there is none (a student without an average, a read that failed). */
 export function percentText(value: unknown): string {
-  return finite(value) === null ? '—' : `${figureText(value)}%`;
-}
-
-/** Good, middling or bad; a grade without a percent is neither and stays muted. */
-export function scoreTint(percent: number | null): ColorToken {
-  if (percent === null || !Number.isFinite(percent)) return colors.textMuted;
-  if (percent >= 75) return colors.success;
-  if (percent >= 50) return colors.warning;
-  return colors.danger;
-}
-
-export type FeeProgress = {
-  paid: number;
-  fee: number;
-  remaining: number;
-  percent: number;
-  fullyPaid: boolean;
-};
-
-/** Payments of every kind against the course fee of the student's institute (0 when it has none). */
-export function feeProgress(
-  payments: readonly { amountIQD?: unknown }[],
-  profile: { teacherInstituteId?: unknown } | null | undefined,
-): FeeProgress {
-  const paid = payments.reduce((sum, p) => sum + (finite(p.amountIQD) ?? 0), 0);
-  const institute = profile?.teacherInstituteId;
-  const fee =
-    typeof institute === 'object' && institute !== null && 'subscriptionFee' in institute
-      ? (finite(institute.subscriptionFee) ?? 0)
-      : 0;
-  if (fee <= 0) return { paid, fee, remaining: 0, percent: 0, fullyPaid: false };
-  const remaining = Math.max(0, fee - paid);
-  const percent = Math.max(0, Math.min(100, Math.round((paid * 100) / fee)));
-  return { paid, fee, remaining, percent, fullyPaid: remaining === 0 };
+  return Number.isFinite(value) ? `${figureText(value)}%` : '—';
 }
 
 export type DayKey = 'saturday' | 'sunday' | 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday';

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { register } from '@/api/accountService';
 import { syncPushTokenOnceShown } from '@/push/afterSignIn';
 import { actionFailureText } from '@/screens/actionFailure';
+import { SECTION_OF_ROLE, type ServedRole } from '@/state/roles';
 import { Text } from '@/ui/Text';
 import { colors, PALE_GOLD, radius, spacing, typeScale } from '@/ui/theme';
 import { canonicalPhone } from './canonicalPhone';
@@ -23,6 +24,8 @@ const REGISTER_FAILED = 'تعذّر إنشاء الحساب، تحقق من ال
 const PASSWORDS_DIFFER = 'كلمتا المرور غير متطابقتين';
 const PASSWORD_TOO_SHORT = 'كلمة المرور يجب أن تكون 6 أحرف على الأقل';
 const MIN_PASSWORD_LENGTH = 6;
+/** the only account the phone can open */
+const REGISTERED_ROLE: ServedRole = 'parent';
 
 export type RegistrationValues = { fullName: string; phone: string; password: string; confirmation: string };
 
@@ -48,13 +51,13 @@ export function RegistrationForm({ values, onChange, submission }: Props) {
       },
       send: async () => {
         await register({
-          role: 'parent',
+          role: REGISTERED_ROLE,
           phone: canonicalPhone(values.phone),
           fullName: values.fullName.trim(),
           password: values.password,
         });
         syncPushTokenOnceShown();
-        router.replace('/parent');
+        router.replace(SECTION_OF_ROLE[REGISTERED_ROLE]);
       },
       failure: (error) => actionFailureText(error, REGISTER_FAILED),
     });

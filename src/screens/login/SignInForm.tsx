@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { RoleRefusedError, signIn } from '@/api/accountService';
 import { syncPushTokenOnceShown } from '@/push/afterSignIn';
 import { actionFailureText } from '@/screens/actionFailure';
-import { getHomePath } from '@/state/sessionStore';
+import { homePathOf } from '@/state/roles';
 import { colors, spacing } from '@/ui/theme';
 import { canonicalPhone } from './canonicalPhone';
 import { Field, PASSWORD_LABEL, PHONE_INPUT, SECRET_INPUT } from './Field';
@@ -36,7 +36,7 @@ export function SignInForm({ values, onChange, submission }: Props) {
       send: async () => {
         const user = await signIn(canonicalPhone(values.phone), values.password);
         syncPushTokenOnceShown();
-        router.replace(getHomePath(user.role));
+        router.replace(homePathOf(user.role));
       },
       failure: (error) => (error instanceof RoleRefusedError ? ROLE_REFUSED : actionFailureText(error, SIGN_IN_FAILED)),
     });

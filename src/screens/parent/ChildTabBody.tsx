@@ -10,10 +10,12 @@ import type {
   PaymentRecord,
   ScheduleEntry,
 } from '@/api/records';
+import { gradePercent } from '@/records/grades';
 import { attendanceBadge } from '@/screens/attendanceBadge';
+import { scoreTint } from '@/screens/scoreTint';
 import { timetableDays } from '@/screens/timetableDays';
 import { Empty } from '@/ui/Empty';
-import { arDate, gradePercent, iqd, ltr, scoreText, scoreTint } from '@/ui/format';
+import { arDate, iqd, ltr, scoreText } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
 import { SectionCard } from '@/ui/SectionCard';

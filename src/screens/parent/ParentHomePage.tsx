@@ -7,6 +7,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { LinkedChild } from '@/api/records';
 import { reads } from '@/data/reads';
 import { useReads } from '@/data/useReads';
+import { isSubscribed } from '@/records/profile';
 import { NotificationBell, useUnreadCount } from '@/screens/notifications/NotificationBell';
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { AvatarListSkeleton } from '@/screens/skeletons';
@@ -30,8 +31,8 @@ const TEXTS = {
   suspended: 'موقوف',
 } as const;
 
-function subscriptionBadge(status: string | undefined): { text: string; tint: string } {
-  return status === 'active'
+function subscriptionBadge(child: LinkedChild): { text: string; tint: string } {
+  return isSubscribed(child)
     ? { text: TEXTS.active, tint: colors.success }
     : { text: TEXTS.suspended, tint: colors.textFaint };
 }
@@ -39,7 +40,7 @@ function subscriptionBadge(status: string | undefined): { text: string; tint: st
 type ChildRowProps = { child: LinkedChild; onOpen: (id: string) => void };
 
 const ChildRow = memo(function ChildRow({ child, onOpen }: ChildRowProps) {
-  const badge = subscriptionBadge(child.subscriptionStatus);
+  const badge = subscriptionBadge(child);
   const id = child._id;
   const name = child.fullName ?? '';
   const institute = child.instituteId?.name;

@@ -3,11 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AttendanceRecord } from '@/api/records';
 import { reads } from '@/data/reads';
 import { useReads } from '@/data/useReads';
+import { attendanceTally } from '@/records/attendance';
 import { attendanceBadge } from '@/screens/attendanceBadge';
 import { ReadBanner, ReadGate } from '@/screens/ReadStates';
 import { FiguresSkeleton } from '@/screens/skeletons';
 import { Chip } from '@/ui/Chip';
-import { arDate, attendancePct } from '@/ui/format';
+import { arDate } from '@/ui/format';
 import { ListScreen } from '@/ui/ListScreen';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
@@ -25,11 +26,6 @@ function groupNames(records: readonly AttendanceRecord[]): string[] {
     if (name) names.add(name);
   }
   return [...names];
-}
-
-function figures(records: readonly AttendanceRecord[]) {
-  const count = (status: string) => records.filter((r) => r.status === status).length;
-  return { present: count('present'), absent: count('absent'), late: count('late'), rate: attendancePct(records) };
 }
 
 const AttendanceRow = memo(function AttendanceRow({ record }: { record: AttendanceRecord }) {
@@ -56,7 +52,7 @@ export default function AttendancePage() {
     () => (group ? records.filter((r) => r.groupId?.name === group) : records),
     [records, group],
   );
-  const { present, absent, late, rate } = figures(shown);
+  const { present, absent, late, rate } = attendanceTally(shown);
   const renderRow = useCallback((record: AttendanceRecord) => <AttendanceRow record={record} />, []);
 
   return (

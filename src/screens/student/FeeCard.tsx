@@ -2,7 +2,7 @@ import { StyleSheet, Pressable, View } from 'react-native';
 import { FeeTrack } from '@/ui/FeeTrack';
 import { Pill } from '@/ui/Pill';
 import { Text } from '@/ui/Text';
-import type { FeeProgress } from '@/ui/format';
+import type { FeeProgress } from '@/records/payments';
 import { iqd } from '@/ui/format';
 import { cardSurface, colors, rtlRow, spacing, tint, typeScale } from '@/ui/theme';
 

@@ -5,7 +5,7 @@ import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { arDate } from '@/ui/format';
 import { colors } from '@/ui/theme';
-import HomeworkPage, { splitByDue } from './HomeworkPage';
+import HomeworkPage from './HomeworkPage';
 
 const server = fakeServer();
 
@@ -32,13 +32,6 @@ function card(title: string): string[] {
   const next = all.findIndex((text, i) => i > start && text.startsWith('واجبات '));
   return all.slice(start + 1, next < 0 ? undefined : next);
 }
-
-it('counts an item due at the very instant as upcoming', () => {
-  const item = { _id: 'h', title: 'مراجعة', dueDate: NOW };
-  const at = Date.parse(NOW);
-  expect(splitByDue([item], at)).toEqual({ upcoming: [item], past: [] });
-  expect(splitByDue([item], at + 1)).toEqual({ upcoming: [], past: [item] });
-});
 
 it('splits into upcoming and past in the order received, leaving unreadable due dates out of both', async () => {
   const items: HomeworkItem[] = [

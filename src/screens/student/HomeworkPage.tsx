@@ -2,30 +2,16 @@ import { StyleSheet, View } from 'react-native';
 import type { HomeworkItem } from '@/api/records';
 import { reads } from '@/data/reads';
 import { useReads, type Staleness } from '@/data/useReads';
+import { splitByDue } from '@/records/homework';
 import { ReadBanner, ReadGate } from '@/screens/ReadStates';
 import { Empty } from '@/ui/Empty';
-import { arDate, parseInstant } from '@/ui/format';
+import { arDate } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors } from '@/ui/theme';
-
-/**
- * Still due and already past, against one instant so no item can fall in both or neither; an
- * item whose due date cannot be read belongs to neither.
- */
-export function splitByDue(items: readonly HomeworkItem[], now: number) {
-  const upcoming: HomeworkItem[] = [];
-  const past: HomeworkItem[] = [];
-  for (const item of items) {
-    const due = parseInstant(item.dueDate);
-    if (due === null) continue;
-    (due >= now ? upcoming : past).push(item);
-  }
-  return { upcoming, past };
-}
 
 function HomeworkRows({ items, pill }: { items: readonly HomeworkItem[]; pill: { text: string; tint: string } }) {
   return items.map((item, index) => {

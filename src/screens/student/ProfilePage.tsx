@@ -5,6 +5,7 @@ import { reads } from '@/data/reads';
 import { useReads } from '@/data/useReads';
 import { DeleteAccountLink, SignOutButton } from '@/screens/account/accountDialogs';
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
+import { instituteName, isSubscribed } from '@/records/profile';
 import { ProfileSkeleton } from '@/screens/skeletons';
 import { getUser } from '@/state/sessionStore';
 import { InfoRow } from '@/ui/InfoRow';
@@ -56,10 +57,10 @@ export default function ProfilePage() {
   const user = getUser();
   const { profile } = state.data;
   const groups = state.data.groups ?? [];
-  const institute = present(profile?.teacherInstituteId?.name) ?? present(profile?.instituteId?.name);
+  const institute = instituteName(profile);
   // a profile without a name of its own takes the stored user's, for the avatar too
   const name = present(profile?.fullName) ?? user?.fullName;
-  const active = profile?.subscriptionStatus === 'active';
+  const active = isSubscribed(profile);
   const information = [
     ...line(TEXTS.phone, present(user?.phone)),
     ...line(TEXTS.institute, institute),

@@ -2,16 +2,21 @@
 // that failed with nothing kept claims nothing: its figure reads "—" and its card stays away.
 import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
-import type { HomeworkItem, StudentProfile } from '@/api/records';
+import type { HomeworkItem } from '@/api/records';
 import { reads } from '@/data/reads';
 import { useReads } from '@/data/useReads';
+import { attendancePct } from '@/records/attendance';
+import { gradesAvg } from '@/records/grades';
+import { upcomingHomework } from '@/records/homework';
+import { feeProgress } from '@/records/payments';
+import { instituteName } from '@/records/profile';
 import { NotificationBell, useUnreadCount } from '@/screens/notifications/NotificationBell';
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { TodayCard } from '@/screens/TodayCard';
 import { HomeSkeleton } from '@/screens/skeletons';
 import { getUser } from '@/state/sessionStore';
 import { Empty } from '@/ui/Empty';
-import { arDate, attendancePct, feeProgress, figureText, gradesAvg, parseInstant, percentText } from '@/ui/format';
+import { arDate, figureText, percentText } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
 import { Screen } from '@/ui/Screen';
@@ -40,18 +45,6 @@ const TEXTS = {
 } as const;
 
 const SHOWN = 3;
-
-/** Due at or after `now`; an item whose due date cannot be read is not upcoming. */
-export function upcomingHomework(items: readonly HomeworkItem[], now: number): HomeworkItem[] {
-  return items.filter((item) => {
-    const due = parseInstant(item.dueDate);
-    return due !== null && due >= now;
-  });
-}
-
-function instituteName(profile: StudentProfile | null | undefined): string | undefined {
-  return profile?.teacherInstituteId?.name || profile?.instituteId?.name || undefined;
-}
 
 function dueLine(item: HomeworkItem): string {
   const group = item.groupId?.name;

@@ -1,5 +1,5 @@
-import type { ScheduleEntry } from './records';
-import { clockMinutes, glanceChangesAt, homeworkDue, lessonGlance, lessonsOn, dayStart } from './schoolDay';
+import type { ScheduleEntry } from '@/api/records';
+import { clockMinutes, dayStart, dueDays, glanceChangesAt, homeworkDue, lessonGlance, lessonsOn } from './schoolDay';
 
 // Saturday 3 January 2026 on the phone's own calendar; the week starts that day
 const at = (day: number, hours: number, minutes = 0) => new Date(2026, 0, day, hours, minutes).getTime();
@@ -121,5 +121,22 @@ describe('glanceChangesAt', () => {
     ['on a day without lessons, at midnight', at(4, 12, 0), at(5, 0, 0)],
   ])('%s', (_case, now, next) => {
     expect(glanceChangesAt(WEEK, now)).toBe(next);
+  });
+});
+
+describe('dueDays', () => {
+  const item = (title: string, due: number | string) => ({ _id: title, title, dueDate: typeof due === 'string' ? due : new Date(due).toISOString() });
+
+  it('gathers each day’s homework under its midnight, soonest first, leaving unreadable dates out', () => {
+    const days = dueDays([
+      item('monday', at(5, 9, 0)),
+      item('saturday night', at(3, 23, 59)),
+      item('unreadable', 'soon'),
+      item('saturday morning', at(3, 8, 0)),
+    ]);
+    expect(days.map((d) => [d.day, d.items.map((i) => i.title)])).toEqual([
+      [at(3, 0, 0), ['saturday morning', 'saturday night']],
+      [at(5, 0, 0), ['monday']],
+    ]);
   });
 });

@@ -1,6 +1,11 @@
 // What "today" means for a timetable and homework: the phone's own clock and calendar, and the
 // institute's week. Every rule takes the instant it judges at, so nothing here reads the clock.
-import type { DayOfWeek, HomeworkItem, ScheduleEntry } from './records';
+import type { DayOfWeek, HomeworkItem, ScheduleEntry } from '@/api/records';
+import { dueAt } from './homework';
+
+/** The week's lessons and the homework set, as their reads give them: what a day is judged from. */
+export type Timetable = readonly ScheduleEntry[];
+export type Homework = readonly HomeworkItem[];
 
 /** In the order of Date#getDay. */
 const WEEKDAYS: readonly DayOfWeek[] = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
@@ -38,7 +43,7 @@ export type Lesson = { entry: ScheduleEntry; start: number; end: number };
  * cannot be placed in the day and is left out; one without a readable end (or ending before it
  * starts) is taken to end as it starts.
  */
-export function lessonsOn(schedule: readonly ScheduleEntry[], midnight: number): Lesson[] {
+export function lessonsOn(schedule: Timetable, midnight: number): Lesson[] {
   const day = dayOfWeekAt(midnight);
   const lessons: Lesson[] = [];
   for (const entry of schedule) {
@@ -66,7 +71,7 @@ export type LessonGlance =
 /** Whole minutes until `start`, counted up: 30 seconds to go is "in a minute". */
 export const minutesUntil = (start: number, now: number): number => Math.max(1, Math.ceil((start - now) / MINUTE));
 
-export function lessonGlance(schedule: readonly ScheduleEntry[], now: number): LessonGlance {
+export function lessonGlance(schedule: Timetable, now: number): LessonGlance {
   const today = lessonsOn(schedule, dayStart(now));
   const current = today.find((lesson) => lesson.start <= now && now < lesson.end);
   if (current) return { kind: 'now', lesson: current };
@@ -84,24 +89,42 @@ export function lessonGlance(schedule: readonly ScheduleEntry[], now: number): L
 export type DueHomework = { item: HomeworkItem; due: number; when: 'today' | 'tomorrow' };
 
 /** Homework due on the phone's today and tomorrow, the most urgent first; a date that cannot be read is due never. */
-export function homeworkDue(items: readonly HomeworkItem[], now: number): DueHomework[] {
+export function homeworkDue(items: Homework, now: number): DueHomework[] {
   const today = dayStart(now);
   const tomorrow = dayStart(now, 1);
   const after = dayStart(now, 2);
   const due: DueHomework[] = [];
   for (const item of items) {
-    const at = item.dueDate ? Date.parse(item.dueDate) : NaN;
-    if (Number.isNaN(at) || at < today || at >= after) continue;
+    const at = dueAt(item);
+    if (at === null || at < today || at >= after) continue;
     due.push({ item, due: at, when: at < tomorrow ? 'today' : 'tomorrow' });
   }
   return due.sort((a, b) => a.due - b.due);
+}
+
+export type DueDay = { day: number; items: HomeworkItem[] };
+
+/** Each day something is due, as its midnight, with what is due then; soonest first, within a day too. */
+export function dueDays(items: Homework): DueDay[] {
+  const dated = items
+    .map((item) => ({ item, due: dueAt(item) }))
+    .filter((dated): dated is { item: HomeworkItem; due: number } => dated.due !== null)
+    .sort((a, b) => a.due - b.due);
+  const days: DueDay[] = [];
+  for (const { item, due } of dated) {
+    const day = dayStart(due);
+    const last = days[days.length - 1];
+    if (last?.day === day) last.items.push(item);
+    else days.push({ day, items: [item] });
+  }
+  return days;
 }
 
 /**
  * When what `lessonGlance` says next changes: a lesson of today starting or ending, the countdown to
  * the next lesson ticking over a minute, or midnight.
  */
-export function glanceChangesAt(schedule: readonly ScheduleEntry[], now: number): number {
+export function glanceChangesAt(schedule: Timetable, now: number): number {
   let at = dayStart(now, 1);
   for (const lesson of lessonsOn(schedule, dayStart(now))) {
     for (const edge of [lesson.start, lesson.end]) if (edge > now && edge < at) at = edge;
