@@ -7,17 +7,19 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 import type { HomeworkItem, LinkedChild, ScheduleEntry } from '@/api/records';
 import { appData } from '@/data/appData';
-import { ENDPOINTS, reads, type Read } from '@/data/reads';
+import { CHILD_PATHS, childReads } from '@/data/children';
+import type { Read } from '@/data/reads';
+import { STUDENT_PATHS, studentReads } from '@/data/studentRecords';
 import { applyReminders, cancelReminders, prepareNotificationChannels, remindersAvailable } from '@/push/reminders';
 import { loadReminderSettings, onReminderSettingsChange, OWN_REMINDERS, reminderChoices } from '@/state/reminderSettings';
 import { getUser, onUserChange } from '@/state/sessionStore';
 import { planReminders, type ReminderTarget } from './reminderPlan';
 
 const PLANNED_FROM: ReadonlySet<string> = new Set([
-  ENDPOINTS.schedule,
-  ENDPOINTS.homework,
-  ENDPOINTS.childSchedule,
-  ENDPOINTS.childHomework,
+  STUDENT_PATHS.schedule,
+  STUDENT_PATHS.homework,
+  CHILD_PATHS.schedule,
+  CHILD_PATHS.homework,
 ]);
 
 function kept<T>(client: QueryClient, read: Read<T>): T | undefined {
@@ -36,19 +38,19 @@ function targetsNow(client: QueryClient): { role: 'student' | 'parent'; targets:
   if (role === 'student') {
     const own = wanted.find(([who]) => who === OWN_REMINDERS);
     if (!own) return { role, targets: [] };
-    const schedule = kept<ScheduleEntry[]>(client, reads.schedule());
-    const homework = kept<HomeworkItem[]>(client, reads.homework());
+    const schedule = kept<ScheduleEntry[]>(client, studentReads.schedule());
+    const homework = kept<HomeworkItem[]>(client, studentReads.homework());
     return { role, targets: [{ who: OWN_REMINDERS, choice: own[1], schedule, homework }] };
   }
-  const children = client.getQueryData<LinkedChild[]>(reads.children().queryKey);
+  const children = client.getQueryData<LinkedChild[]>(childReads.children().queryKey);
   const targets = wanted
     .filter(([who]) => who !== OWN_REMINDERS)
     .map(([who, choice]): ReminderTarget => ({
       who,
       choice,
       name: children?.find((child) => child._id === who)?.fullName || choice.name,
-      schedule: kept<ScheduleEntry[]>(client, reads.childSchedule(who)),
-      homework: kept<HomeworkItem[]>(client, reads.childHomework(who)),
+      schedule: kept<ScheduleEntry[]>(client, childReads.schedule(who)),
+      homework: kept<HomeworkItem[]>(client, childReads.homework(who)),
     }));
   return { role, targets };
 }
