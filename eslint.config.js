@@ -53,6 +53,15 @@ const APP = [told(allBut(['screens', 'shell']), 'A route points at a screen or t
 const SCREENS = [
   told(reaching(['shell']), 'Screens never import the shell: it mounts them, and route params are all they share.'),
 ];
+// Screens reach the server through the data layer's modules, its reads and writes; of api/ they
+// take the types and the reading of a failure (problem.ts).
+const SCREENS_API = {
+  regex: `${OURS}api/(?!problem$)`,
+  allowTypeImports: true,
+  message: 'Screens reach the server through src/data/; of api/ they take types only, and problem.ts.',
+};
+// the chat still sends its own requests; this goes when the chat's data module lands
+const CHAT_UNTIL_ITS_DATA_MODULE = ['src/screens/student/Chat.tsx', 'src/screens/student/MessagesPage.tsx'];
 const section = (other) => [
   ...SCREENS,
   told(
@@ -109,6 +118,12 @@ module.exports = defineConfig([
   floor(['src/screens/**'], SCREENS),
   floor(['src/screens/student/**'], section('parent')),
   floor(['src/screens/parent/**'], section('student')),
+  {
+    // TypeScript's own form of the rule, which tells a type import from a value's
+    files: ['src/screens/**'],
+    ignores: [...TESTS, ...CHAT_UNTIL_ITS_DATA_MODULE],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [SCREENS_API] }] },
+  },
   {
     // tests and their helpers may import src/testing/ and whatever they test
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'app/**/*.test.ts', 'app/**/*.test.tsx', 'src/testing/**'],

@@ -7,6 +7,7 @@ import axe, { type AxeResults } from 'axe-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { UNREAD_POLL_MS } from '../src/screens/polls';
 import { ROUTES, type Section } from '../src/shell/routes';
 import { ARTIFACTS } from './harness';
 import { type ApiCall, DIALOG_FADE_MS, type JourneyContext, settle } from './journey';
@@ -28,9 +29,7 @@ const FAILING = new Set(['serious', 'critical']);
 const SHOWN_NODES = 6;
 
 const UNREAD_COUNT = '/notifications/unread-count';
-/** The bell's poll period (its POLL_MS; that module draws, so Node cannot load it). */
-const POLL_MS = 30_000;
-/** The open chat's poll period (its CHAT_POLL_MS; likewise a module that draws). */
+/** The open chat's poll period (its CHAT_POLL_MS, in a module that draws, so Node cannot load it). */
 const CHAT_POLL_MS = 5_000;
 
 /**
@@ -38,7 +37,7 @@ const CHAT_POLL_MS = 5_000;
  * open chat's messages. Asked again a period after its last ask (the same path), it is the poll.
  */
 const POLLS: readonly { matches: (path: string) => boolean; periodMs: number }[] = [
-  { matches: (path) => path === UNREAD_COUNT, periodMs: POLL_MS },
+  { matches: (path) => path === UNREAD_COUNT, periodMs: UNREAD_POLL_MS },
   { matches: (path) => /^\/messaging\/conversations\/[^/?#]+\/messages$/.test(path), periodMs: CHAT_POLL_MS },
 ];
 

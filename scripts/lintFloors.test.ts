@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { ESLint } from 'eslint';
 
 const ROOT = resolve(__dirname, '..');
+// the floors' rule, and TypeScript's form of it where a type import is let through and a value's is not
 const FLOOR_RULES: readonly (string | null)[] = ['no-restricted-imports', '@typescript-eslint/no-restricted-imports'];
 // The config is handed over as loaded (ESLint's own loading takes a dynamic import, which Jest
 // refuses), and only the floors' rule runs (in its core and its typescript-eslint form): the import
@@ -43,6 +44,17 @@ describe('import floors', () => {
     ['src/screens/student/GradesPage.tsx', '../parent/ChildDetailPage', false],
     ['src/screens/parent/ChildDetailPage.tsx', '@/screens/student/GradesPage', false],
     ['src/screens/student/GradesPage.tsx', '@/testing/fakeServer', false],
+    ['src/screens/student/GradesPage.tsx', '@/data/studentRecords', true],
+    ['src/screens/student/GradesPage.tsx', '@/api/endpoints', false],
+    ['src/screens/student/GradesPage.tsx', '@/api/client', false],
+    ['src/screens/login/SignInForm.tsx', '../../api/client', false],
+    ['src/screens/account/accountDialogs.tsx', '@/api/requests', false],
+    ['src/screens/notifications/NotificationsView.tsx', '@/api/records', false],
+    ['src/screens/actionFailure.ts', '@/api/problem', true],
+    // until the chat's data module lands: the lead drops the exception and flips these rows
+    ['src/screens/student/Chat.tsx', '@/api/endpoints', true],
+    ['src/screens/student/MessagesPage.tsx', '@/api/endpoints', true],
+    ['src/screens/student/ChatBack.tsx', '@/api/endpoints', false],
     ['src/screens/student/GradesPage.test.tsx', '@/testing/fakeServer', true],
     ['src/state/sessionStore.ts', '@/api/client', false],
     ['src/api/client.ts', '@/state/sessionStore', true],
@@ -73,6 +85,14 @@ describe('import floors', () => {
   ])('%s importing %s: allowed %s', async (file, from, allowed) => {
     const found = await refusals(file, line(from));
     expect(found.length === 0).toBe(allowed);
+  });
+
+  it.each([
+    ['src/screens/student/GradesPage.tsx', '@/api/records'],
+    ['src/screens/student/GradesPage.tsx', '../../api/client'],
+  ])('%s taking a type from %s: allowed', async (file, from) => {
+    const found = await refusals(file, `import type { X } from '${from}';\nexport type { X };\n`);
+    expect(found).toEqual([]);
   });
 
   it.each([

@@ -9,27 +9,15 @@ beforeEach(() => SESSION_KEYS.forEach(removeItem));
 
 describe('paths and bodies', () => {
   it.each<[string, () => Promise<unknown>, Method, string, unknown]>([
-    ['markNotificationRead', () => endpoints.markNotificationRead('n/1'), 'PATCH', '/notifications/n%2F1/read', undefined],
-    ['markAllNotificationsRead', () => endpoints.markAllNotificationsRead(), 'PATCH', '/notifications/read-all', undefined],
     ['createConversation', () => endpoints.createConversation('t1'), 'POST', '/messaging/conversations', { participantId: 't1', type: 'direct' }],
     ['markConversationRead', () => endpoints.markConversationRead('c 1'), 'PATCH', '/messaging/conversations/c%201/read', undefined],
     ['sendMessage', () => endpoints.sendMessage('c1', 'مرحبا'), 'POST', '/messaging/conversations/c1/messages', { content: 'مرحبا' }],
-    ['linkChild', () => endpoints.linkChild('AB12'), 'POST', '/parent/link', { code: 'AB12' }],
-    ['fetchChildSchedule', () => endpoints.fetchChildSchedule('../x'), 'GET', '/parent/child/..%2Fx/schedule', undefined],
     ['registerPushToken', () => endpoints.registerPushToken('fcm'), 'PATCH', '/auth/fcm-token', { fcmToken: 'fcm', platform: 'android' }],
     ['sendPushReport', () => endpoints.sendPushReport({ stage: 'success' }), 'POST', '/auth/push-debug', { stage: 'success' }],
   ])('%s', async (_name, call, method, path, body) => {
     server.on(method, path, { data: {} });
     await call();
     expect(server.requests[0]).toMatchObject({ method, path, body });
-  });
-
-  it.each<[string, () => Promise<unknown>, string]>([
-    ['fetchNotifications', endpoints.fetchNotifications, 'http://127.0.0.1:4000/api/notifications?limit=50'],
-    ['fetchHonorRoll', endpoints.fetchHonorRoll, 'http://127.0.0.1:4000/api/student/honor-roll?limit=20'],
-  ])('%s sends its limit', async (_name, call, url) => {
-    await call().catch(() => undefined);
-    expect(server.requests[0].url).toBe(url);
   });
 });
 
@@ -43,34 +31,8 @@ it.each<[string, unknown, string | undefined]>([
   await expect(endpoints.sendMessage('c1', 'مرحبا')).resolves.toBe(id);
 });
 
-describe('reading bodies', () => {
+describe('reading messages', () => {
   const n = { _id: 'n1' };
-
-  it.each<[unknown, number | 'fails']>([
-    [{ count: 4 }, 4],
-    [{ count: 0 }, 0],
-    // no count of unread at all: a failed read, never a count of none
-    [{}, 'fails'],
-    [null, 'fails'],
-    [{ count: '4' }, 'fails'],
-    [{ count: 2.5 }, 'fails'],
-  ])('unread count of %j is %p', async (data, expected) => {
-    server.on('GET', '/notifications/unread-count', { data });
-    const read = endpoints.fetchUnreadCount();
-    if (expected === 'fails') await expect(read).rejects.toThrow();
-    else expect(await read).toBe(expected);
-  });
-
-  it.each<[unknown, unknown[]]>([
-    [[n, null], [n, null]],
-    [{ data: [n] }, [n]],
-    [{ data: 'x' }, []],
-    [{ items: [n] }, []],
-    [null, []],
-  ])('notifications from %j', async (data, expected) => {
-    server.on('GET', '/notifications', { data });
-    expect(await endpoints.fetchNotifications()).toEqual(expected);
-  });
 
   it.each<[unknown, unknown[]]>([
     [[n, null], [n]],
@@ -80,17 +42,6 @@ describe('reading bodies', () => {
   ])('messages from %j', async (data, expected) => {
     server.on('GET', '/messaging/conversations/c1/messages', { data });
     expect(await endpoints.fetchMessages('c1')).toEqual(expected);
-  });
-
-  it('lists go through the envelope rule', async () => {
-    server.on('GET', '/student/grades', { data: { data: [{ _id: 'g1' }, null] } });
-    expect(await endpoints.fetchStudentGrades()).toEqual([{ _id: 'g1' }]);
-  });
-
-  it('the profile comes back as sent', async () => {
-    const profile = { fullName: 'سارة', instituteId: { name: 'النور', city: 'بغداد' }, extra: 1 };
-    server.on('GET', '/student/profile', { data: profile });
-    expect(await endpoints.fetchStudentProfile()).toEqual(profile);
   });
 });
 

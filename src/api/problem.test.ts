@@ -1,7 +1,7 @@
 import { fakeServer, type FakeReply } from '@/testing/fakeServer';
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { api, ApiError } from './client';
-import { problemOf, worthRetrying, type Problem } from './problem';
+import { problemOf, refusalMessage, worthRetrying, type Problem } from './problem';
 
 const server = fakeServer();
 
@@ -40,4 +40,25 @@ it.each<[string, unknown, Problem]>([
   ['a fault of our own', new TypeError('undefined is not a function'), { kind: 'server' }],
 ])('%s', (_label, error, expected) => {
   expect(problemOf(error)).toEqual(expected);
+});
+
+const FALLBACK = 'تعذر تسجيل الدخول';
+
+describe('refusalMessage', () => {
+  const failure = (reply: Parameters<typeof server.on>[2]) => {
+    server.on('POST', '/parent/link', reply);
+    return api.post('/parent/link', { code: 'X' }).catch((error: unknown) => error);
+  };
+
+  it.each<[string, () => Promise<unknown> | unknown, string]>([
+    ['the server message', () => failure({ status: 400, data: { message: 'الرمز غير صالح' } }), 'الرمز غير صالح'],
+    ['an empty message', () => failure({ status: 400, data: { message: '' } }), FALLBACK],
+    ['a message that is not text', () => failure({ status: 400, data: { message: 42 } }), FALLBACK],
+    ['a body without message', () => failure({ status: 500 }), FALLBACK],
+    ['a network failure', () => failure('network'), FALLBACK],
+    ['a thrown text', () => 'boom', FALLBACK],
+    ['a plain Error', () => new Error('boom'), FALLBACK],
+  ])('%s', async (_label, makeError, expected) => {
+    expect(refusalMessage(await makeError()) ?? FALLBACK).toBe(expected);
+  });
 });

@@ -7,7 +7,7 @@ import { fakeServer } from '@/testing/fakeServer';
 import type { TextStore } from './chunkedStore';
 import { CACHE_VERSION, createCachePersister, hasData } from './persistence';
 import { createQueryClient, KEEP_MS } from './queryClient';
-import { reads } from './reads';
+import { studentReads } from './studentRecords';
 
 const server = fakeServer();
 
@@ -65,7 +65,7 @@ describe('the week’s limit', () => {
     server.on('GET', '/student/grades', { data: GRADES });
     const phone = device();
     const first = client();
-    await first.fetchQuery(reads.grades());
+    await first.fetchQuery(studentReads.grades());
     await save(first, phone);
 
     // the app is used on other screens meanwhile, so the cache is saved again with the old read in it
@@ -74,7 +74,7 @@ describe('the week’s limit', () => {
     later(readBackAfter * DAY);
 
     const next = client(await restart(phone));
-    expect(next.getQueryData(reads.grades().queryKey)).toEqual(kept ? GRADES : undefined);
+    expect(next.getQueryData(studentReads.grades().queryKey)).toEqual(kept ? GRADES : undefined);
   });
 });
 
@@ -84,16 +84,16 @@ describe('a read whose refresh failed', () => {
     server.once('GET', '/student/grades', { data: GRADES });
     const phone = device();
     const first = client();
-    await first.fetchQuery(reads.grades());
-    void first.refetchQueries({ queryKey: reads.grades().queryKey });
+    await first.fetchQuery(studentReads.grades());
+    void first.refetchQueries({ queryKey: studentReads.grades().queryKey });
     await jest.advanceTimersByTimeAsync(0);
     // the refresh failed once and waits a minute for its one retry
-    expect(first.getQueryState(reads.grades().queryKey)).toMatchObject({ fetchFailureCount: 1, fetchStatus: 'fetching' });
+    expect(first.getQueryState(studentReads.grades().queryKey)).toMatchObject({ fetchFailureCount: 1, fetchStatus: 'fetching' });
 
     await save(first, phone);
     expect(phone.text()).toContain('امتحان شهري');
     expect(phone.text()).not.toContain('الخادم في صيانة');
     const next = client(await restart(phone));
-    expect(next.getQueryState(reads.grades().queryKey)).toMatchObject({ data: GRADES, status: 'success', fetchFailureCount: 0, fetchFailureReason: null });
+    expect(next.getQueryState(studentReads.grades().queryKey)).toMatchObject({ data: GRADES, status: 'success', fetchFailureCount: 0, fetchFailureReason: null });
   });
 });

@@ -3,6 +3,7 @@ import { chunkedStore, ENTRY_BYTES, splitByBytes, utf8Bytes, type TextStore } fr
 import { CHAT_KEPT, deserializeCache, keptQueries, serializeCache, TOTAL_BYTES } from './persistence';
 import { KEEP_MS } from './queryClient';
 import { ENDPOINTS } from './reads';
+import { STUDENT_PATHS } from './studentRecords';
 
 const NOW = 1_800_000_000_000;
 
@@ -23,20 +24,20 @@ describe('what is kept', () => {
   it('keeps only the signed-in user’s answered reads of the last seven days, newest first', () => {
     const kept = keptQueries(
       [
-        query(ENDPOINTS.grades, 'u1', [], { age: 10 }),
-        query(ENDPOINTS.groups, 'u2', []),
-        query(ENDPOINTS.schedule, 'u1', [], { age: KEEP_MS + 1 }),
-        query(ENDPOINTS.payments, 'u1', undefined, { status: 'error' }),
-        query(ENDPOINTS.homework, 'u1', [], { age: 5 }),
+        query(STUDENT_PATHS.grades, 'u1', [], { age: 10 }),
+        query(STUDENT_PATHS.groups, 'u2', []),
+        query(STUDENT_PATHS.schedule, 'u1', [], { age: KEEP_MS + 1 }),
+        query(STUDENT_PATHS.payments, 'u1', undefined, { status: 'error' }),
+        query(STUDENT_PATHS.homework, 'u1', [], { age: 5 }),
       ],
       'u1',
       NOW,
     );
-    expect(endpoints(kept)).toEqual([ENDPOINTS.homework, ENDPOINTS.grades]);
+    expect(endpoints(kept)).toEqual([STUDENT_PATHS.homework, STUDENT_PATHS.grades]);
   });
 
   it('keeps a read whose refresh failed as the answer it last got, without the failure', () => {
-    const failed = query(ENDPOINTS.grades, 'u1', [{ _id: 'g1' }], { age: 60_000, status: 'error' });
+    const failed = query(STUDENT_PATHS.grades, 'u1', [{ _id: 'g1' }], { age: 60_000, status: 'error' });
     Object.assign(failed.state, { error: { status: 503, data: { message: 'down' } }, fetchFailureCount: 2 });
     const [kept] = keptQueries([failed], 'u1', NOW);
     expect(kept.state).toMatchObject({ data: [{ _id: 'g1' }], dataUpdatedAt: NOW - 60_000, status: 'success', error: null, fetchFailureCount: 0 });
@@ -53,20 +54,20 @@ describe('what is kept', () => {
 
   it('leaves out a read larger than one entry, and the oldest once the whole would pass its limit', () => {
     const text = (bytes: number) => 'ع'.repeat(bytes / 2);
-    const huge = query(ENDPOINTS.announcements, 'u1', [text(ENTRY_BYTES)]);
+    const huge = query(STUDENT_PATHS.announcements, 'u1', [text(ENTRY_BYTES)]);
     const big = (endpoint: string, age: number) => query(endpoint, 'u1', [text(ENTRY_BYTES * 0.9)], { age });
     const kept = keptQueries(
-      [huge, big(ENDPOINTS.grades, 1), big(ENDPOINTS.homework, 2), big(ENDPOINTS.schedule, 3), big(ENDPOINTS.groups, 4), big(ENDPOINTS.payments, 5), big(ENDPOINTS.attendance, 6)],
+      [huge, big(STUDENT_PATHS.grades, 1), big(STUDENT_PATHS.homework, 2), big(STUDENT_PATHS.schedule, 3), big(STUDENT_PATHS.groups, 4), big(STUDENT_PATHS.payments, 5), big(STUDENT_PATHS.attendance, 6)],
       'u1',
       NOW,
     );
-    expect(endpoints(kept)).toEqual([ENDPOINTS.grades, ENDPOINTS.homework, ENDPOINTS.schedule, ENDPOINTS.groups, ENDPOINTS.payments]);
+    expect(endpoints(kept)).toEqual([STUDENT_PATHS.grades, STUDENT_PATHS.homework, STUDENT_PATHS.schedule, STUDENT_PATHS.groups, STUDENT_PATHS.payments]);
     expect(kept.reduce((sum, q) => sum + utf8Bytes(JSON.stringify(q)), 0)).toBeLessThanOrEqual(TOTAL_BYTES);
   });
 });
 
 describe('stamped with its user', () => {
-  const text = serializeCache(client([query(ENDPOINTS.grades, 'u1', [{ _id: 'g1' }])]), 'u1', NOW);
+  const text = serializeCache(client([query(STUDENT_PATHS.grades, 'u1', [{ _id: 'g1' }])]), 'u1', NOW);
 
   it('reads back for the same user only', () => {
     expect(deserializeCache(text, 'u1').clientState.queries).toHaveLength(1);

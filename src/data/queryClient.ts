@@ -1,5 +1,5 @@
 // How every read behaves: fresh for a minute, kept for a week, retried once and quietly when it may
-// go through next time, never when the server refused it.
+// go through next time, never when the server refused it. A write is sent once, at the press.
 import { QueryClient } from '@tanstack/react-query';
 import { problemOf, worthRetrying } from '@/api/problem';
 
@@ -28,6 +28,9 @@ export function createQueryClient({ retryDelayMs = RETRY_DELAY_MS }: { retryDela
         refetchOnWindowFocus: true,
         refetchOnReconnect: true,
       },
+      // a write goes out at the press, or fails: offline it is never held back unseen, with its
+      // button busy, to go out whenever the network returns
+      mutations: { networkMode: 'always', retry: false },
     },
   });
 }

@@ -1,8 +1,7 @@
 // What a failed action (signing in, registering, linking a child, deleting the account) tells the
 // user, always in the app's own Arabic unless the server refused it in Arabic. Without an answer,
 // or with a server fault, the details typed are not to blame, so it says so instead of the fallback.
-import { extractErrorMessage } from '@/api/accountService';
-import { problemOf } from '@/api/problem';
+import { problemOf, refusalMessage } from '@/api/problem';
 
 export const NO_CONNECTION = 'تعذّر الاتصال بالخادم، تحقق من اتصالك بالإنترنت.';
 export const SERVER_FAULT = 'حدث خطأ في الخادم، حاول لاحقاً.';
@@ -12,7 +11,7 @@ export function actionFailureText(error: unknown, fallback: string): string {
     case 'no-answer':
       return NO_CONNECTION;
     case 'refused':
-      return extractErrorMessage(error, fallback);
+      return refusalMessage(error) ?? fallback;
     default:
       return SERVER_FAULT;
   }

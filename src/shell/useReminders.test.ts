@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 import { createQueryClient } from '@/data/queryClient';
-import { reads } from '@/data/reads';
+import { studentReads } from '@/data/studentRecords';
 import {
   clearReminderSettings,
   DEFAULT_CHOICE,
@@ -68,7 +68,7 @@ afterEach(() => {
 it('schedules from the kept timetable on its own channel, and plans again when the timetable changes', async () => {
   setReminderChoice(OWN_REMINDERS, { ...DEFAULT_CHOICE, lessons: true });
   const client = await start();
-  client.setQueryData(reads.schedule().queryKey, TIMETABLE);
+  client.setQueryData(studentReads.schedule().queryKey, TIMETABLE);
   await settle();
   expect(shown()).toEqual([
     ['lesson', 7, 45, '/student/schedule'],
@@ -88,7 +88,7 @@ it('schedules from the kept timetable on its own channel, and plans again when t
 
   // the physics lesson leaves the timetable; the mathematics reminder stays as it was scheduled
   notifications.scheduleNotificationAsync.mockClear();
-  client.setQueryData(reads.schedule().queryKey, TIMETABLE.slice(0, 1));
+  client.setQueryData(studentReads.schedule().queryKey, TIMETABLE.slice(0, 1));
   await settle();
   expect(shown()).toEqual([['lesson', 7, 45, '/student/schedule']]);
   expect(notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
@@ -97,7 +97,7 @@ it('schedules from the kept timetable on its own channel, and plans again when t
 it('plans again with the clock on return to the front and when a choice changes', async () => {
   setReminderChoice(OWN_REMINDERS, { ...DEFAULT_CHOICE, lessons: true });
   const client = await start();
-  client.setQueryData(reads.schedule().queryKey, TIMETABLE);
+  client.setQueryData(studentReads.schedule().queryKey, TIMETABLE);
   await settle();
 
   now = at(3, 9);
@@ -125,7 +125,7 @@ it('leaves notifications it did not schedule alone', async () => {
   await notifications.scheduleNotificationAsync({ identifier: 'server-1', content: {}, trigger: { type: 'date', date: at(3, 9) } });
   setReminderChoice(OWN_REMINDERS, { ...DEFAULT_CHOICE, lessons: true });
   const client = await start();
-  client.setQueryData(reads.schedule().queryKey, TIMETABLE);
+  client.setQueryData(studentReads.schedule().queryKey, TIMETABLE);
   await settle();
   setReminderChoice(OWN_REMINDERS, DEFAULT_CHOICE);
   await settle();
@@ -138,7 +138,7 @@ it.each([
 ])('cancels every reminder and forgets the choices on %s', async (_case, change) => {
   setReminderChoice(OWN_REMINDERS, { ...DEFAULT_CHOICE, lessons: true, homework: true });
   const client = await start();
-  client.setQueryData(reads.schedule().queryKey, TIMETABLE);
+  client.setQueryData(studentReads.schedule().queryKey, TIMETABLE);
   await settle();
   expect(scheduled()).toHaveLength(2);
 
@@ -147,7 +147,7 @@ it.each([
   expect(scheduled()).toEqual([]);
   expect(reminderChoices()).toEqual({});
   // the timetable read again for the next user plans nothing from the last one's choices
-  client.setQueryData(reads.schedule().queryKey, TIMETABLE);
+  client.setQueryData(studentReads.schedule().queryKey, TIMETABLE);
   await settle();
   expect(scheduled()).toEqual([]);
 });
@@ -156,7 +156,7 @@ it('holds nothing while the permission to notify is refused', async () => {
   notifications.getPermissionsAsync.mockResolvedValue({ status: 'denied' });
   setReminderChoice(OWN_REMINDERS, { ...DEFAULT_CHOICE, lessons: true });
   const client = await start();
-  client.setQueryData(reads.schedule().queryKey, TIMETABLE);
+  client.setQueryData(studentReads.schedule().queryKey, TIMETABLE);
   await settle();
   expect(scheduled()).toEqual([]);
   expect(notifications.scheduleNotificationAsync).not.toHaveBeenCalled();

@@ -6,7 +6,9 @@ import type { QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 import { appData } from '@/data/appData';
-import { ENDPOINTS, reads, type Read } from '@/data/reads';
+import { CHILD_PATHS, childReads } from '@/data/children';
+import type { Read } from '@/data/reads';
+import { STUDENT_PATHS, studentReads } from '@/data/studentRecords';
 import { applyReminders, cancelReminders, prepareNotificationChannels, remindersAvailable } from '@/push/reminders';
 import { loadReminderSettings, onReminderSettingsChange, OWN_REMINDERS, reminderChoices } from '@/state/reminderSettings';
 import { isServedRole, type ServedRole } from '@/state/roles';
@@ -14,10 +16,10 @@ import { getUser, onUserChange } from '@/state/sessionStore';
 import { planReminders, type ReminderTarget } from './reminderPlan';
 
 const PLANNED_FROM: ReadonlySet<string> = new Set([
-  ENDPOINTS.schedule,
-  ENDPOINTS.homework,
-  ENDPOINTS.childSchedule,
-  ENDPOINTS.childHomework,
+  STUDENT_PATHS.schedule,
+  STUDENT_PATHS.homework,
+  CHILD_PATHS.schedule,
+  CHILD_PATHS.homework,
 ]);
 
 const keptOnly = <T>(client: QueryClient, read: Read<T>): T | undefined => client.getQueryData<T>(read.queryKey);
@@ -38,19 +40,19 @@ function targetsNow(client: QueryClient): { role: ServedRole; targets: ReminderT
   if (role === 'student') {
     const own = wanted.find(([who]) => who === OWN_REMINDERS);
     if (!own) return { role, targets: [] };
-    const schedule = kept(client, reads.schedule());
-    const homework = kept(client, reads.homework());
+    const schedule = kept(client, studentReads.schedule());
+    const homework = kept(client, studentReads.homework());
     return { role, targets: [{ who: OWN_REMINDERS, choice: own[1], schedule, homework }] };
   }
-  const children = keptOnly(client, reads.children());
+  const children = keptOnly(client, childReads.children());
   const targets = wanted
     .filter(([who]) => who !== OWN_REMINDERS)
     .map(([who, choice]): ReminderTarget => ({
       who,
       choice,
       name: children?.find((child) => child._id === who)?.fullName || choice.name,
-      schedule: kept(client, reads.childSchedule(who)),
-      homework: kept(client, reads.childHomework(who)),
+      schedule: kept(client, childReads.schedule(who)),
+      homework: kept(client, childReads.homework(who)),
     }));
   return { role, targets };
 }

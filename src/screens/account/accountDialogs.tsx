@@ -2,7 +2,7 @@
 import Ionicons from '@/ui/Ionicons';
 import { useRouter, type ImperativeRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { deleteAccount } from '@/api/accountService';
+import { useDeleteAccount } from '@/data/account';
 import { actionFailureText } from '@/screens/actionFailure';
 import { clearSession } from '@/state/sessionStore';
 import { Text } from '@/ui/Text';
@@ -43,7 +43,7 @@ export function logout(router: AccountRouter): void {
   ]);
 }
 
-async function deleteAndLeave(router: AccountRouter): Promise<void> {
+async function deleteAndLeave(router: AccountRouter, deleteAccount: () => Promise<void>): Promise<void> {
   try {
     await deleteAccount();
   } catch (error) {
@@ -53,10 +53,10 @@ async function deleteAndLeave(router: AccountRouter): Promise<void> {
   router.replace('/login');
 }
 
-export function confirmDeleteAccount(variant: DeleteVariant, router: AccountRouter): void {
+export function confirmDeleteAccount(variant: DeleteVariant, router: AccountRouter, deleteAccount: () => Promise<void>): void {
   confirm(DELETE_TITLE, DELETE_MESSAGES[variant], [
     { text: CANCEL, style: 'cancel' },
-    { text: DELETE_ACTION, style: 'destructive', onPress: () => void deleteAndLeave(router) },
+    { text: DELETE_ACTION, style: 'destructive', onPress: () => void deleteAndLeave(router, deleteAccount) },
   ]);
 }
 
@@ -80,11 +80,12 @@ export function SignOutButton() {
 
 export function DeleteAccountLink({ variant }: { variant: DeleteVariant }) {
   const router = useRouter();
+  const { mutateAsync: deleteAccount } = useDeleteAccount();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={DELETE_TITLE}
-      onPress={() => confirmDeleteAccount(variant, router)}
+      onPress={() => confirmDeleteAccount(variant, router, deleteAccount)}
       style={({ pressed }) => [styles.deleteTarget, pressed ? styles.pressed : null]}
     >
       <View style={styles.deleteLink}>

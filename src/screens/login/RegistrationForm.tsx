@@ -1,7 +1,7 @@
 // A new parent registers here. Student accounts are made by the institute, never on the phone.
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { register } from '@/api/accountService';
+import { useRegistration } from '@/data/account';
 import { syncPushTokenOnceShown } from '@/push/afterSignIn';
 import { actionFailureText } from '@/screens/actionFailure';
 import { SECTION_OF_ROLE, type ServedRole } from '@/state/roles';
@@ -40,6 +40,7 @@ type Props = {
 
 export function RegistrationForm({ values, onChange, submission }: Props) {
   const router = useRouter();
+  const { mutateAsync: register } = useRegistration();
   const set = (field: keyof RegistrationValues) => (text: string) => onChange({ ...values, [field]: text });
 
   const submit = () =>

@@ -2,7 +2,7 @@
 // turned away by the sign-in itself, which leaves no session behind.
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { RoleRefusedError, signIn } from '@/api/accountService';
+import { RoleRefusedError, useSignIn } from '@/data/account';
 import { syncPushTokenOnceShown } from '@/push/afterSignIn';
 import { actionFailureText } from '@/screens/actionFailure';
 import { homePathOf } from '@/state/roles';
@@ -30,11 +30,12 @@ type Props = {
 
 export function SignInForm({ values, onChange, submission }: Props) {
   const router = useRouter();
+  const { mutateAsync: signIn } = useSignIn();
 
   const submit = () =>
     submission.submit({
       send: async () => {
-        const user = await signIn(canonicalPhone(values.phone), values.password);
+        const user = await signIn({ phone: canonicalPhone(values.phone), password: values.password });
         syncPushTokenOnceShown();
         router.replace(homePathOf(user.role));
       },

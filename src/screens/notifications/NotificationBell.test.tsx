@@ -2,12 +2,14 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { fakeServer, type FakeReply } from '@/testing/fakeServer';
 import { renderScreen, testQueryClient } from '@/testing/renderScreen';
 import { ltr } from '@/ui/format';
-import { NotificationBell, POLL_MS, useUnreadCount } from './NotificationBell';
+import { useUnreadCount } from '@/data/notifications';
+import { UNREAD_POLL_MS as POLL_MS } from '@/screens/polls';
+import { NotificationBell } from './NotificationBell';
 
 const server = fakeServer();
 
 function Home() {
-  return <NotificationBell href="/student/notifications" count={useUnreadCount()} />;
+  return <NotificationBell href="/student/notifications" count={useUnreadCount(POLL_MS)} />;
 }
 
 /** Lets answers land: the query client tells its screens on the next turn of the timers. */

@@ -1,18 +1,13 @@
-// The unread count is asked for when the screen that carries the bell opens, together with that
-// screen's own reads (not once they are drawn, a round trip later), and every 30 seconds while it
-// stays and the app is in front; a failed ask keeps the count it had (with none, no badge: a
-// failure is never a count of 0), and nothing is asked once the screen is gone.
+// The bell draws the count of unread its screen reads (useUnreadCount, asked for when the screen
+// opens together with the screen's own reads, not once they are drawn, a round trip later); with
+// none read there is no badge: a failure is never a count of 0.
 import Ionicons from '@/ui/Ionicons';
 import { useRouter } from 'expo-router';
-import { useQuery } from '@tanstack/react-query';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { reads } from '@/data/reads';
 import { ltr } from '@/ui/format';
 import { Text } from '@/ui/Text';
 import { colors, lineHeights, radius, tint, typeScale } from '@/ui/theme';
 import { touchBox } from '@/ui/touch';
-
-export const POLL_MS = 30_000;
 
 const LABEL = 'الإشعارات';
 
@@ -26,12 +21,6 @@ const countText = (count: number): string => (count > 99 ? '99+' : String(count)
 
 /** Isolated left to right, or right-to-left text on Android shows "99+" as "+99". */
 export const badgeText = (count: number): string => ltr(countText(count));
-
-/** Call it at the top of the screen, before any early return while its data loads. */
-export function useUnreadCount(): number | undefined {
-  const { data } = useQuery({ ...reads.unreadCount(), refetchInterval: POLL_MS, staleTime: POLL_MS });
-  return data;
-}
 
 export function NotificationBell({ href, count }: Props) {
   const router = useRouter();

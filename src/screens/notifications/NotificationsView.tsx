@@ -4,8 +4,9 @@ import Ionicons from '@/ui/Ionicons';
 import { memo, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { NotificationItem } from '@/api/records';
-import { reads } from '@/data/reads';
+import { notificationReads, useReadMarks } from '@/data/notifications';
 import { useReads } from '@/data/useReads';
+import { actionFailureText } from '@/screens/actionFailure';
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { Empty } from '@/ui/Empty';
 import { ErrorBox } from '@/ui/ErrorBox';
@@ -15,7 +16,6 @@ import { timeAgo } from '@/ui/format';
 import { cardSurface, colors, PALE_GOLD, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
 import { touchBox } from '@/ui/touch';
 import { notificationIcon } from './notificationIcons';
-import { useReadMarks } from './useReadMarks';
 
 const TEXTS = {
   title: 'الإشعارات',
@@ -24,6 +24,7 @@ const TEXTS = {
   readAll: 'قراءة الكل',
   none: 'لا توجد إشعارات بعد.',
   unreadMark: 'غير مقروء',
+  markFailed: 'تعذّر تعليم الإشعارات كمقروءة، حاول لاحقاً.',
 } as const;
 
 // The list is taken as the server sends it; only an entry that is no record at all (a null in the
@@ -69,12 +70,13 @@ const NotificationCard = memo(function NotificationCard({ item, onRead }: CardPr
 });
 
 export function NotificationsView() {
-  const state = useReads({ items: reads.notifications() });
+  const state = useReads({ items: notificationReads.notifications() });
   const listed = state.data.items;
   const items = useMemo(() => (listed ? drawable(listed) : NONE), [listed]);
   const known = !standsIn(state);
 
   const marks = useReadMarks();
+  const markFailure = marks.failure ? actionFailureText(marks.failure.error, TEXTS.markFailed) : null;
 
   const unread = items.filter(isUnread).length;
   const header = (
@@ -112,10 +114,10 @@ export function NotificationsView() {
         <FlatList
           data={items}
           ListHeaderComponent={
-            state.stale || marks.failure ? (
+            state.stale || markFailure ? (
               <View style={styles.notes}>
                 <ReadBanner stale={state.stale} />
-                <ErrorBox message={marks.failure} />
+                <ErrorBox message={markFailure} />
               </View>
             ) : null
           }

@@ -4,7 +4,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { reads } from '@/data/reads';
+import { childReads } from '@/data/children';
 import { useReads } from '@/data/useReads';
 import { attendancePct } from '@/records/attendance';
 import { gradesAvg } from '@/records/grades';
@@ -44,16 +44,16 @@ export default function ChildDetailPage() {
   const childId = id ?? '';
   const state = useReads(
     {
-      grades: reads.childGrades(childId),
-      attendance: reads.childAttendance(childId),
-      homework: reads.childHomework(childId),
-      payments: reads.childPayments(childId),
-      announcements: reads.childAnnouncements(childId),
-      schedule: reads.childSchedule(childId),
+      grades: childReads.grades(childId),
+      attendance: childReads.attendance(childId),
+      homework: childReads.homework(childId),
+      payments: childReads.payments(childId),
+      announcements: childReads.announcements(childId),
+      schedule: childReads.schedule(childId),
     },
     { enabled, essential: [tab] },
   );
-  const linked = useReads({ children: reads.children() }, { enabled });
+  const linked = useReads({ children: childReads.children() }, { enabled });
 
   const name = linked.data.children?.find((entry) => entry._id === id)?.fullName;
   const { grades, attendance } = state.data;

@@ -2,14 +2,12 @@
 // for the parent's home by itself, and for good: a spent code must not be one press from being sent
 // again. That timer outlives a step away from the page, so leaving early still ends on the home.
 import Ionicons from '@/ui/Ionicons';
-import { useQueryClient } from '@tanstack/react-query';
 import { useNavigation, useRoute } from 'expo-router';
 import type { BottomTabNavigationProp } from 'expo-router/js-tabs';
 import type { ParamListBase } from 'expo-router/react-navigation';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { linkChild } from '@/api/endpoints';
-import { reads } from '@/data/reads';
+import { useLinkChild } from '@/data/children';
 import { actionFailureText } from '@/screens/actionFailure';
 import { replaceTab } from '@/screens/replaceTab';
 import { ErrorBox } from '@/ui/ErrorBox';
@@ -52,7 +50,7 @@ export default function LinkChildPage() {
   const leaving = useRef<ReturnType<typeof setTimeout>>(undefined);
   // the page goes away with its tab group (a sign-out): there is no home left to return to
   useEffect(() => () => clearTimeout(leaving.current), []);
-  const queryClient = useQueryClient();
+  const { mutateAsync: linkChild } = useLinkChild();
 
   const disabled = busy || code.trim() === '';
 
@@ -64,8 +62,6 @@ export default function LinkChildPage() {
     setError('');
     try {
       await linkChild(trimmed.toUpperCase());
-      // the home the page returns to lists the new child, not the list kept from before
-      void queryClient.invalidateQueries({ queryKey: reads.children().queryKey });
       setLinked(true);
       leaving.current = setTimeout(() => navigation.dispatch((state) => replaceTab(state, pageKey, HOME)), RETURN_DELAY_MS);
     } catch (failure) {

@@ -5,10 +5,12 @@ import { useRouter } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { LinkedChild } from '@/api/records';
-import { reads } from '@/data/reads';
+import { childReads } from '@/data/children';
+import { useUnreadCount } from '@/data/notifications';
 import { useReads } from '@/data/useReads';
 import { isSubscribed } from '@/records/profile';
-import { NotificationBell, useUnreadCount } from '@/screens/notifications/NotificationBell';
+import { NotificationBell } from '@/screens/notifications/NotificationBell';
+import { UNREAD_POLL_MS } from '@/screens/polls';
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { AvatarListSkeleton } from '@/screens/skeletons';
 import { getUser } from '@/state/sessionStore';
@@ -58,8 +60,8 @@ const ChildRow = memo(function ChildRow({ child, onOpen }: ChildRowProps) {
 
 export default function ParentHomePage() {
   const router = useRouter();
-  const state = useReads({ children: reads.children() });
-  const unread = useUnreadCount();
+  const state = useReads({ children: childReads.children() });
+  const unread = useUnreadCount(UNREAD_POLL_MS);
   const openChild = useCallback((id: string) => router.push({ pathname: '/parent/child', params: { id } }), [router]);
 
   const user = getUser();

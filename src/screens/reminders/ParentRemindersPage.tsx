@@ -1,6 +1,6 @@
 // A parent's reminders are set for each linked child apart, under the child's name, which the
 // reminders then carry.
-import { reads } from '@/data/reads';
+import { childReads } from '@/data/children';
 import { useReads } from '@/data/useReads';
 import { ReadBanner, ReadFailure } from '@/screens/ReadStates';
 import { Empty } from '@/ui/Empty';
@@ -14,7 +14,7 @@ const TEXTS = {
 } as const;
 
 export default function ParentRemindersPage() {
-  const state = useReads({ children: reads.children() });
+  const state = useReads({ children: childReads.children() });
   const children = state.data.children;
   return (
     <RemindersView>

@@ -2,7 +2,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import type { Announcement } from '@/api/records';
-import { reads } from '@/data/reads';
+import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
 import { ReadBanner, ReadGate } from '@/screens/ReadStates';
 import { Empty } from '@/ui/Empty';
@@ -27,7 +27,7 @@ function footnote(item: Announcement): string {
 }
 
 export default function AnnouncementsPage() {
-  const state = useReads({ announcements: reads.announcements() });
+  const state = useReads({ announcements: studentReads.announcements() });
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Announcement>) => <AnnouncementCard item={item} />,
     [],

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AttendanceRecord } from '@/api/records';
-import { reads } from '@/data/reads';
+import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
 import { attendanceTally } from '@/records/attendance';
 import { attendanceBadge } from '@/screens/attendanceBadge';
@@ -43,7 +43,7 @@ const AttendanceRow = memo(function AttendanceRow({ record }: { record: Attendan
 const keyOf = (record: AttendanceRecord, index: number) => record._id ?? `#${index}`;
 
 export default function AttendancePage() {
-  const state = useReads({ records: reads.attendance() });
+  const state = useReads({ records: studentReads.attendance() });
   // empty means every group
   const [group, setGroup] = useState('');
   const records = state.data.records ?? NONE;

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { GradeRecord } from '@/api/records';
-import { reads } from '@/data/reads';
+import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
 import { gradePercent, gradesAvg } from '@/records/grades';
 import { ReadBanner, ReadGate } from '@/screens/ReadStates';
@@ -30,7 +30,7 @@ const GradeRow = memo(function GradeRow({ grade }: { grade: GradeRecord }) {
 const keyOf = (grade: GradeRecord, index: number) => grade._id ?? `#${index}`;
 
 export default function GradesPage() {
-  const state = useReads({ grades: reads.grades() });
+  const state = useReads({ grades: studentReads.grades() });
   const renderRow = useCallback((grade: GradeRecord) => <GradeRow grade={grade} />, []);
   const grades = state.data.grades ?? [];
   return (

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { HomeworkItem } from '@/api/records';
-import { reads } from '@/data/reads';
+import { studentReads } from '@/data/studentRecords';
 import { useReads, type Staleness } from '@/data/useReads';
 import { splitByDue } from '@/records/homework';
 import { ReadBanner, ReadGate } from '@/screens/ReadStates';
@@ -32,7 +32,7 @@ const UPCOMING = { text: 'قادم', tint: colors.goldInk };
 const ENDED = { text: 'منتهٍ', tint: colors.textFaint };
 
 export default function HomeworkPage() {
-  const state = useReads({ items: reads.homework() });
+  const state = useReads({ items: studentReads.homework() });
   return (
     <View style={styles.page}>
       <ScreenHeader subtitle="مهامك" title="الواجبات" />

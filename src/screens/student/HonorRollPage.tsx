@@ -4,7 +4,7 @@ import Ionicons from '@/ui/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { HonorRollEntry } from '@/api/records';
-import { reads } from '@/data/reads';
+import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { PodiumSkeleton } from '@/screens/skeletons';
@@ -43,7 +43,7 @@ const podiumPlace = (rank: number | undefined): number | undefined =>
 const nameOf = (entry: HonorRollEntry): string => (entry.isMe ? TEXTS.me : (entry.fullName ?? ''));
 
 export default function HonorRollPage() {
-  const state = useReads({ entries: reads.honorRoll() });
+  const state = useReads({ entries: studentReads.honorRoll() });
   const header = <ScreenHeader subtitle={TEXTS.subtitle} title={TEXTS.title} />;
   if (standsIn(state)) return <>{header}<ReadStandIn reads={state} skeleton={<PodiumSkeleton />} /></>;
 

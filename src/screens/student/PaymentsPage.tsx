@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PaymentRecord } from '@/api/records';
-import { reads } from '@/data/reads';
+import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
 import { feeProgress, type FeeProgress } from '@/records/payments';
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
@@ -38,7 +38,7 @@ function paymentLabel(payment: PaymentRecord): string {
 }
 
 export default function PaymentsPage() {
-  const state = useReads({ payments: reads.payments(), profile: reads.profile() }, { essential: ['payments'] });
+  const state = useReads({ payments: studentReads.payments(), profile: studentReads.profile() }, { essential: ['payments'] });
   const { payments, profile } = state.data;
   const progress = payments && feeProgress(payments, profile);
   // the total is known only once the payments are

@@ -1,7 +1,7 @@
 // Who the student is to the institute. The institute that teaches the student (teacherInstituteId)
 // names it; the city is the one of the institute the student is enrolled at (instituteId).
 import { StyleSheet, View } from 'react-native';
-import { reads } from '@/data/reads';
+import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
 import { DeleteAccountLink, SignOutButton } from '@/screens/account/accountDialogs';
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
@@ -36,7 +36,7 @@ const present = (text: string | undefined): string | undefined => (text?.trim() 
 const line = (label: string, value: string | undefined) => (value === undefined ? [] : [{ label, value }]);
 
 export default function ProfilePage() {
-  const state = useReads({ profile: reads.profile(), groups: reads.groups() }, { essential: ['profile'] });
+  const state = useReads({ profile: studentReads.profile(), groups: studentReads.groups() }, { essential: ['profile'] });
   const header = <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />;
   // signing out or deleting the account needs no profile, so both stay under the failure card
   const actions = (

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { ScheduleEntry } from '@/api/records';
-import { reads } from '@/data/reads';
+import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { timetableDays } from '@/screens/timetableDays';
@@ -21,7 +21,7 @@ function subtitleOf(entry: ScheduleEntry): string {
 // One card per school day, headed by its Arabic name. A lesson on a day the week does not know is
 // still the student's own: it comes last, under the day as the server wrote it.
 export default function SchedulePage() {
-  const state = useReads({ entries: reads.schedule() });
+  const state = useReads({ entries: studentReads.schedule() });
   const header = <ScreenHeader subtitle="جدول الحصص" title="الجدول الأسبوعي" />;
   if (standsIn(state)) return <View style={styles.page}>{header}<ReadStandIn reads={state} /></View>;
   const { known, unknown } = timetableDays(state.data.entries ?? []);

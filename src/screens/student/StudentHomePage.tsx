@@ -3,14 +3,16 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import type { HomeworkItem } from '@/api/records';
-import { reads } from '@/data/reads';
+import { useUnreadCount } from '@/data/notifications';
+import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
 import { attendancePct } from '@/records/attendance';
 import { gradesAvg } from '@/records/grades';
 import { upcomingHomework } from '@/records/homework';
 import { feeProgress } from '@/records/payments';
 import { instituteName } from '@/records/profile';
-import { NotificationBell, useUnreadCount } from '@/screens/notifications/NotificationBell';
+import { NotificationBell } from '@/screens/notifications/NotificationBell';
+import { UNREAD_POLL_MS } from '@/screens/polls';
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { TodayCard } from '@/screens/TodayCard';
 import { HomeSkeleton } from '@/screens/skeletons';
@@ -54,16 +56,16 @@ function dueLine(item: HomeworkItem): string {
 export default function StudentHomePage() {
   const router = useRouter();
   const state = useReads({
-    profile: reads.profile(),
-    groups: reads.groups(),
-    attendance: reads.attendance(),
-    grades: reads.grades(),
-    homework: reads.homework(),
-    announcements: reads.announcements(),
-    payments: reads.payments(),
-    schedule: reads.schedule(),
+    profile: studentReads.profile(),
+    groups: studentReads.groups(),
+    attendance: studentReads.attendance(),
+    grades: studentReads.grades(),
+    homework: studentReads.homework(),
+    announcements: studentReads.announcements(),
+    payments: studentReads.payments(),
+    schedule: studentReads.schedule(),
   });
-  const unread = useUnreadCount();
+  const unread = useUnreadCount(UNREAD_POLL_MS);
 
   const { profile, groups, attendance, grades, homework, announcements, payments } = state.data;
   const title = profile?.fullName || getUser()?.fullName || TEXTS.student;

@@ -1,10 +1,18 @@
-// The operations that begin, describe and end a session on behalf of screens. None of them
-// catches its own failure: the screen that started the action decides what to show.
+// The operations that begin, describe and end a session, and the writes screens run them by. None
+// of them catches its own failure: the screen that started the action decides what to show. What
+// was kept for the last user goes by itself whenever who is signed in changes (forgetOnUserChange).
+import { useMutation } from '@tanstack/react-query';
+import { api, ApiError } from '@/api/client';
+import type { AuthResponse } from '@/api/records';
 import { isServedRole, type ServedRole } from '@/state/roles';
 import { clearSession, getRefreshToken, getToken, getUser, saveSession, type SessionUser } from '@/state/sessionStore';
-import { api, ApiError } from './client';
-import { refusalMessage } from './problem';
-import type { AuthResponse } from './records';
+
+const PATHS = {
+  signIn: '/auth/login',
+  register: '/auth/register',
+  me: '/auth/me',
+  account: '/auth/account',
+} as const;
 
 export type RegistrationFields = {
   role: string;
@@ -38,7 +46,7 @@ export class RoleRefusedError extends Error {
  * as it is: the sign-in itself went through.
  */
 export async function signIn(phone: string, password: string): Promise<SessionUser & { role: ServedRole }> {
-  const response = await api.post<AuthResponse>('/auth/login', { phone, password }, { signsIn: true });
+  const response = await api.post<AuthResponse>(PATHS.signIn, { phone, password }, { signsIn: true });
   startSession(response.data);
   const user = await syncCurrentUser();
   if (!isServedRole(user.role)) {
@@ -49,13 +57,13 @@ export async function signIn(phone: string, password: string): Promise<SessionUs
 }
 
 export async function register(fields: RegistrationFields): Promise<SessionUser> {
-  const response = await api.post<AuthResponse>('/auth/register', fields, { signsIn: true });
+  const response = await api.post<AuthResponse>(PATHS.register, fields, { signsIn: true });
   return startSession(response.data);
 }
 
 /** Re-reads the user from the server; fields the server leaves out keep their stored values. */
 export async function syncCurrentUser(): Promise<SessionUser> {
-  const response = await api.get<unknown>('/auth/me');
+  const response = await api.get<unknown>(PATHS.me);
   const fromServer = response.data !== null && typeof response.data === 'object' ? response.data : {};
   const merged: SessionUser = { ...(getUser() ?? {}), ...fromServer };
   const token = getToken();
@@ -65,11 +73,14 @@ export async function syncCurrentUser(): Promise<SessionUser> {
 }
 
 export async function deleteAccount(): Promise<void> {
-  await api.delete('/auth/account');
+  await api.delete(PATHS.account);
   clearSession();
 }
 
-/** A 4xx's message when the server wrote it in Arabic; a 5xx, English or no message gives the fallback. */
-export function extractErrorMessage(error: unknown, fallback: string): string {
-  return refusalMessage(error) ?? fallback;
-}
+export const useSignIn = () =>
+  useMutation({ mutationFn: ({ phone, password }: { phone: string; password: string }) => signIn(phone, password) });
+
+export const useRegistration = () => useMutation({ mutationFn: register });
+
+/** Deletes the account; the session ends only once the server agrees. */
+export const useDeleteAccount = () => useMutation({ mutationFn: deleteAccount });

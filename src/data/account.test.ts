@@ -1,13 +1,11 @@
 import { fakeServer } from '@/testing/fakeServer';
 import { getRefreshToken, getToken, getUser, saveSession, SESSION_KEYS } from '@/state/sessionStore';
 import { getItem, removeItem, setItem } from '@/state/storageCache';
-import { deleteAccount, extractErrorMessage, register, RoleRefusedError, signIn, syncCurrentUser } from './accountService';
-import { api } from './client';
+import { deleteAccount, register, RoleRefusedError, signIn, syncCurrentUser } from './account';
 
 const server = fakeServer();
 
 const STORED = { _id: 'u1', role: 'student', fullName: 'سارة', phone: '0770' };
-const FALLBACK = 'تعذر تسجيل الدخول';
 
 beforeEach(() => SESSION_KEYS.forEach(removeItem));
 
@@ -111,24 +109,5 @@ describe('deleteAccount', () => {
     server.on('DELETE', '/auth/account', { status: 500, data: { message: 'تعذر الحذف' } });
     await expect(deleteAccount()).rejects.toMatchObject({ status: 500 });
     expect(SESSION_KEYS.map(getItem)).toEqual(['a', 'r', JSON.stringify(STORED), 's1']);
-  });
-});
-
-describe('extractErrorMessage', () => {
-  const failure = (reply: Parameters<typeof server.on>[2]) => {
-    server.on('POST', '/parent/link', reply);
-    return api.post('/parent/link', { code: 'X' }).catch((error: unknown) => error);
-  };
-
-  it.each<[string, () => Promise<unknown> | unknown, string]>([
-    ['the server message', () => failure({ status: 400, data: { message: 'الرمز غير صالح' } }), 'الرمز غير صالح'],
-    ['an empty message', () => failure({ status: 400, data: { message: '' } }), FALLBACK],
-    ['a message that is not text', () => failure({ status: 400, data: { message: 42 } }), FALLBACK],
-    ['a body without message', () => failure({ status: 500 }), FALLBACK],
-    ['a network failure', () => failure('network'), FALLBACK],
-    ['a thrown text', () => 'boom', FALLBACK],
-    ['a plain Error', () => new Error('boom'), FALLBACK],
-  ])('%s', async (_label, makeError, expected) => {
-    expect(extractErrorMessage(await makeError(), FALLBACK)).toBe(expected);
   });
 });

@@ -1,0 +1,53 @@
+// A parent's children: the list of those linked, each child's records, and linking another with an
+// invite code. Each path is written once, as its read's key (ids as placeholders) and its request.
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { api } from '@/api/client';
+import type {
+  Announcement,
+  AttendanceRecord,
+  GradeRecord,
+  HomeworkItem,
+  LinkedChild,
+  PaymentRecord,
+  ScheduleEntry,
+} from '@/api/records';
+import { getList, pathWith } from '@/api/requests';
+import { read, readFor } from './reads';
+
+export const CHILD_PATHS = {
+  children: '/parent/children',
+  link: '/parent/link',
+  grades: '/parent/child/{id}/grades',
+  attendance: '/parent/child/{id}/attendance',
+  homework: '/parent/child/{id}/homework',
+  payments: '/parent/child/{id}/payments',
+  announcements: '/parent/child/{id}/announcements',
+  schedule: '/parent/child/{id}/schedule',
+} as const;
+
+const childList = <T>(path: string) => readFor(path, (childId) => getList<T>(pathWith(path, childId)));
+
+export const childReads = {
+  children: read(CHILD_PATHS.children, () => getList<LinkedChild>(CHILD_PATHS.children)),
+  grades: childList<GradeRecord>(CHILD_PATHS.grades),
+  attendance: childList<AttendanceRecord>(CHILD_PATHS.attendance),
+  homework: childList<HomeworkItem>(CHILD_PATHS.homework),
+  payments: childList<PaymentRecord>(CHILD_PATHS.payments),
+  announcements: childList<Announcement>(CHILD_PATHS.announcements),
+  schedule: childList<ScheduleEntry>(CHILD_PATHS.schedule),
+};
+
+/** Links the child whose invite code this is; the code goes as given. */
+export function useLinkChild() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async (code: string) => {
+      await api.post(CHILD_PATHS.link, { code });
+    },
+    // the home the page returns to lists the new child, not the list kept from before; the link
+    // is done once the server took it, without waiting for that list
+    onSuccess: () => {
+      void client.invalidateQueries({ queryKey: childReads.children().queryKey });
+    },
+  });
+}
