@@ -3,7 +3,8 @@
 import type { FastifyInstance } from 'fastify';
 import { hashPassword, newRefreshToken, spendDecoyVerification, verifyPassword } from '../credentials';
 import type { UserRow } from '../db/tables';
-import { asCaller, authenticate, HttpError, isoNow, type RouteContext, TEXTS } from '../http';
+import { HttpError, TEXTS } from '../errors';
+import { asCaller, authenticate, isoNow, type RouteContext } from '../http';
 import { canonicalPhone, isIraqiMobile } from '../phone';
 import { signInAttempt, tooManyRequests } from '../rateLimits';
 import { hasBidiControl, hasControlCharacter, hasStackedMarks, hasVisibleText, looksLikeEmail } from '../textRules';

@@ -2,7 +2,8 @@
 // mark or write it; a direct conversation is opened only with someone the caller studies with.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { MESSAGES_PAGE_MAX } from '../db/messaging';
-import { asCaller, authenticate, HttpError, idParams, isoNow, limitOf, limitQuery, type RouteContext } from '../http';
+import { HttpError } from '../errors';
+import { asCaller, authenticate, idParams, isoNow, limitOf, limitQuery, type RouteContext } from '../http';
 import { hasBidiControl, hasVisibleText } from '../textRules';
 
 const MESSAGING_TEXTS = {

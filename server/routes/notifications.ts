@@ -1,6 +1,7 @@
 // The caller's own notifications: the list, the unread count, and marking them read.
 import type { FastifyInstance } from 'fastify';
-import { authenticate, HttpError, idParams, limitOf, limitQuery, type RouteContext } from '../http';
+import { HttpError } from '../errors';
+import { authenticate, idParams, limitOf, limitQuery, type RouteContext } from '../http';
 
 const NOT_FOUND = 'الإشعار غير موجود';
 

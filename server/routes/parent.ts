@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { StudentRecords } from '../answers';
 import type { LinkOutcome } from '../db/parents';
-import { asCaller, authenticate, HttpError, idParams, isoNow, requireRole, type RouteContext } from '../http';
+import { HttpError } from '../errors';
+import { asCaller, authenticate, idParams, isoNow, requireRole, type RouteContext } from '../http';
 
 const LINK_REFUSALS: Record<Exclude<LinkOutcome, { ok: true }>['reason'], { status: number; message: string }> = {
   unknown: { status: 400, message: 'رمز الدعوة غير صحيح، تأكد منه وأعد المحاولة' },

@@ -2,7 +2,8 @@
 // naming it in `studentId`, and no one else's.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StudentRecords } from '../answers';
-import { authenticate, HttpError, limitOf, limitQuery, type RouteContext, TEXTS } from '../http';
+import { HttpError, TEXTS } from '../errors';
+import { authenticate, limitOf, limitQuery, type RouteContext } from '../http';
 
 const STUDENT_TEXTS = {
   otherStudent: 'لا يمكنك الاطلاع على بيانات طالب آخر',
