@@ -1,7 +1,8 @@
 // What every route shares: the context the routes are given, the signed-in caller, and the schema
 // pieces several routes declare.
 import type { FastifyRequest } from 'fastify';
-import type { Role } from './answers';
+import { Type } from 'typebox';
+import { ProblemSchema, type Role } from './answers';
 import type { AccessTokens } from './credentials';
 import type { Db } from './db/openDb';
 import { HttpError, TEXTS } from './errors';
@@ -61,11 +62,12 @@ export function requireRole(request: FastifyRequest, ...roles: Role[]): void {
 
 // ---- schema pieces shared by the routes ----
 
-export const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'string', minLength: 1, maxLength: 64 } },
-} as const;
+/** Every refusal and failure answers `{ message }`, whatever turned the request down (errors.ts). */
+export const PROBLEMS = { '4xx': ProblemSchema, '5xx': ProblemSchema };
+/** The answer of a write that has nothing to say. */
+export const NO_CONTENT = { 204: Type.Null(), ...PROBLEMS };
+
+export const IdParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 64 }) });
 
 /** Parses an optional `limit` query text: default when absent, clamped to 1..max. */
 export function limitOf(value: string | undefined, fallback: number, max: number): number {
@@ -73,4 +75,4 @@ export function limitOf(value: string | undefined, fallback: number, max: number
   return Math.min(max, Math.max(1, Math.floor(parsed)));
 }
 
-export const limitQuery = { type: 'string', pattern: '^[0-9]{1,4}$' } as const;
+export const LimitQuery = Type.String({ pattern: '^[0-9]{1,4}$' });
