@@ -220,8 +220,11 @@ export function fixtures(db: Db, now: () => number) {
     /** The direct conversation of two logins, as the route opens it. */
     conversation: (a: string, b: string): string => db.directConversation(a, b, ago(3)).id,
 
+    /** Marks everything in the conversation read for the user. */
+    read: (conversation: string, user: string): void => db.markConversationRead(conversation, user),
+
     /** A message written `minutesAgo`, unread by the others until they mark the conversation read. */
-    message(conversation: string, sender: string, fields: { content?: string; minutesAgo?: number } = {}): string {
+    message(conversation: string, sender: string | null, fields: { content?: string; minutesAgo?: number } = {}): string {
       const id = newId();
       db.insert('messages', {
         id,
