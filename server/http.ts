@@ -5,8 +5,8 @@ import { Type } from 'typebox';
 import { ProblemSchema, type Role } from './answers';
 import type { AccessTokens } from './credentials';
 import type { Db } from './db/openDb';
-import { HttpError, TEXTS } from './errors';
 import type { UserRow } from './db/tables';
+import { HttpError, TEXTS } from './errors';
 import type { RouteLimits } from './rateLimits';
 
 declare module 'fastify' {

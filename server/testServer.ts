@@ -57,7 +57,7 @@ export type Caller = Session & {
   call: (method: InjectOptions['method'], url: string, options?: Omit<CallOptions, 'token'>) => Promise<Reply>;
 };
 
-export async function callerOf(server: TestServer, login: Login): Promise<Caller> {
+async function callerOf(server: TestServer, login: Login): Promise<Caller> {
   const session = await server.signIn(login);
   return {
     ...session,
@@ -70,18 +70,19 @@ type Built<K extends string, T> = { logins: Record<K, Login> } & T;
 export type SignedIn<K extends string, T> = { server: TestServer; rows: Fixtures } & Record<K, Caller> & Omit<T, 'logins'>;
 
 /** The opening of a file of route tests: a server started before its tests and closed after them,
- *  with the rows `build` makes on an empty database (no demo seed), and each login `build` answers
+ *  with the rows `build` makes on an empty database (the demo data only when `options.seed` asks
+ *  for it), and each login `build` answers
  *  signed in as a `Caller` of that name. What `build` answers besides, ids it made, is there too,
  *  and `rows` makes more as a test goes. */
 export function signedIn<K extends string, T extends object>(
-  build: (rows: Fixtures, server: TestServer) => Promise<Built<K, T>>,
+  build: (rows: Fixtures) => Promise<Built<K, T>>,
   options: ServerOptions = {},
 ): SignedIn<K, T> {
   const world = {} as SignedIn<K, T>;
   beforeAll(async () => {
     const server = await testServer({ seed: false, ...options });
     const rows = fixtures(server.db, server.now);
-    const { logins, ...rest } = await build(rows, server);
+    const { logins, ...rest } = await build(rows);
     const names = Object.keys(logins) as K[];
     const callers = await Promise.all(names.map((name) => callerOf(server, logins[name])));
     Object.assign(world, rest, { server, rows }, Object.fromEntries(names.map((name, i) => [name, callers[i]])));

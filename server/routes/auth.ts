@@ -64,8 +64,6 @@ const PushDebugBody = Type.Object(
   { maxProperties: 24, additionalProperties: false },
 );
 
-
-
 export default async function authRoutes(server: FastifyInstance, ctx: RouteContext): Promise<void> {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = ctx;
