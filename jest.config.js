@@ -42,10 +42,11 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
-      // jose and cookie (under fastify's inject) ship only ES modules, which Jest can load only
-      // once Babel has turned them into CommonJS
-      transformIgnorePatterns: ['/node_modules/(?!(jose|cookie)/)'],
+      // typebox's build is .mjs files
+      transform: { '\\.m?[jt]sx?$': 'babel-jest' },
+      // jose, cookie (under fastify's inject) and typebox ship only ES modules, which Jest can load
+      // only once Babel has turned them into CommonJS
+      transformIgnorePatterns: ['/node_modules/(?!(jose|cookie|typebox)/)'],
     },
     {
       // the tooling around the app: its build configuration and icons, the phone start script, the

@@ -1,6 +1,7 @@
-// The demo server's answers against the records the app reads from them: each answer's type must
-// be assignable to the app's type for it, or the type check (npm test) fails. Nothing here runs.
-// The server may lean on the app's types this way; the app never imports the server.
+// The demo server's answers against the records the app reads from them: each answer's type, the
+// type of the response schema its routes declare, must be assignable to the app's type for it, or
+// the type check (npm test) fails. Nothing here runs. The server may lean on the app's types this
+// way; the app never imports the server.
 import type * as App from '../src/api/records';
 import type * as Served from './answers';
 
@@ -8,6 +9,7 @@ import type * as Served from './answers';
 type Fits<Answer extends Read, Read> = [Answer, Read];
 
 export type AnswersFitTheAppsRecords = [
+  Fits<Served.Session, App.AuthResponse>,
   Fits<Served.SessionUser, NonNullable<App.AuthResponse['user']>>,
   Fits<Served.StudentProfile, App.StudentProfile>,
   Fits<Served.Group, App.Group>,

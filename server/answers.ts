@@ -1,81 +1,192 @@
 // The demo server's answers: records as the API sends them, ids in `_id`, references populated,
-// dates as ISO texts. answers.test-d.ts holds them against the records the app reads.
-export type Role = 'student' | 'parent' | 'teacher';
-export type AttendanceStatus = 'present' | 'absent' | 'late';
-export type DayOfWeek = 'saturday' | 'sunday' | 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday';
-export type NotificationType =
-  | 'attendance_alert'
-  | 'grade_alert'
-  | 'payment_reminder'
-  | 'announcement'
-  | 'message'
-  | 'warning'
-  | 'system';
+// dates as ISO texts. Each is a schema the routes declare as their response, and its type in one:
+// Fastify serializes an answer by its schema and drops any field the schema does not name, so a
+// field served must be written here. answers.test-d.ts holds the types against the records the
+// app reads.
+import { type Static, type TSchema, Type } from 'typebox';
 
-export type Ref = { _id: string; name: string };
-export type SessionUser = { _id: string; role: Role; fullName: string; phone: string; email?: string };
-export type StudentProfile = {
-  _id: string;
-  fullName: string;
-  phone?: string;
-  subscriptionStatus: string;
-  instituteId: { _id: string; name: string; city?: string };
-  teacherInstituteId: { _id: string; name: string; subscriptionFee: number };
-  createdAt: string;
-};
-export type Group = { _id: string; name: string; grade: string; subject?: string };
-export type AttendanceRecord = { _id: string; date: string; status: AttendanceStatus; groupId?: Ref };
-export type GradeRecord = { _id: string; title: string; score: number; maxScore: number; createdAt: string; groupId?: Ref };
-export type HomeworkItem = { _id: string; title: string; description?: string; dueDate: string; createdAt: string; groupId?: Ref };
-export type PaymentRecord = { _id: string; type: string; amountIQD: number; note?: string; createdAt: string };
-export type Announcement = { _id: string; title: string; content: string; priority?: string; createdAt: string; groupId?: Ref };
-export type ScheduleEntry = {
-  _id: string;
-  dayOfWeek: DayOfWeek;
-  startTime: string;
-  endTime: string;
-  subject?: string;
-  room?: string;
-  groupId?: Ref;
-};
-export type HonorRollEntry = { _id: string; rank: number; fullName: string; gpa: number | null; isMe: boolean };
-export type TeacherContact = { _id: string; userId: string; fullName: string; subject?: string };
-export type LinkedChild = {
-  _id: string;
-  fullName: string;
-  subscriptionStatus: string;
-  instituteId: { _id: string; name: string; city?: string };
-};
-export type NotificationItem = {
-  _id: string;
-  type: NotificationType;
-  title: string;
-  body: string;
-  isRead: boolean;
-  createdAt: string;
-  data?: Record<string, unknown>;
-};
-export type Participant = { _id: string; fullName: string };
-export type Conversation = {
-  _id: string;
-  type: 'direct' | 'group';
-  name?: string;
-  participants: Participant[];
-  lastMessageText?: string;
-  lastMessageAt?: string;
-  unreadCount: number;
-  createdAt: string;
-};
-export type ChatMessage = { _id: string; conversationId: string; content: string; senderId: Participant | null; createdAt: string };
+export const RoleSchema = Type.Enum(['student', 'parent', 'teacher']);
+export type Role = Static<typeof RoleSchema>;
+export const AttendanceStatusSchema = Type.Enum(['present', 'absent', 'late']);
+export type AttendanceStatus = Static<typeof AttendanceStatusSchema>;
+export const DayOfWeekSchema = Type.Enum(['saturday', 'sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday']);
+export type DayOfWeek = Static<typeof DayOfWeekSchema>;
+export const NotificationTypeSchema = Type.Enum([
+  'attendance_alert',
+  'grade_alert',
+  'payment_reminder',
+  'announcement',
+  'message',
+  'warning',
+  'system',
+]);
+export type NotificationType = Static<typeof NotificationTypeSchema>;
 
-/** What a student's own pages and a parent's child pages read, one reader per resource. */
-export type StudentRecords = {
-  groups: Group[];
-  attendance: AttendanceRecord[];
-  grades: GradeRecord[];
-  homework: HomeworkItem[];
-  announcements: Announcement[];
-  payments: PaymentRecord[];
-  schedule: ScheduleEntry[];
-  contacts: TeacherContact[];
+const id = Type.String();
+/** An ISO date and time. */
+const at = Type.String();
+
+export const RefSchema = Type.Object({ _id: id, name: Type.String() });
+export type Ref = Static<typeof RefSchema>;
+
+export const SessionUserSchema = Type.Object({
+  _id: id,
+  role: RoleSchema,
+  fullName: Type.String(),
+  phone: Type.String(),
+  email: Type.Optional(Type.String()),
+});
+export type SessionUser = Static<typeof SessionUserSchema>;
+
+/** What a sign-in, a registration and a renewal answer. */
+export const SessionSchema = Type.Object({ accessToken: Type.String(), refreshToken: Type.String(), user: SessionUserSchema });
+export type Session = Static<typeof SessionSchema>;
+
+const Institute = Type.Object({ _id: id, name: Type.String(), city: Type.Optional(Type.String()) });
+
+export const StudentProfileSchema = Type.Object({
+  _id: id,
+  fullName: Type.String(),
+  phone: Type.Optional(Type.String()),
+  subscriptionStatus: Type.String(),
+  instituteId: Institute,
+  teacherInstituteId: Type.Object({ _id: id, name: Type.String(), subscriptionFee: Type.Number() }),
+  createdAt: at,
+});
+export type StudentProfile = Static<typeof StudentProfileSchema>;
+
+export const GroupSchema = Type.Object({ _id: id, name: Type.String(), grade: Type.String(), subject: Type.Optional(Type.String()) });
+export type Group = Static<typeof GroupSchema>;
+
+export const AttendanceRecordSchema = Type.Object({ _id: id, date: at, status: AttendanceStatusSchema, groupId: Type.Optional(RefSchema) });
+export type AttendanceRecord = Static<typeof AttendanceRecordSchema>;
+
+export const GradeRecordSchema = Type.Object({
+  _id: id,
+  title: Type.String(),
+  score: Type.Number(),
+  maxScore: Type.Number(),
+  createdAt: at,
+  groupId: Type.Optional(RefSchema),
+});
+export type GradeRecord = Static<typeof GradeRecordSchema>;
+
+export const HomeworkItemSchema = Type.Object({
+  _id: id,
+  title: Type.String(),
+  description: Type.Optional(Type.String()),
+  dueDate: at,
+  createdAt: at,
+  groupId: Type.Optional(RefSchema),
+});
+export type HomeworkItem = Static<typeof HomeworkItemSchema>;
+
+export const PaymentRecordSchema = Type.Object({
+  _id: id,
+  type: Type.String(),
+  amountIQD: Type.Number(),
+  note: Type.Optional(Type.String()),
+  createdAt: at,
+});
+export type PaymentRecord = Static<typeof PaymentRecordSchema>;
+
+export const AnnouncementSchema = Type.Object({
+  _id: id,
+  title: Type.String(),
+  content: Type.String(),
+  priority: Type.Optional(Type.String()),
+  createdAt: at,
+  groupId: Type.Optional(RefSchema),
+});
+export type Announcement = Static<typeof AnnouncementSchema>;
+
+export const ScheduleEntrySchema = Type.Object({
+  _id: id,
+  dayOfWeek: DayOfWeekSchema,
+  startTime: Type.String(),
+  endTime: Type.String(),
+  subject: Type.Optional(Type.String()),
+  room: Type.Optional(Type.String()),
+  groupId: Type.Optional(RefSchema),
+});
+export type ScheduleEntry = Static<typeof ScheduleEntrySchema>;
+
+export const HonorRollEntrySchema = Type.Object({
+  _id: id,
+  rank: Type.Integer(),
+  fullName: Type.String(),
+  gpa: Type.Union([Type.Number(), Type.Null()]),
+  isMe: Type.Boolean(),
+});
+export type HonorRollEntry = Static<typeof HonorRollEntrySchema>;
+
+export const TeacherContactSchema = Type.Object({ _id: id, userId: id, fullName: Type.String(), subject: Type.Optional(Type.String()) });
+export type TeacherContact = Static<typeof TeacherContactSchema>;
+
+export const LinkedChildSchema = Type.Object({
+  _id: id,
+  fullName: Type.String(),
+  subscriptionStatus: Type.String(),
+  instituteId: Institute,
+});
+export type LinkedChild = Static<typeof LinkedChildSchema>;
+
+/** What linking a child with an invite code answers. */
+export const ChildLinkedSchema = Type.Object({ message: Type.String(), child: LinkedChildSchema });
+
+export const NotificationItemSchema = Type.Object({
+  _id: id,
+  type: NotificationTypeSchema,
+  title: Type.String(),
+  body: Type.String(),
+  isRead: Type.Boolean(),
+  createdAt: at,
+  // whatever the notification carries (the route it opens): every key is kept
+  data: Type.Optional(Type.Record(Type.String(), Type.Unknown())),
+});
+export type NotificationItem = Static<typeof NotificationItemSchema>;
+
+export const UnreadCountSchema = Type.Object({ count: Type.Integer() });
+
+export const ParticipantSchema = Type.Object({ _id: id, fullName: Type.String() });
+export type Participant = Static<typeof ParticipantSchema>;
+
+export const ConversationSchema = Type.Object({
+  _id: id,
+  type: Type.Enum(['direct', 'group']),
+  name: Type.Optional(Type.String()),
+  participants: Type.Array(ParticipantSchema),
+  lastMessageText: Type.Optional(Type.String()),
+  lastMessageAt: Type.Optional(at),
+  unreadCount: Type.Integer(),
+  createdAt: at,
+});
+export type Conversation = Static<typeof ConversationSchema>;
+
+export const ChatMessageSchema = Type.Object({
+  _id: id,
+  conversationId: id,
+  content: Type.String(),
+  senderId: Type.Union([ParticipantSchema, Type.Null()]),
+  createdAt: at,
+});
+export type ChatMessage = Static<typeof ChatMessageSchema>;
+
+/** A list answer: `{ data: [...] }`. */
+export const listOf = <T extends TSchema>(item: T) => Type.Object({ data: Type.Array(item) });
+
+/** Every refusal and failure, from a route, a schema, the framework or a limiter (errors.ts). */
+export const ProblemSchema = Type.Object({ message: Type.String() });
+
+/** What a student's own pages and a parent's child pages read, one list per resource. */
+export const STUDENT_RECORDS = {
+  groups: GroupSchema,
+  attendance: AttendanceRecordSchema,
+  grades: GradeRecordSchema,
+  homework: HomeworkItemSchema,
+  announcements: AnnouncementSchema,
+  payments: PaymentRecordSchema,
+  schedule: ScheduleEntrySchema,
+  contacts: TeacherContactSchema,
 };
+export type StudentRecords = { [K in keyof typeof STUDENT_RECORDS]: Static<(typeof STUDENT_RECORDS)[K]>[] };

@@ -4,15 +4,9 @@ import { join } from 'node:path';
 import { PassThrough } from 'node:stream';
 import { buildServer } from './app';
 import { DEMO } from './seed';
-import { ARABIC, type TestServer, testServer } from './testServer';
+import { ARABIC, signedIn } from './testServer';
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await testServer();
-  token = (await server.signIn(DEMO.student)).accessToken;
-});
-afterAll(() => server.close());
+const t = signedIn(async () => ({ logins: { student: DEMO.student } }), { seed: true });
 
 const json = { 'content-type': 'application/json' };
 
@@ -32,30 +26,30 @@ describe('bad requests', () => {
   ];
 
   it.each(CASES)('answers %s on %s with %i and an Arabic message', async (_name, url, request, status) => {
-    const reply = await server.call('POST', url, request);
+    const reply = await t.server.call('POST', url, request);
     expect(reply.status).toBe(status);
     expect(reply.body).toEqual({ message: expect.stringMatching(ARABIC) });
   });
 
   it('names the missing field in the message', async () => {
-    const reply = await server.call('POST', '/api/auth/login', { body: { password: 'x' } });
+    const reply = await t.server.call('POST', '/api/auth/login', { body: { password: 'x' } });
     expect(reply.body.message).toContain('رقم الهاتف');
   });
 
   it('takes a PATCH or DELETE whose JSON body is empty', async () => {
-    const reply = await server.call('PATCH', '/api/notifications/read-all', { token, payload: '', headers: json });
+    const reply = await t.student.call('PATCH', '/api/notifications/read-all', { payload: '', headers: json });
     expect(reply.status).toBe(204);
   });
 
   it('answers a malformed URL with 400 and an Arabic message', async () => {
-    const reply = await server.get('/api/notifications/%zz/read', token);
+    const reply = await t.student.get('/api/notifications/%zz/read');
     expect(reply.status).toBe(400);
     expect(reply.body.message).toMatch(ARABIC);
   });
 
   it('answers unknown routes with 404 and a message, signed in or not', async () => {
-    for (const [url, withToken] of [['/api/nothing-here', token], ['/api/student/nothing-here', token], ['/elsewhere', undefined]] as const) {
-      const reply = await server.get(url, withToken);
+    for (const [url, withToken] of [['/api/nothing-here', true], ['/api/student/nothing-here', true], ['/elsewhere', false]] as const) {
+      const reply = withToken ? await t.student.get(url) : await t.server.get(url);
       expect(reply.status).toBe(404);
       expect(reply.body.message).toMatch(ARABIC);
     }
@@ -63,7 +57,7 @@ describe('bad requests', () => {
 });
 
 describe('CORS', () => {
-  const preflight = (origin: string, app = server.app) =>
+  const preflight = (origin: string, app = t.server.app) =>
     app.inject({
       method: 'OPTIONS',
       url: '/api/auth/login',

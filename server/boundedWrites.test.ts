@@ -1,24 +1,26 @@
 import { PUSH_REPORTS_KEPT } from './db/accounts';
-import { DEMO } from './seed';
-import { ARABIC, type Session, type TestServer, testServer } from './testServer';
+import { ARABIC, signedIn } from './testServer';
 
-let server: TestServer;
-let student: Session;
-let conversationId: string;
-beforeAll(async () => {
-  server = await testServer({ rateLimits: false });
-  student = await server.signIn(DEMO.student);
-  conversationId = (await server.get('/api/messaging/conversations', student.accessToken)).body.data[0]._id;
-});
-afterAll(() => server.close());
+// a student writing to a teacher, and two more logins for the push reports
+const t = signedIn(
+  async (rows) => {
+    const [student, teacher, classmate, parent] = await Promise.all([
+      rows.account('student'),
+      rows.account('teacher'),
+      rows.account('student'),
+      rows.account('parent'),
+    ]);
+    return { logins: { student, teacher, classmate, parent }, conversation: rows.conversation(student.id, teacher.id) };
+  },
+  { rateLimits: false },
+);
 
 let phones = 0;
 const register = (fields: Record<string, string>) =>
-  server.call('POST', '/api/auth/register', {
+  t.server.call('POST', '/api/auth/register', {
     body: { role: 'parent', phone: `07720${String(phones++).padStart(6, '0')}`, fullName: 'ولي أمر', password: 'secret1', ...fields },
   });
-const send = (content: string) =>
-  server.call('POST', `/api/messaging/conversations/${conversationId}/messages`, { token: student.accessToken, body: { content } });
+const send = (content: string) => t.student.call('POST', `/api/messaging/conversations/${t.conversation}/messages`, { body: { content } });
 
 describe('texts that must show something', () => {
   it.each([
@@ -58,9 +60,8 @@ describe('the notification of a message', () => {
     ['a letter with its marks across the cut', `${'م'.repeat(119)}بِّ ت`, `${'م'.repeat(119)}بِّ…`],
     ['a text of exactly 120 characters', `${'م'.repeat(118)}👍👍`, `${'م'.repeat(118)}👍👍`],
   ])('cuts %s between whole characters', async (_case, content, preview) => {
-    const teacher = await server.signIn(DEMO.teacher);
     expect((await send(content)).status).toBe(201);
-    const [newest] = server.db.notificationsOf(teacher.user._id, 1);
+    const [newest] = t.server.db.notificationsOf(t.teacher.user._id, 1);
     expect(newest?.body).toBe(preview);
     expect(newest?.body.isWellFormed()).toBe(true);
   });
@@ -85,10 +86,10 @@ describe('e-mail', () => {
 
 describe('bodies that are not well-formed text', () => {
   const raw = (payload: Buffer | string) =>
-    server.app.inject({
+    t.server.app.inject({
       method: 'POST',
-      url: `/api/messaging/conversations/${conversationId}/messages`,
-      headers: { authorization: `Bearer ${student.accessToken}`, 'content-type': 'application/json' },
+      url: `/api/messaging/conversations/${t.conversation}/messages`,
+      headers: { authorization: `Bearer ${t.student.accessToken}`, 'content-type': 'application/json' },
       payload,
     });
 
@@ -100,11 +101,11 @@ describe('bodies that are not well-formed text', () => {
     ['a lone low surrogate escape in a key', '{"content":"م","\\udc00":1}'],
     ['a lone surrogate 20,000 arrays deep', `{"content":"م","x":${'['.repeat(20_000)}"\\ud800"${']'.repeat(20_000)}}`],
   ])('%s is refused with 400 and nothing is stored', async (_case, payload) => {
-    const before = server.db.messagesOf(conversationId).length;
+    const before = t.server.db.messagesOf(t.conversation).length;
     const reply = await raw(payload);
     expect(reply.statusCode).toBe(400);
     expect(reply.json().message).toBe('البيانات المرسلة ليست نصاً سليماً بترميز UTF-8');
-    expect(server.db.messagesOf(conversationId)).toHaveLength(before);
+    expect(t.server.db.messagesOf(t.conversation)).toHaveLength(before);
   });
 
   it('takes a surrogate pair, escaped or not', async () => {
@@ -115,22 +116,21 @@ describe('bodies that are not well-formed text', () => {
 
 describe('push reports', () => {
   it('keep only their declared fields', async () => {
-    const { accessToken, user } = await server.signIn(DEMO.throwawayStudent);
+    const { classmate } = t;
     const report = { platform: 'android', stage: 'success', tokenLen: 163, smuggled: 'x'.repeat(500), nested: { a: 1 } };
-    expect((await server.call('POST', '/api/auth/push-debug', { token: accessToken, body: report })).status).toBe(204);
-    expect(server.db.pushReportsOf(user._id)).toEqual([{ platform: 'android', stage: 'success', tokenLen: 163 }]);
+    expect((await classmate.call('POST', '/api/auth/push-debug', { body: report })).status).toBe(204);
+    expect(t.server.db.pushReportsOf(classmate.user._id)).toEqual([{ platform: 'android', stage: 'success', tokenLen: 163 }]);
   });
 
   it(`keep the latest ${PUSH_REPORTS_KEPT} per user`, async () => {
-    const { accessToken, user } = await server.signIn(DEMO.parent);
-    const other = await server.signIn(DEMO.teacher);
-    await server.call('POST', '/api/auth/push-debug', { token: other.accessToken, body: { platform: 'android', stage: 'success' } });
+    const { parent, teacher: other } = t;
+    await other.call('POST', '/api/auth/push-debug', { body: { platform: 'android', stage: 'success' } });
     for (let i = 0; i < PUSH_REPORTS_KEPT + 5; i += 1) {
-      const reply = await server.call('POST', '/api/auth/push-debug', { token: accessToken, body: { platform: 'android', stage: `step-${i}` } });
+      const reply = await parent.call('POST', '/api/auth/push-debug', { body: { platform: 'android', stage: `step-${i}` } });
       expect(reply.status).toBe(204);
     }
-    const kept = server.db.pushReportsOf(user._id).map((report) => report.stage);
+    const kept = t.server.db.pushReportsOf(parent.user._id).map((report) => report.stage);
     expect(kept).toEqual(Array.from({ length: PUSH_REPORTS_KEPT }, (_, i) => `step-${i + 5}`));
-    expect(server.db.pushReportsOf(other.user._id)).toHaveLength(1);
+    expect(t.server.db.pushReportsOf(other.user._id)).toHaveLength(1);
   });
 });

@@ -3,7 +3,7 @@
 // this address, must not get the API's answers).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Socket } from 'node:net';
-import { HttpError, TEXTS } from './http';
+import { HttpError, TEXTS } from './errors';
 
 /** Loopback names: what a server bound to loopback is called. */
 export const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '::1'] as const;

@@ -1,6 +1,6 @@
 import { hashLoad } from './credentials';
 import { DEMO } from './seed';
-import { ARABIC, type Reply, type TestServer, testServer } from './testServer';
+import { ARABIC, type Reply, signedIn, type TestServer, testServer } from './testServer';
 
 const wrong = (phone: string) => ({ body: { phone, password: 'not-the-password' } });
 
@@ -83,47 +83,39 @@ describe('password hashing', () => {
 });
 
 describe('limits per client address and per user', () => {
-  let server: TestServer;
-  let parentToken: string;
-  let studentToken: string;
-  let otherStudentToken: string;
-  let conversationId: string;
-  beforeAll(async () => {
-    server = await testServer({
-      rateLimits: { signInsPerAddress: 5, registrationsPerAddress: 2, linksPerUser: 2, messagesPerUser: 2, pushReportsPerUser: 2 },
-    });
-    // the three sign-ins take three of the five the address has
-    parentToken = (await server.signIn(DEMO.parent)).accessToken;
-    studentToken = (await server.signIn(DEMO.student)).accessToken;
-    otherStudentToken = (await server.signIn(DEMO.throwawayStudent)).accessToken;
-    conversationId = (await server.get('/api/messaging/conversations', studentToken)).body.data[0]._id;
-  });
-  afterAll(() => server.close());
+  // the three sign-ins take three of the five the address has
+  const t = signedIn(
+    async (rows) => {
+      const [parent, student, otherStudent, teacher] = await Promise.all([
+        rows.account('parent'),
+        rows.account('student'),
+        rows.account('student'),
+        rows.account('teacher'),
+      ]);
+      return { logins: { parent, student, otherStudent }, conversation: rows.conversation(student.id, teacher.id) };
+    },
+    { rateLimits: { signInsPerAddress: 5, registrationsPerAddress: 2, linksPerUser: 2, messagesPerUser: 2, pushReportsPerUser: 2 } },
+  );
 
   let phones = 0;
   const newParent = () => ({ role: 'parent', phone: `07710${String(phones++).padStart(6, '0')}`, fullName: 'ولي أمر', password: 'secret1' });
   const report = { platform: 'android', stage: 'success' };
 
   const CASES: [name: string, allowed: number, send: () => Promise<Reply>, other: (() => Promise<Reply>) | null][] = [
-    ['sign-in per address', 2, () => server.call('POST', '/api/auth/login', wrong('07000000001')), null],
-    ['registration per address', 2, () => server.call('POST', '/api/auth/register', { body: newParent() }), null],
-    [
-      'linking per user',
-      2,
-      () => server.call('POST', '/api/parent/link', { token: parentToken, body: { code: 'NOSUCH00' } }),
-      null,
-    ],
+    ['sign-in per address', 2, () => t.server.call('POST', '/api/auth/login', wrong('07000000001')), null],
+    ['registration per address', 2, () => t.server.call('POST', '/api/auth/register', { body: newParent() }), null],
+    ['linking per user', 2, () => t.parent.call('POST', '/api/parent/link', { body: { code: 'NOSUCH00' } }), null],
     [
       'sending per user',
       2,
-      () => server.call('POST', `/api/messaging/conversations/${conversationId}/messages`, { token: studentToken, body: { content: 'سؤال' } }),
+      () => t.student.call('POST', `/api/messaging/conversations/${t.conversation}/messages`, { body: { content: 'سؤال' } }),
       null,
     ],
     [
       'push reports per user',
       2,
-      () => server.call('POST', '/api/auth/push-debug', { token: studentToken, body: report }),
-      () => server.call('POST', '/api/auth/push-debug', { token: otherStudentToken, body: report }),
+      () => t.student.call('POST', '/api/auth/push-debug', { body: report }),
+      () => t.otherStudent.call('POST', '/api/auth/push-debug', { body: report }),
     ],
   ];
 
@@ -137,8 +129,8 @@ describe('limits per client address and per user', () => {
   });
 
   it('leaves reads alone', async () => {
-    expect((await server.get('/api/auth/me', studentToken)).status).toBe(200);
-    expect((await server.get('/api/parent/children', parentToken)).status).toBe(200);
+    expect((await t.student.get('/api/auth/me')).status).toBe(200);
+    expect((await t.parent.get('/api/parent/children')).status).toBe(200);
   });
 });
 

@@ -3,7 +3,7 @@
 // only ever errs towards letting someone in.
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from 'fastify';
-import { HttpError, TEXTS } from './http';
+import { HttpError, TEXTS } from './errors';
 
 export type RateLimits = {
   /** Failed sign-ins per phone, counted per client address; a success there clears the count. */

@@ -1,12 +1,12 @@
 // The demo server in-process for tests: a fresh in-memory database each time, requests sent with
-// inject(), and a clock the test can move.
+// inject(), and a clock the test can move; and `signedIn`, the opening of a file of route tests.
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildServer, type ServerOptions } from './app';
+import { type Fixtures, fixtures, type Login } from './fixtures';
 
 // answers stay untyped JSON here: each test checks the fields it cares about
 export type Reply = { status: number; body: any; headers: Record<string, unknown> };
 export type Session = { accessToken: string; refreshToken: string; user: { _id: string; role: string; fullName: string } };
-type Login = { phone: string; password: string };
 type CallOptions = { token?: string; body?: unknown; headers?: Record<string, string>; payload?: string };
 
 export const ARABIC = /[\u0600-\u06FF]/;
@@ -50,3 +50,43 @@ export async function testServer(options: ServerOptions = {}) {
 }
 
 export type TestServer = Awaited<ReturnType<typeof testServer>>;
+
+/** A signed-in caller: the session, and requests sent with its access token. */
+export type Caller = Session & {
+  get: (url: string) => Promise<Reply>;
+  call: (method: InjectOptions['method'], url: string, options?: Omit<CallOptions, 'token'>) => Promise<Reply>;
+};
+
+async function callerOf(server: TestServer, login: Login): Promise<Caller> {
+  const session = await server.signIn(login);
+  return {
+    ...session,
+    get: (url) => server.get(url, session.accessToken),
+    call: (method, url, options = {}) => server.call(method, url, { ...options, token: session.accessToken }),
+  };
+}
+
+type Built<K extends string, T> = { logins: Record<K, Login> } & T;
+export type SignedIn<K extends string, T> = { server: TestServer; rows: Fixtures } & Record<K, Caller> & Omit<T, 'logins'>;
+
+/** The opening of a file of route tests: a server started before its tests and closed after them,
+ *  with the rows `build` makes on an empty database (the demo data only when `options.seed` asks
+ *  for it), and each login `build` answers
+ *  signed in as a `Caller` of that name. What `build` answers besides, ids it made, is there too,
+ *  and `rows` makes more as a test goes. */
+export function signedIn<K extends string, T extends object>(
+  build: (rows: Fixtures) => Promise<Built<K, T>>,
+  options: ServerOptions = {},
+): SignedIn<K, T> {
+  const world = {} as SignedIn<K, T>;
+  beforeAll(async () => {
+    const server = await testServer({ seed: false, ...options });
+    const rows = fixtures(server.db, server.now);
+    const { logins, ...rest } = await build(rows);
+    const names = Object.keys(logins) as K[];
+    const callers = await Promise.all(names.map((name) => callerOf(server, logins[name])));
+    Object.assign(world, rest, { server, rows }, Object.fromEntries(names.map((name, i) => [name, callers[i]])));
+  });
+  afterAll(() => world.server?.close());
+  return world;
+}

@@ -1,9 +1,13 @@
 // Accounts and sessions: sign-in, parent registration, token refresh, the caller's own account,
 // and the device's push token with its diagnostics.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
+import { type Session, SessionSchema, SessionUserSchema } from '../answers';
 import { hashPassword, newRefreshToken, spendDecoyVerification, verifyPassword } from '../credentials';
 import type { UserRow } from '../db/tables';
-import { asCaller, authenticate, HttpError, isoNow, type RouteContext, TEXTS } from '../http';
+import { HttpError, TEXTS } from '../errors';
+import { asCaller, authenticate, isoNow, NO_CONTENT, PROBLEMS, type RouteContext } from '../http';
 import { canonicalPhone, isIraqiMobile } from '../phone';
 import { signInAttempt, tooManyRequests } from '../rateLimits';
 import { hasBidiControl, hasControlCharacter, hasStackedMarks, hasVisibleText, looksLikeEmail } from '../textRules';
@@ -24,68 +28,50 @@ const AUTH_TEXTS = {
 
 const MIN_PASSWORD = 6;
 
-const text = (maxLength: number, minLength = 0) => ({ type: 'string', minLength, maxLength }) as const;
+const text = (maxLength: number, minLength = 0) => Type.String({ minLength, maxLength });
 
-const loginBody = {
-  type: 'object',
-  required: ['phone', 'password'],
+const LoginBody = Type.Object({
   // room for a phone written with spaces or dashes and the country code
-  properties: { phone: text(32, 1), password: text(128, 1) },
-} as const;
+  phone: text(32, 1),
+  password: text(128, 1),
+});
 
-const registerBody = {
-  type: 'object',
-  required: ['role', 'phone', 'fullName', 'password'],
-  properties: {
-    role: text(20),
-    phone: text(32, 1),
-    fullName: text(100, 1),
-    password: text(128),
-    email: text(254),
-  },
-} as const;
+const RegisterBody = Type.Object({
+  role: text(20),
+  phone: text(32, 1),
+  fullName: text(100, 1),
+  password: text(128),
+  email: Type.Optional(text(254)),
+});
 
-const refreshBody = {
-  type: 'object',
-  required: ['refreshToken'],
-  properties: { refreshToken: text(200, 1) },
-} as const;
+const RefreshBody = Type.Object({ refreshToken: text(200, 1) });
 
-const fcmBody = {
-  type: 'object',
-  required: ['fcmToken', 'platform'],
-  properties: { fcmToken: text(4096, 1), platform: { type: 'string', enum: ['android', 'ios', 'web'] } },
-} as const;
+const FcmBody = Type.Object({ fcmToken: text(4096, 1), platform: Type.Enum(['android', 'ios', 'web']) });
 
 // the device reports how push registration went; the token itself is never among the fields, and
 // fields other than these are dropped before the report is kept
-const pushDebugBody = {
-  type: 'object',
-  required: ['platform', 'stage'],
-  maxProperties: 24,
-  additionalProperties: false,
-  properties: {
+const PushDebugBody = Type.Object(
+  {
     platform: text(20, 1),
     stage: text(64, 1),
-    isDevice: { type: 'boolean' },
-    permBefore: text(40),
-    permAfter: text(40),
-    tokenType: text(40),
-    tokenLen: { type: 'integer', minimum: 0, maximum: 100000 },
-    error: text(2000),
+    isDevice: Type.Optional(Type.Boolean()),
+    permBefore: Type.Optional(text(40)),
+    permAfter: Type.Optional(text(40)),
+    tokenType: Type.Optional(text(40)),
+    tokenLen: Type.Optional(Type.Integer({ minimum: 0, maximum: 100000 })),
+    error: Type.Optional(text(2000)),
   },
-} as const;
+  { maxProperties: 24, additionalProperties: false },
+);
 
-type LoginBody = { phone: string; password: string };
-type RegisterBody = { role: string; phone: string; fullName: string; password: string; email?: string };
-
-export default async function authRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
+export default async function authRoutes(server: FastifyInstance, ctx: RouteContext): Promise<void> {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = ctx;
   const signedIn = { onRequest: authenticate(ctx) };
 
   const refreshTtlMs = ctx.refreshTtlSeconds * 1000;
 
-  const session = async (user: UserRow, familyId: string, refreshToken: string) => ({
+  const session = async (user: UserRow, familyId: string, refreshToken: string): Promise<Session> => ({
     accessToken: await ctx.tokens.sign(user.id, user.role, familyId),
     refreshToken,
     user: db.toUser(user),
@@ -98,9 +84,9 @@ export default async function authRoutes(app: FastifyInstance, ctx: RouteContext
     return session(user, familyId, refresh.token);
   }
 
-  app.post<{ Body: LoginBody }>(
+  app.post(
     '/auth/login',
-    { ...ctx.limits.perAddress('signInsPerAddress'), schema: { body: loginBody } },
+    { ...ctx.limits.perAddress('signInsPerAddress'), schema: { body: LoginBody, response: { 200: SessionSchema, ...PROBLEMS } } },
     async (request) => {
       const phone = canonicalPhone(request.body.phone);
       // turned away before any hashing; failures count per phone and address, so a stranger's
@@ -120,9 +106,9 @@ export default async function authRoutes(app: FastifyInstance, ctx: RouteContext
     },
   );
 
-  app.post<{ Body: RegisterBody }>(
+  app.post(
     '/auth/register',
-    { ...ctx.limits.perAddress('registrationsPerAddress'), schema: { body: registerBody } },
+    { ...ctx.limits.perAddress('registrationsPerAddress'), schema: { body: RegisterBody, response: { 201: SessionSchema, ...PROBLEMS } } },
     async (request, reply) => {
       const { role, password } = request.body;
       if (role !== 'parent') throw new HttpError(403, AUTH_TEXTS.parentsOnly);
@@ -157,9 +143,9 @@ export default async function authRoutes(app: FastifyInstance, ctx: RouteContext
     },
   );
 
-  app.post<{ Body: { refreshToken: string } }>(
+  app.post(
     '/auth/refresh',
-    { ...ctx.limits.perAddress('refreshesPerAddress'), schema: { body: refreshBody } },
+    { ...ctx.limits.perAddress('refreshesPerAddress'), schema: { body: RefreshBody, response: { 200: SessionSchema, ...PROBLEMS } } },
     async (request) => {
       const { refreshToken } = request.body;
       const chain = db.refreshFamilyOf(refreshToken);
@@ -172,30 +158,37 @@ export default async function authRoutes(app: FastifyInstance, ctx: RouteContext
     },
   );
 
-  app.get('/auth/me', signedIn, async (request) => db.toUser(request.caller));
+  app.get('/auth/me', { ...signedIn, schema: { response: { 200: SessionUserSchema, ...PROBLEMS } } }, async (request) =>
+    db.toUser(request.caller),
+  );
 
-  app.delete('/auth/account', signedIn, async (request, reply) => {
+  app.delete('/auth/account', { ...signedIn, schema: { response: NO_CONTENT } }, async (request, reply) => {
     db.deleteAccount(request.caller.id);
-    reply.code(204).send();
+    reply.code(204).send(null);
   });
 
-  app.patch<{ Body: { fcmToken: string; platform: string } }>(
+  app.patch(
     '/auth/fcm-token',
-    { ...signedIn, ...ctx.limits.perUser('fcmTokensPerUser'), schema: { body: fcmBody } },
+    { ...signedIn, ...ctx.limits.perUser('fcmTokensPerUser'), schema: { body: FcmBody, response: NO_CONTENT } },
     async (request, reply) => {
       const { id } = request.caller;
       asCaller(ctx, id, () => db.saveFcmToken(id, request.body.fcmToken, request.body.platform, isoNow(ctx)));
-      reply.code(204).send();
+      reply.code(204).send(null);
     },
   );
 
   app.post(
     '/auth/push-debug',
-    { ...signedIn, ...ctx.limits.perUser('pushReportsPerUser'), bodyLimit: 8 * 1024, schema: { body: pushDebugBody } },
+    {
+      ...signedIn,
+      ...ctx.limits.perUser('pushReportsPerUser'),
+      bodyLimit: 8 * 1024,
+      schema: { body: PushDebugBody, response: NO_CONTENT },
+    },
     async (request, reply) => {
       const { id } = request.caller;
       asCaller(ctx, id, () => db.insertPushReport(id, request.body, isoNow(ctx)));
-      reply.code(204).send();
+      reply.code(204).send(null);
     },
   );
 }

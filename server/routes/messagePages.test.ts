@@ -1,25 +1,27 @@
 // A conversation read a page at a time: the newest first, then the pages before a message.
 import { MESSAGES_PAGE_MAX } from '../db/messaging';
-import { DEMO } from '../seed';
-import { ARABIC, type Session, type TestServer, testServer } from '../testServer';
+import { ARABIC, signedIn } from '../testServer';
 
-let server: TestServer;
-let student: Session;
-let conversationId: string;
+// a conversation longer than a page, and another one its teacher has with someone else
+const t = signedIn(
+  async (rows) => {
+    const [student, teacher, classmate] = await Promise.all([rows.account('student'), rows.account('teacher'), rows.account('student')]);
+    const conversation = rows.conversation(student.id, teacher.id);
+    return { logins: { student, teacher }, conversation, other: rows.conversation(teacher.id, classmate.id) };
+  },
+  { rateLimits: false },
+);
+
 let all: string[];
-beforeAll(async () => {
-  server = await testServer({ rateLimits: false });
-  student = await server.signIn(DEMO.student);
-  conversationId = (await server.get('/api/messaging/conversations', student.accessToken)).body.data[0]._id;
+beforeAll(() => {
   for (let i = 0; i < MESSAGES_PAGE_MAX + 120; i += 1) {
-    server.db.addMessage(conversationId, student.user._id, `رسالة ${i}`, new Date(server.now() + i).toISOString());
+    t.server.db.addMessage(t.conversation, t.student.user._id, `رسالة ${i}`, new Date(t.server.now() + i).toISOString());
   }
-  all = server.db.messagesOf(conversationId, 10_000).map((message) => message._id);
+  all = t.server.db.messagesOf(t.conversation, 10_000).map((message) => message._id);
 });
-afterAll(() => server.close());
 
 const page = async (query: string) => {
-  const reply = await server.get(`/api/messaging/conversations/${conversationId}/messages${query}`, student.accessToken);
+  const reply = await t.student.get(`/api/messaging/conversations/${t.conversation}/messages${query}`);
   return { status: reply.status, ids: (reply.body.data ?? []).map((m: { _id: string }) => m._id) as string[], body: reply.body };
 };
 
@@ -61,10 +63,7 @@ describe('a long conversation', () => {
   });
 
   it('refuses a message of another conversation as the place to page from', async () => {
-    const teacher = await server.signIn(DEMO.teacher);
-    const classmate = server.db.userByPhone(DEMO.throwawayStudent.phone)?.id ?? '';
-    const other = server.db.directConversation(teacher.user._id, classmate, new Date(server.now()).toISOString());
-    const reply = await server.get(`/api/messaging/conversations/${other.id}/messages?before=${all[5]}`, teacher.accessToken);
+    const reply = await t.teacher.get(`/api/messaging/conversations/${t.other}/messages?before=${all[5]}`);
     expect(reply.status).toBe(400);
     expect(reply.body.message).toBe('الرسالة المحددة غير موجودة في هذه المحادثة');
   });

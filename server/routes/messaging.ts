@@ -1,8 +1,13 @@
 // Conversations between students and their teachers. Only a conversation's participants read,
 // mark or write it; a direct conversation is opened only with someone the caller studies with.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
+import { ChatMessageSchema, ConversationSchema, listOf } from '../answers';
 import { MESSAGES_PAGE_MAX } from '../db/messaging';
-import { asCaller, authenticate, HttpError, idParams, isoNow, limitOf, limitQuery, type RouteContext } from '../http';
+import { HttpError } from '../errors';
+import type { UserRow } from '../db/tables';
+import { asCaller, authenticate, IdParams, isoNow, LimitQuery, limitOf, NO_CONTENT, PROBLEMS, type RouteContext } from '../http';
 import { hasBidiControl, hasVisibleText } from '../textRules';
 
 const MESSAGING_TEXTS = {
@@ -17,62 +22,56 @@ const MESSAGING_TEXTS = {
 
 const MAX_MESSAGE = 2000;
 
-const startBody = {
-  type: 'object',
-  required: ['participantId', 'type'],
-  properties: {
-    participantId: { type: 'string', minLength: 1, maxLength: 64 },
-    type: { type: 'string', enum: ['direct'] },
-  },
-} as const;
+const StartBody = Type.Object({
+  participantId: Type.String({ minLength: 1, maxLength: 64 }),
+  type: Type.Enum(['direct']),
+});
 
-const messageBody = {
-  type: 'object',
-  required: ['content'],
-  properties: { content: { type: 'string', maxLength: MAX_MESSAGE } },
-} as const;
+const MessageBody = Type.Object({ content: Type.String({ maxLength: MAX_MESSAGE }) });
 
-const pageQuery = {
-  type: 'object',
-  properties: { limit: limitQuery, before: { type: 'string', minLength: 1, maxLength: 64 } },
-} as const;
+const PageQuery = Type.Object({
+  limit: Type.Optional(LimitQuery),
+  before: Type.Optional(Type.String({ minLength: 1, maxLength: 64 })),
+});
 
-type ById = { Params: { id: string } };
-
-export default async function messagingRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
+export default async function messagingRoutes(server: FastifyInstance, ctx: RouteContext): Promise<void> {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = ctx;
   app.addHook('onRequest', authenticate(ctx));
 
   /** The conversation named in the path, when the caller takes part in it. */
-  function conversationOf(request: FastifyRequest<ById>): string {
+  function conversationOf(request: { caller: UserRow; params: { id: string } }): string {
     const { id } = request.params;
     if (!db.conversationExists(id)) throw new HttpError(404, MESSAGING_TEXTS.notFound);
     if (!db.isParticipant(id, request.caller.id)) throw new HttpError(403, MESSAGING_TEXTS.notParticipant);
     return id;
   }
 
-  const byId = { schema: { params: idParams } };
+  app.get('/messaging/conversations', { schema: { response: { 200: listOf(ConversationSchema), ...PROBLEMS } } }, async (request) => ({
+    data: db.conversationsOf(request.caller.id),
+  }));
 
-  app.get('/messaging/conversations', async (request) => ({ data: db.conversationsOf(request.caller.id) }));
-
-  app.post<{ Body: { participantId: string; type: 'direct' } }>(
+  // answers 201 for a conversation it opened, 200 for the one the two already had
+  app.post(
     '/messaging/conversations',
-    { schema: { body: startBody } },
+    { schema: { body: StartBody, response: { 200: ConversationSchema, 201: ConversationSchema, ...PROBLEMS } } },
     async (request, reply) => {
       const me = request.caller.id;
       const other = request.body.participantId;
       if (other === me) throw new HttpError(400, MESSAGING_TEXTS.self);
       if (!db.mayMessage(me, other)) throw new HttpError(403, MESSAGING_TEXTS.notAllowed);
       const { id, created } = db.directConversation(me, other, isoNow(ctx));
+      const conversation = db.conversationsOf(me, id)[0];
+      if (!conversation) throw new Error('the conversation just opened is not listed for its participant');
       reply.code(created ? 201 : 200);
-      return db.conversationsOf(me, id)[0];
+      return conversation;
     },
   );
 
   // a page of the newest messages, or of those before a message the reader already has
-  app.get<ById & { Querystring: { limit?: string; before?: string } }>(
+  app.get(
     '/messaging/conversations/:id/messages',
-    { schema: { params: idParams, querystring: pageQuery } },
+    { schema: { params: IdParams, querystring: PageQuery, response: { 200: listOf(ChatMessageSchema), ...PROBLEMS } } },
     async (request) => {
       const id = conversationOf(request);
       const { before } = request.query;
@@ -82,14 +81,17 @@ export default async function messagingRoutes(app: FastifyInstance, ctx: RouteCo
     },
   );
 
-  app.patch<ById>('/messaging/conversations/:id/read', byId, async (request, reply) => {
+  app.patch('/messaging/conversations/:id/read', { schema: { params: IdParams, response: NO_CONTENT } }, async (request, reply) => {
     db.markConversationRead(conversationOf(request), request.caller.id);
-    reply.code(204).send();
+    reply.code(204).send(null);
   });
 
-  app.post<ById & { Body: { content: string } }>(
+  app.post(
     '/messaging/conversations/:id/messages',
-    { ...ctx.limits.perUser('messagesPerUser'), schema: { params: idParams, body: messageBody } },
+    {
+      ...ctx.limits.perUser('messagesPerUser'),
+      schema: { params: IdParams, body: MessageBody, response: { 201: ChatMessageSchema, ...PROBLEMS } },
+    },
     async (request, reply) => {
       const id = conversationOf(request);
       const content = request.body.content.trim();

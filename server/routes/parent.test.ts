@@ -1,64 +1,83 @@
-import { DEMO } from '../seed';
-import { ARABIC, type Session, type TestServer, testServer } from '../testServer';
+import { ARABIC, signedIn } from '../testServer';
 
-let server: TestServer;
-let parent: Session;
-let student: Session;
-let maryamId: string;
-beforeAll(async () => {
-  server = await testServer();
-  [parent, student] = await Promise.all([server.signIn(DEMO.parent), server.signIn(DEMO.student)]);
-  maryamId = (await server.get('/api/parent/children', parent.accessToken)).body.data[0]._id;
+const SCHOOL = { name: 'معهد الاختبار', city: 'البصرة' };
+const CODES = { fresh: 'K7M2Q9XA', used: 'MRYM4827', expired: 'EXPD5392' };
+
+// a parent with one linked child; a student, not yet linked, whose fresh code links them
+const t = signedIn(async (rows) => {
+  const school = rows.institute(SCHOOL);
+  const [parent, student] = await Promise.all([rows.account('parent'), rows.account('student', { fullName: 'علي' })]);
+  const childsGroup = rows.group(school);
+  const studentsGroup = rows.group(school);
+  const child = rows.student(school, { fullName: 'مريم', groups: [childsGroup] });
+  const me = rows.student(school, { login: student, groups: [studentsGroup] });
+  rows.link(parent.id, child);
+  rows.inviteCode(me, CODES.fresh, { validMs: 365 * 86_400_000 });
+  rows.inviteCode(child, CODES.used, { usedBy: parent.id });
+  rows.inviteCode(rows.student(school), CODES.expired, { validMs: -86_400_000 });
+
+  for (const [score, maxScore] of [[18, 20], [39, 50], [9, 20]]) rows.grade(child, { group: childsGroup, score, maxScore });
+  for (const status of ['present', 'absent', 'late', 'present'] as const) rows.attendance(child, { group: childsGroup, status });
+  rows.homework(childsGroup, { dueInDays: 3 });
+  rows.homework(childsGroup, { dueInDays: -5 });
+  rows.payment(child, { amount: 125000 });
+  rows.announcement(school);
+  rows.announcement(school, { group: childsGroup });
+  rows.announcement(school, { group: studentsGroup });
+  rows.lesson(childsGroup, { day: 'saturday', start: '12:00', end: '13:30' });
+  rows.lesson(childsGroup, { day: 'tuesday', start: '08:00', end: '09:30' });
+  rows.grade(me, { group: studentsGroup, score: 8, maxScore: 20 });
+  rows.grade(me, { group: studentsGroup, score: 19, maxScore: 20 });
+  return { logins: { parent, student }, child, parentLogin: parent };
 });
-afterAll(() => server.close());
 
 const id = expect.stringMatching(/^[0-9a-f]{24}$/);
 const childRecord = {
   _id: id,
   fullName: expect.any(String),
   subscriptionStatus: 'active',
-  instituteId: { _id: id, name: DEMO.institute.name, city: DEMO.institute.city },
+  instituteId: { _id: id, name: SCHOOL.name, city: SCHOOL.city },
 };
 
-const link = (code: string, token = parent.accessToken) => server.call('POST', '/api/parent/link', { token, body: { code } });
+const link = (code: string, token = t.parent.accessToken) => t.server.call('POST', '/api/parent/link', { token, body: { code } });
 
-describe('the demo parent', () => {
+describe('a parent', () => {
   it('lists the one linked child', async () => {
-    const reply = await server.get('/api/parent/children', parent.accessToken);
+    const reply = await t.parent.get('/api/parent/children');
     expect(reply.status).toBe(200);
-    expect(reply.body).toEqual({ data: [{ ...childRecord, _id: maryamId, fullName: DEMO.linkedChild.fullName }] });
+    expect(reply.body).toEqual({ data: [{ ...childRecord, _id: t.child, fullName: 'مريم' }] });
   });
 
   it.each([
     ['grades', 3, { title: expect.any(String), score: expect.any(Number), maxScore: expect.any(Number), groupId: { _id: id, name: expect.any(String) } }],
-    ['attendance', 5, { date: expect.any(String), status: expect.any(String) }],
+    ['attendance', 4, { date: expect.any(String), status: expect.any(String) }],
     ['homework', 2, { title: expect.any(String), dueDate: expect.any(String) }],
-    ['payments', 2, { type: 'subscription', amountIQD: expect.any(Number) }],
-    ['announcements', 3, { title: expect.any(String), content: expect.any(String) }],
-    ['schedule', 3, { dayOfWeek: expect.any(String), startTime: expect.any(String), endTime: expect.any(String) }],
+    ['payments', 1, { type: 'subscription', amountIQD: expect.any(Number) }],
+    ['announcements', 2, { title: expect.any(String), content: expect.any(String) }],
+    ['schedule', 2, { dayOfWeek: expect.any(String), startTime: expect.any(String), endTime: expect.any(String) }],
   ])('reads /parent/child/{id}/%s as { data: [...] } of %i records', async (path, count, record) => {
-    const reply = await server.get(`/api/parent/child/${maryamId}/${path}`, parent.accessToken);
+    const reply = await t.parent.get(`/api/parent/child/${t.child}/${path}`);
     expect(reply.status).toBe(200);
     expect(reply.body.data).toHaveLength(count);
     for (const entry of reply.body.data) expect(entry).toMatchObject({ _id: id, ...record });
   });
 
   it('answers 403 for a child that is not linked, and for callers who are not parents', async () => {
-    const unlinked = await server.get(`/api/parent/child/${student.user._id}/grades`, parent.accessToken);
+    const unlinked = await t.parent.get(`/api/parent/child/${t.student.user._id}/grades`);
     expect(unlinked.status).toBe(403);
     expect(unlinked.body.message).toMatch(ARABIC);
-    expect((await server.get('/api/parent/child/unknown-id/grades', parent.accessToken)).status).toBe(403);
-    expect((await server.get('/api/parent/children', student.accessToken)).status).toBe(403);
-    expect((await server.get(`/api/parent/child/${maryamId}/grades`, student.accessToken)).status).toBe(403);
-    expect((await link(DEMO.inviteCode, student.accessToken)).status).toBe(403);
+    expect((await t.parent.get('/api/parent/child/unknown-id/grades')).status).toBe(403);
+    expect((await t.student.get('/api/parent/children')).status).toBe(403);
+    expect((await t.student.get(`/api/parent/child/${t.child}/grades`)).status).toBe(403);
+    expect((await link(CODES.fresh, t.student.accessToken)).status).toBe(403);
   });
 });
 
 describe('invite codes', () => {
   it.each([
     ['unknown', 'ZZZZ9999'],
-    ['already used', DEMO.usedInviteCode],
-    ['expired', DEMO.expiredInviteCode],
+    ['already used', CODES.used],
+    ['expired', CODES.expired],
   ])('refuses an %s code with 400 and its own Arabic message', async (_case, code) => {
     const reply = await link(code);
     expect(reply.status).toBe(400);
@@ -66,56 +85,42 @@ describe('invite codes', () => {
   });
 
   it('gives a different message for each refusal', async () => {
-    const messages = await Promise.all(['ZZZZ9999', DEMO.usedInviteCode, DEMO.expiredInviteCode].map(async (code) => (await link(code)).body.message));
+    const messages = await Promise.all(['ZZZZ9999', CODES.used, CODES.expired].map(async (code) => (await link(code)).body.message));
     expect(new Set(messages).size).toBe(3);
   });
 
   it('links the student once, whatever the case and spacing the code is typed in', async () => {
-    const reply = await link(`  ${DEMO.inviteCode.toLowerCase()} `);
+    const reply = await link(`  ${CODES.fresh.toLowerCase()} `);
     expect(reply.status).toBe(200);
-    expect(reply.body.child).toEqual({ ...childRecord, _id: student.user._id, fullName: DEMO.student.fullName });
+    expect(reply.body.child).toEqual({ ...childRecord, _id: t.student.user._id, fullName: 'علي' });
 
-    const children = (await server.get('/api/parent/children', parent.accessToken)).body.data;
-    expect(children.map((c: { _id: string }) => c._id)).toEqual([maryamId, student.user._id]);
-    expect((await server.get(`/api/parent/child/${student.user._id}/grades`, parent.accessToken)).body.data).toHaveLength(6);
-    expect((await server.get(`/api/student/grades?studentId=${student.user._id}`, parent.accessToken)).status).toBe(200);
+    const children = (await t.parent.get('/api/parent/children')).body.data;
+    expect(children.map((c: { _id: string }) => c._id)).toEqual([t.child, t.student.user._id]);
+    expect((await t.parent.get(`/api/parent/child/${t.student.user._id}/grades`)).body.data).toHaveLength(2);
+    expect((await t.parent.get(`/api/student/grades?studentId=${t.student.user._id}`)).status).toBe(200);
 
-    const other = (await server.call('POST', '/api/auth/register', {
+    const other = (await t.server.call('POST', '/api/auth/register', {
       body: { role: 'parent', phone: '07715556677', fullName: 'ولي أمر آخر', password: 'secret1' },
     })).body;
-    const reused = await link(DEMO.inviteCode, other.accessToken);
+    const reused = await link(CODES.fresh, other.accessToken);
     expect(reused.status).toBe(400);
     expect(reused.body.message).toMatch(ARABIC);
   });
 
   it('answers 409 for a child already linked and leaves that code unspent', async () => {
-    server.db.insert('invite_codes', {
-      code: 'AGAIN234',
-      student_id: maryamId,
-      expires_at: new Date(server.now() + 86_400_000).toISOString(),
-      used_at: null,
-      used_by: null,
-      created_at: new Date(server.now()).toISOString(),
-    });
+    t.rows.inviteCode(t.child, 'AGAIN234');
     const reply = await link('AGAIN234');
     expect(reply.status).toBe(409);
     expect(reply.body.message).toMatch(ARABIC);
 
-    const other = await server.signIn({ phone: '07715556677', password: 'secret1' });
+    const other = await t.server.signIn({ phone: '07715556677', password: 'secret1' });
     expect((await link('AGAIN234', other.accessToken)).status).toBe(200);
   });
 
   it('lets a code expire with the clock', async () => {
-    server.db.insert('invite_codes', {
-      code: 'SOON2345',
-      student_id: maryamId,
-      expires_at: new Date(server.now() + 60_000).toISOString(),
-      used_at: null,
-      used_by: null,
-      created_at: new Date(server.now()).toISOString(),
-    });
-    server.advance(60_000);
-    const fresh = await server.signIn(DEMO.parent);
+    t.rows.inviteCode(t.child, 'SOON2345', { validMs: 60_000 });
+    t.server.advance(60_000);
+    const fresh = await t.server.signIn(t.parentLogin);
     expect((await link('SOON2345', fresh.accessToken)).status).toBe(400);
   });
 });

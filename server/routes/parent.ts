@@ -1,8 +1,11 @@
 // A parent's children: linking one with an invite code, and reading a linked child's records.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import type { StudentRecords } from '../answers';
+import { Type } from 'typebox';
+import { ChildLinkedSchema, LinkedChildSchema, listOf, STUDENT_RECORDS } from '../answers';
 import type { LinkOutcome } from '../db/parents';
-import { asCaller, authenticate, HttpError, idParams, isoNow, requireRole, type RouteContext } from '../http';
+import { HttpError } from '../errors';
+import { asCaller, authenticate, IdParams, isoNow, PROBLEMS, requireRole, type RouteContext } from '../http';
 
 const LINK_REFUSALS: Record<Exclude<LinkOutcome, { ok: true }>['reason'], { status: number; message: string }> = {
   unknown: { status: 400, message: 'رمز الدعوة غير صحيح، تأكد منه وأعد المحاولة' },
@@ -13,15 +16,12 @@ const LINK_REFUSALS: Record<Exclude<LinkOutcome, { ok: true }>['reason'], { stat
 
 const NOT_LINKED = 'هذا الطالب غير مرتبط بحسابك';
 
-const CHILD_LISTS: readonly (keyof StudentRecords)[] = ['grades', 'attendance', 'homework', 'payments', 'announcements', 'schedule'];
+const CHILD_LISTS = ['grades', 'attendance', 'homework', 'payments', 'announcements', 'schedule'] as const;
 
-const linkBody = {
-  type: 'object',
-  required: ['code'],
-  properties: { code: { type: 'string', minLength: 1, maxLength: 32 } },
-} as const;
+const LinkBody = Type.Object({ code: Type.String({ minLength: 1, maxLength: 32 }) });
 
-export default async function parentRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
+export default async function parentRoutes(server: FastifyInstance, ctx: RouteContext): Promise<void> {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = ctx;
   const signIn = authenticate(ctx);
   app.addHook('onRequest', async (request) => {
@@ -29,22 +29,32 @@ export default async function parentRoutes(app: FastifyInstance, ctx: RouteConte
     requireRole(request, 'parent');
   });
 
-  app.get('/parent/children', async (request) => ({ data: db.childrenOf(request.caller.id) }));
+  app.get('/parent/children', { schema: { response: { 200: listOf(LinkedChildSchema), ...PROBLEMS } } }, async (request) => ({
+    data: db.childrenOf(request.caller.id),
+  }));
 
-  app.post<{ Body: { code: string } }>('/parent/link', { ...ctx.limits.perUser('linksPerUser'), schema: { body: linkBody } }, async (request) => {
-    const { id } = request.caller;
-    const outcome = asCaller(ctx, id, () => db.linkByCode(id, request.body.code.trim().toUpperCase(), isoNow(ctx)));
-    if (!outcome.ok) {
-      const refusal = LINK_REFUSALS[outcome.reason];
-      throw new HttpError(refusal.status, refusal.message);
-    }
-    return { message: 'تم ربط الطالب بحسابك بنجاح', child: outcome.child };
-  });
+  app.post(
+    '/parent/link',
+    { ...ctx.limits.perUser('linksPerUser'), schema: { body: LinkBody, response: { 200: ChildLinkedSchema, ...PROBLEMS } } },
+    async (request) => {
+      const { id } = request.caller;
+      const outcome = asCaller(ctx, id, () => db.linkByCode(id, request.body.code.trim().toUpperCase(), isoNow(ctx)));
+      if (!outcome.ok) {
+        const refusal = LINK_REFUSALS[outcome.reason];
+        throw new HttpError(refusal.status, refusal.message);
+      }
+      return { message: 'تم ربط الطالب بحسابك بنجاح', child: outcome.child };
+    },
+  );
 
   for (const list of CHILD_LISTS) {
-    app.get<{ Params: { id: string } }>(`/parent/child/:id/${list}`, { schema: { params: idParams } }, async (request) => {
-      if (!db.isLinked(request.caller.id, request.params.id)) throw new HttpError(403, NOT_LINKED);
-      return { data: db.records[list](request.params.id) };
-    });
+    app.get(
+      `/parent/child/:id/${list}`,
+      { schema: { params: IdParams, response: { 200: listOf(STUDENT_RECORDS[list]), ...PROBLEMS } } },
+      async (request) => {
+        if (!db.isLinked(request.caller.id, request.params.id)) throw new HttpError(403, NOT_LINKED);
+        return { data: db.records[list](request.params.id) };
+      },
+    );
   }
 }

@@ -1,146 +1,144 @@
-import { DEMO } from '../seed';
-import { ARABIC, type Session, type TestServer, testServer } from '../testServer';
+import { ARABIC, signedIn } from '../testServer';
 
-let server: TestServer;
-let student: Session;
-let parent: Session;
-let maryamId: string;
-beforeAll(async () => {
-  server = await testServer();
-  [student, parent] = await Promise.all([server.signIn(DEMO.student), server.signIn(DEMO.parent)]);
-  maryamId = (await server.get('/api/parent/children', parent.accessToken)).body.data[0]._id;
+const SCHOOL = { name: 'معهد الاختبار', city: 'البصرة', fee: 300000 };
+
+// a student in two groups, with classmates in each; a parent's child in a third group with its
+// own records, which the student's reads must never take in
+const t = signedIn(async (rows) => {
+  const school = rows.institute(SCHOOL);
+  const elsewhere = rows.institute();
+  const [student, parent, teacher, otherTeacher] = await Promise.all([
+    rows.account('student', { fullName: 'علي' }),
+    rows.account('parent'),
+    rows.account('teacher'),
+    rows.account('teacher'),
+  ]);
+  const maths = rows.group(school, { teacher: rows.teacher(school, { userId: teacher.id }), subject: 'الرياضيات' });
+  const physics = rows.group(school, { teacher: rows.teacher(school, { userId: otherTeacher.id, subject: 'الفيزياء' }) });
+  const childsGroup = rows.group(school, { teacher: rows.teacher(school) });
+  const me = rows.student(school, { login: student, groups: [maths, physics] });
+  const child = rows.student(school, { fullName: 'مريم', groups: [childsGroup] });
+  rows.link(parent.id, child);
+
+  rows.grade(me, { group: maths, score: 18, maxScore: 20 });
+  rows.grade(me, { group: physics, score: 30, maxScore: 50 });
+  rows.grade(child, { group: childsGroup, score: 5, maxScore: 10 });
+  rows.grade(rows.student(school, { fullName: 'أحمد', groups: [maths] }), { group: maths, score: 159, maxScore: 200 });
+  rows.grade(rows.student(school, { fullName: 'باسم', groups: [physics] }), { group: physics, score: 75, maxScore: 100 });
+  // graded only out of 0, and not graded at all: no average either way
+  rows.grade(rows.student(school, { fullName: 'جنى', groups: [maths] }), { group: maths, score: 5, maxScore: 0 });
+  rows.student(school, { fullName: 'حسين', groups: [physics] });
+
+  rows.attendance(me, { group: maths, status: 'present', daysAgo: 1 });
+  rows.attendance(me, { group: physics, status: 'absent', daysAgo: 2 });
+  rows.attendance(me, { group: maths, status: 'late', daysAgo: 3 });
+  rows.attendance(child, { group: childsGroup, status: 'present' });
+  for (const [group, dueInDays] of [[maths, 2], [maths, -3], [physics, 5], [childsGroup, 1]] as const) {
+    rows.homework(group, { dueInDays, description: dueInDays > 0 ? 'التمارين كلها' : null });
+  }
+  rows.payment(me, { amount: 100000 });
+  rows.payment(me, { amount: 15000, type: 'books', note: 'ملازم' });
+  rows.payment(child, { amount: 50000 });
+  rows.announcement(school, { priority: 'urgent' });
+  rows.announcement(school, { group: maths });
+  rows.announcement(school, { group: childsGroup });
+  rows.announcement(elsewhere);
+  rows.lesson(maths, { day: 'sunday', start: '08:00', end: '09:30', room: 'قاعة 1' });
+  rows.lesson(maths, { day: 'saturday', start: '10:00', end: '11:30' });
+  rows.lesson(physics, { day: 'saturday', start: '08:00', end: '09:30', subject: 'الفيزياء' });
+  rows.lesson(childsGroup, { day: 'monday', start: '08:00', end: '09:00' });
+  return { logins: { student, parent, teacher }, child, studentName: student.fullName, phone: student.phone };
 });
-afterAll(() => server.close());
 
 const id = expect.stringMatching(/^[0-9a-f]{24}$/);
 const isoDate = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
 const groupRef = { _id: id, name: expect.any(String) };
 
-const profile = {
-  _id: id,
-  fullName: DEMO.student.fullName,
-  phone: DEMO.student.phone,
-  subscriptionStatus: 'active',
-  instituteId: { _id: id, name: DEMO.institute.name, city: DEMO.institute.city },
-  teacherInstituteId: { _id: id, name: DEMO.institute.name, subscriptionFee: DEMO.institute.subscriptionFee },
-  createdAt: isoDate,
-};
-
-// every list endpoint: the shape of each record, and a count that shows the seed reaches it
-const LISTS: [path: string, minimum: number, record: Record<string, unknown>][] = [
+// every list endpoint: the shape of each record, and exactly the records of the student's groups
+const LISTS: [path: string, count: number, record: Record<string, unknown>][] = [
   ['groups', 2, { _id: id, name: expect.any(String), grade: expect.any(String) }],
-  ['attendance', 10, { _id: id, date: isoDate, status: expect.stringMatching(/^(present|absent|late)$/), groupId: groupRef }],
-  ['grades', 6, { _id: id, title: expect.any(String), score: expect.any(Number), maxScore: expect.any(Number), createdAt: isoDate, groupId: groupRef }],
-  ['homework', 4, { _id: id, title: expect.any(String), dueDate: isoDate, createdAt: isoDate, groupId: groupRef }],
-  ['announcements', 4, { _id: id, title: expect.any(String), content: expect.any(String), createdAt: isoDate }],
-  ['payments', 3, { _id: id, type: expect.any(String), amountIQD: expect.any(Number), createdAt: isoDate }],
-  ['schedule', 6, {
+  ['attendance', 3, { _id: id, date: isoDate, status: expect.stringMatching(/^(present|absent|late)$/), groupId: groupRef }],
+  ['grades', 2, { _id: id, title: expect.any(String), score: expect.any(Number), maxScore: expect.any(Number), createdAt: isoDate, groupId: groupRef }],
+  ['homework', 3, { _id: id, title: expect.any(String), dueDate: isoDate, createdAt: isoDate, groupId: groupRef }],
+  ['announcements', 2, { _id: id, title: expect.any(String), content: expect.any(String), createdAt: isoDate }],
+  ['payments', 2, { _id: id, type: expect.any(String), amountIQD: expect.any(Number), createdAt: isoDate }],
+  ['schedule', 3, {
     _id: id,
     dayOfWeek: expect.stringMatching(/^(saturday|sunday|monday|tuesday|wednesday|thursday|friday)$/),
     startTime: expect.stringMatching(/^\d\d:\d\d$/),
     endTime: expect.stringMatching(/^\d\d:\d\d$/),
     groupId: groupRef,
   }],
-  ['honor-roll', 7, { _id: id, rank: expect.any(Number), fullName: expect.any(String), isMe: expect.any(Boolean) }],
+  ['honor-roll', 5, { _id: id, rank: expect.any(Number), fullName: expect.any(String), isMe: expect.any(Boolean) }],
   ['contacts', 2, { _id: id, userId: id, fullName: expect.any(String) }],
 ];
 
-describe('the demo student', () => {
+describe('a student', () => {
   it('reads the profile as one object with both institute references', async () => {
-    const reply = await server.get('/api/student/profile', student.accessToken);
+    const reply = await t.student.get('/api/student/profile');
     expect(reply.status).toBe(200);
-    expect(reply.body).toEqual(profile);
+    expect(reply.body).toEqual({
+      _id: t.student.user._id,
+      fullName: t.studentName,
+      phone: t.phone,
+      subscriptionStatus: 'active',
+      instituteId: { _id: id, name: SCHOOL.name, city: SCHOOL.city },
+      teacherInstituteId: { _id: id, name: SCHOOL.name, subscriptionFee: SCHOOL.fee },
+      createdAt: isoDate,
+    });
   });
 
-  it.each(LISTS)('reads /student/%s as { data: [...] } of at least %i records', async (path, minimum, record) => {
-    const reply = await server.get(`/api/student/${path}`, student.accessToken);
+  it.each(LISTS)('reads /student/%s as { data: [...] } of its %i records', async (path, count, record) => {
+    const reply = await t.student.get(`/api/student/${path}`);
     expect(reply.status).toBe(200);
     expect(Object.keys(reply.body)).toEqual(['data']);
-    expect(reply.body.data.length).toBeGreaterThanOrEqual(minimum);
+    expect(reply.body.data).toHaveLength(count);
     for (const entry of reply.body.data) expect(entry).toMatchObject(record);
   });
 
-  it('has records in every band the screens distinguish', async () => {
-    const get = async (path: string) => (await server.get(`/api/student/${path}`, student.accessToken)).body.data;
-    const [grades, attendance, homework, payments, announcements] = await Promise.all(
-      ['grades', 'attendance', 'homework', 'payments', 'announcements'].map(get),
-    );
-    const percents = grades.map((g: { score: number; maxScore: number }) => (g.score / g.maxScore) * 100);
-    expect(percents.some((p: number) => p >= 75)).toBe(true);
-    expect(percents.some((p: number) => p >= 50 && p < 75)).toBe(true);
-    expect(percents.some((p: number) => p < 50)).toBe(true);
-    expect(new Set(attendance.map((a: { status: string }) => a.status))).toEqual(new Set(['present', 'absent', 'late']));
-    expect(new Set(attendance.map((a: { groupId: { name: string } }) => a.groupId.name)).size).toBe(2);
-    const due = homework.map((h: { dueDate: string }) => Date.parse(h.dueDate));
-    expect(due.some((t: number) => t > server.now() + 24 * 3600 * 1000)).toBe(true);
-    expect(due.some((t: number) => t < server.now())).toBe(true);
-    const paid = payments.reduce((sum: number, p: { amountIQD: number }) => sum + p.amountIQD, 0);
-    expect(paid).toBeGreaterThan(0);
-    expect(paid).toBeLessThan(DEMO.institute.subscriptionFee);
-    expect(payments.some((p: { type: string }) => p.type !== 'subscription')).toBe(true);
-    expect(payments.some((p: { note?: string }) => p.note)).toBe(true);
-    expect(announcements.map((a: { priority?: string }) => a.priority)).toEqual(expect.arrayContaining(['urgent', 'high', undefined]));
-    expect(announcements.some((a: { groupId?: unknown }) => a.groupId)).toBe(true);
-    expect(announcements.some((a: { groupId?: unknown }) => !a.groupId)).toBe(true);
+  it('reads the timetable from Saturday on, and each day by its start', async () => {
+    const lessons = (await t.student.get('/api/student/schedule')).body.data;
+    expect(lessons.map((l: { dayOfWeek: string; startTime: string }) => `${l.dayOfWeek} ${l.startTime}`)).toEqual([
+      'saturday 08:00',
+      'saturday 10:00',
+      'sunday 08:00',
+    ]);
   });
 
   it('reads its own records when it names itself in studentId', async () => {
-    const reply = await server.get(`/api/student/grades?studentId=${student.user._id}`, student.accessToken);
+    const reply = await t.student.get(`/api/student/grades?studentId=${t.student.user._id}`);
     expect(reply.status).toBe(200);
-    expect(reply.body.data).toHaveLength(6);
+    expect(reply.body.data).toHaveLength(2);
   });
 });
 
 describe('the honor roll', () => {
-  const entries = async (query = '') => (await server.get(`/api/student/honor-roll${query}`, student.accessToken)).body.data;
+  const entries = async (query = '') => (await t.student.get(`/api/student/honor-roll${query}`)).body.data;
 
-  it('ranks the students of the caller’s groups by their rounded average, the caller third', async () => {
+  it('ranks the students of the caller’s groups by their rounded average, a tie by name, the ungraded last', async () => {
     const roll = await entries();
-    expect(roll.map((e: { rank: number }) => e.rank)).toEqual([1, 2, 3, 4, 5, 6, 7]);
-    expect(roll.map((e: { gpa: number | null }) => e.gpa)).toEqual([91, 84, 76, 72, 65, 58, null]);
-    expect(roll.filter((e: { isMe: boolean }) => e.isMe)).toEqual([
-      { _id: student.user._id, rank: DEMO.student.honorRollRank, fullName: DEMO.student.fullName, gpa: 76, isMe: true },
+    expect(roll.map((e: { rank: number; fullName: string; gpa: number | null }) => [e.rank, e.fullName, e.gpa])).toEqual([
+      [1, 'أحمد', 80],
+      [2, 'باسم', 75],
+      [3, 'علي', 75],
+      [4, 'جنى', null],
+      [5, 'حسين', null],
     ]);
-  });
-
-  it('puts a student without grades last with gpa null and skips grades out of 0', async () => {
-    const groupId = (await server.get('/api/student/groups', student.accessToken)).body.data[0]._id;
-    const newcomer = 'aaaaaaaaaaaaaaaaaaaaaaaa';
-    server.db.insert('students', {
-      id: newcomer,
-      user_id: null,
-      full_name: 'طالب جديد',
-      phone: null,
-      institute_id: (await server.get('/api/student/profile', student.accessToken)).body.instituteId._id,
-      subscription_status: 'active',
-      created_at: new Date(server.now()).toISOString(),
-    });
-    server.db.insert('group_members', { group_id: groupId, student_id: newcomer });
-    server.db.insert('grades', {
-      id: 'bbbbbbbbbbbbbbbbbbbbbbbb',
-      student_id: newcomer,
-      group_id: groupId,
-      title: 'بلا درجة قصوى',
-      score: 5,
-      max_score: 0,
-      created_at: new Date(server.now()).toISOString(),
-    });
-    const roll = await entries();
-    expect(roll).toHaveLength(8);
-    expect(roll.slice(-2).map((e: { gpa: number | null }) => e.gpa)).toEqual([null, null]);
-    expect(roll.map((e: { _id: string }) => e._id)).toContain(newcomer);
+    expect(roll.filter((e: { isMe: boolean }) => e.isMe)).toEqual([
+      { _id: t.student.user._id, rank: 3, fullName: t.studentName, gpa: 75, isMe: true },
+    ]);
   });
 
   it.each([
     ['?limit=2', 2],
-    ['?limit=500', 8],
-    ['', 8],
+    ['?limit=500', 5],
+    ['', 5],
   ])('answers at most the limit (%s gives %i)', async (query, count) => {
     expect(await entries(query)).toHaveLength(count);
   });
 
   it('refuses a limit that is not a number', async () => {
-    const reply = await server.get('/api/student/honor-roll?limit=many', student.accessToken);
+    const reply = await t.student.get('/api/student/honor-roll?limit=many');
     expect(reply.status).toBe(400);
     expect(reply.body.message).toMatch(ARABIC);
   });
@@ -148,28 +146,27 @@ describe('the honor roll', () => {
 
 describe('who may read /student/*', () => {
   it('lets a parent read a linked child named in studentId', async () => {
-    const reply = await server.get(`/api/student/profile?studentId=${maryamId}`, parent.accessToken);
+    const reply = await t.parent.get(`/api/student/profile?studentId=${t.child}`);
     expect(reply.status).toBe(200);
-    expect(reply.body.fullName).toBe(DEMO.linkedChild.fullName);
-    expect((await server.get(`/api/student/grades?studentId=${maryamId}`, parent.accessToken)).body.data).toHaveLength(3);
+    expect(reply.body.fullName).toBe('مريم');
+    expect((await t.parent.get(`/api/student/grades?studentId=${t.child}`)).body.data).toHaveLength(1);
   });
 
   it.each([
-    ['a student naming another student', () => ({ token: student.accessToken, query: `?studentId=${maryamId}` })],
-    ['a parent naming no student', () => ({ token: parent.accessToken, query: '' })],
-    ['a parent naming a child not linked to them', () => ({ token: parent.accessToken, query: `?studentId=${student.user._id}` })],
+    ['a student naming another student', () => ({ caller: t.student, query: `?studentId=${t.child}` })],
+    ['a parent naming no student', () => ({ caller: t.parent, query: '' })],
+    ['a parent naming a child not linked to them', () => ({ caller: t.parent, query: `?studentId=${t.student.user._id}` })],
   ])('answers 403 to %s', async (_case, request) => {
-    const { token, query } = request();
+    const { caller, query } = request();
     for (const path of ['profile', 'grades', 'honor-roll']) {
-      const reply = await server.get(`/api/student/${path}${query}`, token);
+      const reply = await caller.get(`/api/student/${path}${query}`);
       expect(reply.status).toBe(403);
       expect(reply.body.message).toMatch(ARABIC);
     }
   });
 
   it('answers 403 to a teacher and 401 to no token', async () => {
-    const teacher = await server.signIn(DEMO.teacher);
-    expect((await server.get('/api/student/grades', teacher.accessToken)).status).toBe(403);
-    expect((await server.get('/api/student/grades')).status).toBe(401);
+    expect((await t.teacher.get('/api/student/grades')).status).toBe(403);
+    expect((await t.server.get('/api/student/grades')).status).toBe(401);
   });
 });

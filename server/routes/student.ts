@@ -1,8 +1,12 @@
 // A student's own records. A student reads only their own; a parent reads a linked child's by
 // naming it in `studentId`, and no one else's.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { StudentRecords } from '../answers';
-import { authenticate, HttpError, limitOf, limitQuery, type RouteContext, TEXTS } from '../http';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
+import { type Static, Type } from 'typebox';
+import { HonorRollEntrySchema, listOf, STUDENT_RECORDS, StudentProfileSchema } from '../answers';
+import type { UserRow } from '../db/tables';
+import { HttpError, TEXTS } from '../errors';
+import { authenticate, LimitQuery, limitOf, PROBLEMS, type RouteContext } from '../http';
 
 const STUDENT_TEXTS = {
   otherStudent: 'لا يمكنك الاطلاع على بيانات طالب آخر',
@@ -11,30 +15,18 @@ const STUDENT_TEXTS = {
   noRecord: 'لا يوجد سجل طالب لهذا الحساب',
 } as const;
 
-type StudentQuery = { studentId?: string; limit?: string };
+const StudentQuery = Type.Object({
+  studentId: Type.Optional(Type.String({ minLength: 1, maxLength: 64 })),
+  limit: Type.Optional(LimitQuery),
+});
 
-const studentQuery = {
-  type: 'object',
-  properties: { studentId: { type: 'string', minLength: 1, maxLength: 64 }, limit: limitQuery },
-} as const;
-
-const LISTS: readonly (keyof StudentRecords)[] = [
-  'groups',
-  'attendance',
-  'grades',
-  'homework',
-  'announcements',
-  'payments',
-  'schedule',
-  'contacts',
-];
-
-export default async function studentRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
+export default async function studentRoutes(server: FastifyInstance, ctx: RouteContext): Promise<void> {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = ctx;
   app.addHook('onRequest', authenticate(ctx));
 
   /** The student whose records the caller may read in this request. */
-  function studentOf(request: FastifyRequest<{ Querystring: StudentQuery }>): string {
+  function studentOf(request: { caller: UserRow; query: Static<typeof StudentQuery> }): string {
     const { caller } = request;
     const named = request.query.studentId;
     if (caller.role === 'student') {
@@ -51,21 +43,27 @@ export default async function studentRoutes(app: FastifyInstance, ctx: RouteCont
     throw new HttpError(403, TEXTS.wrongRole);
   }
 
-  const options = { schema: { querystring: studentQuery } };
+  app.get(
+    '/student/profile',
+    { schema: { querystring: StudentQuery, response: { 200: StudentProfileSchema, ...PROBLEMS } } },
+    async (request) => {
+      const profile = db.studentProfile(studentOf(request));
+      if (!profile) throw new HttpError(404, STUDENT_TEXTS.noRecord);
+      return profile;
+    },
+  );
 
-  app.get<{ Querystring: StudentQuery }>('/student/profile', options, async (request) => {
-    const profile = db.studentProfile(studentOf(request));
-    if (!profile) throw new HttpError(404, STUDENT_TEXTS.noRecord);
-    return profile;
-  });
-
-  for (const list of LISTS) {
-    app.get<{ Querystring: StudentQuery }>(`/student/${list}`, options, async (request) => ({
-      data: db.records[list](studentOf(request)),
-    }));
+  for (const list of Object.keys(STUDENT_RECORDS) as (keyof typeof STUDENT_RECORDS)[]) {
+    app.get(
+      `/student/${list}`,
+      { schema: { querystring: StudentQuery, response: { 200: listOf(STUDENT_RECORDS[list]), ...PROBLEMS } } },
+      async (request) => ({ data: db.records[list](studentOf(request)) }),
+    );
   }
 
-  app.get<{ Querystring: StudentQuery }>('/student/honor-roll', options, async (request) => ({
-    data: db.honorRoll(studentOf(request), limitOf(request.query.limit, 20, 50)),
-  }));
+  app.get(
+    '/student/honor-roll',
+    { schema: { querystring: StudentQuery, response: { 200: listOf(HonorRollEntrySchema), ...PROBLEMS } } },
+    async (request) => ({ data: db.honorRoll(studentOf(request), limitOf(request.query.limit, 20, 50)) }),
+  );
 }

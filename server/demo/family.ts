@@ -1,0 +1,35 @@
+// The parent's link to the linked child, and the three invite codes: one to use, one spent on
+// the linked child, one expired.
+import type { Db } from '../db/openDb';
+import type { Accounts } from './accounts';
+import type { Classes } from './classes';
+import { DAY, type SeedClock } from './clock';
+import { DEMO } from './logins';
+
+export function seedFamily(db: Db, clock: SeedClock, { parent }: Accounts, { students }: Classes): void {
+  db.insert('parent_links', { parent_id: parent, student_id: students.maryam, created_at: clock.ago(20 * DAY) });
+  db.insert('invite_codes', {
+    code: DEMO.inviteCode,
+    student_id: students.ali,
+    expires_at: clock.later(365 * DAY),
+    used_at: null,
+    used_by: null,
+    created_at: clock.ago(DAY),
+  });
+  db.insert('invite_codes', {
+    code: DEMO.usedInviteCode,
+    student_id: students.maryam,
+    expires_at: clock.later(300 * DAY),
+    used_at: clock.ago(20 * DAY),
+    used_by: parent,
+    created_at: clock.ago(25 * DAY),
+  });
+  db.insert('invite_codes', {
+    code: DEMO.expiredInviteCode,
+    student_id: students.noor,
+    expires_at: clock.ago(DAY),
+    used_at: null,
+    used_by: null,
+    created_at: clock.ago(31 * DAY),
+  });
+}
