@@ -9,13 +9,10 @@ import {
   fetchChildPayments,
   fetchChildren,
   fetchChildSchedule,
-  fetchConversations,
   fetchHonorRoll,
-  fetchMessages,
   fetchNotifications,
   fetchStudentAnnouncements,
   fetchStudentAttendance,
-  fetchStudentContacts,
   fetchStudentGrades,
   fetchStudentGroups,
   fetchStudentHomework,
@@ -65,16 +62,16 @@ export const ENDPOINTS = {
 /** Keyed by the user read when a screen draws, so a new sign-in gets new keys. */
 export const readKey = (endpoint: string, ...ids: (string | null)[]): ReadKey => [endpoint, signedInUserId(), ...ids];
 
-const read =
+export const read =
   <T>(endpoint: string, queryFn: () => Promise<T>) =>
   (): Read<T> => ({ queryKey: readKey(endpoint), queryFn });
 
 // sent with the selected student's id when one is kept (the endpoints' STUDENT_READ), so keyed by it
-const studentRead =
+export const studentRead =
   <T>(endpoint: string, queryFn: () => Promise<T>) =>
   (): Read<T> => ({ queryKey: readKey(endpoint, getSelectedStudentId()), queryFn });
 
-const readFor =
+export const readFor =
   <T>(endpoint: string, queryFn: (childId: string) => Promise<T>) =>
   (childId: string): Read<T> => ({ queryKey: readKey(endpoint, childId), queryFn: () => queryFn(childId) });
 
@@ -94,9 +91,6 @@ export const reads = {
   payments: studentRead(ENDPOINTS.payments, fetchStudentPayments),
   schedule: studentRead(ENDPOINTS.schedule, fetchStudentSchedule),
   honorRoll: studentRead(ENDPOINTS.honorRoll, fetchHonorRoll),
-  contacts: studentRead(ENDPOINTS.contacts, fetchStudentContacts),
-  conversations: read(ENDPOINTS.conversations, fetchConversations),
-  messages: readFor(ENDPOINTS.messages, fetchMessages),
   children: read(ENDPOINTS.children, fetchChildren),
   childGrades: readFor(ENDPOINTS.childGrades, fetchChildGrades),
   childAttendance: readFor(ENDPOINTS.childAttendance, fetchChildAttendance),
