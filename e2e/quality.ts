@@ -7,7 +7,6 @@ import axe, { type AxeResults } from 'axe-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { CHAT_POLL_MS } from '../src/data/chatPoll';
 import { ROUTES, type Section } from '../src/shell/routes';
 import { ARTIFACTS } from './harness';
 import { type ApiCall, DIALOG_FADE_MS, type JourneyContext, settle } from './journey';
@@ -31,6 +30,8 @@ const SHOWN_NODES = 6;
 const UNREAD_COUNT = '/notifications/unread-count';
 /** The bell's poll period (its POLL_MS; that module draws, so Node cannot load it). */
 const POLL_MS = 30_000;
+/** The open chat's poll period (its CHAT_POLL_MS; likewise a module that draws). */
+const CHAT_POLL_MS = 5_000;
 
 /**
  * The reads that ask again on a timer while their screen is shown: the bell's unread count and the

@@ -12,10 +12,10 @@ import {
 } from '@/api/endpoints';
 import { MESSAGES_PAGE } from '@/api/messagePages';
 import type { ChatMessage, Conversation } from '@/api/records';
-import { CHAT_POLL_MS } from './chatPoll';
 import { ENDPOINTS, read, readFor, studentRead, type Read } from './reads';
 
-export { CHAT_POLL_MS } from './chatPoll';
+/** How often an open chat asks for new messages: a new one shows within this and a round trip. */
+export const CHAT_POLL_MS = 5_000;
 
 const conversationPage = readFor(ENDPOINTS.messages, fetchMessages);
 

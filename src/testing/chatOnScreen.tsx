@@ -3,15 +3,16 @@
  * route above the list, and the ways to reach its field, its button and its bubbles.
  *
  *   const server = fakeServer();
+ *   const openChat = chatOpener(Chat);
  *   const chat = conversationOnServer(server, [message('m1', 'أولى', 't1')]);
  *   openChat();
  *   await settle();
  *   typeAndSend('سؤال');
  */
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ChatMessage } from '@/api/records';
-import { Chat } from '@/screens/student/messages/Chat';
 import type { FakeReply, FakeServer } from './fakeServer';
 import { renderScreen } from './renderScreen';
 
@@ -25,13 +26,15 @@ export const message = (id: string, content: string, senderId: ChatMessage['send
   createdAt: '2025-03-08T09:05:00Z',
 });
 
-function ChatWithZainab() {
-  return <Chat conversationId="c1" title="أ. زينب" />;
-}
+type ChatComponent = ComponentType<{ conversationId: string; title: string }>;
 
-/** The conversation c1 on its route, pushed above the list (a stand-in here), so back has a target. */
-export const openChat = () =>
-  renderScreen(ChatWithZainab, { path: '/student/messages/[id]', params: { id: 'c1' }, from: '/student/messages' });
+/** Opens the chat on conversation c1's route, pushed above the list (a stand-in here), so back has a target. */
+export function chatOpener(Chat: ChatComponent): () => ReturnType<typeof renderScreen> {
+  function ChatWithZainab() {
+    return <Chat conversationId="c1" title="أ. زينب" />;
+  }
+  return () => renderScreen(ChatWithZainab, { path: '/student/messages/[id]', params: { id: 'c1' }, from: '/student/messages' });
+}
 
 /**
  * Lets the requests under way settle without moving the clock: the query client tells its screens on

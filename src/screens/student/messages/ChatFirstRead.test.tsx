@@ -10,11 +10,12 @@ import {
   marks,
   MESSAGES,
   message,
-  openChat,
+  chatOpener,
   settle,
   typeAndSend,
 } from '@/testing/chatOnScreen';
 import { fakeServer } from '@/testing/fakeServer';
+import { Chat } from './Chat';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);
@@ -22,6 +23,7 @@ jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications')
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 
 const server = fakeServer();
+const openChat = chatOpener(Chat);
 const conversationOnServer = (initial?: ChatMessage[]) => serverConversation(server, initial);
 
 beforeEach(() => saveSession('access', 'refresh', { _id: 'me', role: 'student' }));

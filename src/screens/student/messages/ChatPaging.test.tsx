@@ -7,12 +7,14 @@ import type { ChatMessage } from '@/api/records';
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { fakeServer, type FakeRequest } from '@/testing/fakeServer';
 import { CHAT_POLL_MS } from '@/data/messages';
-import { openChat, settle } from '@/testing/chatOnScreen';
+import { chatOpener, settle } from '@/testing/chatOnScreen';
+import { Chat } from './Chat';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);
 
 const server = fakeServer();
+const openChat = chatOpener(Chat);
 const MESSAGES = '/messaging/conversations/c1/messages';
 const OLDER = 'رسائل أقدم';
 
