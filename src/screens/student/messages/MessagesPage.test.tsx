@@ -117,6 +117,18 @@ describe('the list', () => {
   });
 });
 
+it('opens a conversation pressed twice in a row once: one back returns to the list', async () => {
+  await open();
+  const line = screen.getByRole('button', { name: 'مجموعة الفيزياء' });
+  fireEvent.press(line);
+  fireEvent.press(line);
+  await screen.findByText('ابدأ المحادثة');
+  expect(screen).toHavePathname('/student/messages/c3');
+  fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+  expect(await screen.findByRole('header', { name: 'الرسائل' })).toBeTruthy();
+  expect(screen).toHavePathname('/student/messages');
+});
+
 describe('choosing a teacher', () => {
   const teacher = (name: string) => within(screen.getByTestId('contacts')).getByRole('button', { name });
 

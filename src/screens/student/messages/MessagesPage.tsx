@@ -35,7 +35,7 @@ export default function MessagesPage() {
   // without an id there is nothing to read or write to
   const open = useCallback(
     (conversation: Conversation) => {
-      if (conversation._id) router.push({ pathname: '/student/messages/[id]', params: { id: conversation._id } });
+      if (conversation._id) router.navigate({ pathname: '/student/messages/[id]', params: { id: conversation._id } });
     },
     [router],
   );
