@@ -7,9 +7,9 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
-import { fetchStudentGrades } from '@/api/endpoints';
 import { useChatOutbox } from '@/data/outbox';
 import { createQueryClient } from '@/data/queryClient';
+import { reads } from '@/data/reads';
 import { clearSession, saveSession, SESSION_KEYS } from '@/state/sessionStore';
 import { hydrateStorage, removeItem } from '@/state/storageCache';
 import { fakeServer } from '@/testing/fakeServer';
@@ -56,7 +56,7 @@ it.each<[string, () => Promise<unknown>, boolean]>([
     'a renewal of the same user keeps them',
     () => {
       server.once('GET', '/student/grades', { status: 401, data: { message: 'expired' } });
-      return fetchStudentGrades();
+      return reads.grades().queryFn();
     },
     true,
   ],
