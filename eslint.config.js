@@ -60,8 +60,6 @@ const SCREENS_API = {
   allowTypeImports: true,
   message: 'Screens reach the server through src/data/; of api/ they take types only, and problem.ts.',
 };
-// the chat still sends its own requests; this goes when the chat's data module lands
-const CHAT_UNTIL_ITS_DATA_MODULE = ['src/screens/student/Chat.tsx', 'src/screens/student/MessagesPage.tsx'];
 const section = (other) => [
   ...SCREENS,
   told(
@@ -121,7 +119,7 @@ module.exports = defineConfig([
   {
     // TypeScript's own form of the rule, which tells a type import from a value's
     files: ['src/screens/**'],
-    ignores: [...TESTS, ...CHAT_UNTIL_ITS_DATA_MODULE],
+    ignores: TESTS,
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [SCREENS_API] }] },
   },
   {

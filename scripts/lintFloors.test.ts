@@ -51,9 +51,8 @@ describe('import floors', () => {
     ['src/screens/account/accountDialogs.tsx', '@/api/requests', false],
     ['src/screens/notifications/NotificationsView.tsx', '@/api/records', false],
     ['src/screens/actionFailure.ts', '@/api/problem', true],
-    // until the chat's data module lands: the lead drops the exception and flips these rows
-    ['src/screens/student/Chat.tsx', '@/api/endpoints', true],
-    ['src/screens/student/MessagesPage.tsx', '@/api/endpoints', true],
+    ['src/screens/student/messages/Chat.tsx', '@/api/endpoints', false],
+    ['src/screens/student/messages/MessagesPage.tsx', '@/api/endpoints', false],
     ['src/screens/student/ChatBack.tsx', '@/api/endpoints', false],
     ['src/screens/student/GradesPage.test.tsx', '@/testing/fakeServer', true],
     ['src/state/sessionStore.ts', '@/api/client', false],

@@ -22,6 +22,14 @@ async function bubble(page: Page, text: string): Promise<{ background: string; s
   });
 }
 
+/** The open chat's address, /student/messages/{id}; answers the id. */
+async function expectConversationPath(page: Page): Promise<string> {
+  await page.waitForURL((url) => CONVERSATION_PATH.test(url.pathname));
+  return new URL(page.url()).pathname.split('/').pop() ?? '';
+}
+
+const CONVERSATION_PATH = /^\/student\/messages\/[0-9a-f]{24}$/;
+
 const conversationLine = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name.replace(/\./g, '\\.')}،`) }).first();
 
@@ -55,6 +63,7 @@ async function demoTeacher(ctx: JourneyContext) {
   if (!chat) throw new Error('the demo teacher has no conversation with the demo student');
   const path = `/messaging/conversations/${chat._id}/messages`;
   return {
+    conversationId: chat._id,
     send: (content: string) => api('POST', path, accessToken, { content }),
     /** How many messages of this text the server holds. */
     holds: async (content: string) => {
@@ -120,7 +129,7 @@ export const journeys: Journey[] = [
       await conversationLine(page, DEMO.teacher.fullName).click();
       await seeText(page, FIRST_REPLY);
       await page.getByRole('heading', { name: DEMO.teacher.fullName, exact: true }).waitFor();
-      await expectPath(page, '/student/messages');
+      await expectConversationPath(page);
       await settle(ctx);
       const read = ctx.calls.find((call) => call.method === 'PATCH' && call.path.endsWith('/read'));
       if (read?.status !== 204) throw new Error(`opening the chat should mark it read, got ${read?.status}`);
@@ -145,11 +154,18 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(600);
       await screenshot(page, 'student-chat-sent');
 
-      // back to the list as first loaded: the badge the server has since cleared is still drawn
+      // back to the list, not read again: the conversation just marked read shows nothing unread
+      const listedAt = ctx.calls.length;
       await press(page, 'رجوع');
       await seeText(page, 'تواصل مع مدرّسيك');
       await expectPath(page, '/student/messages');
-      await conversationLine(page, DEMO.teacher.fullName).getByText('2', { exact: true }).waitFor();
+      await settle(ctx);
+      if ((await conversationLine(page, DEMO.teacher.fullName).getByText('2', { exact: true }).count()) > 0) {
+        throw new Error('back on the list, the conversation just read should show nothing unread');
+      }
+      if (ctx.calls.slice(listedAt).some((call) => call.path === '/messaging/conversations')) {
+        throw new Error('back on the list, the conversations should not be read again');
+      }
 
       // a fresh load shows the sent message as the conversation's last text, and nothing unread
       await page.reload();
@@ -162,6 +178,7 @@ export const journeys: Journey[] = [
       await press(page, DEMO.secondTeacher.fullName);
       await seeText(page, 'ابدأ المحادثة');
       await page.getByRole('heading', { name: DEMO.secondTeacher.fullName, exact: true }).waitFor();
+      await expectConversationPath(page);
       await screenshot(page, 'student-chat-new');
 
       // Enter sends from the web's text field; the field keeps the focus for the next message

@@ -121,7 +121,7 @@ const WALKS: Record<Section, (ctx: JourneyContext, walk: Walk) => Promise<void>>
         const openedAt = ctx.calls.length;
         await page.getByRole('button', { name: new RegExp(`^${DEMO.teacher.fullName.replace(/\./g, '\\.')}،`) }).first().click();
         await page.getByRole('heading', { name: DEMO.teacher.fullName, exact: true }).waitFor();
-        await checkScreen(ctx, walk, 'an open conversation', { openedAt });
+        await checkScreen(ctx, walk, 'an open conversation', { openedAt, route: '/student/messages/[id]' });
         await press(page, 'رجوع');
         await seeText(page, 'المحادثات');
       }

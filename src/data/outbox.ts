@@ -10,7 +10,7 @@ import { problemOf } from '@/api/problem';
 import type { ChatMessage } from '@/api/records';
 import { onUserChange, signedInUserId } from '@/state/sessionStore';
 import { matchSent, type Outgoing } from './matchSent';
-import { reads } from './reads';
+import { messageReads } from './messages';
 
 type Bucket = { entries: readonly Outgoing[]; busy: boolean };
 
@@ -62,7 +62,7 @@ onUserChange(() => {
 
 /** The conversation as the server has it now; a read already under way may predate the send. */
 async function readAfresh(client: QueryClient, conversationId: string): Promise<ChatMessage[]> {
-  const read = reads.messages(conversationId);
+  const read = messageReads.messages(conversationId);
   await client.cancelQueries({ queryKey: read.queryKey, exact: true });
   return client.fetchQuery({ ...read, staleTime: 0 });
 }
@@ -127,7 +127,7 @@ async function withBusy(key: string, run: () => Promise<void>): Promise<void> {
  * opening, the last run) may be days behind the server, so it places nothing.
  */
 function newestRead(client: QueryClient, conversationId: string, readSince: number): string | null | undefined {
-  const state = client.getQueryState<ChatMessage[]>(reads.messages(conversationId).queryKey);
+  const state = client.getQueryState<ChatMessage[]>(messageReads.messages(conversationId).queryKey);
   if (state?.data === undefined || state.dataUpdatedAt < readSince) return undefined;
   return newestId(state.data);
 }

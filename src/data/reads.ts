@@ -1,8 +1,7 @@
 // Every read a screen makes, keyed by its endpoint, the signed-in user and, for a child's views,
 // the child, for the student's own records the selected student: a key never names a token, and
 // what one user (or student) saw is never another's answer. Each resource's module builds its
-// reads with these; the conversations' reads are still kept here.
-import { fetchConversations, fetchMessages, fetchStudentContacts } from '@/api/endpoints';
+// reads with these.
 import { getSelectedStudentId } from '@/state/selectedStudent';
 import { signedInUserId } from '@/state/sessionStore';
 
@@ -15,7 +14,11 @@ export type Read<T> = {
   refetchInterval?: number;
 };
 
-/** The endpoint part of a key names the path as the server lists it, ids as placeholders. */
+/**
+ * The endpoint part of a key names the path as the server lists it, ids as placeholders. The
+ * conversations' keys are here rather than in messages.ts because the kept cache trims a chat's
+ * pages by its key, and it is read at start, before any chat is drawn.
+ */
 export const ENDPOINTS = {
   contacts: '/student/contacts',
   conversations: '/messaging/conversations',
@@ -37,9 +40,3 @@ export const studentRead =
 export const readFor =
   <T>(endpoint: string, queryFn: (id: string) => Promise<T>) =>
   (id: string): Read<T> => ({ queryKey: readKey(endpoint, id), queryFn: () => queryFn(id) });
-
-export const reads = {
-  contacts: studentRead(ENDPOINTS.contacts, fetchStudentContacts),
-  conversations: read(ENDPOINTS.conversations, fetchConversations),
-  messages: readFor(ENDPOINTS.messages, fetchMessages),
-};

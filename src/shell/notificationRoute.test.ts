@@ -10,6 +10,9 @@ describe('notificationTarget', () => {
     ['parent', '/parent/child?id=c1&tab=homework', '/parent/child?id=c1&tab=homework'],
     ['parent', '/parent/child?tab=schedule&id=c1', '/parent/child?id=c1&tab=schedule'],
     ['student', '/student/reminders', '/student/reminders'],
+    ['student', '/student/messages', '/student/messages'],
+    ['student', '/student/messages/c1', '/student/messages/c1'],
+    ['student', '/student/messages/65f0c2a9e4b0a1b2c3d4e5f6', '/student/messages/65f0c2a9e4b0a1b2c3d4e5f6'],
   ])('lets a %s open %s', (role, route, target) => {
     expect(notificationTarget({ route }, role)).toBe(target);
   });
@@ -38,6 +41,16 @@ describe('notificationTarget', () => {
     ['a child page with its tab but no id', { route: '/parent/child?tab=homework' }, 'parent'],
     ['a child page with an empty tab', { route: '/parent/child?id=c1&tab=' }, 'parent'],
     ['a repeated tab', { route: '/parent/child?id=c1&tab=a&tab=b' }, 'parent'],
+    // a conversation's id is a segment of its path: nothing in it may read as more of a path
+    ['a conversation without its id', { route: '/student/messages/' }, 'student'],
+    ['a conversation id climbing out', { route: '/student/messages/..' }, 'student'],
+    ['a conversation id of two segments', { route: '/student/messages/c1/read' }, 'student'],
+    ['a conversation id escaped', { route: '/student/messages/c1%2F..' }, 'student'],
+    ['a conversation id with a space', { route: '/student/messages/c 1' }, 'student'],
+    ['a conversation id in brackets, as the table writes it', { route: '/student/messages/[id]' }, 'student'],
+    ['a conversation id far too long', { route: `/student/messages/${'a'.repeat(65)}` }, 'student'],
+    ['a conversation id also in the query', { route: '/student/messages/c1?id=c2' }, 'student'],
+    ['a conversation on a parent’s phone', { route: '/student/messages/c1' }, 'parent'],
   ])('ignores %s', (_case, data, role) => {
     expect(notificationTarget(data, role)).toBeNull();
   });

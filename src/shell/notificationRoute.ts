@@ -1,7 +1,7 @@
 // A notification's `route` is written by whoever sent it, so it is only ever a path of our own
 // route table, in the signed-in user's own section; anything else is dropped, never navigated to.
 import { isServedRole } from '@/state/roles';
-import { ROUTES } from './routes';
+import { ROUTES, type RouteEntry } from './routes';
 
 /** Where a tapped notification may take this user, or null when it may not take them anywhere. */
 export function notificationTarget(data: unknown, role: string | null | undefined): string | null {
@@ -17,10 +17,11 @@ export function notificationTarget(data: unknown, role: string | null | undefine
 
   const queryAt = route.indexOf('?');
   const path = queryAt < 0 ? route : route.slice(0, queryAt);
-  const entry = ROUTES.find((r) => r.path === path);
-  if (!entry || entry.section !== role) return null;
+  const found = matchRoute(path);
+  if (!found || found.entry.section !== role) return null;
+  const { entry, inPath } = found;
 
-  const wanted = entry.params ?? [];
+  const wanted = (entry.params ?? []).filter((name) => !inPath.has(name));
   const optional = entry.optional ?? [];
   const query = new URLSearchParams(queryAt < 0 ? '' : route.slice(queryAt + 1));
   const keys = [...query.keys()];
@@ -34,4 +35,29 @@ export function notificationTarget(data: unknown, role: string | null | undefine
     values.push(`${name}=${encodeURIComponent(value)}`);
   }
   return values.length > 0 ? `${path}?${values.join('&')}` : path;
+}
+
+/**
+ * What a path segment that stands for a parameter may hold: an id as servers write them, and
+ * nothing a path could read otherwise (no dot, slash, percent sign or space).
+ */
+const SEGMENT_PARAM = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** The route table's entry for a path, with the parameters its segments carry. */
+function matchRoute(path: string): { entry: RouteEntry; inPath: Map<string, string> } | null {
+  const segments = path.split('/');
+  for (const entry of ROUTES) {
+    const pattern = entry.path.split('/');
+    if (pattern.length !== segments.length) continue;
+    const inPath = new Map<string, string>();
+    const fits = pattern.every((part, i) => {
+      const param = /^\[(\w+)\]$/.exec(part)?.[1];
+      if (param === undefined) return part === segments[i];
+      if (!SEGMENT_PARAM.test(segments[i])) return false;
+      inPath.set(param, segments[i]);
+      return true;
+    });
+    if (fits) return { entry, inPath };
+  }
+  return null;
 }

@@ -19,4 +19,11 @@ describe('the route table', () => {
   it('names exactly the routes that app/ holds', () => {
     expect([...ROUTES.map((route) => route.path)].sort()).toEqual(routeFiles(APP).sort());
   });
+
+  it('declares every parameter a path carries in a segment', () => {
+    for (const route of ROUTES) {
+      const segments = [...route.path.matchAll(/\[(\w+)\]/g)].map((match) => match[1]);
+      expect([route.path, route.params ?? []]).toEqual([route.path, expect.arrayContaining(segments)]);
+    }
+  });
 });

@@ -7,7 +7,10 @@ export type Section = ServedRole | 'public';
 export type RouteEntry = {
   path: string;
   section: Section;
-  /** Route parameters the screen needs; anything else in a query is refused. */
+  /**
+   * Route parameters the screen needs; anything else in a query is refused. One written in the
+   * path as `[name]` is that segment of it; the others come in the query.
+   */
   params?: readonly string[];
   /** Route parameters the screen reads when they come, and does without. */
   optional?: readonly string[];
@@ -25,6 +28,7 @@ export const ROUTES: readonly RouteEntry[] = [
   { path: '/student/attendance', section: 'student' },
   { path: '/student/payments', section: 'student' },
   { path: '/student/messages', section: 'student' },
+  { path: '/student/messages/[id]', section: 'student', params: ['id'] },
   { path: '/student/announcements', section: 'student' },
   { path: '/student/notifications', section: 'student' },
   { path: '/student/profile', section: 'student' },

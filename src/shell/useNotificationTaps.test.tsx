@@ -39,6 +39,11 @@ function renderApp() {
       'student/grades': page('grades'),
       'student/schedule': page('schedule'),
       'student/homework': page('homework'),
+      'student/messages/index': page('messages'),
+      'student/messages/[id]': function Conversation() {
+        const { id } = useLocalSearchParams<{ id: string }>();
+        return <Text>{`conversation ${id}`}</Text>;
+      },
       'parent/index': page('parent home'),
       'parent/child': function Child() {
         const { id, tab } = useLocalSearchParams<{ id: string; tab: string }>();
@@ -80,6 +85,29 @@ it('opens the grades tab when a student taps a notification naming it', async ()
   expect(screen).toHavePathname('/student/grades');
 });
 
+describe('a tapped message notification', () => {
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['naming its conversation opens it', { type: 'message', route: '/student/messages/c1' }, 'conversation c1', '/student/messages/c1'],
+    ['naming a conversation by the server’s kind of id', { route: '/student/messages/65f0c2a9e4b0a1b2c3d4e5f6' }, 'conversation 65f0c2a9e4b0a1b2c3d4e5f6', '/student/messages/65f0c2a9e4b0a1b2c3d4e5f6'],
+    ['naming none opens the messages', { type: 'message', route: '/student/messages' }, 'messages', '/student/messages'],
+  ])('%s', async (_case, data, shown, path) => {
+    signInAs('student');
+    renderApp();
+    expect(await screen.findByText('home')).toBeTruthy();
+    act(() => void tapNotification(data));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen).toHavePathname(path);
+  });
+
+  it('that started the app opens its conversation once the navigator is there', async () => {
+    signInAs('student');
+    launchedByTap({ type: 'message', route: '/student/messages/c7' });
+    renderApp();
+    await act(async () => undefined);
+    expect(await screen.findByText('conversation c7')).toBeTruthy();
+  });
+});
+
 describe('a tapped reminder', () => {
   const lesson = { _id: 'l1', dayOfWeek: 'saturday', startTime: '08:00', endTime: '09:00', subject: 'الرياضيات' };
   const homework = { _id: 'h1', title: 'تمارين', dueDate: new Date(2026, 0, 4, 23, 59).toISOString() };
@@ -112,6 +140,10 @@ it.each<[string, string, unknown]>([
   ['a protocol-relative path', 'student', { route: '//evil.example' }],
   ['an unknown path', 'student', { route: '/student/nowhere' }],
   ['a student page on a parent’s phone', 'parent', { route: '/student/grades' }],
+  ['a conversation id climbing out of its route', 'student', { type: 'message', route: '/student/messages/..' }],
+  ['a conversation id hiding a slash', 'student', { type: 'message', route: '/student/messages/c1%2F..%2F..%2Fparent' }],
+  ['a conversation id with a query of its own', 'student', { type: 'message', route: '/student/messages/c1?next=/login' }],
+  ['a conversation on a parent’s phone', 'parent', { type: 'message', route: '/student/messages/c1' }],
 ])('stays put on a tap with %s', async (_case, role, data) => {
   signInAs(role);
   renderApp();

@@ -4,6 +4,7 @@
  *
  *   renderScreen(PaymentsPage, { path: '/student/payments' });
  *   renderScreen(ChildDetailPage, { path: '/parent/child', params: { id: 'c1' } });
+ *   renderScreen(ConversationPage, { path: '/student/messages/[id]', params: { id: 'c1' } }); // opens /student/messages/c1
  *   renderScreen(PaymentsPage, { path: '/student/payments', from: '/student' }); // back() lands on /student
  *
  * Every other path of the route table is there as a stand-in that shows its own path as text, so
@@ -38,10 +39,13 @@ export const TEST_METRICS: Metrics = {
 export type RenderScreenOptions = {
   /** The path the screen answers to, e.g. '/student/payments'. */
   path: string;
-  /** Route parameters, sent as the query of the path. */
+  /** Route parameters: a segment of the path written `[name]` takes its own, the rest go in the query. */
   params?: Record<string, string>;
-  /** Real components for other paths, in place of their stand-ins. */
-  routes?: Record<string, ComponentType>;
+  /**
+   * Real components for other paths, in place of their stand-ins; a layout whose settings matter
+   * comes as its module: `'/student/messages/_layout': { default: MessagesLayout, unstable_settings }`.
+   */
+  routes?: Record<string, RouteModule>;
   /** A path opened first, so the screen is pushed on top of it and going back has a target. */
   from?: string;
 };
@@ -58,6 +62,8 @@ function standIn(path: string): ComponentType {
     return <Text>{path}</Text>;
   };
 }
+
+type RouteModule = ComponentType | { default: ComponentType; unstable_settings?: Record<string, unknown> };
 
 let client: QueryClient | null = null;
 
@@ -89,13 +95,19 @@ export function TestLayout() {
 }
 
 export function renderScreen(Screen: ComponentType, { path, params, routes = {}, from }: RenderScreenOptions) {
-  const files: Record<string, ComponentType> = { _layout: TestLayout };
+  const files: Record<string, RouteModule> = { _layout: TestLayout };
   for (const route of ROUTES) files[routeFile(route.path)] = standIn(route.path);
   for (const [routePath, component] of Object.entries(routes)) files[routeFile(routePath)] = component;
   files[routeFile(path)] = Screen;
 
-  const query = params ? `?${new URLSearchParams(params).toString()}` : '';
-  const url = `${path}${query}`;
+  const rest = { ...params };
+  const filled = path.replace(/\[(\w+)\]/g, (_segment, name: string) => {
+    const value = rest[name] ?? '';
+    delete rest[name];
+    return encodeURIComponent(value);
+  });
+  const query = Object.keys(rest).length > 0 ? `?${new URLSearchParams(rest).toString()}` : '';
+  const url = `${filled}${query}`;
   if (from === undefined) return renderRouter(files, { initialUrl: url });
 
   const result = renderRouter(files, { initialUrl: from });

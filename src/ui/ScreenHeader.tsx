@@ -22,12 +22,10 @@ type Props = {
   /** At the far (left) end: the notification bell or a text action. */
   right?: ReactNode;
   back?: boolean;
-  /** A screen drawn in place of another (the open chat) closes itself instead of leaving the route. */
-  onBack?: () => void;
 };
 
 /** The navy band at the top of every signed-in screen; it runs under the status bar. */
-export function ScreenHeader({ title, subtitle, reserveSubtitle = false, right, back, onBack }: Props) {
+export function ScreenHeader({ title, subtitle, reserveSubtitle = false, right, back }: Props) {
   const insets = useSafeAreaInsets();
   const router = useRouter();
   // The band asks for light icons only while its screen is in front: tab groups keep the screens
@@ -37,9 +35,9 @@ export function ScreenHeader({ title, subtitle, reserveSubtitle = false, right, 
     <View testID={SCREEN_HEADER_ID} style={[styles.band, { paddingTop: insets.top + spacing(3) }]}>
       {focused ? <StatusBar style="light" /> : null}
       <View style={styles.row}>
-        {back || onBack ? (
+        {back ? (
           <Pressable
-            onPress={onBack ?? (() => router.back())}
+            onPress={() => router.back()}
             accessibilityRole="button"
             accessibilityLabel="رجوع"
             style={styles.backTarget}

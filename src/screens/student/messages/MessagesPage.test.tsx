@@ -3,6 +3,7 @@ import type { Conversation } from '@/api/records';
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { fakeServer, type FakeReply } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
+import ConversationPage from './ConversationPage';
 import MessagesPage from './MessagesPage';
 
 // the open chat listens for message notifications
@@ -38,7 +39,7 @@ async function open(conversations: Conversation[] | 'network' = [withZainab, alo
   server.on('GET', '/student/contacts', reply(contacts));
   // every conversation here opens on no messages yet
   for (const id of ['c1', 'c2', 'c3']) server.on('GET', `/messaging/conversations/${id}/messages`, { data: [] });
-  renderScreen(MessagesPage, { path: '/student/messages' });
+  renderScreen(MessagesPage, { path: '/student/messages', routes: { '/student/messages/[id]': ConversationPage } });
   await screen.findByRole('header', { name: 'الرسائل' });
   await whenLoaded();
 }
@@ -52,7 +53,12 @@ function lineLabels(): string[] {
     .map((button) => String(button.props.accessibilityLabel));
 }
 
-const chatHeader = () => screen.getByRole('header').props.children;
+/** The open chat's title: the list's header stays beneath it. */
+const chatHeader = () =>
+  screen
+    .getAllByRole('header')
+    .map((header) => header.props.children)
+    .filter((title) => title !== 'الرسائل');
 
 describe('the list', () => {
   it('loads conversations and teachers together and names each conversation', async () => {
@@ -74,7 +80,8 @@ describe('the list', () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'محادثة' }));
     expect(await screen.findByText('ابدأ المحادثة')).toBeTruthy();
-    expect(chatHeader()).toBe('المحادثة');
+    expect(chatHeader()).toEqual(['المحادثة']);
+    expect(screen).toHavePathname('/student/messages/c2');
   });
 
   it('shows the failure card, not "no conversations", when the conversations fail', async () => {
@@ -89,20 +96,37 @@ describe('the list', () => {
     expect(screen.getByRole('button', { name: 'مجموعة الفيزياء' })).toBeTruthy();
   });
 
-  it('goes back from a chat to the list as first loaded, on the same route', async () => {
+  it.each<[string, FakeReply, string | null]>([
+    ['marked read, shows it read', { data: {} }, null],
+    ['not marked read, shows it as first loaded', { status: 500 }, '2'],
+  ])('opens a conversation on its route, and back on the list, not read again, the conversation %s', async (_case, marked, badge) => {
+    server.on('PATCH', '/messaging/conversations/c1/read', marked);
     await open();
     fireEvent.press(screen.getByRole('button', { name: `${ZAINAB.fullName}، نعم بالضبط، 2 غير مقروء` }));
     await screen.findByText('ابدأ المحادثة');
-    expect(chatHeader()).toBe(ZAINAB.fullName);
-    expect(screen).toHavePathname('/student/messages');
+    expect(chatHeader()).toEqual([ZAINAB.fullName]);
+    expect(screen).toHavePathname('/student/messages/c1');
+    expect(server.count('PATCH', '/messaging/conversations/c1/read')).toBe(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     expect(await screen.findByRole('header', { name: 'الرسائل' })).toBeTruthy();
     expect(screen).toHavePathname('/student/messages');
-    // not fetched again: the badge the server would now have cleared is still there
     expect(server.count('GET', '/messaging/conversations')).toBe(1);
-    expect(screen.getByTestId('unread-badge')).toHaveTextContent('2');
+    if (badge === null) expect(screen.queryByTestId('unread-badge')).toBeNull();
+    else expect(screen.getByTestId('unread-badge')).toHaveTextContent(badge);
   });
+});
+
+it('opens a conversation pressed twice in a row once: one back returns to the list', async () => {
+  await open();
+  const line = screen.getByRole('button', { name: 'مجموعة الفيزياء' });
+  fireEvent.press(line);
+  fireEvent.press(line);
+  await screen.findByText('ابدأ المحادثة');
+  expect(screen).toHavePathname('/student/messages/c3');
+  fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+  expect(await screen.findByRole('header', { name: 'الرسائل' })).toBeTruthy();
+  expect(screen).toHavePathname('/student/messages');
 });
 
 describe('choosing a teacher', () => {
@@ -116,7 +140,8 @@ describe('choosing a teacher', () => {
     fireEvent.press(teacher(ZAINAB.fullName));
     await screen.findByText('ابدأ المحادثة');
     expect(server.last('POST', '/messaging/conversations')?.body).toEqual({ participantId: 't1', type: 'direct' });
-    expect(chatHeader()).toBe(ZAINAB.fullName);
+    expect(chatHeader()).toEqual([ZAINAB.fullName]);
+    expect(screen).toHavePathname('/student/messages/c1');
 
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     await screen.findByRole('header', { name: 'الرسائل' });
@@ -132,7 +157,8 @@ describe('choosing a teacher', () => {
     server.on('POST', '/messaging/conversations', reply);
     fireEvent.press(teacher(MUSTAFA.fullName));
     await screen.findByText('ابدأ المحادثة');
-    expect(chatHeader()).toBe('مجموعة الفيزياء');
+    expect(chatHeader()).toEqual(['مجموعة الفيزياء']);
+    expect(screen).toHavePathname('/student/messages/c3');
     expect(server.count('GET', '/messaging/conversations/c3/messages')).toBe(1);
   });
 

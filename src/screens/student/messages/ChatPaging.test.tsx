@@ -6,13 +6,15 @@ import { MESSAGES_PAGE } from '@/api/messagePages';
 import type { ChatMessage } from '@/api/records';
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { fakeServer, type FakeRequest } from '@/testing/fakeServer';
-import { renderScreen } from '@/testing/renderScreen';
-import { CHAT_POLL_MS, Chat } from './Chat';
+import { CHAT_POLL_MS } from '@/data/messages';
+import { chatOpener, settle } from '@/testing/chatOnScreen';
+import { Chat } from './Chat';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);
 
 const server = fakeServer();
+const openChat = chatOpener(Chat);
 const MESSAGES = '/messaging/conversations/c1/messages';
 const OLDER = 'رسائل أقدم';
 
@@ -31,19 +33,6 @@ const paging = (all: () => ChatMessage[]) => (req: FakeRequest) => {
   const end = req.params.before === undefined ? list.length : list.findIndex((m) => m._id === req.params.before);
   return { data: { data: list.slice(Math.max(0, end - limit), end) } };
 };
-
-function openChat() {
-  const Page = () => <Chat conversation={{ _id: 'c1', participants: [{ _id: 'me' }, { _id: 't1' }] }} title="أ. زينب" onBack={() => undefined} />;
-  return renderScreen(Page, { path: '/student/messages' });
-}
-
-async function settle() {
-  for (let round = 0; round < 4; round += 1) {
-    await act(async () => {
-      jest.advanceTimersByTime(0);
-    });
-  }
-}
 
 /** The ids the chat holds, oldest first (the list is drawn newest first). */
 const shownIds = (): string[] =>

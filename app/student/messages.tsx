@@ -1,3 +1,0 @@
-import { lazyPage } from '@/shell/lazyPage';
-
-export default lazyPage(() => import('@/screens/student/MessagesPage'));

@@ -1,0 +1,36 @@
+import Ionicons from '@/ui/Ionicons';
+import { StyleSheet, View } from 'react-native';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
+import { colors, spacing, typeScale } from '@/ui/theme';
+
+export const MISSING_TEXTS = {
+  title: 'المحادثة غير موجودة',
+  reason: 'هذه المحادثة ليست بين محادثاتك. ارجع إلى الرسائل واختر محادثة أو مدرّسًا.',
+} as const;
+
+/**
+ * In place of a conversation the server does not give this student (or a link that names none):
+ * nothing to read and nowhere to write, only the way back to the list.
+ */
+export function ConversationMissing({ title }: { title: string }) {
+  return (
+    <View style={styles.fill}>
+      <ScreenHeader title={title} back />
+      <View style={styles.box} accessibilityRole="alert">
+        <Ionicons name="chatbubble-ellipses-outline" size={36} color={colors.textMuted} />
+        <Text weight="heavy" style={styles.title}>
+          {MISSING_TEXTS.title}
+        </Text>
+        <Text style={styles.reason}>{MISSING_TEXTS.reason}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.cream },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing(2), padding: spacing(6) },
+  title: { fontSize: typeScale.lg, color: colors.text, textAlign: 'center' },
+  reason: { fontSize: typeScale.md, color: colors.textMuted, textAlign: 'center' },
+});

@@ -1,0 +1,62 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { Conversation } from '@/api/records';
+import { Avatar } from '@/ui/Avatar';
+import { rowLine } from '@/ui/Row';
+import { Text } from '@/ui/Text';
+import { colors, radius, spacing, tint, typeScale } from '@/ui/theme';
+
+const TEXTS = { unread: (count: number) => `${count} غير مقروء` } as const;
+
+type Props = { conversation: Conversation; name: string; onOpen: (conversation: Conversation) => void };
+
+/** One listed conversation: who it is with, its last message, and how many are unread. */
+export const ConversationRow = memo(function ConversationRow({ conversation, name, onOpen }: Props) {
+  const { lastMessageText, unreadCount } = conversation;
+  const unread = typeof unreadCount === 'number' && unreadCount > 0 ? unreadCount : 0;
+  return (
+    <Pressable
+      onPress={() => onOpen(conversation)}
+      accessibilityRole="button"
+      accessibilityLabel={[name, lastMessageText, unread > 0 ? TEXTS.unread(unread) : null].filter(Boolean).join('، ')}
+      android_ripple={{ color: tint(colors.navy) }}
+      style={styles.line}
+    >
+      <Avatar name={name} size="sm" color={colors.navy} decorative />
+      <View style={styles.texts}>
+        <Text weight="bold" style={styles.name}>
+          {name}
+        </Text>
+        {lastMessageText ? (
+          <Text numberOfLines={1} style={styles.last}>
+            {lastMessageText}
+          </Text>
+        ) : null}
+      </View>
+      {unread > 0 ? (
+        <View style={styles.badge} testID="unread-badge">
+          <Text weight="heavy" style={styles.badgeText}>
+            {String(unread)}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  line: rowLine,
+  texts: { flex: 1 },
+  name: { fontSize: typeScale.md },
+  last: { marginTop: 2, fontSize: typeScale.sm, color: colors.textFaint },
+  badge: {
+    minWidth: 24,
+    height: 24,
+    paddingHorizontal: spacing(1.5),
+    borderRadius: radius.pill,
+    backgroundColor: colors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.navy, fontSize: typeScale.xs, textAlign: 'center' },
+});

@@ -1,0 +1,11 @@
+// The messages as a stack inside the student's tabs: the list, and a conversation above it. A
+// conversation opened from outside (a tapped notification) still has the list beneath it, so back
+// always lands on the list; the whole stack lights the tab the messages belong to.
+import { Stack } from 'expo-router';
+import { colors } from '@/ui/theme';
+
+export const unstable_settings = { initialRouteName: 'index' };
+
+export default function MessagesLayout() {
+  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.cream } }} />;
+}
