@@ -13,7 +13,6 @@ import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { recordApi } from '../e2e/apiRecorder';
 import { buildWeb, freePort, launchBrowser, ROOT, serveStatic, VIEWPORT } from '../e2e/harness';
-import { MESSAGES_PAGE } from '../src/api/messagePages';
 import { buildServer } from '../server/app';
 import { DEMO } from '../server/seed';
 import { type Figure, median, ratio, withinBudget } from './figures';
@@ -38,7 +37,8 @@ type ListCase = {
   /** How long this list is for a student of that size. */
   length: (size: Size) => number;
   /** How much of it the app asks for at first, when it asks for a page. */
-  firstRead?: (length: number) => number;
+  /** Read a page at a time, the page's size in the request's `limit`. */
+  paged?: true;
 };
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -53,8 +53,8 @@ const CASES: ListCase[] = [
     // a conversation line is named after the teacher, then its last message
     opener: (page) => page.getByRole('button', { name: new RegExp(`^${escaped(DEMO.teacher.fullName)}،`) }).first(),
     length: (size) => size.messages,
-    // a chat asks for its newest page and the older ones as the reader scrolls up
-    firstRead: (length) => Math.min(length, MESSAGES_PAGE),
+    // a chat asks for its newest page (by `limit`) and the older ones as the reader scrolls up
+    paged: true,
   },
   {
     list: 'grades',
@@ -136,19 +136,27 @@ async function until(check: () => Promise<boolean>, failure: string): Promise<vo
   }
 }
 
-/** How many items the last read of each list brought. */
-type Session = { size: Size; page: Page; inFlight: () => number; delivered: Map<ListCase['list'], number> };
+/** How many items the last read of each list brought, and the page it asked for. */
+type Session = {
+  size: Size;
+  page: Page;
+  inFlight: () => number;
+  delivered: Map<ListCase['list'], number>;
+  limits: Map<ListCase['list'], number>;
+};
 
 async function openSession(browser: Browser, size: Size, appUrl: string, apiOrigin: string): Promise<Session> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar-IQ', deviceScaleFactor: 1 });
   await context.addInitScript(installProbe);
   const page = await context.newPage();
-  const session: Session = { size, page, inFlight: recordApi(page, apiOrigin).inFlight, delivered: new Map() };
+  const session: Session = { size, page, inFlight: recordApi(page, apiOrigin).inFlight, delivered: new Map(), limits: new Map() };
   page.on('response', async (response) => {
     const item = CASES.find((c) => c.read.test(new URL(response.url()).pathname));
     if (!item || response.request().method() !== 'GET') return;
     const body = (await response.json().catch(() => null)) as { data?: unknown[] } | null;
     if (Array.isArray(body?.data)) session.delivered.set(item.list, body.data.length);
+    const limit = Number(new URL(response.url()).searchParams.get('limit'));
+    if (Number.isInteger(limit) && limit > 0) session.limits.set(item.list, limit);
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -237,9 +245,15 @@ export async function measureLists(options: ListsOptions = {}): Promise<Figure[]
       const [few, many] = [small.delivered.get(item.list), large.delivered.get(item.list)];
       log(`  ${item.list}: ${item.length(SMALL)} and ${item.length(LARGE)} stored, ${few} and ${many} sent to the app`);
       // a figure for a list the app never received as asked would measure something else
-      const asked = (size: Size) => (item.firstRead ?? ((length: number) => length))(item.length(size));
-      if (few !== asked(SMALL) || many !== asked(LARGE)) {
-        throw new Error(`the ${item.list} lists did not reach the app as asked (${few} and ${many} of ${asked(SMALL)} and ${asked(LARGE)})`);
+      const asked = (session: Session) => {
+        const length = item.length(session.size);
+        if (!item.paged) return length;
+        // a paged list read whole, or with no page asked for, was not read as the app reads it
+        const limit = session.limits.get(item.list);
+        return limit !== undefined && limit < item.length(LARGE) ? Math.min(length, limit) : Number.NaN;
+      };
+      if (few !== asked(small) || many !== asked(large)) {
+        throw new Error(`the ${item.list} lists did not reach the app as asked (${few} and ${many} of ${asked(small)} and ${asked(large)})`);
       }
     }
 
