@@ -4,7 +4,8 @@ import { timetableDays } from './timetableDays';
 const lesson = (dayOfWeek: string | undefined, startTime?: string): ScheduleEntry => ({
   _id: `${dayOfWeek}-${startTime}`,
   dayOfWeek,
-  startTime,
+  startTime: startTime ?? '',
+  endTime: '',
 });
 const shape = (days: { title: string; entries: ScheduleEntry[] }[]) => days.map((d) => [d.title, d.entries.map((e) => e.startTime)]);
 
