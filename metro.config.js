@@ -3,7 +3,8 @@
 // that bake in their own origin (the browser journeys, the benchmarks) pass a cache of their own.
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
-const { existsSync } = require('node:fs');
+const { existsSync, readdirSync, readFileSync } = require('node:fs');
+const { join } = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
@@ -37,8 +38,43 @@ function plainToolbar(resolution) {
   return existsSync(plain) ? { type: 'sourceFile', filePath: plain } : resolution;
 }
 
+// valibot ships as one module of some two hundred functions, and Metro keeps a module whole: all of
+// it cost 17 kB gzip on the web entry. So the bundles get a cut of it holding only the functions
+// our code imports by name, found in src/ and bundled by esbuild whenever Metro starts (a name newly
+// imported while the dev server runs needs a restart). Jest and the type-check read valibot itself.
+function importedNames(dir, names) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) importedNames(path, names);
+    else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+      for (const [, list] of readFileSync(path, 'utf8').matchAll(/import\s*\{([^}]*)\}\s*from\s*'valibot'/g)) {
+        for (const item of list.split(',').map((part) => part.trim())) {
+          if (item && !item.startsWith('type ')) names.add(item.split(/\s+as\s+/)[0]);
+        }
+      }
+    }
+  }
+  return names;
+}
+
+function valibotCut() {
+  const names = [...importedNames(join(__dirname, 'src'), new Set())].sort();
+  const outfile = join(__dirname, '.expo', 'valibot-cut.mjs');
+  require('esbuild').buildSync({
+    stdin: { contents: `export { ${names.join(', ')} } from 'valibot';`, resolveDir: __dirname, loader: 'js' },
+    bundle: true,
+    format: 'esm',
+    outfile,
+    logLevel: 'silent',
+  });
+  return outfile;
+}
+
+const VALIBOT_CUT = valibotCut();
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (NEVER_USED.has(moduleName)) return { type: 'empty' };
+  if (moduleName === 'valibot') return { type: 'sourceFile', filePath: VALIBOT_CUT };
   const resolution = context.resolveRequest(context, moduleName, platform);
   return platform === 'android' ? plainToolbar(resolution) : resolution;
 };
