@@ -3,8 +3,8 @@
 // that bake in their own origin (the browser journeys, the benchmarks) pass a cache of their own.
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
-const { existsSync, readdirSync, readFileSync } = require('node:fs');
-const { join } = require('node:path');
+const { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } = require('node:fs');
+const { dirname, join } = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
@@ -59,15 +59,24 @@ function importedNames(dir, names) {
 
 function valibotCut() {
   const names = [...importedNames(join(__dirname, 'src'), new Set())].sort();
-  const outfile = join(__dirname, '.expo', 'valibot-cut.mjs');
-  require('esbuild').buildSync({
+  const { outputFiles } = require('esbuild').buildSync({
     stdin: { contents: `export { ${names.join(', ')} } from 'valibot';`, resolveDir: __dirname, loader: 'js' },
     bundle: true,
     format: 'esm',
-    outfile,
+    write: false,
     logLevel: 'silent',
   });
-  return outfile;
+  // the web and Android exports start side by side: each writes a file of its own and renames it
+  // into place, so neither ever reads the other's half-written cut
+  const cut = join(__dirname, '.expo', 'valibot-cut.mjs');
+  const text = outputFiles[0].text;
+  if (!existsSync(cut) || readFileSync(cut, 'utf8') !== text) {
+    mkdirSync(dirname(cut), { recursive: true });
+    const next = `${cut}.${process.pid}`;
+    writeFileSync(next, text);
+    renameSync(next, cut);
+  }
+  return cut;
 }
 
 const VALIBOT_CUT = valibotCut();
