@@ -47,7 +47,13 @@ function importedNames(dir, names) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) importedNames(path, names);
     else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
-      for (const [, list] of readFileSync(path, 'utf8').matchAll(/import\s*\{([^}]*)\}\s*from\s*'valibot'/g)) {
+      const code = readFileSync(path, 'utf8');
+      const named = [...code.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]valibot['"]/g)];
+      const typesOnly = code.match(/import\s+type\s*\{[^}]*\}\s*from\s*['"]valibot['"]/g) ?? [];
+      const all = code.match(/from\s*['"]valibot['"]/g) ?? [];
+      // a namespace or default import would need all of valibot, and would find the cut lacking
+      if (named.length + typesOnly.length !== all.length) throw new Error(`${path}: import valibot by name`);
+      for (const [, list] of named) {
         for (const item of list.split(',').map((part) => part.trim())) {
           if (item && !item.startsWith('type ')) names.add(item.split(/\s+as\s+/)[0]);
         }
