@@ -3,7 +3,8 @@
 // that bake in their own origin (the browser journeys, the benchmarks) pass a cache of their own.
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
-const { existsSync } = require('node:fs');
+const { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } = require('node:fs');
+const { dirname, join } = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
@@ -37,8 +38,58 @@ function plainToolbar(resolution) {
   return existsSync(plain) ? { type: 'sourceFile', filePath: plain } : resolution;
 }
 
+// valibot ships as one module of some two hundred functions, and Metro keeps a module whole: all of
+// it cost 17 kB gzip on the web entry. So the bundles get a cut of it holding only the functions
+// our code imports by name, found in src/ and bundled by esbuild whenever Metro starts (a name newly
+// imported while the dev server runs needs a restart). Jest and the type-check read valibot itself.
+function importedNames(dir, names) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) importedNames(path, names);
+    else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+      const code = readFileSync(path, 'utf8');
+      const named = [...code.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]valibot['"]/g)];
+      const typesOnly = code.match(/import\s+type\s*\{[^}]*\}\s*from\s*['"]valibot['"]/g) ?? [];
+      const all = code.match(/from\s*['"]valibot['"]/g) ?? [];
+      // a namespace or default import would need all of valibot, and would find the cut lacking
+      if (named.length + typesOnly.length !== all.length) throw new Error(`${path}: import valibot by name`);
+      for (const [, list] of named) {
+        for (const item of list.split(',').map((part) => part.trim())) {
+          if (item && !item.startsWith('type ')) names.add(item.split(/\s+as\s+/)[0]);
+        }
+      }
+    }
+  }
+  return names;
+}
+
+function valibotCut() {
+  const names = [...importedNames(join(__dirname, 'src'), new Set())].sort();
+  const { outputFiles } = require('esbuild').buildSync({
+    stdin: { contents: `export { ${names.join(', ')} } from 'valibot';`, resolveDir: __dirname, loader: 'js' },
+    bundle: true,
+    format: 'esm',
+    write: false,
+    logLevel: 'silent',
+  });
+  // the web and Android exports start side by side: each writes a file of its own and renames it
+  // into place, so neither ever reads the other's half-written cut
+  const cut = join(__dirname, '.expo', 'valibot-cut.mjs');
+  const text = outputFiles[0].text;
+  if (!existsSync(cut) || readFileSync(cut, 'utf8') !== text) {
+    mkdirSync(dirname(cut), { recursive: true });
+    const next = `${cut}.${process.pid}`;
+    writeFileSync(next, text);
+    renameSync(next, cut);
+  }
+  return cut;
+}
+
+const VALIBOT_CUT = valibotCut();
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (NEVER_USED.has(moduleName)) return { type: 'empty' };
+  if (moduleName === 'valibot') return { type: 'sourceFile', filePath: VALIBOT_CUT };
   const resolution = context.resolveRequest(context, moduleName, platform);
   return platform === 'android' ? plainToolbar(resolution) : resolution;
 };

@@ -1,28 +1,31 @@
-// The demo server's answers against the records the app reads from them: each answer's type, the
-// type of the response schema its routes declare, must be assignable to the app's type for it, or
-// the type check (npm test) fails. Nothing here runs. The server may lean on the app's types this
-// way; the app never imports the server.
+// The demo server's answers against the app's schemas for them: each answer's type, the type of
+// the response schema its routes declare, must be assignable to what the app's schema reads out of
+// it (its fallbacks unused), or the type check (npm test) fails. Nothing here runs. The server may
+// lean on the app's schemas' types this way; the app never imports the server.
+import type { GenericSchema, InferOutput } from 'valibot';
 import type * as App from '../src/api/records';
+import type { Static } from 'typebox';
 import type * as Served from './answers';
 
-/** Compiles only when what the server answers fits what the app reads. */
-type Fits<Answer extends Read, Read> = [Answer, Read];
+/** Compiles only when what the server answers fits what the app's schema reads. */
+type Fits<Answer extends InferOutput<Schema>, Schema extends GenericSchema> = [Answer, Schema];
 
 export type AnswersFitTheAppsRecords = [
-  Fits<Served.Session, App.AuthResponse>,
-  Fits<Served.SessionUser, NonNullable<App.AuthResponse['user']>>,
-  Fits<Served.StudentProfile, App.StudentProfile>,
-  Fits<Served.Group, App.Group>,
-  Fits<Served.AttendanceRecord, App.AttendanceRecord>,
-  Fits<Served.GradeRecord, App.GradeRecord>,
-  Fits<Served.HomeworkItem, App.HomeworkItem>,
-  Fits<Served.PaymentRecord, App.PaymentRecord>,
-  Fits<Served.Announcement, App.Announcement>,
-  Fits<Served.ScheduleEntry, App.ScheduleEntry>,
-  Fits<Served.HonorRollEntry, App.HonorRollEntry>,
-  Fits<Served.TeacherContact, App.TeacherContact>,
-  Fits<Served.LinkedChild, App.LinkedChild>,
-  Fits<Served.NotificationItem, App.NotificationItem>,
-  Fits<Served.Conversation, App.Conversation>,
-  Fits<Served.ChatMessage, App.ChatMessage>,
+  Fits<Served.Session, typeof App.AuthResponseSchema>,
+  Fits<Static<typeof Served.UnreadCountSchema>, typeof App.UnreadCountSchema>,
+  Fits<Served.SessionUser, typeof App.SessionUserSchema>,
+  Fits<Served.StudentProfile, typeof App.StudentProfileSchema>,
+  Fits<Served.Group, typeof App.GroupSchema>,
+  Fits<Served.AttendanceRecord, typeof App.AttendanceRecordSchema>,
+  Fits<Served.GradeRecord, typeof App.GradeRecordSchema>,
+  Fits<Served.HomeworkItem, typeof App.HomeworkItemSchema>,
+  Fits<Served.PaymentRecord, typeof App.PaymentRecordSchema>,
+  Fits<Served.Announcement, typeof App.AnnouncementSchema>,
+  Fits<Served.ScheduleEntry, typeof App.ScheduleEntrySchema>,
+  Fits<Served.HonorRollEntry, typeof App.HonorRollEntrySchema>,
+  Fits<Served.TeacherContact, typeof App.TeacherContactSchema>,
+  Fits<Served.LinkedChild, typeof App.LinkedChildSchema>,
+  Fits<Served.NotificationItem, typeof App.NotificationItemSchema>,
+  Fits<Served.Conversation, typeof App.ConversationSchema>,
+  Fits<Served.ChatMessage, typeof App.ChatMessageSchema>,
 ];

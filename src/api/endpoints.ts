@@ -1,9 +1,9 @@
 // The server paths of the conversations and of push registration; every other resource's paths
 // live with its reads and writes in src/data/. Ids are encoded before they enter a path.
 import { api } from './client';
-import { extract } from './extract';
 import { MESSAGES_PAGE } from './messagePages';
-import type { ChatMessage, Conversation, TeacherContact } from './records';
+import { type ChatMessage, ChatMessageSchema, type Conversation, ConversationSchema, TeacherContactSchema } from './records';
+import { parseList } from './parse';
 import { dataOrBody, getBody, getList, STUDENT_READ } from './requests';
 
 const seg = encodeURIComponent;
@@ -11,9 +11,9 @@ const seg = encodeURIComponent;
 // messaging
 
 // the teachers a student may write to
-export const fetchStudentContacts = () => getList<TeacherContact>('/student/contacts', STUDENT_READ);
+export const fetchStudentContacts = () => getList('/student/contacts', TeacherContactSchema, STUDENT_READ);
 
-export const fetchConversations = () => getList<Conversation>('/messaging/conversations');
+export const fetchConversations = () => getList('/messaging/conversations', ConversationSchema);
 
 export async function createConversation(participantId: string): Promise<Conversation> {
   return (await api.post<Conversation>('/messaging/conversations', { participantId, type: 'direct' })).data;
@@ -23,7 +23,7 @@ export async function createConversation(participantId: string): Promise<Convers
 export async function fetchMessages(conversationId: string, before?: string): Promise<ChatMessage[]> {
   const query = `?limit=${MESSAGES_PAGE}${before === undefined ? '' : `&before=${seg(before)}`}`;
   const body = await getBody(`/messaging/conversations/${seg(conversationId)}/messages${query}`);
-  return extract<ChatMessage>(dataOrBody(body));
+  return parseList(ChatMessageSchema, dataOrBody(body));
 }
 
 export async function markConversationRead(conversationId: string): Promise<void> {

@@ -1,140 +1,190 @@
-// What the server sends, as far as the app reads it. The server may leave any field out, so
-// every field is optional: a missing one reads as absent, never as a made-up default.
-import type { SessionUser } from '@/state/sessionStore';
+// What the server sends, as far as the app reads it: each record's schema, and its type read off
+// the schema. An answer is parsed once, where it arrives (src/api/parse.ts), and the schemas are
+// lenient: a field left out, null or of another kind reads as absent, never as a made-up value.
+// Only a text the screens draw as "" when absent is given "" here, so its type may say it is there.
+import {
+  array,
+  boolean,
+  fallback,
+  type GenericSchema,
+  type InferOutput,
+  looseObject,
+  null_,
+  number,
+  object,
+  optional,
+  string,
+  union,
+} from 'valibot';
 
-export type AuthResponse = {
-  accessToken?: string;
-  refreshToken?: string;
-  user?: SessionUser;
-};
+/** Absent, null or of another kind: read as absent. */
+const maybe = <T>(schema: GenericSchema<T>) => fallback(optional(schema), undefined);
+const text = maybe(string());
+const figure = maybe(number());
+/** A text screens draw as "" when there is none. */
+const drawnText = fallback(optional(string(), ''), '');
 
-export type InstituteRef = {
-  name?: string;
-  city?: string;
+export const SessionUserSchema = looseObject({ _id: text, role: text, fullName: text, phone: text, email: text });
+
+export const AuthResponseSchema = object({
+  accessToken: text,
+  refreshToken: text,
+  user: maybe(SessionUserSchema),
+});
+export type AuthResponse = InferOutput<typeof AuthResponseSchema>;
+
+/** What the unread count answers; an answer without one is no count at all. */
+export const UnreadCountSchema = object({ count: number() });
+
+const InstituteRefSchema = object({
+  name: text,
+  city: text,
   /** Iraqi dinars */
-  subscriptionFee?: number;
-};
+  subscriptionFee: figure,
+});
+export type InstituteRef = InferOutput<typeof InstituteRefSchema>;
 
-export type GroupRef = { name?: string };
+const GroupRefSchema = maybe(object({ name: text }));
+export type GroupRef = NonNullable<InferOutput<typeof GroupRefSchema>>;
 
-export type StudentProfile = {
-  fullName?: string;
-  teacherInstituteId?: InstituteRef;
-  instituteId?: InstituteRef;
+export const StudentProfileSchema = object({
+  fullName: text,
+  teacherInstituteId: maybe(InstituteRefSchema),
+  instituteId: maybe(InstituteRefSchema),
   /** "active" means active */
-  subscriptionStatus?: string;
-};
+  subscriptionStatus: text,
+});
+export type StudentProfile = InferOutput<typeof StudentProfileSchema>;
 
-export type Group = {
-  _id?: string;
-  name?: string;
+export const GroupSchema = object({
+  _id: text,
+  name: drawnText,
   /** the class level */
-  grade?: string;
-};
+  grade: text,
+});
+export type Group = InferOutput<typeof GroupSchema>;
 
 export type AttendanceStatus = 'present' | 'absent' | 'late';
 
-export type AttendanceRecord = {
-  _id?: string;
-  date?: string;
-  status?: AttendanceStatus | (string & {});
-  groupId?: GroupRef;
-};
+export const AttendanceRecordSchema = object({
+  _id: text,
+  date: text,
+  /** an AttendanceStatus, or one the app does not know */
+  status: text,
+  groupId: GroupRefSchema,
+});
+export type AttendanceRecord = InferOutput<typeof AttendanceRecordSchema>;
 
-export type GradeRecord = {
-  _id?: string;
-  title?: string;
-  score?: number;
-  maxScore?: number;
-  createdAt?: string;
-  groupId?: GroupRef;
-};
+export const GradeRecordSchema = object({
+  _id: text,
+  title: drawnText,
+  score: figure,
+  maxScore: figure,
+  createdAt: text,
+  groupId: GroupRefSchema,
+});
+export type GradeRecord = InferOutput<typeof GradeRecordSchema>;
 
-export type HomeworkItem = {
-  _id?: string;
-  title?: string;
-  dueDate?: string;
-  groupId?: GroupRef;
-};
+export const HomeworkItemSchema = object({
+  _id: text,
+  title: drawnText,
+  dueDate: text,
+  groupId: GroupRefSchema,
+});
+export type HomeworkItem = InferOutput<typeof HomeworkItemSchema>;
 
-export type PaymentRecord = {
-  _id?: string;
-  type?: 'subscription' | (string & {});
+export const PaymentRecordSchema = object({
+  _id: text,
+  /** "subscription", or a kind the app does not know */
+  type: text,
   /** Iraqi dinars */
-  amountIQD?: number;
-  note?: string;
-  createdAt?: string;
-};
+  amountIQD: figure,
+  note: text,
+  createdAt: text,
+});
+export type PaymentRecord = InferOutput<typeof PaymentRecordSchema>;
 
-export type Announcement = {
-  _id?: string;
-  title?: string;
-  content?: string;
-  priority?: 'urgent' | 'high' | (string & {});
-  createdAt?: string;
-  groupId?: GroupRef;
-};
+export const AnnouncementSchema = object({
+  _id: text,
+  title: drawnText,
+  content: text,
+  /** "urgent", "high", or a priority the app does not know */
+  priority: text,
+  createdAt: text,
+  groupId: GroupRefSchema,
+});
+export type Announcement = InferOutput<typeof AnnouncementSchema>;
 
 export type DayOfWeek = 'saturday' | 'sunday' | 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday';
 
-export type ScheduleEntry = {
-  _id?: string;
-  dayOfWeek?: DayOfWeek | (string & {});
+export const ScheduleEntrySchema = object({
+  _id: text,
+  /** a DayOfWeek, or one the app does not know */
+  dayOfWeek: text,
   /** clock text that sorts correctly as text */
-  startTime?: string;
-  endTime?: string;
-  subject?: string;
-  room?: string;
-  groupId?: GroupRef;
-};
+  startTime: drawnText,
+  endTime: drawnText,
+  subject: text,
+  room: text,
+  groupId: GroupRefSchema,
+});
+export type ScheduleEntry = InferOutput<typeof ScheduleEntrySchema>;
 
-export type HonorRollEntry = {
-  _id?: string;
+export const HonorRollEntrySchema = object({
+  _id: text,
   /** 1-based position */
-  rank?: number;
-  fullName?: string;
-  gpa?: number | null;
+  rank: figure,
+  fullName: drawnText,
+  /** null: no grades yet */
+  gpa: maybe(union([number(), null_()])),
   /** this entry is the signed-in student */
-  isMe?: boolean;
-};
+  isMe: maybe(boolean()),
+});
+export type HonorRollEntry = InferOutput<typeof HonorRollEntrySchema>;
 
-export type NotificationItem = {
-  _id?: string;
-  type?: string;
-  title?: string;
-  body?: string;
-  isRead?: boolean;
-  createdAt?: string;
-};
+export const NotificationItemSchema = object({
+  _id: text,
+  type: text,
+  title: drawnText,
+  body: text,
+  isRead: maybe(boolean()),
+  createdAt: text,
+});
+export type NotificationItem = InferOutput<typeof NotificationItemSchema>;
 
-export type Participant = { _id?: string; fullName?: string };
+const ParticipantSchema = object({ _id: text, fullName: text });
+export type Participant = InferOutput<typeof ParticipantSchema>;
 
-export type Conversation = {
-  _id?: string;
-  name?: string;
-  participants?: Participant[];
-  lastMessageText?: string;
-  unreadCount?: number;
-};
+export const ConversationSchema = object({
+  _id: text,
+  name: text,
+  participants: maybe(array(ParticipantSchema)),
+  lastMessageText: text,
+  unreadCount: figure,
+});
+export type Conversation = InferOutput<typeof ConversationSchema>;
 
-export type ChatMessage = {
-  _id?: string;
-  content?: string;
+export const ChatMessageSchema = object({
+  _id: text,
+  content: text,
   /** the sender's id, or the sender populated; null once the sender's account is gone */
-  senderId?: string | { _id?: string } | null;
-  createdAt?: string;
-};
+  senderId: maybe(union([string(), object({ _id: text }), null_()])),
+  createdAt: text,
+});
+export type ChatMessage = InferOutput<typeof ChatMessageSchema>;
 
-export type TeacherContact = {
-  _id?: string;
+export const TeacherContactSchema = object({
+  _id: text,
   /** the teacher's user id, the one a conversation is opened with */
-  userId?: string;
-  fullName?: string;
-};
+  userId: text,
+  fullName: text,
+});
+export type TeacherContact = InferOutput<typeof TeacherContactSchema>;
 
-export type LinkedChild = {
-  _id?: string;
-  fullName?: string;
-  instituteId?: InstituteRef;
-  subscriptionStatus?: string;
-};
+export const LinkedChildSchema = object({
+  _id: text,
+  fullName: drawnText,
+  instituteId: maybe(InstituteRefSchema),
+  subscriptionStatus: text,
+});
+export type LinkedChild = InferOutput<typeof LinkedChildSchema>;

@@ -39,8 +39,13 @@ describe('signIn and register', () => {
     expect(getRefreshToken()).toBe('old-refresh');
   });
 
-  it('refuses an answer without tokens and stores nothing', async () => {
-    server.on('POST', '/auth/login', { data: { user: STORED } });
+  it.each<[string, unknown]>([
+    ['without tokens', { user: STORED }],
+    ['with empty tokens', { accessToken: '', refreshToken: 'r', user: STORED }],
+    ['with tokens that are no texts', { accessToken: 1, refreshToken: { t: 'r' }, user: STORED }],
+    ['of another shape', [{ accessToken: 'a', refreshToken: 'r' }]],
+  ])('refuses an answer %s and stores nothing', async (_case, data) => {
+    server.on('POST', '/auth/login', { data });
 
     await expect(signIn('0770', 'pw')).rejects.toMatchObject({ code: 'ERR_NO_SESSION' });
     expect(SESSION_KEYS.map(getItem)).toEqual([null, null, null, null]);
@@ -81,6 +86,15 @@ describe('syncCurrentUser', () => {
     server.on('GET', '/auth/me', { data: { _id: 'u1', role: 'parent', email: 'x@y.iq' } });
 
     const expected = { ...STORED, role: 'parent', email: 'x@y.iq' };
+    expect(await syncCurrentUser()).toEqual(expected);
+    expect(getUser()).toEqual(expected);
+  });
+
+  it('keeps the stored value of a field the server sent as null or of another kind', async () => {
+    saveSession('a', 'r', STORED);
+    server.on('GET', '/auth/me', { data: { _id: 'u1', fullName: null, phone: 770, studentIds: ['s1'] } });
+
+    const expected = { ...STORED, studentIds: ['s1'] };
     expect(await syncCurrentUser()).toEqual(expected);
     expect(getUser()).toEqual(expected);
   });

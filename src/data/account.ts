@@ -3,7 +3,8 @@
 // was kept for the last user goes by itself whenever who is signed in changes (forgetOnUserChange).
 import { useMutation } from '@tanstack/react-query';
 import { api, ApiError } from '@/api/client';
-import type { AuthResponse } from '@/api/records';
+import { parseRecord } from '@/api/parse';
+import { AuthResponseSchema, SessionUserSchema } from '@/api/records';
 import { isServedRole, type ServedRole } from '@/state/roles';
 import { clearSession, getRefreshToken, getToken, getUser, saveSession, type SessionUser } from '@/state/sessionStore';
 
@@ -21,13 +22,13 @@ export type RegistrationFields = {
   password: string;
 };
 
-function startSession(body: AuthResponse): SessionUser {
-  const { accessToken, refreshToken, user } = body ?? {};
-  if (typeof accessToken !== 'string' || !accessToken || typeof refreshToken !== 'string' || !refreshToken) {
+function startSession(body: unknown): SessionUser {
+  const { accessToken, refreshToken, user } = parseRecord(AuthResponseSchema, body) ?? {};
+  if (!accessToken || !refreshToken) {
     // storing half a session would look signed in and fail on the first request
     throw new ApiError('The server answered without a session', { code: 'ERR_NO_SESSION' });
   }
-  const signedIn: SessionUser = user && typeof user === 'object' ? user : {};
+  const signedIn: SessionUser = user ?? {};
   saveSession(accessToken, refreshToken, signedIn);
   return signedIn;
 }
@@ -46,7 +47,7 @@ export class RoleRefusedError extends Error {
  * as it is: the sign-in itself went through.
  */
 export async function signIn(phone: string, password: string): Promise<SessionUser & { role: ServedRole }> {
-  const response = await api.post<AuthResponse>(PATHS.signIn, { phone, password }, { signsIn: true });
+  const response = await api.post<unknown>(PATHS.signIn, { phone, password }, { signsIn: true });
   startSession(response.data);
   const user = await syncCurrentUser();
   if (!isServedRole(user.role)) {
@@ -57,15 +58,16 @@ export async function signIn(phone: string, password: string): Promise<SessionUs
 }
 
 export async function register(fields: RegistrationFields): Promise<SessionUser> {
-  const response = await api.post<AuthResponse>(PATHS.register, fields, { signsIn: true });
+  const response = await api.post<unknown>(PATHS.register, fields, { signsIn: true });
   return startSession(response.data);
 }
 
 /** Re-reads the user from the server; fields the server leaves out keep their stored values. */
 export async function syncCurrentUser(): Promise<SessionUser> {
   const response = await api.get<unknown>(PATHS.me);
-  const fromServer = response.data !== null && typeof response.data === 'object' ? response.data : {};
-  const merged: SessionUser = { ...(getUser() ?? {}), ...fromServer };
+  // a field of another kind reads as absent, and so keeps its stored value too
+  const fromServer = Object.entries(parseRecord(SessionUserSchema, response.data) ?? {}).filter(([, value]) => value !== undefined);
+  const merged: SessionUser = { ...(getUser() ?? {}), ...Object.fromEntries(fromServer) };
   const token = getToken();
   const refreshToken = getRefreshToken();
   if (token && refreshToken) saveSession(token, refreshToken, merged);

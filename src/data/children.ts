@@ -2,16 +2,17 @@
 // invite code. Each path is written once, as its read's key (ids as placeholders) and its request.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { api } from '@/api/client';
-import type {
-  Announcement,
-  AttendanceRecord,
-  GradeRecord,
-  HomeworkItem,
-  LinkedChild,
-  PaymentRecord,
-  ScheduleEntry,
+import {
+  AnnouncementSchema,
+  AttendanceRecordSchema,
+  GradeRecordSchema,
+  HomeworkItemSchema,
+  LinkedChildSchema,
+  PaymentRecordSchema,
+  ScheduleEntrySchema,
 } from '@/api/records';
 import { getList, pathWith } from '@/api/requests';
+import type { GenericSchema } from 'valibot';
 import { read, readFor } from './reads';
 
 export const CHILD_PATHS = {
@@ -25,16 +26,17 @@ export const CHILD_PATHS = {
   schedule: '/parent/child/{id}/schedule',
 } as const;
 
-const childList = <T>(path: string) => readFor(path, (childId) => getList<T>(pathWith(path, childId)));
+const childList = <T>(path: string, schema: GenericSchema<unknown, T>) =>
+  readFor(path, (childId) => getList(pathWith(path, childId), schema));
 
 export const childReads = {
-  children: read(CHILD_PATHS.children, () => getList<LinkedChild>(CHILD_PATHS.children)),
-  grades: childList<GradeRecord>(CHILD_PATHS.grades),
-  attendance: childList<AttendanceRecord>(CHILD_PATHS.attendance),
-  homework: childList<HomeworkItem>(CHILD_PATHS.homework),
-  payments: childList<PaymentRecord>(CHILD_PATHS.payments),
-  announcements: childList<Announcement>(CHILD_PATHS.announcements),
-  schedule: childList<ScheduleEntry>(CHILD_PATHS.schedule),
+  children: read(CHILD_PATHS.children, () => getList(CHILD_PATHS.children, LinkedChildSchema)),
+  grades: childList(CHILD_PATHS.grades, GradeRecordSchema),
+  attendance: childList(CHILD_PATHS.attendance, AttendanceRecordSchema),
+  homework: childList(CHILD_PATHS.homework, HomeworkItemSchema),
+  payments: childList(CHILD_PATHS.payments, PaymentRecordSchema),
+  announcements: childList(CHILD_PATHS.announcements, AnnouncementSchema),
+  schedule: childList(CHILD_PATHS.schedule, ScheduleEntrySchema),
 };
 
 /** Links the child whose invite code this is; the code goes as given. */

@@ -32,8 +32,8 @@ describe('reading bodies', () => {
   });
 
   it.each<[unknown, unknown[]]>([
-    [[n, null], [n, null]],
-    [{ data: [n] }, [n]],
+    [[n, null, 3], [{ ...n, title: '' }]],
+    [{ data: [n] }, [{ ...n, title: '' }]],
     [{ data: 'x' }, []],
     [{ items: [n] }, []],
     [null, []],

@@ -4,8 +4,9 @@
 import { onlineManager, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { api, ApiError } from '@/api/client';
-import type { NotificationItem } from '@/api/records';
-import { dataOrBody, getBody, pathWith } from '@/api/requests';
+import { type NotificationItem, NotificationItemSchema, UnreadCountSchema } from '@/api/records';
+import { getBody, getList, pathWith } from '@/api/requests';
+import { parseRecord } from '@/api/parse';
 import { read } from './reads';
 
 export const NOTIFICATION_PATHS = {
@@ -17,22 +18,16 @@ export const NOTIFICATION_PATHS = {
 
 /** An answer without a count of unread is no count at all: it fails, rather than reading as none. */
 async function fetchUnreadCount(): Promise<number> {
-  const body = await getBody(NOTIFICATION_PATHS.unreadCount);
-  const count = body !== null && typeof body === 'object' ? (body as { count?: unknown }).count : undefined;
-  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
+  const count = parseRecord(UnreadCountSchema, await getBody(NOTIFICATION_PATHS.unreadCount))?.count;
+  if (count === undefined || !Number.isInteger(count) || count < 0) {
     throw new Error(`GET ${NOTIFICATION_PATHS.unreadCount} answered without a count`);
   }
   return count;
 }
 
-async function fetchNotifications(): Promise<NotificationItem[]> {
-  const list = dataOrBody(await getBody(`${NOTIFICATION_PATHS.list}?limit=50`));
-  return Array.isArray(list) ? (list as NotificationItem[]) : [];
-}
-
 export const notificationReads = {
   unreadCount: read(NOTIFICATION_PATHS.unreadCount, fetchUnreadCount),
-  notifications: read(NOTIFICATION_PATHS.list, fetchNotifications),
+  notifications: read(NOTIFICATION_PATHS.list, () => getList(`${NOTIFICATION_PATHS.list}?limit=50`, NotificationItemSchema)),
 };
 
 /**
@@ -49,8 +44,6 @@ export function useUnreadCount(pollMs: number): number | undefined {
 const OFFLINE = new ApiError('Offline: the mark was not sent', { code: 'ERR_OFFLINE' });
 
 type Mark = { id: string } | 'all';
-
-const isRecord = (entry: NotificationItem): boolean => typeof entry === 'object' && entry !== null;
 
 /**
  * Marks go into what is kept, so the list shown again, and the bell, carry them too. They are no
@@ -78,8 +71,8 @@ function useMarkMutation() {
       await api.patch(mark === 'all' ? NOTIFICATION_PATHS.markAllRead : pathWith(NOTIFICATION_PATHS.markRead, mark.id));
     },
     onSuccess: (_answer, mark) => {
-      if (mark === 'all') applyMarks(client, isRecord, () => 0);
-      else applyMarks(client, (entry) => entry?._id === mark.id, (count) => Math.max(0, count - 1));
+      if (mark === 'all') applyMarks(client, () => true, () => 0);
+      else applyMarks(client, (entry) => entry._id === mark.id, (count) => Math.max(0, count - 1));
     },
   });
 }

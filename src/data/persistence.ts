@@ -12,7 +12,7 @@ import { KEEP_MS } from './queryClient';
 import { ENDPOINTS } from './reads';
 
 /** Raised whenever what is kept changes shape; a cache of another version is dropped whole. */
-export const CACHE_VERSION = 'v2';
+export const CACHE_VERSION = 'v3';
 export const CACHE_KEY = STORAGE_KEYS.keptCache.key;
 export const TOTAL_BYTES = ENTRY_BYTES * MAX_ENTRIES - 50_000;
 export const CHAT_KEPT = 200;

@@ -46,14 +46,14 @@ it.each<[string, () => Read<unknown>, string]>([
 
 it('lists go through the envelope rule', async () => {
   server.on('GET', '/student/grades', { data: { data: [{ _id: 'g1' }, null] } });
-  expect(await studentReads.grades().queryFn()).toEqual([{ _id: 'g1' }]);
+  expect(await studentReads.grades().queryFn()).toEqual([{ _id: 'g1', title: '' }]);
 });
 
 it.each<[string, unknown, unknown]>([
-  ['as sent', { fullName: 'سارة', instituteId: { name: 'النور', city: 'بغداد' }, extra: 1 }, 'same'],
+  ['as read, without what the app does not read', { fullName: 'سارة', instituteId: { name: 'النور', city: 'بغداد' }, extra: 1 }, { fullName: 'سارة', instituteId: { name: 'النور', city: 'بغداد' } }],
   ['as none when the body is a list', [{ fullName: 'سارة' }], null],
   ['as none when the body is empty', null, null],
 ])('the profile comes back %s', async (_case, profile, expected) => {
   server.on('GET', '/student/profile', { data: profile });
-  expect(await studentReads.profile().queryFn()).toEqual(expected === 'same' ? profile : expected);
+  expect(await studentReads.profile().queryFn()).toEqual(expected);
 });

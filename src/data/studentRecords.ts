@@ -1,17 +1,18 @@
 // The student's own records, read only: each path written once, as its read's key and as the
 // request it sends. They follow the selected student when one was kept (see studentRead).
-import type {
-  Announcement,
-  AttendanceRecord,
-  GradeRecord,
-  Group,
-  HomeworkItem,
-  HonorRollEntry,
-  PaymentRecord,
-  ScheduleEntry,
-  StudentProfile,
+import {
+  AnnouncementSchema,
+  AttendanceRecordSchema,
+  GradeRecordSchema,
+  GroupSchema,
+  HomeworkItemSchema,
+  HonorRollEntrySchema,
+  PaymentRecordSchema,
+  ScheduleEntrySchema,
+  StudentProfileSchema,
 } from '@/api/records';
-import { getBody, getList, STUDENT_READ } from '@/api/requests';
+import { getList, getRecord, STUDENT_READ } from '@/api/requests';
+import type { GenericSchema } from 'valibot';
 import { studentRead } from './reads';
 
 export const STUDENT_PATHS = {
@@ -27,20 +28,17 @@ export const STUDENT_PATHS = {
 } as const;
 
 /** A list of the student's; `query` goes along with the request and stays out of the key. */
-const list = <T>(path: string, query = '') => studentRead(path, () => getList<T>(`${path}${query}`, STUDENT_READ));
-
-// the profile is one object, and a body of another shape (null, a list) is no profile at all
-const profileOf = (body: unknown): StudentProfile | null =>
-  body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as StudentProfile) : null;
+const list = <T>(path: string, schema: GenericSchema<unknown, T>, query = '') =>
+  studentRead(path, () => getList(`${path}${query}`, schema, STUDENT_READ));
 
 export const studentReads = {
-  profile: studentRead(STUDENT_PATHS.profile, async () => profileOf(await getBody(STUDENT_PATHS.profile, STUDENT_READ))),
-  groups: list<Group>(STUDENT_PATHS.groups),
-  attendance: list<AttendanceRecord>(STUDENT_PATHS.attendance),
-  grades: list<GradeRecord>(STUDENT_PATHS.grades),
-  homework: list<HomeworkItem>(STUDENT_PATHS.homework),
-  announcements: list<Announcement>(STUDENT_PATHS.announcements),
-  payments: list<PaymentRecord>(STUDENT_PATHS.payments),
-  schedule: list<ScheduleEntry>(STUDENT_PATHS.schedule),
-  honorRoll: list<HonorRollEntry>(STUDENT_PATHS.honorRoll, '?limit=20'),
+  profile: studentRead(STUDENT_PATHS.profile, () => getRecord(STUDENT_PATHS.profile, StudentProfileSchema, STUDENT_READ)),
+  groups: list(STUDENT_PATHS.groups, GroupSchema),
+  attendance: list(STUDENT_PATHS.attendance, AttendanceRecordSchema),
+  grades: list(STUDENT_PATHS.grades, GradeRecordSchema),
+  homework: list(STUDENT_PATHS.homework, HomeworkItemSchema),
+  announcements: list(STUDENT_PATHS.announcements, AnnouncementSchema),
+  payments: list(STUDENT_PATHS.payments, PaymentRecordSchema),
+  schedule: list(STUDENT_PATHS.schedule, ScheduleEntrySchema),
+  honorRoll: list(STUDENT_PATHS.honorRoll, HonorRollEntrySchema, '?limit=20'),
 };

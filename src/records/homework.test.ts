@@ -12,12 +12,12 @@ it('counts an item due at the very instant as upcoming', () => {
 
 describe('due dates', () => {
   const ITEMS: HomeworkItem[] = [
-    { _id: 'later', dueDate: '2026-01-05T08:00:00.000Z' },
-    { _id: 'past', dueDate: '2026-01-01T08:00:00.000Z' },
-    { _id: 'unreadable', dueDate: 'soon' },
-    { _id: 'empty', dueDate: '' },
-    { _id: 'none' },
-    { _id: 'now', dueDate: NOW },
+    { _id: 'later', title: '', dueDate: '2026-01-05T08:00:00.000Z' },
+    { _id: 'past', title: '', dueDate: '2026-01-01T08:00:00.000Z' },
+    { _id: 'unreadable', title: '', dueDate: 'soon' },
+    { _id: 'empty', title: '', dueDate: '' },
+    { _id: 'none', title: '' },
+    { _id: 'now', title: '', dueDate: NOW },
   ];
   const ids = (items: readonly HomeworkItem[]) => items.map((item) => item._id);
 

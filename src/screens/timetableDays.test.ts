@@ -4,7 +4,8 @@ import { timetableDays } from './timetableDays';
 const lesson = (dayOfWeek: string | undefined, startTime?: string): ScheduleEntry => ({
   _id: `${dayOfWeek}-${startTime}`,
   dayOfWeek,
-  startTime,
+  startTime: startTime ?? '',
+  endTime: '',
 });
 const shape = (days: { title: string; entries: ScheduleEntry[] }[]) => days.map((d) => [d.title, d.entries.map((e) => e.startTime)]);
 
@@ -36,7 +37,7 @@ it('keeps a day the week does not know apart, one group per value as received, i
 
 it('puts a lesson without a start time first rather than dropping it', () => {
   const { known } = timetableDays([lesson('sunday', '09:00'), lesson('sunday')]);
-  expect(known[0].entries.map((e) => e.startTime)).toEqual([undefined, '09:00']);
+  expect(known[0].entries.map((e) => e.startTime)).toEqual(['', '09:00']);
 });
 
 it('has no day at all for no lessons', () => {

@@ -11,8 +11,8 @@ const NO_DAY = '—';
 
 // clock texts ("08:00") sort as text; a missing time sorts first rather than breaking the order
 const byStartTime = (a: ScheduleEntry, b: ScheduleEntry): number => {
-  const left = a.startTime ?? '';
-  const right = b.startTime ?? '';
+  const left = a.startTime;
+  const right = b.startTime;
   return left < right ? -1 : left > right ? 1 : 0;
 };
 

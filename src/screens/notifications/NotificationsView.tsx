@@ -1,7 +1,7 @@
 // The signed-in user's notifications. A mark shows on screen (and on the bell) once the server has
 // taken it (useReadMarks); offline it is refused at once with the connection message.
 import Ionicons from '@/ui/Ionicons';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { NotificationItem } from '@/api/records';
 import { notificationReads, useReadMarks } from '@/data/notifications';
@@ -27,10 +27,6 @@ const TEXTS = {
   markFailed: 'تعذّر تعليم الإشعارات كمقروءة، حاول لاحقاً.',
 } as const;
 
-// The list is taken as the server sends it; only an entry that is no record at all (a null in the
-// array) is left out, since there is nothing to draw and reading its fields would throw.
-const drawable = (items: NotificationItem[]): NotificationItem[] =>
-  items.filter((item) => typeof item === 'object' && item !== null);
 const NONE: NotificationItem[] = [];
 
 /** The line "قراءة الكل" takes in the header; its target is the full finger's size around it. */
@@ -59,7 +55,7 @@ const NotificationCard = memo(function NotificationCard({ item, onRead }: CardPr
       </View>
       <View style={styles.texts}>
         <Text weight="heavy" style={[styles.title, { color: unread ? colors.text : colors.textMuted }]}>
-          {item.title ?? ''}
+          {item.title}
         </Text>
         {item.body ? <Text style={styles.body}>{item.body}</Text> : null}
         {when ? <Text style={styles.when}>{when}</Text> : null}
@@ -72,7 +68,7 @@ const NotificationCard = memo(function NotificationCard({ item, onRead }: CardPr
 export function NotificationsView() {
   const state = useReads({ items: notificationReads.notifications() });
   const listed = state.data.items;
-  const items = useMemo(() => (listed ? drawable(listed) : NONE), [listed]);
+  const items = listed ?? NONE;
   const known = !standsIn(state);
 
   const marks = useReadMarks();

@@ -43,7 +43,7 @@ const TEXTS = {
 const GradeRow = memo(function GradeRow({ grade }: { grade: GradeRecord }) {
   return (
     <Row
-      title={grade.title ?? ''}
+      title={grade.title}
       subtitle={grade.groupId?.name}
       trailing={<Pill text={scoreText(grade)} tint={scoreTint(gradePercent(grade))} />}
     />
@@ -62,7 +62,7 @@ const AttendanceRow = memo(function AttendanceRow({ record }: { record: Attendan
 });
 
 const HomeworkRow = memo(function HomeworkRow({ item }: { item: HomeworkItem }) {
-  return <Row title={item.title ?? ''} subtitle={`${TEXTS.due}${arDate(item.dueDate)}`} />;
+  return <Row title={item.title} subtitle={`${TEXTS.due}${arDate(item.dueDate)}`} />;
 });
 
 const PaymentRow = memo(function PaymentRow({ payment }: { payment: PaymentRecord }) {
@@ -80,11 +80,11 @@ const PaymentRow = memo(function PaymentRow({ payment }: { payment: PaymentRecor
 });
 
 const AnnouncementRow = memo(function AnnouncementRow({ item }: { item: Announcement }) {
-  return <Row title={item.title ?? ''} subtitle={item.content} />;
+  return <Row title={item.title} subtitle={item.content} />;
 });
 
 function lessonSubtitle(entry: ScheduleEntry): string {
-  const hours = ltr(`${entry.startTime ?? ''} - ${entry.endTime ?? ''}`);
+  const hours = ltr(`${entry.startTime} - ${entry.endTime}`);
   return entry.room ? `${hours} · ${entry.room}` : hours;
 }
 

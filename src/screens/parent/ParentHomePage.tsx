@@ -44,7 +44,7 @@ type ChildRowProps = { child: LinkedChild; onOpen: (id: string) => void };
 const ChildRow = memo(function ChildRow({ child, onOpen }: ChildRowProps) {
   const badge = subscriptionBadge(child);
   const id = child._id;
-  const name = child.fullName ?? '';
+  const name = child.fullName;
   const institute = child.instituteId?.name;
   return (
     <Row

@@ -79,7 +79,7 @@ const AnnouncementCard = memo(function AnnouncementCard({ item }: { item: Announ
     <View style={[styles.card, styles.padded]}>
       <View style={styles.head}>
         <Text weight="heavy" style={styles.title}>
-          {item.title ?? ''}
+          {item.title}
         </Text>
         {badge ? <Pill text={badge.text} tint={badge.tint} /> : null}
       </View>

@@ -20,7 +20,7 @@ const GradeRow = memo(function GradeRow({ grade }: { grade: GradeRecord }) {
   return (
     <Row
       testID="grade-row"
-      title={grade.title ?? ''}
+      title={grade.title}
       subtitle={group ? `${arDate(grade.createdAt)} · ${group}` : arDate(grade.createdAt)}
       trailing={<Pill text={scoreText(grade)} tint={scoreTint(gradePercent(grade))} />}
     />

@@ -20,7 +20,7 @@ function HomeworkRows({ items, pill }: { items: readonly HomeworkItem[]; pill: {
     return (
       <Row
         key={item._id ?? `#${index}`}
-        title={item.title ?? ''}
+        title={item.title}
         subtitle={group ? `${due} · ${group}` : due}
         trailing={<Pill text={pill.text} tint={pill.tint} />}
       />

@@ -40,7 +40,7 @@ const PODIUM_DISC = colors.surface;
 const podiumPlace = (rank: number | undefined): number | undefined =>
   typeof rank === 'number' && rank >= 1 && rank <= PODIUM_COLORS.length ? rank - 1 : undefined;
 
-const nameOf = (entry: HonorRollEntry): string => (entry.isMe ? TEXTS.me : (entry.fullName ?? ''));
+const nameOf = (entry: HonorRollEntry): string => (entry.isMe ? TEXTS.me : entry.fullName);
 
 export default function HonorRollPage() {
   const state = useReads({ entries: studentReads.honorRoll() });

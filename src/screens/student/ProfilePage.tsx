@@ -95,7 +95,7 @@ export default function ProfilePage() {
         {groups.length > 0 ? (
           <SectionCard title={TEXTS.groups(groups.length)}>
             {groups.map((group, index) => (
-              <Row key={group._id ?? `group-${index}`} title={group.name ?? ''} subtitle={group.grade} />
+              <Row key={group._id ?? `group-${index}`} title={group.name} subtitle={group.grade} />
             ))}
           </SectionCard>
         ) : null}

@@ -14,7 +14,7 @@ import { colors } from '@/ui/theme';
 
 function subtitleOf(entry: ScheduleEntry): string {
   // the range is one left-to-right run, or right-to-left text would flip it to "09:30 - 08:00"
-  const when = ltr(`${entry.startTime ?? ''} - ${entry.endTime ?? ''}`);
+  const when = ltr(`${entry.startTime} - ${entry.endTime}`);
   return entry.room ? `${when} · ${entry.room}` : when;
 }
 

@@ -122,7 +122,7 @@ export default function StudentHomePage() {
         {groups && groups.length > 0 ? (
           <SectionCard title={TEXTS.myGroups}>
             {groups.map((group, index) => (
-              <Row key={group._id ?? index} title={group.name ?? ''} subtitle={group.grade} />
+              <Row key={group._id ?? index} title={group.name} subtitle={group.grade} />
             ))}
           </SectionCard>
         ) : null}
@@ -134,7 +134,7 @@ export default function StudentHomePage() {
               return (
                 <Row
                   key={item._id ?? index}
-                  title={item.title ?? ''}
+                  title={item.title}
                   subtitle={item.content}
                   trailing={badge ? <Pill text={badge.text} tint={badge.tint} /> : undefined}
                 />
@@ -146,7 +146,7 @@ export default function StudentHomePage() {
         {upcoming && upcoming.length > 0 ? (
           <SectionCard title={TEXTS.upcoming}>
             {upcoming.slice(0, SHOWN).map((item, index) => (
-              <Row key={item._id ?? index} title={item.title ?? ''} subtitle={dueLine(item)} />
+              <Row key={item._id ?? index} title={item.title} subtitle={dueLine(item)} />
             ))}
           </SectionCard>
         ) : null}
