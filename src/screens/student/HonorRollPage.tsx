@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { HonorRollEntry } from '@/api/records';
 import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
-import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
+import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { PodiumSkeleton } from '@/screens/skeletons';
 import { Avatar } from '@/ui/Avatar';
 import { Empty } from '@/ui/Empty';
@@ -45,7 +45,8 @@ const nameOf = (entry: HonorRollEntry): string => (entry.isMe ? TEXTS.me : (entr
 export default function HonorRollPage() {
   const state = useReads({ entries: studentReads.honorRoll() });
   const header = <ScreenHeader subtitle={TEXTS.subtitle} title={TEXTS.title} />;
-  if (standsIn(state)) return <>{header}<ReadStandIn reads={state} skeleton={<PodiumSkeleton />} /></>;
+  const standIn = readStandIn(state, { skeleton: <PodiumSkeleton /> });
+  if (standIn) return <>{header}{standIn}</>;
 
   const entries = state.data.entries ?? [];
   const [first, second, third] = entries;

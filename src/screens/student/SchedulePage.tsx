@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ScheduleEntry } from '@/api/records';
 import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
-import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
+import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { timetableDays } from '@/screens/timetableDays';
 import { Empty } from '@/ui/Empty';
 import { ltr } from '@/ui/format';
@@ -23,7 +23,8 @@ function subtitleOf(entry: ScheduleEntry): string {
 export default function SchedulePage() {
   const state = useReads({ entries: studentReads.schedule() });
   const header = <ScreenHeader subtitle="جدول الحصص" title="الجدول الأسبوعي" />;
-  if (standsIn(state)) return <View style={styles.page}>{header}<ReadStandIn reads={state} /></View>;
+  const standIn = readStandIn(state);
+  if (standIn) return <View style={styles.page}>{header}{standIn}</View>;
   const { known, unknown } = timetableDays(state.data.entries ?? []);
   const days = [...known, ...unknown];
   return (
