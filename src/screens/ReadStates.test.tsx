@@ -1,6 +1,7 @@
 // The stand-in every screen draws, by the state its reads are in, as the fake server answers them:
 // placeholders while nothing is there, the failure card (with the page's footer under it, and its
-// retry only where it can mend) when nothing was kept, and the content under the banner otherwise.
+// retry only where it can mend) when nothing was kept, the empty state only for an answer that
+// held nothing, and the content under the banner otherwise.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { ScrollView } from 'react-native';
 import { studentReads } from '@/data/studentRecords';
@@ -28,11 +29,14 @@ let options: StandInOptions = {};
 function Page() {
   const state = useReads({ grades: studentReads.grades() });
   const grades = state.data.grades ?? [];
+  const empty = grades.length === 0 ? { text: EMPTY } : null;
   return (
-    readStandIn(state, options) ?? (
+    readStandIn(state, { empty, ...options }) ?? (
       <>
         <ReadBanner stale={state.stale} />
-        {grades.length === 0 ? <Text>{EMPTY}</Text> : grades.map((grade) => <Text key={grade._id}>{grade.title}</Text>)}
+        {grades.map((grade) => (
+          <Text key={grade._id}>{grade.title}</Text>
+        ))}
       </>
     )
   );
@@ -115,15 +119,18 @@ describe('with nothing kept', () => {
   });
 });
 
-it('keeps what was read under the banner when a later read fails', async () => {
-  server.on('GET', '/student/grades', GRADES);
+it.each<[string, FakeReply, Partial<Drawn>]>([
+  ['a list', GRADES, { content: true }],
+  ['an empty list', { data: { data: [] } }, { empty: true }],
+])('keeps %s read before under the banner when a later read fails', async (_name, reply, expected) => {
+  server.on('GET', '/student/grades', reply);
   open();
-  expect(await screen.findByText(CONTENT)).toBeTruthy();
+  await whenLoaded();
   screen.unmount();
 
   server.on('GET', '/student/grades', 'network');
   open();
   await act(async () => undefined);
   expect(await screen.findByText(/^غير متصل · آخر تحديث/)).toBeTruthy();
-  expect(drawn()).toEqual({ ...NOTHING, content: true });
+  expect(drawn()).toEqual({ ...NOTHING, ...expected });
 });

@@ -6,11 +6,13 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { worthRetrying, type Problem } from '@/api/problem';
 import type { Staleness } from '@/data/useReads';
+import { Empty } from '@/ui/Empty';
 import { FailureCard } from '@/ui/FailureCard';
 import { Screen } from '@/ui/Screen';
+import { SectionCard } from '@/ui/SectionCard';
 import { Skeleton } from '@/ui/Skeleton';
 import { StaleBanner } from '@/ui/StaleBanner';
-import { spacing } from '@/ui/theme';
+import { cardSurface, spacing } from '@/ui/theme';
 
 export function ReadFailure({ failure, onRetry }: { failure: Problem; onRetry: () => void }) {
   return (
@@ -28,7 +30,7 @@ export function ReadBanner({ stale }: { stale: Staleness | null }) {
   return <StaleBanner noAnswer={stale.problem.kind === 'no-answer'} updatedAt={stale.updatedAt} onRetry={stale.retry} />;
 }
 
-type ReadState = { loading: boolean; failure: Problem | null; retry: () => void };
+type ReadState = { loading: boolean; failure: Problem | null; retry: () => void; stale?: Staleness | null };
 
 export type StandInOptions = {
   /** Drawn under the failure card: what the screen offers without its data (sign-out, say). */
@@ -40,26 +42,43 @@ export type StandInOptions = {
    * scrolls as a whole): the failure card then takes no scroll column of its own.
    */
   within?: boolean;
+  /**
+   * For a page that is one list: what it says when the read came back with nothing, in a card
+   * (under `title` when given) below the banner. Null while there is something to list.
+   */
+  empty?: { text: string; title?: string } | null;
 };
 
 /**
  * What stands in place of the content: the placeholders while nothing is there, the failure card
- * when a read failed with nothing kept; null once there is content to draw, over which the screen
- * lays `ReadBanner`. The one way a screen decides it:
+ * when a read failed with nothing kept, the page's empty state when it answered with nothing;
+ * null once there is content to draw, over which the screen lays `ReadBanner`. The one way a
+ * screen decides it:
  *
  *   const standIn = readStandIn(state, { skeleton: <PodiumSkeleton /> });
  *   return <>{header}{standIn ?? <Screen><ReadBanner stale={state.stale} />…</Screen>}</>;
  */
 export function readStandIn(reads: ReadState, options: StandInOptions = {}): ReactElement | null {
-  return standsIn(reads) ? <ReadStandIn reads={reads} {...options} /> : null;
+  if (standsIn(reads)) return <ReadStandIn reads={reads} {...options} />;
+  const { empty } = options;
+  if (!empty) return null;
+  const said = <Empty text={empty.text} />;
+  return (
+    <Screen>
+      <ReadBanner stale={reads.stale ?? null} />
+      {empty.title ? <SectionCard title={empty.title}>{said}</SectionCard> : <View style={cardSurface}>{said}</View>}
+    </Screen>
+  );
 }
 
 /** Nothing to draw yet, or nothing kept of a read that failed: the content gives way. */
 export const standsIn = (reads: Pick<ReadState, 'loading' | 'failure'>): boolean =>
   reads.loading || reads.failure !== null;
 
+type StandInProps = Omit<StandInOptions, 'empty'> & { reads: ReadState };
+
 /** The stand-in itself, for a page that draws it beside content of the reader's own (the chat). */
-export function ReadStandIn({ reads, footer, skeleton, within = false }: StandInOptions & { reads: ReadState }) {
+export function ReadStandIn({ reads, footer, skeleton, within = false }: StandInProps) {
   if (!reads.failure) return <>{skeleton ?? <Skeleton />}</>;
   const card = (
     <>

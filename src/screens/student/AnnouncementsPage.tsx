@@ -5,7 +5,6 @@ import type { Announcement } from '@/api/records';
 import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
 import { ReadBanner, readStandIn } from '@/screens/ReadStates';
-import { Empty } from '@/ui/Empty';
 import { arDate } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -36,7 +35,7 @@ export default function AnnouncementsPage() {
   return (
     <>
       <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />
-      {readStandIn(state) ?? (
+      {readStandIn(state, { empty: state.data.announcements?.length === 0 ? { text: TEXTS.empty } : null }) ?? (
         <FlatList
           style={styles.area}
           contentContainerStyle={styles.content}
@@ -48,11 +47,6 @@ export default function AnnouncementsPage() {
           keyExtractor={(item, index) => item._id ?? `announcement-${index}`}
           ItemSeparatorComponent={Gap}
           ListHeaderComponent={state.stale ? <Banner stale={state.stale} /> : null}
-          ListEmptyComponent={
-            <View style={styles.card}>
-              <Empty text={TEXTS.empty} />
-            </View>
-          }
         />
       )}
     </>
