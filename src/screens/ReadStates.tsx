@@ -1,12 +1,18 @@
-// How a screen draws the state of its reads with the shared pieces: placeholders under the header
-// until the first answer, the failure card when nothing was kept, the banner over kept data.
-import type { ReactNode } from 'react';
+// How every screen draws the state of its reads: placeholders in the shape of its content until the
+// first answer, the failure card when nothing was kept (its retry only where another try can mend
+// it), the banner over kept data, and the content once there is something to show. The header is
+// the screen's own and stays above all of these.
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { worthRetrying, type Problem } from '@/api/problem';
 import type { Staleness } from '@/data/useReads';
+import { Empty } from '@/ui/Empty';
 import { FailureCard } from '@/ui/FailureCard';
 import { Screen } from '@/ui/Screen';
+import { SectionCard } from '@/ui/SectionCard';
 import { Skeleton } from '@/ui/Skeleton';
 import { StaleBanner } from '@/ui/StaleBanner';
+import { cardSurface, spacing } from '@/ui/theme';
 
 export function ReadFailure({ failure, onRetry }: { failure: Problem; onRetry: () => void }) {
   return (
@@ -24,31 +30,66 @@ export function ReadBanner({ stale }: { stale: Staleness | null }) {
   return <StaleBanner noAnswer={stale.problem.kind === 'no-answer'} updatedAt={stale.updatedAt} onRetry={stale.retry} />;
 }
 
-type GateProps = {
-  reads: { loading: boolean; failure: Problem | null; retry: () => void };
-  /** Drawn only once there is something to show. */
-  children: () => ReactNode;
+type ReadState = { loading: boolean; failure: Problem | null; retry: () => void; stale?: Staleness | null };
+
+export type StandInOptions = {
   /** Drawn under the failure card: what the screen offers without its data (sign-out, say). */
   footer?: ReactNode;
   /** The placeholders in the shape of the screen's content; a list's rows by default. */
   skeleton?: ReactNode;
+  /**
+   * The stand-in sits in a scroll column the page already has (an item of its list, a page that
+   * scrolls as a whole): the failure card then takes no scroll column of its own.
+   */
+  within?: boolean;
+  /**
+   * For a page that is one list: what it says when the read came back with nothing, in a card
+   * (under `title` when given) below the banner. Null while there is something to list.
+   */
+  empty?: { text: string; title?: string } | null;
 };
 
-/** Nothing to draw yet, or nothing kept of a read that failed: the content gives way. */
-export const standsIn = (reads: GateProps['reads']): boolean => reads.loading || reads.failure !== null;
-
-/** What stands in place of the content: placeholders, or the failure card. */
-export function ReadStandIn({ reads, footer, skeleton }: Omit<GateProps, 'children'>) {
-  if (!reads.failure) return <>{skeleton ?? <Skeleton />}</>;
+/**
+ * What stands in place of the content: the placeholders while nothing is there, the failure card
+ * when a read failed with nothing kept, the page's empty state when it answered with nothing;
+ * null once there is content to draw, over which the screen lays `ReadBanner`. The one way a
+ * screen decides it:
+ *
+ *   const standIn = readStandIn(state, { skeleton: <PodiumSkeleton /> });
+ *   return <>{header}{standIn ?? <Screen><ReadBanner stale={state.stale} />…</Screen>}</>;
+ */
+export function readStandIn(reads: ReadState, options: StandInOptions = {}): ReactElement | null {
+  if (standsIn(reads)) return <ReadStandIn reads={reads} {...options} />;
+  const { empty } = options;
+  if (!empty) return null;
+  const said = <Empty text={empty.text} />;
   return (
     <Screen>
-      <ReadFailure failure={reads.failure} onRetry={reads.retry} />
-      {footer}
+      <ReadBanner stale={reads.stale ?? null} />
+      {empty.title ? <SectionCard title={empty.title}>{said}</SectionCard> : <View style={cardSurface}>{said}</View>}
     </Screen>
   );
 }
 
-/** The content, or what stands in its place while there is none. The header is the screen's own. */
-export function ReadGate({ reads, children, footer, skeleton }: GateProps) {
-  return standsIn(reads) ? <ReadStandIn reads={reads} footer={footer} skeleton={skeleton} /> : <>{children()}</>;
+/** Nothing to draw yet, or nothing kept of a read that failed: the content gives way. */
+export const standsIn = (reads: Pick<ReadState, 'loading' | 'failure'>): boolean =>
+  reads.loading || reads.failure !== null;
+
+type StandInProps = Omit<StandInOptions, 'empty'> & { reads: ReadState };
+
+/** The stand-in itself, for a page that draws it beside content of the reader's own (the chat). */
+export function ReadStandIn({ reads, footer, skeleton, within = false }: StandInProps) {
+  if (!reads.failure) return <>{skeleton ?? <Skeleton />}</>;
+  const card = (
+    <>
+      <ReadFailure failure={reads.failure} onRetry={reads.retry} />
+      {footer}
+    </>
+  );
+  return within ? <View style={styles.within}>{card}</View> : <Screen>{card}</Screen>;
 }
+
+const styles = StyleSheet.create({
+  // the inset and spacing of a Screen's column
+  within: { padding: spacing(4), gap: spacing(4) },
+});

@@ -136,6 +136,22 @@ describe('account deletion', () => {
     await choose('إلغاء');
     expect(server.requests).toEqual([]);
   });
+
+  it('sends one deletion while one is under way, and tells of no failure once it went through', async () => {
+    const held = server.hold('DELETE', '/auth/account');
+    openProfile();
+    press('حذف الحساب');
+    await choose('حذف نهائياً');
+    await held.arrived;
+    press('حذف الحساب');
+    await choose('حذف نهائياً');
+    held.release({ data: { ok: true } });
+    await settle();
+
+    expect(server.count('DELETE', '/auth/account')).toBe(1);
+    expect(shownDialog()?.title).not.toBe('تعذّر حذف الحساب');
+    expect(screen).toHavePathname('/login');
+  });
 });
 
 describe('on the web, where the system alert does nothing', () => {

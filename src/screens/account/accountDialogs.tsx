@@ -1,9 +1,10 @@
 // The two ways out of an account, and the buttons the menus and profiles show for them.
 import Ionicons from '@/ui/Ionicons';
 import { useRouter, type ImperativeRouter } from 'expo-router';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDeleteAccount } from '@/data/account';
-import { actionFailureText } from '@/screens/actionFailure';
+import { useAction } from '@/screens/useAction';
 import { clearSession } from '@/state/sessionStore';
 import { Text } from '@/ui/Text';
 import { confirm } from '@/ui/confirm';
@@ -43,20 +44,10 @@ export function logout(router: AccountRouter): void {
   ]);
 }
 
-async function deleteAndLeave(router: AccountRouter, deleteAccount: () => Promise<void>): Promise<void> {
-  try {
-    await deleteAccount();
-  } catch (error) {
-    confirm(DELETE_FAILED_TITLE, actionFailureText(error, DELETE_FAILED_FALLBACK), [{ text: OK }]);
-    return;
-  }
-  router.replace('/login');
-}
-
-export function confirmDeleteAccount(variant: DeleteVariant, router: AccountRouter, deleteAccount: () => Promise<void>): void {
+function confirmDeleteAccount(variant: DeleteVariant, deleteAndLeave: () => void): void {
   confirm(DELETE_TITLE, DELETE_MESSAGES[variant], [
     { text: CANCEL, style: 'cancel' },
-    { text: DELETE_ACTION, style: 'destructive', onPress: () => void deleteAndLeave(router, deleteAccount) },
+    { text: DELETE_ACTION, style: 'destructive', onPress: deleteAndLeave },
   ]);
 }
 
@@ -81,11 +72,25 @@ export function SignOutButton() {
 export function DeleteAccountLink({ variant }: { variant: DeleteVariant }) {
   const router = useRouter();
   const { mutateAsync: deleteAccount } = useDeleteAccount();
+  // one deletion at a time: a second one sent meanwhile would fail once the first has gone through
+  const { error, run } = useAction();
+  // each attempt clears the last message first, so a failure said again is shown again
+  useEffect(() => {
+    if (error) confirm(DELETE_FAILED_TITLE, error, [{ text: OK }]);
+  }, [error]);
+  const deleteAndLeave = () =>
+    run({
+      send: async () => {
+        await deleteAccount();
+        router.replace('/login');
+      },
+      failure: DELETE_FAILED_FALLBACK,
+    });
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={DELETE_TITLE}
-      onPress={() => confirmDeleteAccount(variant, router, deleteAccount)}
+      onPress={() => confirmDeleteAccount(variant, deleteAndLeave)}
       style={({ pressed }) => [styles.deleteTarget, pressed ? styles.pressed : null]}
     >
       <View style={styles.deleteLink}>

@@ -3,13 +3,13 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAction } from '@/screens/useAction';
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { Text } from '@/ui/Text';
 import { TOUCH_MIN } from '@/ui/touch';
 import { colors, radius, rtlRow, shadow, spacing, typeScale } from '@/ui/theme';
 import { NO_REGISTRATION, RegistrationForm } from './RegistrationForm';
 import { NO_SIGN_IN, SignInForm } from './SignInForm';
-import { useSubmission } from './useSubmission';
 
 type Mode = 'login' | 'register';
 
@@ -39,7 +39,7 @@ export default function LoginPage() {
   const [mode, setMode] = useState<Mode>('login');
   const [signInValues, setSignInValues] = useState(NO_SIGN_IN);
   const [registration, setRegistration] = useState(NO_REGISTRATION);
-  const submission = useSubmission();
+  const submission = useAction();
 
   const switchTo = (next: Mode) => {
     setMode(next);

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { useRegistration } from '@/data/account';
 import { syncPushTokenOnceShown } from '@/push/afterSignIn';
-import { actionFailureText } from '@/screens/actionFailure';
+import type { Action } from '@/screens/useAction';
 import { SECTION_OF_ROLE, type ServedRole } from '@/state/roles';
 import { Text } from '@/ui/Text';
 import { colors, PALE_GOLD, radius, spacing, typeScale } from '@/ui/theme';
@@ -11,7 +11,6 @@ import { canonicalPhone } from './canonicalPhone';
 import { Field, NEW_SECRET_INPUT, PASSWORD_LABEL, PHONE_INPUT } from './Field';
 import { FormError } from './FormError';
 import { SubmitButton } from './SubmitButton';
-import type { Submission } from './useSubmission';
 
 const FULL_NAME_LABEL = 'الاسم الكامل';
 const FULL_NAME_PLACEHOLDER = 'اسم ولي الأمر';
@@ -35,7 +34,7 @@ type Props = {
   /** Kept by the screen, so what was typed survives a switch to signing in and back. */
   values: RegistrationValues;
   onChange: (values: RegistrationValues) => void;
-  submission: Submission;
+  submission: Action;
 };
 
 export function RegistrationForm({ values, onChange, submission }: Props) {
@@ -44,7 +43,7 @@ export function RegistrationForm({ values, onChange, submission }: Props) {
   const set = (field: keyof RegistrationValues) => (text: string) => onChange({ ...values, [field]: text });
 
   const submit = () =>
-    submission.submit({
+    submission.run({
       check: () => {
         if (values.password !== values.confirmation) return PASSWORDS_DIFFER;
         if (values.password.length < MIN_PASSWORD_LENGTH) return PASSWORD_TOO_SHORT;
@@ -60,7 +59,7 @@ export function RegistrationForm({ values, onChange, submission }: Props) {
         syncPushTokenOnceShown();
         router.replace(SECTION_OF_ROLE[REGISTERED_ROLE]);
       },
-      failure: (error) => actionFailureText(error, REGISTER_FAILED),
+      failure: REGISTER_FAILED,
     });
 
   return (

@@ -5,13 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { RoleRefusedError, useSignIn } from '@/data/account';
 import { syncPushTokenOnceShown } from '@/push/afterSignIn';
 import { actionFailureText } from '@/screens/actionFailure';
+import type { Action } from '@/screens/useAction';
 import { homePathOf } from '@/state/roles';
 import { colors, spacing } from '@/ui/theme';
 import { canonicalPhone } from './canonicalPhone';
 import { Field, PASSWORD_LABEL, PHONE_INPUT, SECRET_INPUT } from './Field';
 import { FormError } from './FormError';
 import { SubmitButton } from './SubmitButton';
-import type { Submission } from './useSubmission';
 
 const SIGN_IN_ACTION = 'دخول';
 const ROLE_REFUSED = 'هذا التطبيق مخصّص للطالب وولي الأمر فقط.';
@@ -25,7 +25,7 @@ type Props = {
   /** Kept by the screen, so what was typed survives a switch to registration and back. */
   values: SignInValues;
   onChange: (values: SignInValues) => void;
-  submission: Submission;
+  submission: Action;
 };
 
 export function SignInForm({ values, onChange, submission }: Props) {
@@ -33,7 +33,7 @@ export function SignInForm({ values, onChange, submission }: Props) {
   const { mutateAsync: signIn } = useSignIn();
 
   const submit = () =>
-    submission.submit({
+    submission.run({
       send: async () => {
         const user = await signIn({ phone: canonicalPhone(values.phone), password: values.password });
         syncPushTokenOnceShown();

@@ -7,7 +7,7 @@ import type { NotificationItem } from '@/api/records';
 import { notificationReads, useReadMarks } from '@/data/notifications';
 import { useReads } from '@/data/useReads';
 import { actionFailureText } from '@/screens/actionFailure';
-import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
+import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { Empty } from '@/ui/Empty';
 import { ErrorBox } from '@/ui/ErrorBox';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -69,7 +69,7 @@ export function NotificationsView() {
   const state = useReads({ items: notificationReads.notifications() });
   const listed = state.data.items;
   const items = listed ?? NONE;
-  const known = !standsIn(state);
+  const standIn = readStandIn(state);
 
   const marks = useReadMarks();
   const markFailure = marks.failure ? actionFailureText(marks.failure.error, TEXTS.markFailed) : null;
@@ -80,7 +80,7 @@ export function NotificationsView() {
       back
       title={TEXTS.title}
       // with no list to count, nothing is said of what is read
-      subtitle={!known ? undefined : unread > 0 ? TEXTS.unread(unread) : TEXTS.allRead}
+      subtitle={standIn ? undefined : unread > 0 ? TEXTS.unread(unread) : TEXTS.allRead}
       reserveSubtitle
       right={
         unread > 0 ? (
@@ -104,9 +104,7 @@ export function NotificationsView() {
   return (
     <View style={styles.screen}>
       {header}
-      {!known ? (
-        <ReadStandIn reads={state} />
-      ) : (
+      {standIn ?? (
         <FlatList
           data={items}
           ListHeaderComponent={

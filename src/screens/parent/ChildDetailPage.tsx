@@ -8,11 +8,10 @@ import { childReads } from '@/data/children';
 import { useReads } from '@/data/useReads';
 import { attendancePct } from '@/records/attendance';
 import { gradesAvg } from '@/records/grades';
-import { ReadBanner, ReadFailure } from '@/screens/ReadStates';
+import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { TodayCard } from '@/screens/TodayCard';
 import { Chip } from '@/ui/Chip';
 import { percentText } from '@/ui/format';
-import { Skeleton } from '@/ui/Skeleton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StatCard } from '@/ui/StatCard';
 import { colors, rtlRow, spacing } from '@/ui/theme';
@@ -94,16 +93,11 @@ export default function ChildDetailPage() {
       ))}
     </ScrollView>
   );
+  // the stand-in is an item of the page's list, under the figures and the strip
+  const standIn = readStandIn(state, { within: true });
   let body: BodyItem[];
-  if (state.loading) body = [{ key: 'skeleton', element: <Skeleton /> }];
-  else if (state.failure) {
-    const card = (
-      <View style={styles.pad}>
-        <ReadFailure failure={state.failure} onRetry={state.retry} />
-      </View>
-    );
-    body = [{ key: 'failure', element: card }];
-  } else {
+  if (standIn) body = [{ key: 'stand-in', element: standIn }];
+  else {
     const banner = state.stale ? (
       <View style={styles.banner}>
         <ReadBanner stale={state.stale} />
@@ -146,6 +140,5 @@ const styles = StyleSheet.create({
   // the strip's own ground covers the rows passing under it
   strip: { backgroundColor: colors.cream },
   tabs: { flexDirection: rtlRow, gap: spacing(2), paddingHorizontal: spacing(4), paddingVertical: spacing(2) },
-  pad: { padding: spacing(4) },
   banner: { paddingHorizontal: spacing(4), paddingTop: spacing(4) },
 });

@@ -8,8 +8,8 @@ import type { ParamListBase } from 'expo-router/react-navigation';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useLinkChild } from '@/data/children';
-import { actionFailureText } from '@/screens/actionFailure';
 import { replaceTab } from '@/screens/replaceTab';
+import { useAction } from '@/screens/useAction';
 import { ErrorBox } from '@/ui/ErrorBox';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -40,11 +40,9 @@ const normalise = (text: string): string => text.toUpperCase().slice(0, CODE_MAX
 
 export default function LinkChildPage() {
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
   const [linked, setLinked] = useState(false);
-  // the keyboard's submit key does not go through the disabled button
-  const sending = useRef(false);
+  // the keyboard's submit key does not go through the disabled button: the action holds one at a time
+  const { busy, error, run } = useAction();
   const navigation = useNavigation<BottomTabNavigationProp<ParamListBase>>();
   const { key: pageKey } = useRoute();
   const leaving = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -54,22 +52,17 @@ export default function LinkChildPage() {
 
   const disabled = busy || code.trim() === '';
 
-  async function link() {
+  function link() {
     const trimmed = code.trim();
-    if (trimmed === '' || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      await linkChild(trimmed.toUpperCase());
-      setLinked(true);
-      leaving.current = setTimeout(() => navigation.dispatch((state) => replaceTab(state, pageKey, HOME)), RETURN_DELAY_MS);
-    } catch (failure) {
-      setError(actionFailureText(failure, TEXTS.failed));
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+    if (trimmed === '') return;
+    run({
+      send: async () => {
+        await linkChild(trimmed.toUpperCase());
+        setLinked(true);
+        leaving.current = setTimeout(() => navigation.dispatch((state) => replaceTab(state, pageKey, HOME)), RETURN_DELAY_MS);
+      },
+      failure: TEXTS.failed,
+    });
   }
 
   return (
@@ -95,12 +88,12 @@ export default function LinkChildPage() {
           autoCorrect={false}
           maxLength={CODE_MAX_LENGTH}
           returnKeyType="done"
-          onSubmitEditing={() => void link()}
+          onSubmitEditing={link}
           weight="heavy"
           style={styles.field}
         />
         <Pressable
-          onPress={() => void link()}
+          onPress={link}
           disabled={disabled}
           accessibilityRole="button"
           accessibilityLabel={busy ? TEXTS.linking : TEXTS.link}

@@ -11,7 +11,7 @@ import { useReads } from '@/data/useReads';
 import { isSubscribed } from '@/records/profile';
 import { NotificationBell } from '@/screens/notifications/NotificationBell';
 import { UNREAD_POLL_MS } from '@/screens/polls';
-import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
+import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { AvatarListSkeleton } from '@/screens/skeletons';
 import { getUser } from '@/state/sessionStore';
 import { Empty } from '@/ui/Empty';
@@ -87,14 +87,8 @@ export default function ParentHomePage() {
       </Text>
     </Pressable>
   );
-  if (standsIn(state)) {
-    return (
-      <>
-        {header}
-        <ReadStandIn reads={state} footer={linkButton} skeleton={<AvatarListSkeleton />} />
-      </>
-    );
-  }
+  const standIn = readStandIn(state, { footer: linkButton, skeleton: <AvatarListSkeleton /> });
+  if (standIn) return <>{header}{standIn}</>;
 
   const children = state.data.children ?? [];
   return (

@@ -2,7 +2,7 @@
 // reminders then carry.
 import { childReads } from '@/data/children';
 import { useReads } from '@/data/useReads';
-import { ReadBanner, ReadFailure } from '@/screens/ReadStates';
+import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { Empty } from '@/ui/Empty';
 import { BoneRows, Skeleton } from '@/ui/Skeleton';
 import { ReminderBlock } from './ReminderBlock';
@@ -13,19 +13,19 @@ const TEXTS = {
   noChildren: 'لا يوجد أبناء مرتبطون بعد: اربط حساب ابنك أو ابنتك أولاً.',
 } as const;
 
+const SKELETON = (
+  <Skeleton>
+    <BoneRows rows={3} />
+  </Skeleton>
+);
+
 export default function ParentRemindersPage() {
   const state = useReads({ children: childReads.children() });
   const children = state.data.children;
   return (
     <RemindersView>
       {(disabled) =>
-        state.loading ? (
-          <Skeleton>
-            <BoneRows rows={3} />
-          </Skeleton>
-        ) : state.failure ? (
-          <ReadFailure failure={state.failure} onRetry={state.retry} />
-        ) : (
+        readStandIn(state, { within: true, skeleton: SKELETON }) ?? (
           <>
             <ReadBanner stale={state.stale} />
             {children && children.length > 0 ? (

@@ -4,8 +4,7 @@ import { FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from 'r
 import type { Announcement } from '@/api/records';
 import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
-import { ReadBanner, ReadGate } from '@/screens/ReadStates';
-import { Empty } from '@/ui/Empty';
+import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { arDate } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -36,27 +35,20 @@ export default function AnnouncementsPage() {
   return (
     <>
       <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />
-      <ReadGate reads={state}>
-        {() => (
-          <FlatList
-            style={styles.area}
-            contentContainerStyle={styles.content}
-            // nothing in the cards takes the focus: in a browser the list could not be scrolled
-            // from the keyboard unless the list itself does
-            focusable={Platform.OS === 'web'}
-            data={state.data.announcements}
-            renderItem={renderItem}
-            keyExtractor={(item, index) => item._id ?? `announcement-${index}`}
-            ItemSeparatorComponent={Gap}
-            ListHeaderComponent={state.stale ? <Banner stale={state.stale} /> : null}
-            ListEmptyComponent={
-              <View style={styles.card}>
-                <Empty text={TEXTS.empty} />
-              </View>
-            }
-          />
-        )}
-      </ReadGate>
+      {readStandIn(state, { empty: state.data.announcements?.length === 0 ? { text: TEXTS.empty } : null }) ?? (
+        <FlatList
+          style={styles.area}
+          contentContainerStyle={styles.content}
+          // nothing in the cards takes the focus: in a browser the list could not be scrolled
+          // from the keyboard unless the list itself does
+          focusable={Platform.OS === 'web'}
+          data={state.data.announcements}
+          renderItem={renderItem}
+          keyExtractor={(item, index) => item._id ?? `announcement-${index}`}
+          ItemSeparatorComponent={Gap}
+          ListHeaderComponent={state.stale ? <Banner stale={state.stale} /> : null}
+        />
+      )}
     </>
   );
 }

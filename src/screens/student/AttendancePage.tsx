@@ -5,7 +5,7 @@ import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
 import { attendanceTally } from '@/records/attendance';
 import { attendanceBadge } from '@/screens/attendanceBadge';
-import { ReadBanner, ReadGate } from '@/screens/ReadStates';
+import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { FiguresSkeleton } from '@/screens/skeletons';
 import { Chip } from '@/ui/Chip';
 import { arDate } from '@/ui/format';
@@ -58,36 +58,34 @@ export default function AttendancePage() {
   return (
     <View style={styles.page}>
       <ScreenHeader back subtitle="سجلّك" title="الحضور" />
-      <ReadGate reads={state} skeleton={<FiguresSkeleton />}>
-        {() => (
-          <ListScreen
-            header={
-              <>
-                <ReadBanner stale={state.stale} />
-                <View style={styles.stats} testID="attendance-figures">
-                  <StatCard variant="box" label="النسبة" value={`${rate}%`} tint={colors.navy} />
-                  <StatCard variant="box" label="حاضر" value={String(present)} tint={colors.success} />
-                  <StatCard variant="box" label="غائب" value={String(absent)} tint={colors.danger} />
-                  <StatCard variant="box" label="متأخر" value={String(late)} tint={colors.warning} />
-                </View>
-                {groups.length > 1 ? (
-                  <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-                    <Chip label="الكل" active={group === ''} onPress={() => setGroup('')} />
-                    {groups.map((name) => (
-                      <Chip key={name} label={name} active={group === name} onPress={() => setGroup(name)} />
-                    ))}
-                  </ScrollView>
-                ) : null}
-              </>
-            }
-            title="السجل"
-            items={shown}
-            renderRow={renderRow}
-            keyOf={keyOf}
-            empty="لا يوجد سجل حضور."
-          />
-        )}
-      </ReadGate>
+      {readStandIn(state, { skeleton: <FiguresSkeleton /> }) ?? (
+        <ListScreen
+          header={
+            <>
+              <ReadBanner stale={state.stale} />
+              <View style={styles.stats} testID="attendance-figures">
+                <StatCard variant="box" label="النسبة" value={`${rate}%`} tint={colors.navy} />
+                <StatCard variant="box" label="حاضر" value={String(present)} tint={colors.success} />
+                <StatCard variant="box" label="غائب" value={String(absent)} tint={colors.danger} />
+                <StatCard variant="box" label="متأخر" value={String(late)} tint={colors.warning} />
+              </View>
+              {groups.length > 1 ? (
+                <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+                  <Chip label="الكل" active={group === ''} onPress={() => setGroup('')} />
+                  {groups.map((name) => (
+                    <Chip key={name} label={name} active={group === name} onPress={() => setGroup(name)} />
+                  ))}
+                </ScrollView>
+              ) : null}
+            </>
+          }
+          title="السجل"
+          items={shown}
+          renderRow={renderRow}
+          keyOf={keyOf}
+          empty="لا يوجد سجل حضور."
+        />
+      )}
     </View>
   );
 }

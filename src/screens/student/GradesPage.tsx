@@ -4,7 +4,7 @@ import type { GradeRecord } from '@/api/records';
 import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
 import { gradePercent, gradesAvg } from '@/records/grades';
-import { ReadBanner, ReadGate } from '@/screens/ReadStates';
+import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { scoreTint } from '@/screens/scoreTint';
 import { arDate, scoreText } from '@/ui/format';
 import { ListScreen } from '@/ui/ListScreen';
@@ -36,26 +36,24 @@ export default function GradesPage() {
   return (
     <View style={styles.page}>
       <ScreenHeader subtitle="نتائجك" title="الدرجات" />
-      <ReadGate reads={state}>
-        {() => (
-          <ListScreen
-            header={
-              <>
-                <ReadBanner stale={state.stale} />
-                <StatRow>
-                  <StatCard label="المعدل التراكمي" value={`${gradesAvg(grades)}%`} tint={colors.blue} />
-                  <StatCard label="عدد الاختبارات" value={String(grades.length)} tint={colors.navy} />
-                </StatRow>
-              </>
-            }
-            title="سجل الدرجات"
-            items={grades}
-            renderRow={renderRow}
-            keyOf={keyOf}
-            empty="لا توجد درجات بعد."
-          />
-        )}
-      </ReadGate>
+      {readStandIn(state) ?? (
+        <ListScreen
+          header={
+            <>
+              <ReadBanner stale={state.stale} />
+              <StatRow>
+                <StatCard label="المعدل التراكمي" value={`${gradesAvg(grades)}%`} tint={colors.blue} />
+                <StatCard label="عدد الاختبارات" value={String(grades.length)} tint={colors.navy} />
+              </StatRow>
+            </>
+          }
+          title="سجل الدرجات"
+          items={grades}
+          renderRow={renderRow}
+          keyOf={keyOf}
+          empty="لا توجد درجات بعد."
+        />
+      )}
     </View>
   );
 }

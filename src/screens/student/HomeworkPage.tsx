@@ -3,7 +3,7 @@ import type { HomeworkItem } from '@/api/records';
 import { studentReads } from '@/data/studentRecords';
 import { useReads, type Staleness } from '@/data/useReads';
 import { splitByDue } from '@/records/homework';
-import { ReadBanner, ReadGate } from '@/screens/ReadStates';
+import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { Empty } from '@/ui/Empty';
 import { arDate } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
@@ -36,7 +36,7 @@ export default function HomeworkPage() {
   return (
     <View style={styles.page}>
       <ScreenHeader subtitle="مهامك" title="الواجبات" />
-      <ReadGate reads={state}>{() => <HomeworkCards items={state.data.items ?? []} stale={state.stale} />}</ReadGate>
+      {readStandIn(state) ?? <HomeworkCards items={state.data.items ?? []} stale={state.stale} />}
     </View>
   );
 }

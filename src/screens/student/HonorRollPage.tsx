@@ -6,10 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import type { HonorRollEntry } from '@/api/records';
 import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
-import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
+import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { PodiumSkeleton } from '@/screens/skeletons';
 import { Avatar } from '@/ui/Avatar';
-import { Empty } from '@/ui/Empty';
 import { percentText } from '@/ui/format';
 import { rowLine } from '@/ui/Row';
 import { Screen } from '@/ui/Screen';
@@ -45,9 +44,11 @@ const nameOf = (entry: HonorRollEntry): string => (entry.isMe ? TEXTS.me : entry
 export default function HonorRollPage() {
   const state = useReads({ entries: studentReads.honorRoll() });
   const header = <ScreenHeader subtitle={TEXTS.subtitle} title={TEXTS.title} />;
-  if (standsIn(state)) return <>{header}<ReadStandIn reads={state} skeleton={<PodiumSkeleton />} /></>;
-
   const entries = state.data.entries ?? [];
+  const empty = entries.length === 0 ? { text: TEXTS.empty } : null;
+  const standIn = readStandIn(state, { skeleton: <PodiumSkeleton />, empty });
+  if (standIn) return <>{header}{standIn}</>;
+
   const [first, second, third] = entries;
   // with rtlRow the first child stands at the right: second, then first in the middle, then third
   const podium = [second, first, third].filter((entry): entry is HonorRollEntry => entry !== undefined);
@@ -58,30 +59,22 @@ export default function HonorRollPage() {
       {header}
       <Screen>
         <ReadBanner stale={state.stale} />
-        {entries.length === 0 ? (
-          <View style={styles.card}>
-            <Empty text={TEXTS.empty} />
-          </View>
-        ) : (
-          <>
-            <View style={[styles.card, styles.podium]} testID="podium">
-              {podium.map((entry, index) => (
-                <PodiumItem key={entry._id ?? `podium-${index}`} entry={entry} />
-              ))}
-            </View>
-            {ranked.length > 0 ? (
-              <SectionCard title={TEXTS.ranking}>
-                {ranked.map((entry, index) => (
-                  <RankLine key={entry._id ?? `rank-${index}`} entry={entry} />
-                ))}
-              </SectionCard>
-            ) : null}
-            <View style={styles.hint}>
-              <Ionicons name="information-circle-outline" size={16} color={colors.textMuted} />
-              <Text style={styles.hintText}>{TEXTS.hint}</Text>
-            </View>
-          </>
-        )}
+        <View style={[styles.card, styles.podium]} testID="podium">
+          {podium.map((entry, index) => (
+            <PodiumItem key={entry._id ?? `podium-${index}`} entry={entry} />
+          ))}
+        </View>
+        {ranked.length > 0 ? (
+          <SectionCard title={TEXTS.ranking}>
+            {ranked.map((entry, index) => (
+              <RankLine key={entry._id ?? `rank-${index}`} entry={entry} />
+            ))}
+          </SectionCard>
+        ) : null}
+        <View style={styles.hint}>
+          <Ionicons name="information-circle-outline" size={16} color={colors.textMuted} />
+          <Text style={styles.hintText}>{TEXTS.hint}</Text>
+        </View>
       </Screen>
     </>
   );

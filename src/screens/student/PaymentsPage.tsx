@@ -6,7 +6,7 @@ import type { PaymentRecord } from '@/api/records';
 import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
 import { feeProgress, type FeeProgress } from '@/records/payments';
-import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
+import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { Empty } from '@/ui/Empty';
 import { FeeTrack } from '@/ui/FeeTrack';
 import { arDate, iqd } from '@/ui/format';
@@ -51,14 +51,9 @@ export default function PaymentsPage() {
       reserveSubtitle
     />
   );
-  if (standsIn(state) || !payments || !progress) {
-    return (
-      <>
-        {header}
-        <ReadStandIn reads={state} />
-      </>
-    );
-  }
+  const standIn = readStandIn(state);
+  // the payments are essential, so without them the page stands in: the rest tells the types
+  if (standIn || !payments || !progress) return <>{header}{standIn}</>;
 
   return (
     <>

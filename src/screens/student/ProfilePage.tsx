@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
 import { DeleteAccountLink, SignOutButton } from '@/screens/account/accountDialogs';
-import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
+import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { instituteName, isSubscribed } from '@/records/profile';
 import { ProfileSkeleton } from '@/screens/skeletons';
 import { getUser } from '@/state/sessionStore';
@@ -45,14 +45,8 @@ export default function ProfilePage() {
       <DeleteAccountLink variant="student" />
     </View>
   );
-  if (standsIn(state)) {
-    return (
-      <>
-        {header}
-        <ReadStandIn reads={state} footer={actions} skeleton={<ProfileSkeleton />} />
-      </>
-    );
-  }
+  const standIn = readStandIn(state, { footer: actions, skeleton: <ProfileSkeleton /> });
+  if (standIn) return <>{header}{standIn}</>;
 
   const user = getUser();
   const { profile } = state.data;

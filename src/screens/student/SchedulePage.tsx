@@ -2,9 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import type { ScheduleEntry } from '@/api/records';
 import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
-import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
+import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { timetableDays } from '@/screens/timetableDays';
-import { Empty } from '@/ui/Empty';
 import { ltr } from '@/ui/format';
 import { Row } from '@/ui/Row';
 import { Screen } from '@/ui/Screen';
@@ -23,31 +22,26 @@ function subtitleOf(entry: ScheduleEntry): string {
 export default function SchedulePage() {
   const state = useReads({ entries: studentReads.schedule() });
   const header = <ScreenHeader subtitle="جدول الحصص" title="الجدول الأسبوعي" />;
-  if (standsIn(state)) return <View style={styles.page}>{header}<ReadStandIn reads={state} /></View>;
   const { known, unknown } = timetableDays(state.data.entries ?? []);
   const days = [...known, ...unknown];
+  const standIn = readStandIn(state, { empty: days.length === 0 ? { title: 'الحصص', text: 'لا توجد حصص مجدولة.' } : null });
+  if (standIn) return <View style={styles.page}>{header}{standIn}</View>;
   return (
     <View style={styles.page}>
       {header}
       <Screen>
         <ReadBanner stale={state.stale} />
-        {days.length === 0 ? (
-          <SectionCard title="الحصص">
-            <Empty text="لا توجد حصص مجدولة." />
+        {days.map((day) => (
+          <SectionCard key={day.key} title={day.title}>
+            {day.entries.map((entry, index) => (
+              <Row
+                key={entry._id ?? `#${index}`}
+                title={entry.subject || entry.groupId?.name || 'حصة'}
+                subtitle={subtitleOf(entry)}
+              />
+            ))}
           </SectionCard>
-        ) : (
-          days.map((day) => (
-            <SectionCard key={day.key} title={day.title}>
-              {day.entries.map((entry, index) => (
-                <Row
-                  key={entry._id ?? `#${index}`}
-                  title={entry.subject || entry.groupId?.name || 'حصة'}
-                  subtitle={subtitleOf(entry)}
-                />
-              ))}
-            </SectionCard>
-          ))
-        )}
+        ))}
       </Screen>
     </View>
   );

@@ -13,7 +13,7 @@ import { feeProgress } from '@/records/payments';
 import { instituteName } from '@/records/profile';
 import { NotificationBell } from '@/screens/notifications/NotificationBell';
 import { UNREAD_POLL_MS } from '@/screens/polls';
-import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
+import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { TodayCard } from '@/screens/TodayCard';
 import { HomeSkeleton } from '@/screens/skeletons';
 import { getUser } from '@/state/sessionStore';
@@ -76,14 +76,8 @@ export default function StudentHomePage() {
       right={<NotificationBell href="/student/notifications" count={unread} />}
     />
   );
-  if (standsIn(state)) {
-    return (
-      <>
-        {header}
-        <ReadStandIn reads={state} footer={<QuickActions />} skeleton={<HomeSkeleton />} />
-      </>
-    );
-  }
+  const standIn = readStandIn(state, { footer: <QuickActions />, skeleton: <HomeSkeleton /> });
+  if (standIn) return <>{header}{standIn}</>;
 
   // what is upcoming moves with the clock, so it is judged afresh on every draw
   // eslint-disable-next-line react-hooks/purity

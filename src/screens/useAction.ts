@@ -1,24 +1,29 @@
-// One attempt at a time on the sign-in screen, whichever form started it: a second press can land
-// before the disabled button is drawn, and switching forms must not start another meanwhile.
+// One way to run an action a user starts (signing in, registering, linking a child): one attempt
+// at a time, whichever control started it, since a second press can land before the disabled
+// button is drawn; what a failure says comes from actionFailureText unless the action words it.
 import { useRef, useState } from 'react';
+import { actionFailureText } from './actionFailure';
 
 export type Attempt = {
   /** What stops the attempt before anything is sent: the message to show, or null to go on. */
   check?: () => string | null;
   send: () => Promise<void>;
-  /** What the user is told when sending failed. */
-  failure: (error: unknown) => string;
+  /**
+   * What the user is told when sending failed: the words for a refusal the server gave no Arabic
+   * reason for (the rest is actionFailureText's), or the whole of it for an action that words it.
+   */
+  failure: string | ((error: unknown) => string);
 };
 
-export type Submission = {
+export type Action = {
   busy: boolean;
   /** The message of the last attempt that failed or was stopped; empty when there is none. */
   error: string;
-  submit(attempt: Attempt): void;
+  run(attempt: Attempt): void;
   clearError(): void;
 };
 
-export function useSubmission(): Submission {
+export function useAction(): Action {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const inFlight = useRef(false);
@@ -30,14 +35,14 @@ export function useSubmission(): Submission {
     try {
       await action();
     } catch (failed) {
-      setError(failure(failed));
+      setError(typeof failure === 'string' ? actionFailureText(failed, failure) : failure(failed));
     } finally {
       inFlight.current = false;
       setBusy(false);
     }
   };
 
-  const submit = (attempt: Attempt) => {
+  const run = (attempt: Attempt) => {
     if (inFlight.current) return;
     const stopped = attempt.check?.() ?? null;
     if (stopped !== null) {
@@ -47,5 +52,5 @@ export function useSubmission(): Submission {
     void send(attempt);
   };
 
-  return { busy, error, submit, clearError: () => setError('') };
+  return { busy, error, run, clearError: () => setError('') };
 }
