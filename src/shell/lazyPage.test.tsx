@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { lazyPage as phonePage, type PageModule } from './lazyPage';
-import { lazyPage } from './lazyPage.web';
+import { FETCH_AHEAD_AFTER_MS, lazyPage } from './lazyPage.web';
 import { Text } from '@/ui/Text';
 
 function Grades() {
@@ -33,16 +33,26 @@ describe('in the browser', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('fetches nothing as the route file is read, then fetches ahead once the browser is idle', async () => {
-    const { load, calls } = deferredModule();
-    const Page = lazyPage(load);
-    expect(load).not.toHaveBeenCalled();
+  it('fetches nothing as the route file is read, then fetches ahead one page at a time once the browser is idle', async () => {
+    const first = deferredModule();
+    const second = deferredModule();
+    const Page = lazyPage(first.load);
+    lazyPage(second.load);
     await act(async () => {
-      jest.advanceTimersByTime(1500);
+      jest.advanceTimersByTime(FETCH_AHEAD_AFTER_MS - 1);
+    });
+    expect(first.load).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
       jest.runOnlyPendingTimers();
     });
-    expect(load).toHaveBeenCalledTimes(1);
-    await act(async () => calls[0].resolve({ default: Grades }));
+    expect(first.load).toHaveBeenCalledTimes(1);
+    expect(second.load).not.toHaveBeenCalled();
+    await act(async () => first.calls[0].resolve({ default: Grades }));
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(second.load).toHaveBeenCalledTimes(1);
     render(<Page />);
     expect(screen.getByText('الدرجات')).toBeOnTheScreen();
   });

@@ -8,21 +8,30 @@ import type { PageModule } from './lazyPage';
 // In the browser each page off the start path is a chunk of its own, fetched when it is first
 // drawn, or ahead of that once its section is drawn and the browser has nothing else to do: the
 // first page load carries what the sign-in and the homes need and no more.
-const waiting: (() => void)[] = [];
+const waiting: (() => Promise<void>)[] = [];
 let scheduled = false;
 
-function fetchAheadWhenIdle(start: () => void): void {
+/** Long enough after a section is drawn that its own reads and first frames are done. */
+export const FETCH_AHEAD_AFTER_MS = 5000;
+
+const whenIdle = (run: () => void) => (globalThis.requestIdleCallback ?? ((next: () => void) => setTimeout(next, 0)))(run);
+
+// one page at a time, each in an idle moment of its own: a page's code is evaluated as it arrives,
+// and twenty at once would take the main thread from whatever the reader is doing
+function fetchNextWhenIdle(): void {
+  const next = waiting.shift();
+  if (!next) {
+    scheduled = false;
+    return;
+  }
+  whenIdle(() => void next().then(fetchNextWhenIdle));
+}
+
+function fetchAheadWhenIdle(start: () => Promise<void>): void {
   waiting.push(start);
   if (scheduled) return;
   scheduled = true;
-  // after the section's own reads have gone out, and then only when the browser is idle
-  setTimeout(() => {
-    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
-    idle(() => {
-      scheduled = false;
-      waiting.splice(0).forEach((run) => run());
-    });
-  }, 1500);
+  setTimeout(fetchNextWhenIdle, FETCH_AHEAD_AFTER_MS);
 }
 
 export function lazyPage(load: () => Promise<PageModule>): () => ReactElement {
@@ -40,7 +49,7 @@ export function lazyPage(load: () => Promise<PageModule>): () => ReactElement {
         loading = null;
       },
     ));
-  fetchAheadWhenIdle(() => void start());
+  fetchAheadWhenIdle(start);
 
   function Loading() {
     const [, again] = useReducer((n: number) => n + 1, 0);
