@@ -49,7 +49,7 @@ describe('import floors', () => {
     ['src/screens/student/GradesPage.tsx', '@/api/client', false],
     ['src/screens/login/SignInForm.tsx', '../../api/client', false],
     ['src/screens/account/accountDialogs.tsx', '@/api/requests', false],
-    ['src/screens/notifications/NotificationsView.tsx', '@/api/records', false],
+    ['src/screens/notifications/NotificationsPage.tsx', '@/api/records', false],
     ['src/screens/actionFailure.ts', '@/api/problem', true],
     ['src/screens/student/messages/Chat.tsx', '@/api/endpoints', false],
     ['src/screens/student/messages/MessagesPage.tsx', '@/api/endpoints', false],

@@ -1,3 +1,3 @@
 import { lazyPage } from '@/shell/lazyPage';
 
-export default lazyPage(() => import('@/screens/student/MorePage'));
+export default lazyPage(() => import('@/screens/student/StudentMorePage'));

@@ -1,3 +1,3 @@
 import { lazyPage } from '@/shell/lazyPage';
 
-export default lazyPage(() => import('@/screens/notifications/StudentNotificationsPage'));
+export default lazyPage(() => import('@/screens/notifications/NotificationsPage'));

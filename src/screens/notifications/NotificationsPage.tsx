@@ -65,7 +65,7 @@ const NotificationCard = memo(function NotificationCard({ item, onRead }: CardPr
   );
 });
 
-export function NotificationsView() {
+export default function NotificationsPage() {
   const state = useReads({ items: notificationReads.notifications() });
   const listed = state.data.items;
   const items = listed ?? NONE;

@@ -12,6 +12,6 @@ export const STUDENT_MENU: readonly MenuEntry[] = [
   { icon: 'person-outline', label: 'الملف الشخصي', href: '/student/profile' },
 ];
 
-export default function MorePage() {
+export default function StudentMorePage() {
   return <AccountMenu entries={STUDENT_MENU} />;
 }

@@ -6,7 +6,7 @@ import { chooseInDialog, shownDialog, watchDialogs } from '@/testing/dialogs';
 import { fakeServer, type FakeReply } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { colors } from '@/ui/theme';
-import ProfilePage from './ProfilePage';
+import StudentProfilePage from './StudentProfilePage';
 
 const server = fakeServer();
 afterEach(clearSession);
@@ -32,7 +32,7 @@ async function open({
 }: { profile?: FakeReply; groups?: FakeReply; user?: SessionUser } = {}) {
   saveSession('access', 'refresh', user);
   server.on('GET', '/student/profile', profile).on('GET', '/student/groups', groups);
-  renderScreen(ProfilePage, { path: '/student/profile', from: '/student/more' });
+  renderScreen(StudentProfilePage, { path: '/student/profile', from: '/student/more' });
   await screen.findByRole('header', { name: 'الملف الشخصي' });
   await whenLoaded();
 }

@@ -5,7 +5,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { NO_CONNECTION } from '@/screens/actionFailure';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
-import StudentNotificationsPage from './StudentNotificationsPage';
+import NotificationsPage from './NotificationsPage';
 
 const server = fakeServer();
 
@@ -20,7 +20,7 @@ async function open(body: unknown = { data: ITEMS }) {
   server.on('PATCH', '/notifications/n1/read', { status: 204 });
   server.on('PATCH', '/notifications/n3/read', { status: 204 });
   server.on('PATCH', '/notifications/read-all', { status: 204 });
-  renderScreen(StudentNotificationsPage, { path: '/student/notifications' });
+  renderScreen(NotificationsPage, { path: '/student/notifications' });
   await whenLoaded();
 }
 
@@ -52,7 +52,7 @@ it.each([
 
 it('a failed list shows the failure card and claims neither "none" nor "all read"', async () => {
   server.on('GET', '/notifications', { status: 403, data: { message: 'الحساب موقوف' } });
-  renderScreen(StudentNotificationsPage, { path: '/student/notifications' });
+  renderScreen(NotificationsPage, { path: '/student/notifications' });
   await whenLoaded();
   expect(screen.getByText('تعذّر تحميل البيانات')).toBeTruthy();
   expect(screen.getByText('الحساب موقوف')).toBeTruthy();

@@ -35,7 +35,7 @@ const present = (text: string | undefined): string | undefined => (text?.trim() 
 /** An information line, or none when there is no value to show. */
 const line = (label: string, value: string | undefined) => (value === undefined ? [] : [{ label, value }]);
 
-export default function ProfilePage() {
+export default function StudentProfilePage() {
   const state = useReads({ profile: studentReads.profile(), groups: studentReads.groups() }, { essential: ['profile'] });
   const header = <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />;
   // signing out or deleting the account needs no profile, so both stay under the failure card

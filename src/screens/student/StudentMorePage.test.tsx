@@ -2,14 +2,14 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { renderScreen } from '@/testing/renderScreen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import MorePage from './MorePage';
+import StudentMorePage from './StudentMorePage';
 import StudentTabsLayout from './StudentTabsLayout';
 
 afterEach(clearSession);
 
 it('reaches every page of the section that has no tab, in order', () => {
   saveSession('a', 'r', { _id: 'u1', role: 'student', fullName: 'علي حسن', phone: '07701234567' });
-  renderScreen(MorePage, { path: '/student/more' });
+  renderScreen(StudentMorePage, { path: '/student/more' });
   expect(screen.getByText('07701234567')).toBeTruthy();
   expect(screen.getByRole('header', { name: 'علي حسن' })).toBeTruthy();
   expect(screen.getByRole('header', { name: 'الأقسام' })).toBeTruthy();
@@ -30,14 +30,14 @@ it.each([
   ['التذكيرات', '/student/reminders'],
   ['الملف الشخصي', '/student/profile'],
 ])('"%s" opens %s', (label, path) => {
-  renderScreen(MorePage, { path: '/student/more' });
+  renderScreen(StudentMorePage, { path: '/student/more' });
   fireEvent.press(screen.getByRole('button', { name: label }));
   expect(screen).toHavePathname(path);
 });
 
 it('reads "حسابي" with no subtitle for a stored user without name or phone', () => {
   saveSession('a', 'r', { _id: 'u1', role: 'student' });
-  renderScreen(MorePage, { path: '/student/more' });
+  renderScreen(StudentMorePage, { path: '/student/more' });
   const title = screen.getByRole('header', { name: 'حسابي' });
   // the title block of the band holds the title alone
   let block = title.parent;
@@ -46,7 +46,7 @@ it('reads "حسابي" with no subtitle for a stored user without name or phone'
 });
 
 it('comes back to the menu, not to the home tab, from a page it opened', async () => {
-  renderScreen(MorePage, {
+  renderScreen(StudentMorePage, {
     path: '/student/more',
     routes: {
       // the section's real tab group, whose history decides where back leads

@@ -1,5 +1,0 @@
-import { NotificationsView } from './NotificationsView';
-
-export default function StudentNotificationsPage() {
-  return <NotificationsView />;
-}
