@@ -2,9 +2,8 @@
  * The chat's tests share these: a conversation held by the fake server, the chat opened on its
  * route above the list, and the ways to reach its field, its button and its bubbles.
  *
- *   const server = fakeServer();
- *   const openChat = chatOpener(Chat);
- *   const chat = conversationOnServer(server, [message('m1', 'أولى', 't1')]);
+ *   const { server, openChat, conversationOnServer } = chatTestBed(Chat);
+ *   const chat = conversationOnServer([message('m1', 'أولى', 't1')]);
  *   openChat();
  *   await settle();
  *   typeAndSend('سؤال');
@@ -13,7 +12,8 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ChatMessage } from '@/api/records';
-import type { FakeReply, FakeServer } from './fakeServer';
+import { clearSession, saveSession } from '@/state/sessionStore';
+import { fakeServer, type FakeReply, type FakeServer } from './fakeServer';
 import { renderScreen } from './renderScreen';
 
 export const MESSAGES = '/messaging/conversations/c1/messages';
@@ -89,6 +89,21 @@ export function conversationOnServer(server: FakeServer, initial: ChatMessage[] 
     },
     /** How many messages of this text the server holds. */
     holds: (content: string) => stored.filter((m) => m.content === content).length,
+  };
+}
+
+/**
+ * A chat test file's opening, called once at its top: the fake server, the student "me" signed in
+ * for each test, and the chat opened on conversation c1 over that server.
+ */
+export function chatTestBed(Chat: ChatComponent) {
+  const server = fakeServer();
+  beforeEach(() => saveSession('access', 'refresh', { _id: 'me', role: 'student' }));
+  afterEach(() => clearSession());
+  return {
+    server,
+    openChat: chatOpener(Chat),
+    conversationOnServer: (initial?: ChatMessage[]) => conversationOnServer(server, initial),
   };
 }
 

@@ -2,21 +2,19 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { FlatList } from 'react-native';
 import type { ChatMessage } from '@/api/records';
-import { clearSession, saveSession } from '@/state/sessionStore';
+import { saveSession } from '@/state/sessionStore';
 import {
   bubbleOf,
-  conversationOnServer as serverConversation,
+  chatTestBed,
   failedBubble,
   field,
   marks,
   MESSAGES,
   message,
-  chatOpener,
   READ,
   settle,
   typeAndSend,
 } from '@/testing/chatOnScreen';
-import { fakeServer } from '@/testing/fakeServer';
 import { colors } from '@/ui/theme';
 import { Chat } from './Chat';
 
@@ -25,12 +23,7 @@ jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications')
 // a development build: Expo Go on Android delivers no notification at all (pushService.expoGo.test)
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 
-const server = fakeServer();
-const openChat = chatOpener(Chat);
-const conversationOnServer = (initial?: ChatMessage[]) => serverConversation(server, initial);
-
-beforeEach(() => saveSession('access', 'refresh', { _id: 'me', role: 'student' }));
-afterEach(() => clearSession());
+const { server, openChat, conversationOnServer } = chatTestBed(Chat);
 
 describe('opening', () => {
   it.each([

@@ -2,19 +2,15 @@
 // not be found again, and a message the server stored after all is let go.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { CHAT_POLL_MS } from '@/data/messages';
-import type { ChatMessage } from '@/api/records';
-import { clearSession, saveSession } from '@/state/sessionStore';
 import {
-  conversationOnServer as serverConversation,
+  chatTestBed,
   failedBubble,
   marks,
   MESSAGES,
   message,
-  chatOpener,
   settle,
   typeAndSend,
 } from '@/testing/chatOnScreen';
-import { fakeServer } from '@/testing/fakeServer';
 import { Chat } from './Chat';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
@@ -22,12 +18,7 @@ jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications')
 // a development build: Expo Go on Android delivers no notification at all (pushService.expoGo.test)
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 
-const server = fakeServer();
-const openChat = chatOpener(Chat);
-const conversationOnServer = (initial?: ChatMessage[]) => serverConversation(server, initial);
-
-beforeEach(() => saveSession('access', 'refresh', { _id: 'me', role: 'student' }));
-afterEach(() => clearSession());
+const { server, openChat, conversationOnServer } = chatTestBed(Chat);
 
 describe('sending', () => {
   // the clock moves between two openings before the first one renders

@@ -5,17 +5,13 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { FlatList } from 'react-native';
 import { CHAT_POLL_MS } from '@/data/messages';
 import { receiveNotification } from '@/testing/fakeNotifications';
-import type { ChatMessage } from '@/api/records';
-import { clearSession, saveSession } from '@/state/sessionStore';
 import {
-  conversationOnServer as serverConversation,
+  chatTestBed,
   MESSAGES,
   message,
-  chatOpener,
   settle,
   typeAndSend,
 } from '@/testing/chatOnScreen';
-import { fakeServer } from '@/testing/fakeServer';
 import { SCROLL_DELAY_MS } from './useFollowNewest';
 import { Chat } from './Chat';
 
@@ -24,12 +20,7 @@ jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications')
 // a development build: Expo Go on Android delivers no notification at all (pushService.expoGo.test)
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 
-const server = fakeServer();
-const openChat = chatOpener(Chat);
-const conversationOnServer = (initial?: ChatMessage[]) => serverConversation(server, initial);
-
-beforeEach(() => saveSession('access', 'refresh', { _id: 'me', role: 'student' }));
-afterEach(() => clearSession());
+const { server, openChat, conversationOnServer } = chatTestBed(Chat);
 
 describe('a live chat', () => {
   afterEach(() => focusManager.setFocused(undefined));

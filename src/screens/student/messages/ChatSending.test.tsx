@@ -2,23 +2,19 @@
 // again once, never twice.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { CHAT_POLL_MS } from '@/data/messages';
-import type { ChatMessage } from '@/api/records';
-import { clearSession, saveSession } from '@/state/sessionStore';
 import {
   bubbleOf,
-  conversationOnServer as serverConversation,
+  chatTestBed,
   failedBubble,
   field,
   marks,
   MESSAGES,
   message,
-  chatOpener,
   sendButton,
   settle,
   typeAndSend,
   type SendAnswer,
 } from '@/testing/chatOnScreen';
-import { fakeServer } from '@/testing/fakeServer';
 import { colors } from '@/ui/theme';
 import { Chat } from './Chat';
 
@@ -27,12 +23,7 @@ jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications')
 // a development build: Expo Go on Android delivers no notification at all (pushService.expoGo.test)
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 
-const server = fakeServer();
-const openChat = chatOpener(Chat);
-const conversationOnServer = (initial?: ChatMessage[]) => serverConversation(server, initial);
-
-beforeEach(() => saveSession('access', 'refresh', { _id: 'me', role: 'student' }));
-afterEach(() => clearSession());
+const { server, openChat, conversationOnServer } = chatTestBed(Chat);
 
 describe('sending', () => {
   it.each([
