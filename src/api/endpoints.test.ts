@@ -47,9 +47,9 @@ describe('reading messages', () => {
 
 describe('the selected student', () => {
   // every endpoint, called as a screen would; the ids and texts only need to be there
-  const calls = Object.entries(endpoints).map(
-    ([name, call]) => [name, () => (call as (...args: string[]) => Promise<unknown>)('x1', 'x2')] as const,
-  );
+  const calls = Object.entries(endpoints)
+    .filter(([, exported]) => typeof exported === 'function')
+    .map(([name, call]) => [name, () => (call as (...args: string[]) => Promise<unknown>)('x1', 'x2')] as const);
 
   it.each(calls)('%s carries it exactly when it reads the student’s own records', async (_name, call) => {
     setItem('selected_student_id', 's1');

@@ -9,20 +9,21 @@ import {
   fetchMessages,
   fetchStudentContacts,
   markConversationRead,
+  MESSAGING_PATHS,
 } from '@/api/endpoints';
 import { MESSAGES_PAGE } from '@/api/messagePages';
 import type { ChatMessage, Conversation } from '@/api/records';
-import { ENDPOINTS, read, readFor, studentRead, type Read } from './reads';
+import { read, readFor, studentRead, type Read } from './reads';
 
 /** How often an open chat asks for new messages: a new one shows within this and a round trip. */
 export const CHAT_POLL_MS = 5_000;
 
-const conversationPage = readFor(ENDPOINTS.messages, fetchMessages);
+const conversationPage = readFor(MESSAGING_PATHS.messages, fetchMessages);
 
 export const messageReads = {
   /** The teachers the student may write to. */
-  contacts: studentRead(ENDPOINTS.contacts, fetchStudentContacts),
-  conversations: read(ENDPOINTS.conversations, fetchConversations),
+  contacts: studentRead(MESSAGING_PATHS.contacts, fetchStudentContacts),
+  conversations: read(MESSAGING_PATHS.conversations, fetchConversations),
   /** A conversation's newest page, asked again while its chat is shown. */
   messages: (conversationId: string): Read<ChatMessage[]> => ({
     ...conversationPage(conversationId),

@@ -2,7 +2,7 @@ import type { PersistedClient } from '@tanstack/react-query-persist-client';
 import { chunkedStore, ENTRY_BYTES, splitByBytes, utf8Bytes, type TextStore } from './chunkedStore';
 import { CHAT_KEPT, deserializeCache, keptQueries, serializeCache, TOTAL_BYTES } from './persistence';
 import { KEEP_MS } from './queryClient';
-import { ENDPOINTS } from './reads';
+import { MESSAGING_PATHS } from '@/api/endpoints';
 import { STUDENT_PATHS } from './studentRecords';
 
 const NOW = 1_800_000_000_000;
@@ -46,7 +46,7 @@ describe('what is kept', () => {
 
   it('keeps a conversation’s newest 200 messages', () => {
     const messages = Array.from({ length: 250 }, (_, i) => ({ _id: `m${i}` }));
-    const [kept] = keptQueries([query(ENDPOINTS.messages, 'u1', messages)], 'u1', NOW);
+    const [kept] = keptQueries([query(MESSAGING_PATHS.messages, 'u1', messages)], 'u1', NOW);
     const data = kept.state.data as { _id: string }[];
     expect(data).toHaveLength(CHAT_KEPT);
     expect([data[0]._id, data.at(-1)?._id]).toEqual(['m50', 'm249']);

@@ -9,7 +9,7 @@ import { signedInUserId } from '@/state/sessionStore';
 import { STORAGE_KEYS } from '@/state/storageKeys';
 import { ENTRY_BYTES, MAX_ENTRIES, chunkedStore, utf8Bytes, type TextStore } from './chunkedStore';
 import { KEEP_MS } from './queryClient';
-import { ENDPOINTS } from './reads';
+import { MESSAGING_PATHS } from '@/api/endpoints';
 
 /** Raised whenever what is kept changes shape; a cache of another version is dropped whole. */
 export const CACHE_VERSION = 'v3';
@@ -22,7 +22,7 @@ type Stamped = PersistedClient & { userId: string };
 
 /** What a read's answer is cut to before it is kept; the screen in memory keeps it whole. */
 const TRIMS: Partial<Record<string, (data: unknown) => unknown>> = {
-  [ENDPOINTS.messages]: (data) => (Array.isArray(data) ? data.slice(-CHAT_KEPT) : data),
+  [MESSAGING_PATHS.messages]: (data) => (Array.isArray(data) ? data.slice(-CHAT_KEPT) : data),
 };
 
 function trimmed(query: KeptQuery): KeptQuery {

@@ -14,17 +14,6 @@ export type Read<T> = {
   refetchInterval?: number;
 };
 
-/**
- * The endpoint part of a key names the path as the server lists it, ids as placeholders. The
- * conversations' keys are here rather than in messages.ts because the kept cache trims a chat's
- * pages by its key, and it is read at start, before any chat is drawn.
- */
-export const ENDPOINTS = {
-  contacts: '/student/contacts',
-  conversations: '/messaging/conversations',
-  messages: '/messaging/conversations/{id}/messages',
-} as const;
-
 /** Keyed by the user read when a screen draws, so a new sign-in gets new keys. */
 export const readKey = (endpoint: string, ...ids: (string | null)[]): ReadKey => [endpoint, signedInUserId(), ...ids];
 
