@@ -87,11 +87,44 @@ function valibotCut() {
 
 const VALIBOT_CUT = valibotCut();
 
+// react-native-web's index re-exports each of its sixty-odd components and APIs from a module of
+// its own, and Metro evaluates a re-export as soon as the index is: the first `import { View }`
+// ran CheckBox, Switch, Modal, the virtualized lists and the rest before the sign-in could draw. In
+// the browser the index is one of getters instead, made from the package's own, so each part is
+// evaluated when first used.
+const RNW_INDEX = /[\\/]react-native-web[\\/]dist[\\/]index\.js$/;
+
+function lazyWebIndex(index) {
+  const names = [...readFileSync(index, 'utf8').matchAll(/^export \{ default as (\w+) \} from '\.\/exports\/([\w/]+)';$/gm)];
+  const lines = names.map(
+    ([, name, path]) =>
+      `Object.defineProperty(exports, ${JSON.stringify(name)}, { enumerable: true, get: () => require(${JSON.stringify(`react-native-web/dist/exports/${path}`)}).default });`,
+  );
+  const text = ['"use strict";', 'Object.defineProperty(exports, "__esModule", { value: true });', ...lines, ''].join('\n');
+  const lazy = join(__dirname, '.expo', 'react-native-web-lazy.js');
+  if (!existsSync(lazy) || readFileSync(lazy, 'utf8') !== text) {
+    mkdirSync(dirname(lazy), { recursive: true });
+    const next = `${lazy}.${process.pid}`;
+    writeFileSync(next, text);
+    renameSync(next, lazy);
+  }
+  return lazy;
+}
+
+// written as the config loads, before Metro lists the project's files, or it would not know it
+const LAZY_WEB_INDEX = lazyWebIndex(require.resolve('react-native-web/dist/index.js'));
+
+function lazyOnWeb(resolution) {
+  if (resolution.type !== 'sourceFile' || !RNW_INDEX.test(resolution.filePath)) return resolution;
+  return { type: 'sourceFile', filePath: LAZY_WEB_INDEX };
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (NEVER_USED.has(moduleName)) return { type: 'empty' };
   if (moduleName === 'valibot') return { type: 'sourceFile', filePath: VALIBOT_CUT };
   const resolution = context.resolveRequest(context, moduleName, platform);
-  return platform === 'android' ? plainToolbar(resolution) : resolution;
+  if (platform === 'android') return plainToolbar(resolution);
+  return platform === 'web' ? lazyOnWeb(resolution) : resolution;
 };
 
 module.exports = config;

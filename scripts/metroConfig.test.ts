@@ -43,3 +43,26 @@ describe('the bundle resolver', () => {
     for (const platform of ['android', 'ios', 'web']) expect(resolve('expo-symbols', platform, '/never')).toEqual({ type: 'empty' });
   });
 });
+
+describe("react-native-web's index in the browser", () => {
+  const WEB_INDEX = require.resolve('react-native-web/dist/index.js');
+
+  it('is one of getters over the same names, each of its own module', () => {
+    const lazy = resolve('react-native', 'web', WEB_INDEX);
+    if (lazy.type !== 'sourceFile') throw new Error('the index resolved to no file');
+    expect(lazy.filePath).not.toBe(WEB_INDEX);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { __esModule, ...getters } = Object.getOwnPropertyDescriptors(require(lazy.filePath) as object);
+    expect(__esModule.value).toBe(true);
+    const names = [...readFileSync(WEB_INDEX, 'utf8').matchAll(/^export \{ default as (\w+) \}/gm)].map(([, name]) => name);
+    expect(names.length).toBeGreaterThan(50);
+    expect(Object.keys(getters).sort()).toEqual(names.sort());
+    expect(Object.values(getters).every((descriptor) => typeof descriptor.get === 'function')).toBe(true);
+  });
+
+  it('stays as Metro found it on the phone', () => {
+    for (const platform of ['android', 'ios']) {
+      expect(resolve('react-native', platform, WEB_INDEX)).toEqual({ type: 'sourceFile', filePath: WEB_INDEX });
+    }
+  });
+});
