@@ -5,7 +5,8 @@ import { fakeServer, type FakeHandler } from '@/testing/fakeServer';
 import { renderScreen, testQueryClient, whenLoaded } from '@/testing/renderScreen';
 import { arDate, iqd } from '@/ui/format';
 import { colors } from '@/ui/theme';
-import StudentHomePage from './StudentHomePage';
+// the home as its route draws it, with the section's shortcuts
+import StudentHomePage from '../../../app/student/index';
 
 const server = fakeServer();
 

@@ -30,7 +30,7 @@ import { Text } from '@/ui/Text';
 import { colors, typeScale } from '@/ui/theme';
 import { announcementBadge } from './announcementBadge';
 import { FeeCard } from './FeeCard';
-import { QuickActions } from './QuickActions';
+import { QuickActions, type QuickAction } from './QuickActions';
 
 const TEXTS = {
   welcome: 'مرحباً بك 👋',
@@ -53,7 +53,10 @@ function dueLine(item: HomeworkItem): string {
   return `${TEXTS.due}${arDate(item.dueDate)}${group ? ` · ${group}` : ''}`;
 }
 
-export default function StudentHomePage() {
+/** `shortcuts`: the pages the home offers a way to, drawn under its figures and in place of them when the reads failed. */
+type Props = { shortcuts: readonly QuickAction[] };
+
+export default function StudentHomePage({ shortcuts }: Props) {
   const router = useRouter();
   const state = useReads({
     profile: studentReads.profile(),
@@ -76,7 +79,7 @@ export default function StudentHomePage() {
       right={<NotificationBell href="/student/notifications" count={unread} />}
     />
   );
-  const standIn = readStandIn(state, { footer: <QuickActions />, skeleton: <HomeSkeleton /> });
+  const standIn = readStandIn(state, { footer: <QuickActions actions={shortcuts} />, skeleton: <HomeSkeleton /> });
   if (standIn) return <>{header}{standIn}</>;
 
   // what is upcoming moves with the clock, so it is judged afresh on every draw
@@ -111,7 +114,7 @@ export default function StudentHomePage() {
           <StatCard label={TEXTS.groups} value={figureText(groups?.length)} tint={colors.navy} />
         </StatRow>
 
-        <QuickActions />
+        <QuickActions actions={shortcuts} />
 
         {groups && groups.length > 0 ? (
           <SectionCard title={TEXTS.myGroups}>
