@@ -4,7 +4,7 @@ import Ionicons from '@/ui/Ionicons';
 import { useRouter, type Href } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { getUser } from '@/state/sessionStore';
-import { Screen } from '@/ui/Screen';
+import { ScrollBody } from '@/ui/ScrollBody';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
@@ -28,7 +28,7 @@ export default function AccountMenu({ entries }: Props) {
   return (
     <>
       <ScreenHeader subtitle={user?.phone ?? ''} title={user?.fullName || TEXTS.account} />
-      <Screen>
+      <ScrollBody>
         <SectionCard title={TEXTS.sections}>
           {entries.map((entry, index) => (
             <MenuLine
@@ -42,7 +42,7 @@ export default function AccountMenu({ entries }: Props) {
         <View style={styles.actions}>
           <SignOutButton />
         </View>
-      </Screen>
+      </ScrollBody>
     </>
   );
 }

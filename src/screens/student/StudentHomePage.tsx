@@ -21,7 +21,7 @@ import { Empty } from '@/ui/Empty';
 import { arDate, figureText, percentText } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
-import { Screen } from '@/ui/Screen';
+import { ScrollBody } from '@/ui/ScrollBody';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { StatCard } from '@/ui/StatCard';
@@ -94,7 +94,7 @@ export default function StudentHomePage({ shortcuts }: Props) {
   return (
     <>
       {header}
-      <Screen refreshing={state.refreshing} onRefresh={state.refresh}>
+      <ScrollBody refreshing={state.refreshing} onRefresh={state.refresh}>
         <ReadBanner stale={state.stale} />
         <TodayCard schedule={state.data.schedule} homework={homework} onHomework={() => router.push('/student/homework')} />
         {institute ? <Text style={styles.institute}>{institute}</Text> : null}
@@ -153,7 +153,7 @@ export default function StudentHomePage({ shortcuts }: Props) {
             <Empty text={TEXTS.noData} />
           </SectionCard>
         ) : null}
-      </Screen>
+      </ScrollBody>
     </>
   );
 }
