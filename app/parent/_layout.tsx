@@ -1,1 +1,9 @@
-export { default } from '@/screens/parent/ParentTabsLayout';
+import TabsLayout from '@/screens/TabsLayout';
+import { ownersOf, PARENT_PAGES, tabsOf } from '@/shell/pages';
+
+const TABS = tabsOf(PARENT_PAGES);
+const OWNERS = ownersOf(PARENT_PAGES);
+
+export default function ParentLayout() {
+  return <TabsLayout tabs={TABS} hidden={OWNERS} />;
+}

@@ -1,3 +1,9 @@
 import { lazyPage } from '@/shell/lazyPage';
+import { linksOf } from '@/shell/pages';
 
-export default lazyPage(() => import('@/screens/parent/ParentMorePage'));
+const AccountMenu = lazyPage(() => import('@/screens/account/AccountMenu'));
+const ENTRIES = linksOf('parent', 'menu');
+
+export default function ParentMore() {
+  return <AccountMenu entries={ENTRIES} />;
+}

@@ -1,1 +1,9 @@
-export { default } from '@/screens/student/StudentTabsLayout';
+import TabsLayout from '@/screens/TabsLayout';
+import { ownersOf, STUDENT_PAGES, tabsOf } from '@/shell/pages';
+
+const TABS = tabsOf(STUDENT_PAGES);
+const OWNERS = ownersOf(STUDENT_PAGES);
+
+export default function StudentLayout() {
+  return <TabsLayout tabs={TABS} hidden={OWNERS} />;
+}

@@ -1,1 +1,8 @@
-export { default } from '@/screens/student/StudentHomePage';
+import StudentHomePage from '@/screens/student/StudentHomePage';
+import { linksOf } from '@/shell/pages';
+
+const SHORTCUTS = linksOf('student', 'home');
+
+export default function StudentHome() {
+  return <StudentHomePage shortcuts={SHORTCUTS} />;
+}

@@ -1,3 +1,9 @@
 import { lazyPage } from '@/shell/lazyPage';
+import { linksOf } from '@/shell/pages';
 
-export default lazyPage(() => import('@/screens/student/StudentMorePage'));
+const AccountMenu = lazyPage(() => import('@/screens/account/AccountMenu'));
+const ENTRIES = linksOf('student', 'menu');
+
+export default function StudentMore() {
+  return <AccountMenu entries={ENTRIES} />;
+}

@@ -35,7 +35,7 @@ function expectTogether(reads: ApiCall[]): void {
 /**
  * react-native-web draws a RefreshControl as a plain view with no gesture, so a pull cannot be
  * dragged in a browser. This hands the scroll area's own onRefresh the call a pull would make:
- * the same Screen → refresh road as on a phone.
+ * the same ScrollBody → refresh road as on a phone.
  */
 async function pullToRefresh(page: Page, textInside: string): Promise<void> {
   const found = await page.getByText(textInside, { exact: true }).first().evaluate((node) => {

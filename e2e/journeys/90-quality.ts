@@ -2,6 +2,7 @@
 // A walk fails when a route of its section was never checked, so a new screen cannot slip past.
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../server/seed';
+import { linksOf, PAGES, pathOf, tabsOf, type PagePath } from '../../src/shell/pages';
 import type { Section } from '../../src/shell/routes';
 import { CHILD_TABS } from '../../src/screens/parent/childTabs';
 import { expectPath, fill, type Journey, type JourneyContext, open, press, pressTab, seeText, signIn } from '../journey';
@@ -56,30 +57,36 @@ async function visit(ctx: JourneyContext, walk: Walk, screen: string, path: stri
   walk.faults.push(...headerFaults(before, await headerHeight(ctx.page)).map((fault) => `${screen} (${path})\n    ${fault}`));
 }
 
-const STUDENT_TABS = [
-  { tab: 'الجدول', path: '/student/schedule', texts: ['الجدول الأسبوعي'] },
-  { tab: 'الدرجات', path: '/student/grades', texts: ['سجل الدرجات'] },
-  { tab: 'المتميّزون', path: '/student/honor-roll', texts: ['الترتيب'] },
-  { tab: 'المزيد', path: '/student/more', texts: ['الأقسام'] },
-];
+/** What each page's check waits for: texts of its own. The homes are checked at the sign-in, the conversation from the list. */
+const TEXTS: Record<Exclude<PagePath, '/student' | '/parent' | '/student/messages/[id]'>, (string | RegExp)[]> = {
+  '/student/schedule': ['الجدول الأسبوعي'],
+  '/student/grades': ['سجل الدرجات'],
+  '/student/honor-roll': ['الترتيب'],
+  '/student/more': ['الأقسام'],
+  '/student/homework': ['واجبات قادمة'],
+  '/student/attendance': ['السجل'],
+  '/student/payments': [/^إجمالي المدفوع/],
+  '/student/messages': ['المحادثات'],
+  '/student/announcements': ['من المعهد والمدرّس'],
+  '/student/notifications': ['تسجيل غياب'],
+  '/student/reminders': ['قبل الحصة'],
+  '/student/profile': ['حسابك'],
+  '/parent/child': ['تفاصيل الطالب'],
+  '/parent/more': ['الأقسام'],
+  '/parent/link': ['أدخل رمز الدعوة'],
+  '/parent/notifications': ['الإشعارات'],
+  '/parent/reminders': ['قبل الحصة'],
+  '/parent/profile': ['المعلومات'],
+};
 
-const STUDENT_MENU = [
-  { line: 'الواجبات', path: '/student/homework', texts: ['واجبات قادمة'] },
-  { line: 'الحضور', path: '/student/attendance', texts: ['السجل'] },
-  { line: 'المدفوعات', path: '/student/payments', texts: [/^إجمالي المدفوع/] },
-  { line: 'الرسائل', path: '/student/messages', texts: ['المحادثات'] },
-  { line: 'الإعلانات', path: '/student/announcements', texts: ['من المعهد والمدرّس'] },
-  { line: 'الإشعارات', path: '/student/notifications', texts: ['تسجيل غياب'] },
-  { line: 'التذكيرات', path: '/student/reminders', texts: ['قبل الحصة'] },
-  { line: 'الملف الشخصي', path: '/student/profile', texts: ['حسابك'] },
-];
+/** A section's tabs but its home, each as its button reads and the path it opens. */
+const tabsBeyondHome = (section: keyof typeof PAGES) =>
+  tabsOf(PAGES[section])
+    .filter(({ name }) => name !== 'index')
+    .map(({ name, title }) => ({ tab: title, path: pathOf(section, name) as keyof typeof TEXTS }));
 
-const PARENT_MENU = [
-  { line: 'ربط حساب ابن/ابنة', path: '/parent/link', texts: ['أدخل رمز الدعوة'] },
-  { line: 'الإشعارات', path: '/parent/notifications', texts: ['الإشعارات'] },
-  { line: 'التذكيرات', path: '/parent/reminders', texts: ['قبل الحصة'] },
-  { line: 'الملف الشخصي', path: '/parent/profile', texts: ['المعلومات'] },
-];
+const menuLines = (section: keyof typeof PAGES) =>
+  linksOf(section, 'menu').map(({ label, href }) => ({ line: label, path: href as keyof typeof TEXTS }));
 
 const WALKS: Record<Section, (ctx: JourneyContext, walk: Walk) => Promise<void>> = {
   public: async (ctx, walk) => {
@@ -106,8 +113,8 @@ const WALKS: Record<Section, (ctx: JourneyContext, walk: Walk) => Promise<void>>
   student: async (ctx, walk) => {
     const { page } = ctx;
     await signInAndCheckHome(ctx, walk, DEMO.student.phone, DEMO.student.password, '/student', 'مرحباً بك 👋');
-    for (const { tab, path, texts } of STUDENT_TABS) {
-      await visit(ctx, walk, `the ${path.split('/').pop()} tab`, path, texts, () => pressTab(page, tab));
+    for (const { tab, path } of tabsBeyondHome('student')) {
+      await visit(ctx, walk, `the ${path.split('/').pop()} tab`, path, TEXTS[path], () => pressTab(page, tab));
     }
 
     await press(page, 'تسجيل الخروج');
@@ -115,8 +122,8 @@ const WALKS: Record<Section, (ctx: JourneyContext, walk: Walk) => Promise<void>>
     await checkScreen(ctx, walk, 'the sign-out dialog');
     await press(page, 'إلغاء');
 
-    for (const { line, path, texts } of STUDENT_MENU) {
-      await visit(ctx, walk, `menu: ${line}`, path, texts, () => press(page, line));
+    for (const { line, path } of menuLines('student')) {
+      await visit(ctx, walk, `menu: ${line}`, path, TEXTS[path], () => press(page, line));
       if (path === '/student/messages') {
         const openedAt = ctx.calls.length;
         await page.getByRole('button', { name: new RegExp(`^${DEMO.teacher.fullName.replace(/\./g, '\\.')}،`) }).first().click();
@@ -135,7 +142,7 @@ const WALKS: Record<Section, (ctx: JourneyContext, walk: Walk) => Promise<void>>
     await signInAndCheckHome(ctx, walk, DEMO.parent.phone, DEMO.parent.password, '/parent', 'الأبناء المرتبطون');
 
     const child = `${DEMO.linkedChild.fullName}، ${DEMO.institute.name}، مُفعّل`;
-    await visit(ctx, walk, 'a child', '/parent/child', ['تفاصيل الطالب'], () => press(page, child));
+    await visit(ctx, walk, 'a child', '/parent/child', TEXTS['/parent/child'], () => press(page, child));
     for (const { label } of CHILD_TABS.slice(1)) {
       await press(page, label);
       await checkScreen(ctx, walk, `a child: ${label}`);
@@ -143,9 +150,11 @@ const WALKS: Record<Section, (ctx: JourneyContext, walk: Walk) => Promise<void>>
     await goBack(page);
     await expectPath(page, '/parent');
 
-    await visit(ctx, walk, 'the more tab', '/parent/more', ['الأقسام'], () => pressTab(page, 'المزيد'));
-    for (const { line, path, texts } of PARENT_MENU) {
-      await visit(ctx, walk, `menu: ${line}`, path, texts, () => press(page, line));
+    for (const { tab, path } of tabsBeyondHome('parent')) {
+      await visit(ctx, walk, `the ${path.split('/').pop()} tab`, path, TEXTS[path], () => pressTab(page, tab));
+    }
+    for (const { line, path } of menuLines('parent')) {
+      await visit(ctx, walk, `menu: ${line}`, path, TEXTS[path], () => press(page, line));
       await goBack(page);
       await expectPath(page, '/parent/more');
     }

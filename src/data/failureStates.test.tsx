@@ -7,7 +7,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { ComponentType } from 'react';
 import ChildDetailPage from '@/screens/parent/ChildDetailPage';
 import GradesPage from '@/screens/student/GradesPage';
-import StudentHomePage from '@/screens/student/StudentHomePage';
+// the home as its route draws it, with the section's shortcuts
+import StudentHomePage from '../../app/student/index';
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { fakeServer, type FakeHandler, type FakeReply } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';

@@ -8,7 +8,7 @@ import { worthRetrying, type Problem } from '@/api/problem';
 import type { Staleness } from '@/data/useReads';
 import { Empty } from '@/ui/Empty';
 import { FailureCard } from '@/ui/FailureCard';
-import { Screen } from '@/ui/Screen';
+import { ScrollBody } from '@/ui/ScrollBody';
 import { SectionCard } from '@/ui/SectionCard';
 import { Skeleton } from '@/ui/Skeleton';
 import { StaleBanner } from '@/ui/StaleBanner';
@@ -56,7 +56,7 @@ export type StandInOptions = {
  * screen decides it:
  *
  *   const standIn = readStandIn(state, { skeleton: <PodiumSkeleton /> });
- *   return <>{header}{standIn ?? <Screen><ReadBanner stale={state.stale} />…</Screen>}</>;
+ *   return <>{header}{standIn ?? <ScrollBody><ReadBanner stale={state.stale} />…</ScrollBody>}</>;
  */
 export function readStandIn(reads: ReadState, options: StandInOptions = {}): ReactElement | null {
   if (standsIn(reads)) return <ReadStandIn reads={reads} {...options} />;
@@ -64,10 +64,10 @@ export function readStandIn(reads: ReadState, options: StandInOptions = {}): Rea
   if (!empty) return null;
   const said = <Empty text={empty.text} />;
   return (
-    <Screen>
+    <ScrollBody>
       <ReadBanner stale={reads.stale ?? null} />
       {empty.title ? <SectionCard title={empty.title}>{said}</SectionCard> : <View style={cardSurface}>{said}</View>}
-    </Screen>
+    </ScrollBody>
   );
 }
 
@@ -86,10 +86,10 @@ export function ReadStandIn({ reads, footer, skeleton, within = false }: StandIn
       {footer}
     </>
   );
-  return within ? <View style={styles.within}>{card}</View> : <Screen>{card}</Screen>;
+  return within ? <View style={styles.within}>{card}</View> : <ScrollBody>{card}</ScrollBody>;
 }
 
 const styles = StyleSheet.create({
-  // the inset and spacing of a Screen's column
+  // the inset and spacing of a ScrollBody's column
   within: { padding: spacing(4), gap: spacing(4) },
 });

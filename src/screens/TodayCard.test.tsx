@@ -4,7 +4,8 @@ import { clearSession, saveSession } from '@/state/sessionStore';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { TodayCard } from './TodayCard';
-import StudentHomePage from './student/StudentHomePage';
+// the home as its route draws it, with the section's shortcuts
+import StudentHomePage from '../../app/student/index';
 import ChildDetailPage from './parent/ChildDetailPage';
 
 const server = fakeServer();

@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
 import { NativeModules } from 'react-native';
-import StudentTabsLayout from '@/screens/student/StudentTabsLayout';
+import StudentLayout from '../../app/student/_layout';
 import { getSelectedStudentId } from '@/state/selectedStudent';
 import { clearSession, getRefreshToken, getToken, getUser, saveSession } from '@/state/sessionStore';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -78,7 +78,7 @@ describe('status bar', () => {
       _layout: RootLayout,
       index: Index,
       login: page('login'),
-      'student/_layout': StudentTabsLayout,
+      'student/_layout': StudentLayout,
     };
     for (const { path } of ROUTES.filter((r) => r.section === 'student' && r.path !== '/student')) {
       files[path.slice(1)] = page(path);

@@ -3,7 +3,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { appData, resetAppDataForTests } from '@/data/appData';
-import StudentHomePage from '@/screens/student/StudentHomePage';
+// the home as its route draws it, with the section's shortcuts
+import StudentHomePage from '../../app/student/index';
 import { clearSession, getRefreshToken, getToken, saveSession, SESSION_KEYS } from '@/state/sessionStore';
 import { removeItem } from '@/state/storageCache';
 import { fakeServer, type FakeReply, type FakeRequest } from '@/testing/fakeServer';

@@ -79,4 +79,10 @@ describe('in the browser', () => {
     await act(async () => calls[1].resolve({ default: Grades }));
     expect(await screen.findByText('الدرجات')).toBeOnTheScreen();
   });
+
+  it('passes its props on to the page once it arrives', async () => {
+    const Page = lazyPage(() => Promise.resolve({ default: ({ title }: { title: string }) => <Text>{title}</Text> }));
+    render(<Page title="المدفوعات" />);
+    expect(await screen.findByText('المدفوعات')).toBeOnTheScreen();
+  });
 });

@@ -34,8 +34,10 @@ function fetchAheadWhenIdle(start: () => Promise<void>): void {
   setTimeout(fetchNextWhenIdle, FETCH_AHEAD_AFTER_MS);
 }
 
-export function lazyPage(load: () => Promise<PageModule>): () => ReactElement {
-  let Loaded: ComponentType | null = null;
+export function lazyPage(load: () => Promise<PageModule>): () => ReactElement;
+export function lazyPage<Props extends object>(load: () => Promise<PageModule<Props>>): (props: Props) => ReactElement;
+export function lazyPage<Props extends object>(load: () => Promise<PageModule<Props>>): (props: Props) => ReactElement {
+  let Loaded: ComponentType<Props> | null = null;
   let loading: Promise<void> | null = null;
   let failed = false;
   // a failed fetch settles the promise too, so the page is drawn again and shows the failure
@@ -51,9 +53,9 @@ export function lazyPage(load: () => Promise<PageModule>): () => ReactElement {
     ));
   fetchAheadWhenIdle(start);
 
-  function Loading() {
+  function Loading(props: Props) {
     const [, again] = useReducer((n: number) => n + 1, 0);
-    if (Loaded) return <Loaded />;
+    if (Loaded) return <Loaded {...props} />;
     if (failed) {
       const retry = () => {
         failed = false;
@@ -68,10 +70,10 @@ export function lazyPage(load: () => Promise<PageModule>): () => ReactElement {
     throw start();
   }
 
-  return function Page() {
+  return function Page(props: Props) {
     return (
       <Suspense fallback={<View style={styles.page} />}>
-        <Loading />
+        <Loading {...props} />
       </Suspense>
     );
   };

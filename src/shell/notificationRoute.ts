@@ -1,10 +1,11 @@
 // A notification's `route` is written by whoever sent it, so it is only ever a path of our own
 // route table, in the signed-in user's own section; anything else is dropped, never navigated to.
+import type { Href } from 'expo-router';
 import { isServedRole } from '@/state/roles';
 import { ROUTES, type RouteEntry } from './routes';
 
 /** Where a tapped notification may take this user, or null when it may not take them anywhere. */
-export function notificationTarget(data: unknown, role: string | null | undefined): string | null {
+export function notificationTarget(data: unknown, role: string | null | undefined): Href | null {
   if (data === null || typeof data !== 'object') return null;
   const route = (data as { route?: unknown }).route;
   if (typeof route !== 'string') return null;
@@ -34,7 +35,10 @@ export function notificationTarget(data: unknown, role: string | null | undefine
     if (!value) return null;
     values.push(`${name}=${encodeURIComponent(value)}`);
   }
-  return values.length > 0 ? `${path}?${values.join('&')}` : path;
+  // checked above against the route table, which the types of Href are read off: a path of a
+  // page, with exactly the parameters it takes. The type checker cannot follow a string read at run
+  // time there, so this is the one place a path from outside is taken for a link
+  return (values.length > 0 ? `${path}?${values.join('&')}` : path) as Href;
 }
 
 /**

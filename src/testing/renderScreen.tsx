@@ -21,7 +21,7 @@
  * timers to it. The network is reported up again after each test (`onlineManager.setOnline`).
  */
 import { onlineManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { Stack, router } from 'expo-router';
+import { Stack, router, type Href } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -111,7 +111,8 @@ export function renderScreen(Screen: ComponentType, { path, params, routes = {},
   if (from === undefined) return renderRouter(files, { initialUrl: url });
 
   const result = renderRouter(files, { initialUrl: from });
-  act(() => router.push(url));
+  // a test's own path, built from a route of the table above
+  act(() => router.push(url as Href));
   return result;
 }
 

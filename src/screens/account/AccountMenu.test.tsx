@@ -2,7 +2,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 import { renderScreen } from '@/testing/renderScreen';
 import { rtlRow } from '@/ui/theme';
-import { AccountMenu, type MenuEntry } from './AccountMenu';
+import AccountMenu, { type MenuEntry } from './AccountMenu';
 
 const ENTRIES: MenuEntry[] = [
   { icon: 'card-outline', label: 'المدفوعات', href: '/student/payments' },

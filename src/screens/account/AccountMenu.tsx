@@ -1,10 +1,10 @@
 // A section's menu tab: who is signed in, every page of the section that has no tab, and the way
 // out. It reads only the stored user and sends nothing.
 import Ionicons from '@/ui/Ionicons';
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { getUser } from '@/state/sessionStore';
-import { Screen } from '@/ui/Screen';
+import { ScrollBody } from '@/ui/ScrollBody';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
@@ -17,23 +17,22 @@ const TEXTS = { account: 'حسابي', sections: 'الأقسام' } as const;
 export type MenuEntry = {
   icon: IconName;
   label: string;
-  /** a path of the route table */
-  href: string;
+  href: Href;
 };
 
 type Props = { entries: readonly MenuEntry[] };
 
-export function AccountMenu({ entries }: Props) {
+export default function AccountMenu({ entries }: Props) {
   const router = useRouter();
   const user = getUser();
   return (
     <>
       <ScreenHeader subtitle={user?.phone ?? ''} title={user?.fullName || TEXTS.account} />
-      <Screen>
+      <ScrollBody>
         <SectionCard title={TEXTS.sections}>
           {entries.map((entry, index) => (
             <MenuLine
-              key={entry.href}
+              key={entry.label}
               entry={entry}
               divided={index < entries.length - 1}
               onPress={() => router.push(entry.href)}
@@ -43,7 +42,7 @@ export function AccountMenu({ entries }: Props) {
         <View style={styles.actions}>
           <SignOutButton />
         </View>
-      </Screen>
+      </ScrollBody>
     </>
   );
 }

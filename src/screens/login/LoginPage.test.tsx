@@ -5,7 +5,7 @@ import { getItem, removeItem } from '@/state/storageCache';
 import { NO_CONNECTION, SERVER_FAULT } from '@/screens/actionFailure';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen } from '@/testing/renderScreen';
-import StudentTabsLayout from '@/screens/student/StudentTabsLayout';
+import StudentLayout from '../../../app/student/_layout';
 import LoginPage from './LoginPage';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
@@ -52,7 +52,7 @@ describe('signing in', () => {
   it('sends the phone trimmed and the password as typed, then opens the section home', async () => {
     server.on('POST', '/auth/login', session(STUDENT));
     server.on('GET', '/auth/me', { data: STUDENT });
-    renderScreen(LoginPage, { path: '/login', routes: { '/student/_layout': StudentTabsLayout } });
+    renderScreen(LoginPage, { path: '/login', routes: { '/student/_layout': StudentLayout } });
 
     signIn('  07701234567 ', ' my pass ');
 

@@ -11,7 +11,7 @@ import { useLinkChild } from '@/data/children';
 import { replaceTab } from '@/screens/replaceTab';
 import { useAction } from '@/screens/useAction';
 import { ErrorBox } from '@/ui/ErrorBox';
-import { Screen } from '@/ui/Screen';
+import { ScrollBody } from '@/ui/ScrollBody';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text, TextInput } from '@/ui/Text';
 import { colors, PALE_GOLD, radius, spacing, tint, typeScale } from '@/ui/theme';
@@ -69,7 +69,7 @@ export default function LinkChildPage() {
     <>
       <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />
       {/* the keyboard covers the lower page: the field and the button below it scroll above it */}
-      <Screen contentStyle={styles.body} keyboardRoom={BUTTON_ROOM}>
+      <ScrollBody contentStyle={styles.body} keyboardRoom={BUTTON_ROOM}>
         <View style={styles.badge}>
           <Ionicons name="link-outline" size={44} color={colors.gold} />
         </View>
@@ -104,7 +104,7 @@ export default function LinkChildPage() {
             {busy ? TEXTS.linking : TEXTS.link}
           </Text>
         </Pressable>
-      </Screen>
+      </ScrollBody>
     </>
   );
 }

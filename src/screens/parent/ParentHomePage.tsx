@@ -17,7 +17,7 @@ import { getUser } from '@/state/sessionStore';
 import { Empty } from '@/ui/Empty';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
-import { Screen } from '@/ui/Screen';
+import { ScrollBody } from '@/ui/ScrollBody';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
@@ -94,7 +94,7 @@ export default function ParentHomePage() {
   return (
     <>
       {header}
-      <Screen refreshing={state.refreshing} onRefresh={state.refresh}>
+      <ScrollBody refreshing={state.refreshing} onRefresh={state.refresh}>
         <ReadBanner stale={state.stale} />
         <SectionCard title={TEXTS.children}>
           {children.length === 0 ? (
@@ -104,7 +104,7 @@ export default function ParentHomePage() {
           )}
         </SectionCard>
         {linkButton}
-      </Screen>
+      </ScrollBody>
     </>
   );
 }

@@ -5,7 +5,7 @@ import { getUser } from '@/state/sessionStore';
 import { ltr } from '@/ui/format';
 import { InfoRow } from '@/ui/InfoRow';
 import { ProfileHero } from '@/ui/ProfileHero';
-import { Screen } from '@/ui/Screen';
+import { ScrollBody } from '@/ui/ScrollBody';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
@@ -27,7 +27,7 @@ export default function ParentProfilePage() {
   return (
     <>
       <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />
-      <Screen>
+      <ScrollBody>
         <ProfileHero
           avatarName={name}
           avatarColor={colors.gold}
@@ -48,7 +48,7 @@ export default function ParentProfilePage() {
           <SignOutButton />
           <DeleteAccountLink variant="parent" />
         </View>
-      </Screen>
+      </ScrollBody>
     </>
   );
 }

@@ -5,7 +5,7 @@ import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { remindersAvailable } from '@/push/reminders';
 import { loadReminderSettings, onReminderSettingsChange } from '@/state/reminderSettings';
-import { Screen } from '@/ui/Screen';
+import { ScrollBody } from '@/ui/ScrollBody';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Skeleton } from '@/ui/Skeleton';
 import { Text } from '@/ui/Text';
@@ -35,11 +35,11 @@ export function RemindersView({ children }: { children: (disabled: boolean) => R
     <>
       <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />
       {loaded ? (
-        <Screen>
+        <ScrollBody>
           {available ? null : <Note text={TEXTS.needsApp} strong />}
           <Note text={TEXTS.late} />
           {children(!available)}
-        </Screen>
+        </ScrollBody>
       ) : (
         <Skeleton />
       )}

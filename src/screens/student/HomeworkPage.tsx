@@ -8,7 +8,7 @@ import { Empty } from '@/ui/Empty';
 import { arDate } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
-import { Screen } from '@/ui/Screen';
+import { ScrollBody } from '@/ui/ScrollBody';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors } from '@/ui/theme';
@@ -46,7 +46,7 @@ function HomeworkCards({ items, stale }: { items: readonly HomeworkItem[]; stale
   // eslint-disable-next-line react-hooks/purity
   const { upcoming, past } = splitByDue(items, Date.now());
   return (
-    <Screen>
+    <ScrollBody>
       <ReadBanner stale={stale} />
       <SectionCard title="واجبات قادمة">
         {upcoming.length === 0 ? <Empty text="لا توجد واجبات قادمة." /> : <HomeworkRows items={upcoming} pill={UPCOMING} />}
@@ -56,7 +56,7 @@ function HomeworkCards({ items, stale }: { items: readonly HomeworkItem[]; stale
           <HomeworkRows items={past} pill={ENDED} />
         </SectionCard>
       ) : null}
-    </Screen>
+    </ScrollBody>
   );
 }
 

@@ -11,7 +11,7 @@ import { PodiumSkeleton } from '@/screens/skeletons';
 import { Avatar } from '@/ui/Avatar';
 import { percentText } from '@/ui/format';
 import { rowLine } from '@/ui/Row';
-import { Screen } from '@/ui/Screen';
+import { ScrollBody } from '@/ui/ScrollBody';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
@@ -57,7 +57,7 @@ export default function HonorRollPage() {
   return (
     <>
       {header}
-      <Screen>
+      <ScrollBody>
         <ReadBanner stale={state.stale} />
         <View style={[styles.card, styles.podium]} testID="podium">
           {podium.map((entry, index) => (
@@ -75,7 +75,7 @@ export default function HonorRollPage() {
           <Ionicons name="information-circle-outline" size={16} color={colors.textMuted} />
           <Text style={styles.hintText}>{TEXTS.hint}</Text>
         </View>
-      </Screen>
+      </ScrollBody>
     </>
   );
 }

@@ -12,7 +12,7 @@ import { FeeTrack } from '@/ui/FeeTrack';
 import { arDate, iqd } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
-import { Screen } from '@/ui/Screen';
+import { ScrollBody } from '@/ui/ScrollBody';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
@@ -58,7 +58,7 @@ export default function PaymentsPage() {
   return (
     <>
       {header}
-      <Screen>
+      <ScrollBody>
         <ReadBanner stale={state.stale} />
         {progress.fee > 0 ? <FeeSummary progress={progress} /> : null}
         <SectionCard title={TEXTS.record}>
@@ -70,7 +70,7 @@ export default function PaymentsPage() {
             ))
           )}
         </SectionCard>
-      </Screen>
+      </ScrollBody>
     </>
   );
 }

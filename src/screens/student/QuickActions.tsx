@@ -1,27 +1,22 @@
 import Ionicons from '@/ui/Ionicons';
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { IconName } from '@/ui/IconName';
 import { Text } from '@/ui/Text';
 import { cardSurface, colors, radius, rtlRow, spacing, tint, typeScale } from '@/ui/theme';
 
-type QuickAction = { icon: IconName; label: string; href: string };
+export type QuickAction = { icon: IconName; label: string; href: Href };
 
-const QUICK_ACTIONS: readonly QuickAction[] = [
-  { icon: 'clipboard-outline', label: 'الحضور', href: '/student/attendance' },
-  { icon: 'card-outline', label: 'المدفوعات', href: '/student/payments' },
-  { icon: 'chatbubble-ellipses-outline', label: 'الرسائل', href: '/student/messages' },
-  { icon: 'megaphone-outline', label: 'الإعلانات', href: '/student/announcements' },
-];
+type Props = { actions: readonly QuickAction[] };
 
 /** The home's ways to its pages. They need no data, so they stay when the home's reads failed. */
-export function QuickActions() {
+export function QuickActions({ actions }: Props) {
   const router = useRouter();
   return (
     <View style={styles.actions}>
-      {QUICK_ACTIONS.map((action) => (
+      {actions.map((action) => (
         <Pressable
-          key={action.href}
+          key={action.label}
           onPress={() => router.push(action.href)}
           accessibilityRole="button"
           accessibilityLabel={action.label}

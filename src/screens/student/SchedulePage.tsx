@@ -6,7 +6,7 @@ import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { timetableDays } from '@/screens/timetableDays';
 import { ltr } from '@/ui/format';
 import { Row } from '@/ui/Row';
-import { Screen } from '@/ui/Screen';
+import { ScrollBody } from '@/ui/ScrollBody';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors } from '@/ui/theme';
@@ -29,7 +29,7 @@ export default function SchedulePage() {
   return (
     <View style={styles.page}>
       {header}
-      <Screen>
+      <ScrollBody>
         <ReadBanner stale={state.stale} />
         {days.map((day) => (
           <SectionCard key={day.key} title={day.title}>
@@ -42,7 +42,7 @@ export default function SchedulePage() {
             ))}
           </SectionCard>
         ))}
-      </Screen>
+      </ScrollBody>
     </View>
   );
 }

@@ -5,7 +5,9 @@ import { fakeServer, type FakeHandler } from '@/testing/fakeServer';
 import { renderScreen, testQueryClient, whenLoaded } from '@/testing/renderScreen';
 import { arDate, iqd } from '@/ui/format';
 import { colors } from '@/ui/theme';
-import StudentHomePage from './StudentHomePage';
+import { router } from 'expo-router';
+// the home as its route draws it, with the section's shortcuts
+import StudentHomePage from '../../../app/student/index';
 
 const server = fakeServer();
 
@@ -230,4 +232,32 @@ it('pulling refreshes all seven, replacing what came back and keeping what faile
   expect(screen.getByText('رياضيات السادس')).toBeTruthy();
   expect(screen.getByText('إعلان جديد')).toBeTruthy();
   expect(screen.queryByText('إعلان قديم')).toBeNull();
+});
+
+const SHORTCUTS = [
+  ['الحضور', '/student/attendance'],
+  ['المدفوعات', '/student/payments'],
+  ['الرسائل', '/student/messages'],
+  ['الإعلانات', '/student/announcements'],
+] as const;
+
+it.each([
+  ['with its content', {}],
+  ['in place of it when every read failed', Object.fromEntries(['profile', ...LISTS].map((part) => [part, { status: 500 }]))],
+])('offers its shortcuts, in order, %s', async (_label, parts) => {
+  serve(parts);
+  await open();
+  const offered = SHORTCUTS.map(([label]) => label);
+  const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+  expect(buttons.filter((label) => offered.includes(label))).toEqual(offered);
+});
+
+it("opens each shortcut's page", async () => {
+  serve();
+  await open();
+  for (const [label, path] of SHORTCUTS) {
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(screen).toHavePathname(path);
+    act(() => router.back());
+  }
 });

@@ -21,7 +21,7 @@ import { Empty } from '@/ui/Empty';
 import { arDate, figureText, percentText } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
-import { Screen } from '@/ui/Screen';
+import { ScrollBody } from '@/ui/ScrollBody';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { StatCard } from '@/ui/StatCard';
@@ -30,7 +30,7 @@ import { Text } from '@/ui/Text';
 import { colors, typeScale } from '@/ui/theme';
 import { announcementBadge } from './announcementBadge';
 import { FeeCard } from './FeeCard';
-import { QuickActions } from './QuickActions';
+import { QuickActions, type QuickAction } from './QuickActions';
 
 const TEXTS = {
   welcome: 'مرحباً بك 👋',
@@ -53,7 +53,10 @@ function dueLine(item: HomeworkItem): string {
   return `${TEXTS.due}${arDate(item.dueDate)}${group ? ` · ${group}` : ''}`;
 }
 
-export default function StudentHomePage() {
+/** `shortcuts`: the pages the home offers a way to, drawn under its figures and in place of them when the reads failed. */
+type Props = { shortcuts: readonly QuickAction[] };
+
+export default function StudentHomePage({ shortcuts }: Props) {
   const router = useRouter();
   const state = useReads({
     profile: studentReads.profile(),
@@ -76,7 +79,7 @@ export default function StudentHomePage() {
       right={<NotificationBell href="/student/notifications" count={unread} />}
     />
   );
-  const standIn = readStandIn(state, { footer: <QuickActions />, skeleton: <HomeSkeleton /> });
+  const standIn = readStandIn(state, { footer: <QuickActions actions={shortcuts} />, skeleton: <HomeSkeleton /> });
   if (standIn) return <>{header}{standIn}</>;
 
   // what is upcoming moves with the clock, so it is judged afresh on every draw
@@ -91,7 +94,7 @@ export default function StudentHomePage() {
   return (
     <>
       {header}
-      <Screen refreshing={state.refreshing} onRefresh={state.refresh}>
+      <ScrollBody refreshing={state.refreshing} onRefresh={state.refresh}>
         <ReadBanner stale={state.stale} />
         <TodayCard schedule={state.data.schedule} homework={homework} onHomework={() => router.push('/student/homework')} />
         {institute ? <Text style={styles.institute}>{institute}</Text> : null}
@@ -111,7 +114,7 @@ export default function StudentHomePage() {
           <StatCard label={TEXTS.groups} value={figureText(groups?.length)} tint={colors.navy} />
         </StatRow>
 
-        <QuickActions />
+        <QuickActions actions={shortcuts} />
 
         {groups && groups.length > 0 ? (
           <SectionCard title={TEXTS.myGroups}>
@@ -150,7 +153,7 @@ export default function StudentHomePage() {
             <Empty text={TEXTS.noData} />
           </SectionCard>
         ) : null}
-      </Screen>
+      </ScrollBody>
     </>
   );
 }

@@ -12,7 +12,7 @@ import { InfoRow } from '@/ui/InfoRow';
 import { Pill } from '@/ui/Pill';
 import { ProfileHero } from '@/ui/ProfileHero';
 import { Row } from '@/ui/Row';
-import { Screen } from '@/ui/Screen';
+import { ScrollBody } from '@/ui/ScrollBody';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
@@ -64,7 +64,7 @@ export default function StudentProfilePage() {
   return (
     <>
       {header}
-      <Screen>
+      <ScrollBody>
         <ReadBanner stale={state.stale} />
         <ProfileHero
           avatarName={name}
@@ -95,7 +95,7 @@ export default function StudentProfilePage() {
         ) : null}
 
         {actions}
-      </Screen>
+      </ScrollBody>
     </>
   );
 }

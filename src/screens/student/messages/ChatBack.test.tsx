@@ -9,7 +9,7 @@ import { clearSession, saveSession } from '@/state/sessionStore';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { TAB_ROLE, tabButton } from '@/testing/tabs';
-import StudentTabsLayout from '../StudentTabsLayout';
+import StudentLayout from '../../../../app/student/_layout';
 import ConversationPage from './ConversationPage';
 import MessagesLayout, { unstable_settings } from './MessagesLayout';
 import MessagesPage from './MessagesPage';
@@ -39,7 +39,7 @@ async function openFromTheList() {
     path: '/student/messages',
     from: '/student',
     routes: {
-      '/student/_layout': StudentTabsLayout,
+      '/student/_layout': StudentLayout,
       '/student/messages/_layout': { default: MessagesLayout, unstable_settings },
       '/student/messages/[id]': ConversationPage,
     },

@@ -9,7 +9,7 @@ import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { AvatarListSkeleton } from '@/screens/skeletons';
 import { getUser } from '@/state/sessionStore';
 import { Empty } from '@/ui/Empty';
-import { Screen } from '@/ui/Screen';
+import { ScrollBody } from '@/ui/ScrollBody';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SectionCard } from '@/ui/SectionCard';
 import { ContactStrip } from './ContactStrip';
@@ -54,7 +54,7 @@ export default function MessagesPage() {
   return (
     <>
       {header}
-      <Screen>
+      <ScrollBody>
         <ReadBanner stale={state.stale} />
         <ContactStrip contacts={state.data.contacts ?? []} onChoose={startConversation} />
         <SectionCard title={TEXTS.conversations}>
@@ -71,7 +71,7 @@ export default function MessagesPage() {
             ))
           )}
         </SectionCard>
-      </Screen>
+      </ScrollBody>
     </>
   );
 }

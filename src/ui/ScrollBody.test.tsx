@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, ScrollView } from 'react-native';
-import { Screen } from './Screen';
+import { ScrollBody } from './ScrollBody';
 import { Text } from './Text';
 import { colors } from './theme';
 
 it('has no pull-to-refresh without onRefresh', () => {
   render(
-    <Screen refreshing>
+    <ScrollBody refreshing>
       <Text>المحتوى</Text>
-    </Screen>,
+    </ScrollBody>,
   );
   expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl).toBeUndefined();
   expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
@@ -17,9 +17,9 @@ it('has no pull-to-refresh without onRefresh', () => {
 it('refreshes on a pull and shows the navy spinner while refreshing', () => {
   const onRefresh = jest.fn();
   const { rerender } = render(
-    <Screen onRefresh={onRefresh}>
+    <ScrollBody onRefresh={onRefresh}>
       <Text>المحتوى</Text>
-    </Screen>,
+    </ScrollBody>,
   );
   const control = () => screen.UNSAFE_getByType(RefreshControl);
   expect(control().props).toMatchObject({ refreshing: false, tintColor: colors.navy });
@@ -28,18 +28,18 @@ it('refreshes on a pull and shows the navy spinner while refreshing', () => {
   expect(onRefresh).toHaveBeenCalledTimes(1);
 
   rerender(
-    <Screen onRefresh={onRefresh} refreshing>
+    <ScrollBody onRefresh={onRefresh} refreshing>
       <Text>المحتوى</Text>
-    </Screen>,
+    </ScrollBody>,
   );
   expect(control().props.refreshing).toBe(true);
 });
 
 it('lays children in a plain area when it does not scroll', () => {
   render(
-    <Screen scroll={false}>
+    <ScrollBody scroll={false}>
       <Text>المحادثة</Text>
-    </Screen>,
+    </ScrollBody>,
   );
   expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
   expect(screen.getByText('المحادثة')).toBeTruthy();

@@ -18,7 +18,7 @@ type Props = {
 };
 
 /** The body under the header: a scrolling column of cards on the cream background. */
-export function Screen({ children, refreshing = false, onRefresh, scroll = true, contentStyle, keyboardRoom }: Props) {
+export function ScrollBody({ children, refreshing = false, onRefresh, scroll = true, contentStyle, keyboardRoom }: Props) {
   if (!scroll) return <View style={[styles.area, contentStyle]}>{children}</View>;
   const scrollProps = {
     style: styles.area,

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { clearSession, saveSession, type SessionUser } from '@/state/sessionStore';
 import { renderScreen } from '@/testing/renderScreen';
-import ParentMorePage from './ParentMorePage';
+import ParentMore from '../../../app/parent/more';
 
 const signIn = (user: SessionUser) => saveSession('access', 'refresh', { _id: 'p1', role: 'parent', ...user });
 
@@ -9,7 +9,7 @@ afterEach(() => clearSession());
 
 it("heads the menu with the parent's name and phone", () => {
   signIn({ fullName: 'حسن كاظم', phone: '07709876543' });
-  renderScreen(ParentMorePage, { path: '/parent/more' });
+  renderScreen(ParentMore, { path: '/parent/more' });
   expect(screen.getByRole('header', { name: 'حسن كاظم' })).toBeTruthy();
   expect(screen.getByText('07709876543')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'تسجيل الخروج' })).toBeTruthy();
@@ -17,7 +17,7 @@ it("heads the menu with the parent's name and phone", () => {
 
 it('reads "حسابي" for a parent without a stored name', () => {
   signIn({});
-  renderScreen(ParentMorePage, { path: '/parent/more' });
+  renderScreen(ParentMore, { path: '/parent/more' });
   expect(screen.getByRole('header', { name: 'حسابي' })).toBeTruthy();
 });
 
@@ -28,7 +28,7 @@ it.each([
   ['الملف الشخصي', '/parent/profile'],
 ])('"%s" opens %s', (label, path) => {
   signIn({ fullName: 'حسن كاظم' });
-  renderScreen(ParentMorePage, { path: '/parent/more' });
+  renderScreen(ParentMore, { path: '/parent/more' });
   fireEvent.press(screen.getByRole('button', { name: label }));
   expect(screen).toHavePathname(path);
 });

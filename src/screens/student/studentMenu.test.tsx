@@ -2,14 +2,14 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { renderScreen } from '@/testing/renderScreen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import StudentMorePage from './StudentMorePage';
-import StudentTabsLayout from './StudentTabsLayout';
+import StudentLayout from '../../../app/student/_layout';
+import StudentMore from '../../../app/student/more';
 
 afterEach(clearSession);
 
 it('reaches every page of the section that has no tab, in order', () => {
   saveSession('a', 'r', { _id: 'u1', role: 'student', fullName: 'علي حسن', phone: '07701234567' });
-  renderScreen(StudentMorePage, { path: '/student/more' });
+  renderScreen(StudentMore, { path: '/student/more' });
   expect(screen.getByText('07701234567')).toBeTruthy();
   expect(screen.getByRole('header', { name: 'علي حسن' })).toBeTruthy();
   expect(screen.getByRole('header', { name: 'الأقسام' })).toBeTruthy();
@@ -30,14 +30,14 @@ it.each([
   ['التذكيرات', '/student/reminders'],
   ['الملف الشخصي', '/student/profile'],
 ])('"%s" opens %s', (label, path) => {
-  renderScreen(StudentMorePage, { path: '/student/more' });
+  renderScreen(StudentMore, { path: '/student/more' });
   fireEvent.press(screen.getByRole('button', { name: label }));
   expect(screen).toHavePathname(path);
 });
 
 it('reads "حسابي" with no subtitle for a stored user without name or phone', () => {
   saveSession('a', 'r', { _id: 'u1', role: 'student' });
-  renderScreen(StudentMorePage, { path: '/student/more' });
+  renderScreen(StudentMore, { path: '/student/more' });
   const title = screen.getByRole('header', { name: 'حسابي' });
   // the title block of the band holds the title alone
   let block = title.parent;
@@ -46,11 +46,11 @@ it('reads "حسابي" with no subtitle for a stored user without name or phone'
 });
 
 it('comes back to the menu, not to the home tab, from a page it opened', async () => {
-  renderScreen(StudentMorePage, {
+  renderScreen(StudentMore, {
     path: '/student/more',
     routes: {
       // the section's real tab group, whose history decides where back leads
-      '/student/_layout': StudentTabsLayout,
+      '/student/_layout': StudentLayout,
       '/student/payments': () => <ScreenHeader back title="المدفوعات" />,
     },
   });
