@@ -12,7 +12,6 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ChatMessage } from '@/api/records';
-import { clearSession, saveSession } from '@/state/sessionStore';
 import { fakeServer, type FakeReply, type FakeServer } from './fakeServer';
 import { renderScreen } from './renderScreen';
 
@@ -92,14 +91,12 @@ export function conversationOnServer(server: FakeServer, initial: ChatMessage[] 
   };
 }
 
-/**
- * A chat test file's opening, called once at its top: the fake server, the student "me" signed in
- * for each test, and the chat opened on conversation c1 over that server.
- */
+/** The student each chat test file signs in for its tests: the fakes here keep out of the session store. */
+export const ME = { _id: 'me', role: 'student' } as const;
+
+/** A chat test file's opening, called once at its top: the fake server, and the chat opened on conversation c1 over it. */
 export function chatTestBed(Chat: ChatComponent) {
   const server = fakeServer();
-  beforeEach(() => saveSession('access', 'refresh', { _id: 'me', role: 'student' }));
-  afterEach(() => clearSession());
   return {
     server,
     openChat: chatOpener(Chat),

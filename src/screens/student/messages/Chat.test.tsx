@@ -2,10 +2,11 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { FlatList } from 'react-native';
 import type { ChatMessage } from '@/api/records';
-import { saveSession } from '@/state/sessionStore';
+import { clearSession, saveSession } from '@/state/sessionStore';
 import {
   bubbleOf,
   chatTestBed,
+  ME,
   failedBubble,
   field,
   marks,
@@ -24,6 +25,9 @@ jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications')
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 
 const { server, openChat, conversationOnServer } = chatTestBed(Chat);
+
+beforeEach(() => saveSession('access', 'refresh', ME));
+afterEach(() => clearSession());
 
 describe('opening', () => {
   it.each([

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { CHAT_POLL_MS } from '@/data/messages';
 import {
   chatTestBed,
+  ME,
   failedBubble,
   marks,
   MESSAGES,
@@ -12,6 +13,7 @@ import {
   typeAndSend,
 } from '@/testing/chatOnScreen';
 import { Chat } from './Chat';
+import { clearSession, saveSession } from '@/state/sessionStore';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);
@@ -19,6 +21,9 @@ jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications')
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 
 const { server, openChat, conversationOnServer } = chatTestBed(Chat);
+
+beforeEach(() => saveSession('access', 'refresh', ME));
+afterEach(() => clearSession());
 
 describe('sending', () => {
   // the clock moves between two openings before the first one renders

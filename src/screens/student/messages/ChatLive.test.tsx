@@ -7,6 +7,7 @@ import { CHAT_POLL_MS } from '@/data/messages';
 import { receiveNotification } from '@/testing/fakeNotifications';
 import {
   chatTestBed,
+  ME,
   MESSAGES,
   message,
   settle,
@@ -14,6 +15,7 @@ import {
 } from '@/testing/chatOnScreen';
 import { SCROLL_DELAY_MS } from './useFollowNewest';
 import { Chat } from './Chat';
+import { clearSession, saveSession } from '@/state/sessionStore';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);
@@ -21,6 +23,9 @@ jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications')
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 
 const { server, openChat, conversationOnServer } = chatTestBed(Chat);
+
+beforeEach(() => saveSession('access', 'refresh', ME));
+afterEach(() => clearSession());
 
 describe('a live chat', () => {
   afterEach(() => focusManager.setFocused(undefined));

@@ -5,6 +5,7 @@ import { CHAT_POLL_MS } from '@/data/messages';
 import {
   bubbleOf,
   chatTestBed,
+  ME,
   failedBubble,
   field,
   marks,
@@ -17,6 +18,7 @@ import {
 } from '@/testing/chatOnScreen';
 import { colors } from '@/ui/theme';
 import { Chat } from './Chat';
+import { clearSession, saveSession } from '@/state/sessionStore';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);
@@ -24,6 +26,9 @@ jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications')
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 
 const { server, openChat, conversationOnServer } = chatTestBed(Chat);
+
+beforeEach(() => saveSession('access', 'refresh', ME));
+afterEach(() => clearSession());
 
 describe('sending', () => {
   it.each([
