@@ -23,9 +23,7 @@ const allBut = (folders) => ({ regex: `${OURS}(?!(${folders.join('|')})(/|$))` }
 const told = (pattern, message) => ({ ...pattern, message });
 
 // what no file under src/ or app/ imports, tests included
-const NEVER = [
-  told(reaching(['server', 'e2e', 'bench']), 'The app never imports the demo server, the journeys or the benchmarks.'),
-];
+const NEVER = [told(reaching(['server', 'e2e', 'bench']), 'The app never imports the demo server, the journeys or the benchmarks.')];
 const NOT_TESTING = told(reaching(['testing']), 'src/testing/ is for tests and the Jest set-up only.');
 
 const STATE = [told(allBut(['state']), 'state/ imports nothing of ours.')];
@@ -50,9 +48,7 @@ const RECORDS = [
 ];
 const SHELL = [told(reaching(['screens']), 'The shell mounts no screen; what it draws comes from ui/.')];
 const APP = [told(allBut(['screens', 'shell']), 'A route points at a screen or the shell, nothing lower.')];
-const SCREENS = [
-  told(reaching(['shell']), 'Screens never import the shell: it mounts them, and route params are all they share.'),
-];
+const SCREENS = [told(reaching(['shell']), 'Screens never import the shell: it mounts them, and route params are all they share.')];
 // Screens reach the server through the data layer's modules, its reads and writes; of api/ they
 // take the types and the reading of a failure (problem.ts).
 const SCREENS_API = {
@@ -62,10 +58,7 @@ const SCREENS_API = {
 };
 const section = (other) => [
   ...SCREENS,
-  told(
-    { regex: `^(@/screens/|(\\.\\./)+(src/)?(screens/)?)${other}(/|$)` },
-    'A section’s screens never import the other section’s.',
-  ),
+  told({ regex: `^(@/screens/|(\\.\\./)+(src/)?(screens/)?)${other}(/|$)` }, 'A section’s screens never import the other section’s.'),
 ];
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
@@ -74,11 +67,7 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
  * A floor's rule object: the Text paths, what nothing imports, and the floor's own patterns. Held by
  * another form of the rule, the floor turns the core one off, or both would speak.
  */
-function floor(
-  files,
-  patterns,
-  { paths = [REACT_NATIVE_TEXT, ...FULL_ICON_SETS], ignores = [], rule = 'no-restricted-imports' } = {},
-) {
+function floor(files, patterns, { paths = [REACT_NATIVE_TEXT, ...FULL_ICON_SETS], ignores = [], rule = 'no-restricted-imports' } = {}) {
   return {
     files,
     ignores: [...TESTS, ...ignores],
@@ -95,6 +84,22 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'artifacts/*', '.expo/*', 'bench/baseline-app/dist/*', 'bench/out/*', 'android/*'],
   },
   { rules: { 'no-console': 'error' } },
+  {
+    // one order of imports everywhere (packages, then ours by alias, then neighbours; each group by
+    // name), kept by --fix, so the imports in a diff change only where a file's needs did
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'ignore',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
   {
     // the benchmark's blank floor app draws React Native's own Text on purpose
     ignores: ['src/ui/Text.tsx', 'bench/baseline-app/**'],

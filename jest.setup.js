@@ -1,7 +1,5 @@
 /* global jest */
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 // Icons and the typeface would otherwise load asynchronously and warn about act().
 jest.mock('expo-font', () => {
@@ -27,4 +25,3 @@ const ReactNative = require('react-native');
   'StatusBar',
   'TextInput',
 ].forEach((name) => ReactNative[name]);
-

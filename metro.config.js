@@ -1,10 +1,10 @@
 // Metro's transform cache does not notice a change of EXPO_PUBLIC_* values, which are inlined at
 // transform time: a build for another API origin could ship the origin of an earlier build. Builds
 // that bake in their own origin (the browser journeys, the benchmarks) pass a cache of their own.
-const { getDefaultConfig } = require('expo/metro-config');
-const { FileStore } = require('metro-cache');
 const { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } = require('node:fs');
 const { dirname, join } = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 

@@ -6,8 +6,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromiumPath, freePort } from '../e2e/harness';
 import { type Figure, pairedFigure } from './figures';
+import { chromiumPath, freePort } from '../e2e/harness';
 
 const STARTED_WITHIN_MS = 30_000;
 
@@ -53,10 +53,14 @@ async function startChromium(port: number, profile: string): Promise<ChildProces
 type Lighthouse = typeof import('lighthouse').default;
 
 async function blockingTime(lighthouse: Lighthouse, url: string, port: number): Promise<number> {
-  const result = await lighthouse(url, { port, logLevel: 'error', output: 'json' }, {
-    extends: 'lighthouse:default',
-    settings: { onlyAudits: ['total-blocking-time'], formFactor: 'mobile', throttlingMethod: 'simulate' },
-  });
+  const result = await lighthouse(
+    url,
+    { port, logLevel: 'error', output: 'json' },
+    {
+      extends: 'lighthouse:default',
+      settings: { onlyAudits: ['total-blocking-time'], formFactor: 'mobile', throttlingMethod: 'simulate' },
+    },
+  );
   const audit = result?.lhr.audits['total-blocking-time'];
   const value = audit?.numericValue;
   if (value === undefined) {
@@ -66,7 +70,15 @@ async function blockingTime(lighthouse: Lighthouse, url: string, port: number): 
   return value;
 }
 
-export async function measureBlockingTime({ appUrl, baselineUrl, runs }: { appUrl: string; baselineUrl: string; runs: number }): Promise<Figure[]> {
+export async function measureBlockingTime({
+  appUrl,
+  baselineUrl,
+  runs,
+}: {
+  appUrl: string;
+  baselineUrl: string;
+  runs: number;
+}): Promise<Figure[]> {
   const { default: lighthouse } = await import('lighthouse');
   const port = await freePort();
   const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));

@@ -30,7 +30,13 @@ const MESSAGE_TEXTS = [
   'هل يمكن أن نراجع المسائل الصعبة في المحاضرة القادمة؟ أغلب الطلاب لم يفهموا السؤال الأخير من الواجب السابق.',
   'نعم، سنخصص نصف ساعة للمراجعة.',
 ];
-const GRADE_TITLES = ['اختبار قصير: المتتابعات', 'امتحان شهري: التفاضل', 'تقرير المختبر: البندول البسيط', 'اختبار مفاجئ: التكامل', 'امتحان شهري: الكهربائية'];
+const GRADE_TITLES = [
+  'اختبار قصير: المتتابعات',
+  'امتحان شهري: التفاضل',
+  'تقرير المختبر: البندول البسيط',
+  'اختبار مفاجئ: التكامل',
+  'امتحان شهري: الكهربائية',
+];
 const STATUSES: AttendanceStatus[] = ['present', 'present', 'late', 'present', 'absent', 'present', 'present'];
 
 /** Adds one student with a login, in the demo student's two groups, and their lists of `size`. */

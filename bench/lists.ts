@@ -11,12 +11,12 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
+import { type Figure, median, ratio, withinBudget } from './figures';
+import { addStudent, LARGE, type Size, SMALL } from './listData';
 import { recordApi } from '../e2e/apiRecorder';
 import { buildWeb, freePort, launchBrowser, ROOT, serveStatic, VIEWPORT } from '../e2e/harness';
 import { buildServer } from '../server/app';
 import { DEMO } from '../server/seed';
-import { type Figure, median, ratio, withinBudget } from './figures';
-import { addStudent, LARGE, type Size, SMALL } from './listData';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -253,7 +253,9 @@ export async function measureLists(options: ListsOptions = {}): Promise<Figure[]
         return limit !== undefined && limit < item.length(LARGE) ? Math.min(length, limit) : Number.NaN;
       };
       if (few !== asked(small) || many !== asked(large)) {
-        throw new Error(`the ${item.list} lists did not reach the app as asked (${few} and ${many} of ${asked(small)} and ${asked(large)})`);
+        throw new Error(
+          `the ${item.list} lists did not reach the app as asked (${few} and ${many} of ${asked(small)} and ${asked(large)})`,
+        );
       }
     }
 

@@ -8,19 +8,10 @@
 // tab holds the home's reads as the app kept them; the start with nothing kept drops them from
 // the page's first script on, before the app runs.
 import type { Browser, Page } from 'playwright-core';
+import { type Figure, pairedFigure } from './figures';
+import { byText, DEMO_STUDENT, drawnAt, figureUnder, PASSWORD_PLACEHOLDER, PHONE_PLACEHOLDER, SIGN_IN, throttledPage } from './startup';
 import { type ApiCall, recordApi } from '../e2e/apiRecorder';
 import { dropKeptData, KEPT_DATA_KEY, keptInTab } from '../e2e/harness';
-import { type Figure, pairedFigure } from './figures';
-import {
-  byText,
-  DEMO_STUDENT,
-  drawnAt,
-  figureUnder,
-  PASSWORD_PLACEHOLDER,
-  PHONE_PLACEHOLDER,
-  SIGN_IN,
-  throttledPage,
-} from './startup';
 
 const TIMEOUT = 60_000;
 /** Set in sessionStorage before a restart that is to find nothing kept. */
@@ -34,12 +25,7 @@ const HOME_READS = ['profile', 'groups', 'attendance', 'grades', 'homework', 'an
 const percentUnder = (label: string) => `//*[text()=${JSON.stringify(label)}]/following-sibling::*[contains(text(), "%")]`;
 
 /** The home's figures drawn: the greeting, the attendance and average figures, the groups' count. */
-const HOME_FIGURES = [
-  byText('مرحباً بك 👋'),
-  percentUnder('نسبة الحضور'),
-  percentUnder('المعدل التراكمي'),
-  figureUnder('المجموعات'),
-];
+const HOME_FIGURES = [byText('مرحباً بك 👋'), percentUnder('نسبة الحضور'), percentUnder('المعدل التراكمي'), figureUnder('المجموعات')];
 
 type Start = 'kept' | 'none';
 type RestartRun = { drawn: number; beforeReads: boolean };
@@ -86,7 +72,17 @@ async function restartPair(browser: Browser, appUrl: string, apiOrigin: string, 
   }
 }
 
-export async function measureRestart({ browser, appUrl, apiOrigin, runs }: { browser: Browser; appUrl: string; apiOrigin: string; runs: number }): Promise<Figure[]> {
+export async function measureRestart({
+  browser,
+  appUrl,
+  apiOrigin,
+  runs,
+}: {
+  browser: Browser;
+  appUrl: string;
+  apiOrigin: string;
+  runs: number;
+}): Promise<Figure[]> {
   const kept: RestartRun[] = [];
   const none: RestartRun[] = [];
   for (let run = 0; run < runs; run += 1) {

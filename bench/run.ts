@@ -4,8 +4,6 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
-import { buildServer } from '../server/app';
-import { freePort, launchBrowser, ROOT, serveStatic } from '../e2e/harness';
 import { BASELINE_DIR, expoExport } from './build';
 import { type Figure, ratio, withinBudget } from './figures';
 import { measureBlockingTime } from './lighthouse';
@@ -15,6 +13,8 @@ import { measureRestart } from './restart';
 import { serveOneOrigin } from './serve';
 import { measureSizes, type Exports } from './size';
 import { ADDED_LATENCY_MS, CPU_SLOWDOWN, measureStartup } from './startup';
+import { freePort, launchBrowser, ROOT, serveStatic } from '../e2e/harness';
+import { buildServer } from '../server/app';
 
 // Fewer pairs than this and the median ratio moves from one run of the bench to the next.
 const MIN_RUNS = 21;
@@ -88,8 +88,7 @@ function table(figures: Figure[]): string {
   const rows = figures.map((figure) => {
     const r = ratio(figure);
     const ok = withinBudget(figure);
-    const budget =
-      figure.budget === undefined ? '—' : figure.unit === 'round trips' ? `= ${figure.budget}` : `≤ ${figure.budget}×`;
+    const budget = figure.budget === undefined ? '—' : figure.unit === 'round trips' ? `= ${figure.budget}` : `≤ ${figure.budget}×`;
     return [
       figure.name,
       show(figure.app, figure.unit),

@@ -5,9 +5,9 @@
 // static HTML of an export may show text before its script has run, and such text does nothing),
 // and with no web font still loading (a text waiting for its typeface is laid out but invisible).
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { type Figure, median, pairedFigure } from './figures';
 import { type ApiCall, recordApi, untilQuiet, type WireTiming } from '../e2e/apiRecorder';
 import { VIEWPORT } from '../e2e/harness';
-import { type Figure, median, pairedFigure } from './figures';
 
 export const CPU_SLOWDOWN = 4;
 export const ADDED_LATENCY_MS = 150;

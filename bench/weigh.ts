@@ -7,9 +7,9 @@
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
-import { ROOT } from '../e2e/harness';
 import { BASELINE_DIR, expoExport } from './build';
 import { entryScripts, measureSizes } from './size';
+import { ROOT } from '../e2e/harness';
 
 const TOP = Number(process.env.WEIGH_TOP ?? 25);
 
@@ -87,15 +87,26 @@ async function main(): Promise<void> {
       expoExport(BASELINE_DIR, 'android', at('floor-android')),
       expoExport(BASELINE_DIR, 'android', at('floor-android-js'), {}, ['--no-bytecode', '--source-maps']),
     ]);
-    for (const figure of measureSizes({ web: at('app-web'), android: at('app-android') }, { web: at('floor-web'), android: at('floor-android') })) {
+    for (const figure of measureSizes(
+      { web: at('app-web'), android: at('app-android') },
+      { web: at('floor-web'), android: at('floor-android') },
+    )) {
       const ratio = figure.baseline ? ` (${(figure.app / figure.baseline).toFixed(3)}× of ${figure.baseline} B)` : '';
       console.log(`${figure.name}: ${figure.app} B${ratio}`);
     }
     const webEntry = async (dir: string, page: string) =>
-      weighFiles(dir, entryScripts(readFileSync(join(dir, page), 'utf8')).map((src) => src.replace(/^\//, '')));
+      weighFiles(
+        dir,
+        entryScripts(readFileSync(join(dir, page), 'utf8')).map((src) => src.replace(/^\//, '')),
+      );
     const androidDir = join('_expo', 'static', 'js', 'android');
     const androidBundle = async (dir: string) =>
-      weighFiles(dir, readdirSync(join(dir, androidDir)).filter((file) => file.endsWith('.js')).map((file) => join(androidDir, file)));
+      weighFiles(
+        dir,
+        readdirSync(join(dir, androidDir))
+          .filter((file) => file.endsWith('.js'))
+          .map((file) => join(androidDir, file)),
+      );
     const appWeb = await webEntry(at('app-web-js'), 'login.html');
     const appAndroid = await androidBundle(at('app-android-js'));
     print('web entry by package', appWeb);

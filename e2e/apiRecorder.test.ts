@@ -25,7 +25,12 @@ function fakePage() {
 
 describe('the API recorder', () => {
   it.each([
-    ['a read, query and all', 'GET', `${ORIGIN}/api/student/honor-roll?limit=20`, [{ method: 'GET', path: '/student/honor-roll?limit=20' }]],
+    [
+      'a read, query and all',
+      'GET',
+      `${ORIGIN}/api/student/honor-roll?limit=20`,
+      [{ method: 'GET', path: '/student/honor-roll?limit=20' }],
+    ],
     ['a write', 'PATCH', `${ORIGIN}/api/notifications/read-all`, [{ method: 'PATCH', path: '/notifications/read-all' }]],
     ['a CORS preflight', 'OPTIONS', `${ORIGIN}/api/auth/me`, []],
     ["the app's own files", 'GET', 'http://127.0.0.1:4001/index.js', []],
@@ -41,7 +46,11 @@ describe('the API recorder', () => {
   it('counts the requests under way until each has finished or failed', async () => {
     const { page, request, emit } = fakePage();
     const api = recordApi(page, ORIGIN);
-    const [a, b, other] = [request('GET', `${ORIGIN}/api/a`, undefined, 200), request('GET', `${ORIGIN}/api/b`), request('GET', `${ORIGIN}/api/c`)];
+    const [a, b, other] = [
+      request('GET', `${ORIGIN}/api/a`, undefined, 200),
+      request('GET', `${ORIGIN}/api/b`),
+      request('GET', `${ORIGIN}/api/c`),
+    ];
     await emit('request', a);
     await emit('request', b);
     expect(api.inFlight()).toBe(2);
@@ -59,7 +68,11 @@ describe('the API recorder', () => {
 
   it.each<[string, Timing, { issued: number; sent: number; finished: number | 'failure reported' }]>([
     ['answered', { startTime: 1000, requestStart: 5, responseEnd: 30 }, { issued: 1000, sent: 1005, finished: 1030 }],
-    ['never reached a socket, failed', { startTime: 1000, requestStart: -1, responseEnd: -1 }, { issued: 1000, sent: 1000, finished: 'failure reported' }],
+    [
+      'never reached a socket, failed',
+      { startTime: 1000, requestStart: -1, responseEnd: -1 },
+      { issued: 1000, sent: 1000, finished: 'failure reported' },
+    ],
   ])("keeps the browser's own timing of a request %s", async (_case, timing, wire) => {
     const { page, request, emit } = fakePage();
     const api = recordApi(page, ORIGIN);

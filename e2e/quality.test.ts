@@ -125,7 +125,11 @@ describe('short texts axe leaves undecided', () => {
   it.each<[string, ReturnType<typeof incomplete>, RegExp | null]>([
     ['an initial measured below its ratio', incomplete({ ...measured, contrastRatio: 2.41 }), /#ffffff on #c9a23a: 2\.41, below 3:1/],
     ['an initial measured above its ratio', incomplete({ ...measured, contrastRatio: 6.14 }), null],
-    ['a count whose colours axe could not make out', incomplete({ messageKey: 'shortTextContent', contrastRatio: 0, expectedContrastRatio: '4.5:1' }), null],
+    [
+      'a count whose colours axe could not make out',
+      incomplete({ messageKey: 'shortTextContent', contrastRatio: 0, expectedContrastRatio: '4.5:1' }),
+      null,
+    ],
     ['another reason to leave it undecided', incomplete({ ...measured, messageKey: 'bgImage', contrastRatio: 1.2 }), null],
     ['another rule', incomplete({ ...measured, contrastRatio: 2.41 }, 'link-in-text-block'), null],
   ])('%s', (_case, found, fault) => {

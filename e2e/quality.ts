@@ -2,15 +2,15 @@
 // has a role, an Arabic name and a finger's size, and the screen's reads go out together, each once.
 // Headers are measured before and after their screen's data (headerHeight). A walk collects
 // what each screen got wrong and fails once at the end, so one run shows every fault at once.
-import { AxeBuilder } from '@axe-core/playwright';
-import axe, { type AxeResults } from 'axe-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { AxeBuilder } from '@axe-core/playwright';
+import axe, { type AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
-import { UNREAD_POLL_MS } from '../src/screens/polls';
-import { ROUTES, type Section } from '../src/shell/routes';
 import { ARTIFACTS } from './harness';
 import { type ApiCall, DIALOG_FADE_MS, type JourneyContext, settle } from './journey';
+import { UNREAD_POLL_MS } from '../src/screens/polls';
+import { ROUTES, type Section } from '../src/shell/routes';
 
 /**
  * Everything axe reported for one screen, every node of it (the console shows only the first few),
@@ -95,7 +95,9 @@ export function shortTextFaults(incomplete: AxeResults['incomplete']): string[] 
         const expected = parseFloat(data.expectedContrastRatio ?? '');
         const measured = data.fgColor !== undefined && data.bgColor !== undefined && data.contrastRatio !== undefined;
         return data.messageKey === 'shortTextContent' && measured && (data.contrastRatio ?? 0) < expected
-          ? [`      ${node.target.join(' ')}\n        ${trim(node.html)}\n        ${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}, below ${data.expectedContrastRatio}`]
+          ? [
+              `      ${node.target.join(' ')}\n        ${trim(node.html)}\n        ${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}, below ${data.expectedContrastRatio}`,
+            ]
           : [];
       }),
     );
@@ -140,7 +142,9 @@ async function pressables(page: Page): Promise<Pressable[]> {
     };
     const inPage = (window as unknown as { axe: AxeInPage }).axe;
     const ROLES = 'button,link,tab,checkbox,switch,radio,menuitem,menuitemcheckbox,menuitemradio,option,combobox';
-    const roleSelector = ROLES.split(',').map((role) => `[role="${role}"]`).join(',');
+    const roleSelector = ROLES.split(',')
+      .map((role) => `[role="${role}"]`)
+      .join(',');
     const native = 'button, a[href], summary, input[type="checkbox"], input[type="radio"], input[type="button"], input[type="submit"]';
     // (no named functions in here: the test runner's transform would wrap them in a helper the page lacks)
     const found = new Set<Element>();
@@ -225,24 +229,29 @@ export function pressableFaults(found: readonly Pressable[]): string[] {
     hiddenStops.length > 0
       ? [
           `pressable: ${hiddenStops.length} inside aria-hidden still stop the keyboard's Tab, such as\n      ` +
-            hiddenStops.slice(0, 3).map((pressable) => pressable.html).join('\n      '),
+            hiddenStops
+              .slice(0, 3)
+              .map((pressable) => pressable.html)
+              .join('\n      '),
         ]
       : [];
   const pressed = found.filter((pressable) => !pressable.hidden && !pressable.scrollArea);
-  return hiddenFault.concat(pressed.flatMap(({ role, name, html, texts, box }) => {
-    const wrong: string[] = [];
-    // a rounding short of the target is still the target: boxes come in fractions of a pixel
-    if (box && (Math.round(box.width) < MIN_TARGET || Math.round(box.height) < MIN_TARGET)) {
-      wrong.push(`its box is ${Math.round(box.width)}×${Math.round(box.height)}, under ${MIN_TARGET}×${MIN_TARGET}`);
-    }
-    if (!PRESSABLE_ROLES.has(role)) wrong.push(role ? `the role "${role}" is not a pressable one` : 'no role');
-    if (!ARABIC.test(name)) wrong.push(name ? `the name "${name}" has no Arabic` : 'no name');
-    // what is written on it is said in its name, so a user can call it by what they see
-    const nameWords = words(name);
-    const unsaid = texts.filter((text) => !containsRun(nameWords, words(text)));
-    if (unsaid.length > 0) wrong.push(`the name "${name}" leaves out what it shows: ${unsaid.map((t) => `"${t}"`).join(', ')}`);
-    return wrong.length > 0 ? [`pressable: ${wrong.join(', ')}\n      ${html}`] : [];
-  }));
+  return hiddenFault.concat(
+    pressed.flatMap(({ role, name, html, texts, box }) => {
+      const wrong: string[] = [];
+      // a rounding short of the target is still the target: boxes come in fractions of a pixel
+      if (box && (Math.round(box.width) < MIN_TARGET || Math.round(box.height) < MIN_TARGET)) {
+        wrong.push(`its box is ${Math.round(box.width)}×${Math.round(box.height)}, under ${MIN_TARGET}×${MIN_TARGET}`);
+      }
+      if (!PRESSABLE_ROLES.has(role)) wrong.push(role ? `the role "${role}" is not a pressable one` : 'no role');
+      if (!ARABIC.test(name)) wrong.push(name ? `the name "${name}" has no Arabic` : 'no name');
+      // what is written on it is said in its name, so a user can call it by what they see
+      const nameWords = words(name);
+      const unsaid = texts.filter((text) => !containsRun(nameWords, words(text)));
+      if (unsaid.length > 0) wrong.push(`the name "${name}" leaves out what it shows: ${unsaid.map((t) => `"${t}"`).join(', ')}`);
+      return wrong.length > 0 ? [`pressable: ${wrong.join(', ')}\n      ${html}`] : [];
+    }),
+  );
 }
 
 /**
@@ -271,7 +280,9 @@ export function openingFaults(calls: readonly ApiCall[], before: readonly ApiCal
   for (const call of reads) {
     const waitedFor = reads.find((other) => other !== call && other.finished !== undefined && other.finished < call.started);
     if (waitedFor) {
-      faults.push(`requests: ${label(call)} started ${call.started - (waitedFor.finished ?? 0)} ms after ${label(waitedFor)} had come back`);
+      faults.push(
+        `requests: ${label(call)} started ${call.started - (waitedFor.finished ?? 0)} ms after ${label(waitedFor)} had come back`,
+      );
     }
   }
   return faults;
@@ -301,7 +312,11 @@ type Check = {
 };
 
 /** What one screen got wrong on show, and axe's whole report of it. */
-async function judgeScreen(ctx: JourneyContext, screen: string, { route, openedAt }: Check): Promise<{ report: AxeReport; faults: string[] }> {
+async function judgeScreen(
+  ctx: JourneyContext,
+  screen: string,
+  { route, openedAt }: Check,
+): Promise<{ report: AxeReport; faults: string[] }> {
   const { page } = ctx;
   await settle(ctx);
   // a dialog fading in is judged once it has arrived, not half transparent

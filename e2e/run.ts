@@ -2,15 +2,17 @@
 // fresh database, serves the export, and walks the journeys in headless Chromium at 390×844.
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildServer } from '../server/app';
-import { ARTIFACTS, buildWeb, freePort, launchBrowser, ROOT, serveStatic, VIEWPORT } from './harness';
 import { recordApi } from './apiRecorder';
+import { ARTIFACTS, buildWeb, freePort, launchBrowser, ROOT, serveStatic, VIEWPORT } from './harness';
 import type { Journey } from './journey';
+import { buildServer } from '../server/app';
 
 /** Every file in e2e/journeys/ exports `journeys`; they run in file-name order. */
 async function loadJourneys(): Promise<Journey[]> {
   const dir = join(__dirname, 'journeys');
-  const files = readdirSync(dir).filter((file) => file.endsWith('.ts')).sort();
+  const files = readdirSync(dir)
+    .filter((file) => file.endsWith('.ts'))
+    .sort();
   const modules = await Promise.all(files.map((file) => import(join(dir, file))));
   return modules.flatMap((module: { journeys?: Journey[] }) => module.journeys ?? []);
 }

@@ -48,10 +48,19 @@ it('passes the project prebuild writes for this app', () => {
 });
 
 it.each<[string, Record<string, string | undefined>, string, RegExp]>([
-  ['left to right', edit(MAIN_PATH, 'android:supportsRtl="true"', 'android:supportsRtl="false"'), 'the layout is right to left', /supportsRtl/],
+  [
+    'left to right',
+    edit(MAIN_PATH, 'android:supportsRtl="true"', 'android:supportsRtl="false"'),
+    'the layout is right to left',
+    /supportsRtl/,
+  ],
   [
     'a blocked permission requested',
-    edit(MAIN_PATH, '<uses-permission android:name="android.permission.INTERNET"/>', '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>'),
+    edit(
+      MAIN_PATH,
+      '<uses-permission android:name="android.permission.INTERNET"/>',
+      '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>',
+    ),
     'the blocked permissions are removed',
     /SYSTEM_ALERT_WINDOW is requested/,
   ],
@@ -73,12 +82,7 @@ it.each<[string, Record<string, string | undefined>, string, RegExp]>([
     'the notification icon is the app glyph',
     /default_notification_icon is not set/,
   ],
-  [
-    'another colour',
-    edit('app/src/main/res/values/colors.xml', '#C9A23A', '#023c69'),
-    'the notification colour is the gold',
-    /#023c69/,
-  ],
+  ['another colour', edit('app/src/main/res/values/colors.xml', '#C9A23A', '#023c69'), 'the notification colour is the gold', /#023c69/],
   [
     'no default channel',
     edit(MAIN_PATH, 'android:value="default"', 'android:value="fcm_fallback_notification_channel"'),
@@ -115,19 +119,19 @@ it.each<[string, Record<string, string | undefined>, string, RegExp]>([
     'the light interface style holds in dark mode',
     /expo-system-ui/,
   ],
-  ['another version code', edit('app/build.gradle', 'versionCode 10000', 'versionCode 1'), 'the version is the app version', /versionCode 1,/],
+  [
+    'another version code',
+    edit('app/build.gradle', 'versionCode 10000', 'versionCode 1'),
+    'the version is the app version',
+    /versionCode 1,/,
+  ],
   [
     'another Firebase file',
     { ...GOOD, 'app/google-services.json': '{}' },
     'the Firebase file is wired',
     /not the file GOOGLE_SERVICES_JSON names/,
   ],
-  [
-    'the Gradle plugin not applied',
-    edit('app/build.gradle', /apply plugin.*/, ''),
-    'the Firebase file is wired',
-    /not applied/,
-  ],
+  ['the Gradle plugin not applied', edit('app/build.gradle', /apply plugin.*/, ''), 'the Firebase file is wired', /not applied/],
 ])('fails on %s', (_case, files, check, why) => {
   const found = faults(files);
   expect(Object.keys(found)).toEqual([check]);
@@ -145,7 +149,9 @@ it('fails a project without a Firebase setting that carries one anyway', () => {
   expect(faults(GOOD, expected)).toEqual({
     'no Firebase file is wired without one': 'a Firebase file or the google-services plugin is in the project',
   });
-  expect(faults({ ...GOOD, 'app/google-services.json': undefined, 'app/build.gradle': 'versionCode 10000\nversionName "1.0.0"' }, expected)).toEqual({});
+  expect(
+    faults({ ...GOOD, 'app/google-services.json': undefined, 'app/build.gradle': 'versionCode 10000\nversionName "1.0.0"' }, expected),
+  ).toEqual({});
 });
 
 describe('the public config Expo Go reads', () => {

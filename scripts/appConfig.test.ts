@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
-import appJson from '../app.json';
 import { appConfig, rightToLeftOf, versionCodeOf } from '../app.config';
+import appJson from '../app.json';
 
 // JSON reads "portrait" as any text; Expo's reader checks the file itself
 const APP_JSON = appJson.expo as ExpoConfig;
@@ -13,7 +13,10 @@ describe('the server origin a build is made with', () => {
     ['a release export with https', { NODE_ENV: 'production', EXPO_PUBLIC_API_ORIGIN: 'https://portal.example.iq' }],
     ['a release export against the loopback demo server', { NODE_ENV: 'production', EXPO_PUBLIC_API_ORIGIN: 'http://127.0.0.1:4000' }],
     ['a preview build with https', { APP_VARIANT: 'preview', EXPO_PUBLIC_API_ORIGIN: 'https://portal.example.iq' }],
-    ['a production build with https', { APP_VARIANT: 'production', NODE_ENV: 'production', EXPO_PUBLIC_API_ORIGIN: 'https://portal.example.iq/' }],
+    [
+      'a production build with https',
+      { APP_VARIANT: 'production', NODE_ENV: 'production', EXPO_PUBLIC_API_ORIGIN: 'https://portal.example.iq/' },
+    ],
   ])('is accepted for %s', (_build, env) => {
     expect(() => fromEnv(env)).not.toThrow();
   });
@@ -30,7 +33,11 @@ describe('the server origin a build is made with', () => {
       'EXPO_PUBLIC_API_ORIGIN is not set: a release build',
     ],
     // the build service reads the config in development mode before the release bundle is made
-    ['a preview build without one', { APP_VARIANT: 'preview', NODE_ENV: 'development' }, 'EXPO_PUBLIC_API_ORIGIN is not set: a preview build'],
+    [
+      'a preview build without one',
+      { APP_VARIANT: 'preview', NODE_ENV: 'development' },
+      'EXPO_PUBLIC_API_ORIGIN is not set: a preview build',
+    ],
     [
       'a release export to a LAN address',
       { NODE_ENV: 'production', EXPO_PUBLIC_API_ORIGIN: 'http://192.168.1.20:4000' },
@@ -81,7 +88,11 @@ describe('right to left in Expo Go', () => {
     ['no plugins', undefined, { supportsRTL: false, forcesRTL: false }],
     ['the plugin without options', ['expo-localization'], { supportsRTL: false, forcesRTL: false }],
     ['right to left supported only', [['expo-localization', { supportsRTL: true }]], { supportsRTL: true, forcesRTL: false }],
-    ['a string where a flag belongs', [['expo-localization', { supportsRTL: 'yes', forcesRTL: true }]], { supportsRTL: false, forcesRTL: true }],
+    [
+      'a string where a flag belongs',
+      [['expo-localization', { supportsRTL: 'yes', forcesRTL: true }]],
+      { supportsRTL: false, forcesRTL: true },
+    ],
   ])('follows the plugin with %s', (_case, plugins, extra) => {
     expect(rightToLeftOf(plugins)).toEqual(extra);
   });

@@ -7,8 +7,8 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
-import appJson from '../app.json';
 import { versionCodeOf } from '../app.config';
+import appJson from '../app.json';
 import { androidProjectChecks, publicConfigChecks } from './androidProjectChecks';
 
 const ROOT = resolve(__dirname, '..');
@@ -21,7 +21,10 @@ const PLACEHOLDER_FIREBASE = `${JSON.stringify(
     project_info: { project_number: '000000000000', project_id: 'placeholder-not-a-project' },
     client: [
       {
-        client_info: { mobilesdk_app_id: '1:000000000000:android:0000000000000000', android_client_info: { package_name: appJson.expo.android.package } },
+        client_info: {
+          mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+          android_client_info: { package_name: appJson.expo.android.package },
+        },
         api_key: [{ current_key: 'placeholder-not-a-key' }],
       },
     ],

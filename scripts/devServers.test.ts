@@ -5,7 +5,10 @@ it.each([
   [[], ['--go']],
   [['--clear'], ['--go', '--clear']],
   [['--dev-client'], ['--dev-client']],
-  [['--go', '--clear'], ['--go', '--clear']],
+  [
+    ['--go', '--clear'],
+    ['--go', '--clear'],
+  ],
 ])('expo start %p opens as %p', (given, args) => {
   expect(expoStartArgs(given)).toEqual(args);
 });

@@ -23,7 +23,12 @@ const LOOPBACK = { lo: [v4('127.0.0.1', true), { ...v6('::1'), internal: true }]
 describe('pickLanAddress', () => {
   it.each<[string, Interfaces, string, string[]]>([
     ['Wi-Fi beside loopback', { ...LOOPBACK, wlan0: [v6('fe80::1'), v4('192.168.1.20')] }, '192.168.1.20', []],
-    ['the first of several, in the order the system lists them', { ...LOOPBACK, eth0: [v4('10.0.0.7')], docker0: [v4('172.17.0.1')] }, '10.0.0.7', ['172.17.0.1']],
+    [
+      'the first of several, in the order the system lists them',
+      { ...LOOPBACK, eth0: [v4('10.0.0.7')], docker0: [v4('172.17.0.1')] },
+      '10.0.0.7',
+      ['172.17.0.1'],
+    ],
     ['a private address after a public one', { eth0: [v4('203.0.113.9')], wlan0: [v4('172.20.10.2')] }, '172.20.10.2', []],
     ['one address listed twice', { wlan0: [v4('192.168.1.20')], 'wlan0:1': [v4('192.168.1.20')] }, '192.168.1.20', []],
     // Node 18.0 to 18.3 gave the family as a number

@@ -11,7 +11,8 @@ export type LanAddress = { address: string; others: string[] } | { error: string
 const RANGES = '10.x.x.x, 172.16-31.x.x or 192.168.x.x';
 
 // Node 18.0 to 18.3 gave the family as a number
-const isIPv4 = (info: NetworkInterfaceInfo): boolean => (info.family as string | number) === 'IPv4' || (info.family as string | number) === 4;
+const isIPv4 = (info: NetworkInterfaceInfo): boolean =>
+  (info.family as string | number) === 'IPv4' || (info.family as string | number) === 4;
 
 export function pickLanAddress(interfaces: Interfaces, override?: string): LanAddress {
   const asked = override?.trim();

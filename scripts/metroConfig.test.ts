@@ -3,7 +3,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 type Resolution = { type: 'sourceFile'; filePath: string } | { type: 'empty' };
-type Resolve = (context: { resolveRequest: (c: unknown, name: string, platform: string) => Resolution }, name: string, platform: string) => Resolution;
+type Resolve = (
+  context: { resolveRequest: (c: unknown, name: string, platform: string) => Resolution },
+  name: string,
+  platform: string,
+) => Resolution;
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../metro.config.js') as { resolver: { resolveRequest: Resolve } };
@@ -20,9 +24,17 @@ function resolve(name: string, platform: string, found: string): Resolution {
 describe('the bundle resolver', () => {
   it.each([
     ['the toolbar host', 'toolbar/native.android.js', 'toolbar/native.js'],
-    ['a header item', 'layouts/stack-utils/toolbar/StackToolbarButton/native.android.js', 'layouts/stack-utils/toolbar/StackToolbarButton/native.js'],
-    ['the header items of a screen', 'layouts/stack-utils/toolbar/processHeaderItemsForPlatform.android.js', 'layouts/stack-utils/toolbar/processHeaderItemsForPlatform.js'],
-  ])("takes the plain version of %s on Android, not the one drawn by Compose", (_what, android, plain) => {
+    [
+      'a header item',
+      'layouts/stack-utils/toolbar/StackToolbarButton/native.android.js',
+      'layouts/stack-utils/toolbar/StackToolbarButton/native.js',
+    ],
+    [
+      'the header items of a screen',
+      'layouts/stack-utils/toolbar/processHeaderItemsForPlatform.android.js',
+      'layouts/stack-utils/toolbar/processHeaderItemsForPlatform.js',
+    ],
+  ])('takes the plain version of %s on Android, not the one drawn by Compose', (_what, android, plain) => {
     expect(resolve('./native', 'android', at(android))).toEqual({ type: 'sourceFile', filePath: at(plain) });
   });
 

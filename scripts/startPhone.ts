@@ -1,9 +1,9 @@
 // `npm run start:phone`: the demo server on the network and the Expo dev server, the app pointed at
 // this computer's address on the local network, for Expo Go on a phone on the same Wi-Fi.
 import { networkInterfaces } from 'node:os';
-import { demoLogins } from '../server/seed';
 import { runDevServers } from './devServers';
 import { pickLanAddress } from './lanAddress';
+import { demoLogins } from '../server/seed';
 
 const port = process.env.PORT ?? '4000';
 const lan = pickLanAddress(networkInterfaces(), process.env.LAN_ADDRESS);

@@ -2,10 +2,10 @@
 // the response schema its routes declare, must be assignable to what the app's schema reads out of
 // it (its fallbacks unused), or the type check (npm test) fails. Nothing here runs. The server may
 // lean on the app's schemas' types this way; the app never imports the server.
-import type { GenericSchema, InferOutput } from 'valibot';
-import type * as App from '../src/api/records';
 import type { Static } from 'typebox';
+import type { GenericSchema, InferOutput } from 'valibot';
 import type * as Served from './answers';
+import type * as App from '../src/api/records';
 
 /** Compiles only when what the server answers fits what the app's schema reads. */
 type Fits<Answer extends InferOutput<Schema>, Schema extends GenericSchema> = [Answer, Schema];

@@ -11,11 +11,21 @@ const t = signedIn(async () => ({ logins: { student: DEMO.student } }), { seed: 
 const json = { 'content-type': 'application/json' };
 
 describe('bad requests', () => {
-  const CASES: [name: string, url: string, request: { body?: unknown; payload?: string; headers?: Record<string, string> }, status: number][] = [
+  const CASES: [
+    name: string,
+    url: string,
+    request: { body?: unknown; payload?: string; headers?: Record<string, string> },
+    status: number,
+  ][] = [
     ['a missing phone', '/api/auth/login', { body: { password: 'x' } }, 400],
     ['a password that is a number', '/api/auth/login', { body: { phone: DEMO.student.phone, password: 12345678 } }, 400],
     ['a phone that is an object', '/api/auth/login', { body: { phone: { $gt: '' }, password: 'x' } }, 400],
-    ['an extra-long name', '/api/auth/register', { body: { role: 'parent', phone: '07700000001', fullName: 'ا'.repeat(101), password: 'secret1' } }, 400],
+    [
+      'an extra-long name',
+      '/api/auth/register',
+      { body: { role: 'parent', phone: '07700000001', fullName: 'ا'.repeat(101), password: 'secret1' } },
+      400,
+    ],
     ['an extra-long password', '/api/auth/login', { body: { phone: DEMO.student.phone, password: 'x'.repeat(129) } }, 400],
     ['a body that is not JSON', '/api/auth/login', { payload: '{"phone": "0770', headers: json }, 400],
     ['an empty JSON body', '/api/auth/login', { payload: '', headers: json }, 400],
@@ -48,7 +58,11 @@ describe('bad requests', () => {
   });
 
   it('answers unknown routes with 404 and a message, signed in or not', async () => {
-    for (const [url, withToken] of [['/api/nothing-here', true], ['/api/student/nothing-here', true], ['/elsewhere', false]] as const) {
+    for (const [url, withToken] of [
+      ['/api/nothing-here', true],
+      ['/api/student/nothing-here', true],
+      ['/elsewhere', false],
+    ] as const) {
       const reply = withToken ? await t.student.get(url) : await t.server.get(url);
       expect(reply.status).toBe(404);
       expect(reply.body.message).toMatch(ARABIC);
@@ -64,12 +78,15 @@ describe('CORS', () => {
       headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
     });
 
-  it.each(['http://localhost:8081', 'http://127.0.0.1:4173', 'http://localhost'])('allows the loopback origin %s by default', async (origin) => {
-    const reply = await preflight(origin);
-    expect(reply.headers['access-control-allow-origin']).toBe(origin);
-    expect(String(reply.headers['access-control-allow-methods'])).toBe('GET, POST, PATCH, DELETE');
-    expect(String(reply.headers['access-control-allow-headers'])).toBe('Authorization, Content-Type');
-  });
+  it.each(['http://localhost:8081', 'http://127.0.0.1:4173', 'http://localhost'])(
+    'allows the loopback origin %s by default',
+    async (origin) => {
+      const reply = await preflight(origin);
+      expect(reply.headers['access-control-allow-origin']).toBe(origin);
+      expect(String(reply.headers['access-control-allow-methods'])).toBe('GET, POST, PATCH, DELETE');
+      expect(String(reply.headers['access-control-allow-headers'])).toBe('Authorization, Content-Type');
+    },
+  );
 
   it.each(['https://evil.example', 'http://localhost.evil.example', 'http://192.168.1.5:8081'])('gives %s no allowance', async (origin) => {
     expect((await preflight(origin)).headers['access-control-allow-origin']).toBeUndefined();

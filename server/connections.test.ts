@@ -1,7 +1,7 @@
 // A real server on loopback: time-outs and the connection cap live in Node's HTTP server, which
 // inject() never reaches.
-import type { FastifyInstance } from 'fastify';
 import { type AddressInfo, connect, type Socket } from 'node:net';
+import type { FastifyInstance } from 'fastify';
 import { buildServer, type ConnectionLimits } from './app';
 
 let app: FastifyInstance;

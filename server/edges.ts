@@ -1,8 +1,8 @@
 // The edges of HTTP that no route sees: what Node's parser refuses before Fastify has a request,
 // and requests that name a host this server is not (a page on another site, rebound by DNS to
 // this address, must not get the API's answers).
-import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Socket } from 'node:net';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError, TEXTS } from './errors';
 
 /** Loopback names: what a server bound to loopback is called. */
@@ -42,7 +42,14 @@ export function hostName(header: string): string {
  *  browser's, which always sends one, so it goes on. */
 export function checkHost(app: FastifyInstance, allowed: readonly string[]): void {
   // the list holds bare names and addresses, IPv6 ones without brackets
-  const names = new Set(allowed.map((name) => name.trim().toLowerCase().replace(/^\[(.*)\]$/, '$1')));
+  const names = new Set(
+    allowed.map((name) =>
+      name
+        .trim()
+        .toLowerCase()
+        .replace(/^\[(.*)\]$/, '$1'),
+    ),
+  );
   app.addHook('onRequest', async (request: FastifyRequest) => {
     const header = request.headers.host;
     if (header !== undefined && !names.has(hostName(header))) throw new HttpError(400, UNKNOWN_HOST);

@@ -54,8 +54,7 @@ type AjvError = { keyword: string; instancePath: string; params: Record<string, 
 export function validationMessage(errors: readonly AjvError[]): string {
   const error = errors[0];
   if (!error) return TEXTS.invalidBody;
-  const field =
-    error.keyword === 'required' ? String(error.params.missingProperty) : error.instancePath.split('/').filter(Boolean).pop();
+  const field = error.keyword === 'required' ? String(error.params.missingProperty) : error.instancePath.split('/').filter(Boolean).pop();
   if (!field) return error.keyword === 'maxProperties' ? TEXTS.tooLarge : TEXTS.invalidBody;
   const label = `«${FIELD_LABELS[field] ?? field}»`;
   switch (error.keyword) {
@@ -100,4 +99,3 @@ export function errorHandler(error: FastifyError, request: FastifyRequest, reply
 export function notFoundHandler(_request: FastifyRequest, reply: FastifyReply): void {
   reply.code(404).send({ message: TEXTS.notFound });
 }
-

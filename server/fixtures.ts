@@ -182,7 +182,11 @@ export function fixtures(db: Db, now: () => number) {
 
     /** Links a child to a parent; children made later are listed later. */
     link(parent: string, student: string): void {
-      db.insert('parent_links', { parent_id: parent, student_id: student, created_at: new Date(now() - 30 * DAY + serial()).toISOString() });
+      db.insert('parent_links', {
+        parent_id: parent,
+        student_id: student,
+        created_at: new Date(now() - 30 * DAY + serial()).toISOString(),
+      });
     },
 
     /** An invite code for a student, valid for `validMs` from now (negative: already expired). */
@@ -200,7 +204,14 @@ export function fixtures(db: Db, now: () => number) {
 
     notification(
       user: string,
-      fields: { type?: NotificationType; title?: string; body?: string; read?: boolean; daysAgo?: number; data?: Record<string, unknown> } = {},
+      fields: {
+        type?: NotificationType;
+        title?: string;
+        body?: string;
+        read?: boolean;
+        daysAgo?: number;
+        data?: Record<string, unknown>;
+      } = {},
     ): string {
       const id = newId();
       const n = serial();

@@ -2,8 +2,8 @@
 // loopback only, the device on 127.0.0.2 and each other client on an address of its own in
 // 127.0.1.x, as phones on one Wi-Fi are. Bounded in sockets, requests and time. The test runs it
 // small; `npm run bench` runs it full.
-import { type AddressInfo, connect, type Socket } from 'node:net';
 import { Agent, request } from 'node:http';
+import { type AddressInfo, connect, type Socket } from 'node:net';
 import { buildServer } from './app';
 import { DEMO } from './seed';
 
@@ -70,10 +70,13 @@ function holdSocket(port: number, kind: number, onClose: (answered: boolean) => 
 
 function get(port: number, agent: Agent, address: string, path: string, token: string): Promise<number> {
   return new Promise((resolve, reject) => {
-    const call = request({ host: SERVER, port, path, agent, localAddress: address, headers: { authorization: `Bearer ${token}` } }, (reply) => {
-      reply.resume();
-      reply.on('end', () => resolve(reply.statusCode ?? 0));
-    });
+    const call = request(
+      { host: SERVER, port, path, agent, localAddress: address, headers: { authorization: `Bearer ${token}` } },
+      (reply) => {
+        reply.resume();
+        reply.on('end', () => resolve(reply.statusCode ?? 0));
+      },
+    );
     call.setTimeout(10_000, () => call.destroy(new Error('no answer in 10 s')));
     call.on('error', reject);
     call.end();

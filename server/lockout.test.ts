@@ -13,7 +13,7 @@ const login = (remoteAddress: string, password = 'not-the-password', phone = DEM
     .then((reply) => ({ status: reply.statusCode, body: reply.json() }));
 
 describe('failed sign-ins', () => {
-  it("from one address keep that address out, never the owner signing in from another", async () => {
+  it('from one address keep that address out, never the owner signing in from another', async () => {
     server = await testServer();
     for (let i = 0; i < 10; i += 1) expect((await login('10.0.0.66')).status).toBe(401);
     const refused = await login('10.0.0.66', DEMO.parent.password);

@@ -70,7 +70,9 @@ describe('password hashing', () => {
       const replies = await Promise.all(
         Array.from({ length: 12 }, (_, i) => {
           const account = logins[i % logins.length] ?? DEMO.student;
-          return server.call('POST', '/api/auth/login', { body: { phone: account.phone, password: i % 3 ? account.password : 'wrong-one' } });
+          return server.call('POST', '/api/auth/login', {
+            body: { phone: account.phone, password: i % 3 ? account.password : 'wrong-one' },
+          });
         }),
       );
       expect(replies.map((reply) => reply.status).sort()).toEqual([...Array(8).fill(200), ...Array(4).fill(401)]);
@@ -98,7 +100,12 @@ describe('limits per client address and per user', () => {
   );
 
   let phones = 0;
-  const newParent = () => ({ role: 'parent', phone: `07710${String(phones++).padStart(6, '0')}`, fullName: 'ولي أمر', password: 'secret1' });
+  const newParent = () => ({
+    role: 'parent',
+    phone: `07710${String(phones++).padStart(6, '0')}`,
+    fullName: 'ولي أمر',
+    password: 'secret1',
+  });
   const report = { platform: 'android', stage: 'success' };
 
   const CASES: [name: string, allowed: number, send: () => Promise<Reply>, other: (() => Promise<Reply>) | null][] = [

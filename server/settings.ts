@@ -1,7 +1,13 @@
 // The demo server's settings, from the environment. A setting that does not read as what it must
 // be stops the start with a line naming it, rather than running on a value nobody chose.
-import { type ConnectionLimits, DEFAULT_ACCESS_TTL_SECONDS, DEFAULT_CONNECTION_LIMITS, DEFAULT_REFRESH_GRACE_SECONDS, type ServerOptions } from './app';
 import { networkInterfaces } from 'node:os';
+import {
+  type ConnectionLimits,
+  DEFAULT_ACCESS_TTL_SECONDS,
+  DEFAULT_CONNECTION_LIMITS,
+  DEFAULT_REFRESH_GRACE_SECONDS,
+  type ServerOptions,
+} from './app';
 import { LOOPBACK_HOSTS } from './edges';
 import { DEFAULT_RATE_LIMITS, type RateLimits } from './rateLimits';
 
@@ -53,9 +59,10 @@ function numberSettings<K extends string>(
   defaults: Record<K, number>,
 ): Record<K, number> {
   const entries = Object.entries(table) as [K, [string, Kind]][];
-  return Object.fromEntries(
-    entries.map(([key, [name, kind]]) => [key, numberSetting(env, name, kind, defaults[key])]),
-  ) as Record<K, number>;
+  return Object.fromEntries(entries.map(([key, [name, kind]]) => [key, numberSetting(env, name, kind, defaults[key])])) as Record<
+    K,
+    number
+  >;
 }
 
 type Interfaces = ReturnType<typeof networkInterfaces>;

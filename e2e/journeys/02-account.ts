@@ -91,9 +91,10 @@ export const journeys: Journey[] = [
       await seeText(ctx.page, 'رفيقك الأكاديمي الموثوق');
 
       const stored = await ctx.page.evaluate(() =>
-        ['torvik_portal_access_token', 'torvik_portal_refresh_token', 'torvik_portal_user', 'selected_student_id'].flatMap(
-          (key) => [sessionStorage.getItem(key), localStorage.getItem(key)],
-        ),
+        ['torvik_portal_access_token', 'torvik_portal_refresh_token', 'torvik_portal_user', 'selected_student_id'].flatMap((key) => [
+          sessionStorage.getItem(key),
+          localStorage.getItem(key),
+        ]),
       );
       if (stored.some((value) => value !== null)) throw new Error(`the session outlived sign-out: ${stored}`);
 

@@ -15,8 +15,7 @@ const HOME_READS = [
 ];
 const UNREAD_COUNT = '/notifications/unread-count';
 
-const callsTo = (calls: ApiCall[], path: string, method = 'GET') =>
-  calls.filter((call) => call.method === method && call.path === path);
+const callsTo = (calls: ApiCall[], path: string, method = 'GET') => calls.filter((call) => call.method === method && call.path === path);
 
 function expectEachOnce(calls: ApiCall[], paths: string[]): void {
   for (const path of paths) {
@@ -38,20 +37,23 @@ function expectTogether(reads: ApiCall[]): void {
  * the same ScrollBody → refresh road as on a phone.
  */
 async function pullToRefresh(page: Page, textInside: string): Promise<void> {
-  const found = await page.getByText(textInside, { exact: true }).first().evaluate((node) => {
-    type Fiber = { return: Fiber | null; memoizedProps?: { onRefresh?: unknown } };
-    const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
-    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber) {
-      const onRefresh = fiber.memoizedProps?.onRefresh;
-      if (typeof onRefresh === 'function') {
-        onRefresh();
-        return true;
+  const found = await page
+    .getByText(textInside, { exact: true })
+    .first()
+    .evaluate((node) => {
+      type Fiber = { return: Fiber | null; memoizedProps?: { onRefresh?: unknown } };
+      const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
+      let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+      while (fiber) {
+        const onRefresh = fiber.memoizedProps?.onRefresh;
+        if (typeof onRefresh === 'function') {
+          onRefresh();
+          return true;
+        }
+        fiber = fiber.return;
       }
-      fiber = fiber.return;
-    }
-    return false;
-  });
+      return false;
+    });
   if (!found) throw new Error('no pull-to-refresh around the home');
 }
 

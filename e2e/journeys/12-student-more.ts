@@ -4,8 +4,7 @@ import { screenshot } from '../harness';
 import { dialogDrawn, expectPath, type Journey, type JourneyContext, press, pressTab, seeText, settle, signIn } from '../journey';
 
 /** The page's own money text, so the browser's locale data decides the digits and separators. */
-const iqdIn = (page: Page, amount: number) =>
-  page.evaluate((value) => `${new Intl.NumberFormat('ar-IQ').format(value)} د.ع`, amount);
+const iqdIn = (page: Page, amount: number) => page.evaluate((value) => `${new Intl.NumberFormat('ar-IQ').format(value)} د.ع`, amount);
 
 /** Opens a menu line, checks the page by texts of its own, and comes back to the menu. */
 async function visit(ctx: JourneyContext, label: string, path: string, texts: string[], shot: string): Promise<void> {
@@ -75,7 +74,15 @@ export const journeys: Journey[] = [
 
       // 165,000 paid of the 250,000 fee: 85,000 left, 66 percent
       const [paid, left, fee] = [await iqdIn(page, 165000), await iqdIn(page, 85000), await iqdIn(page, DEMO.institute.subscriptionFee)];
-      const payments = [`إجمالي المدفوع: ${paid}`, `المتبقي: ${left}`, '66%', `سعر الكورس: ${fee}`, 'ملازم الفصل الأول', 'القسط الثاني', 'اشتراك'];
+      const payments = [
+        `إجمالي المدفوع: ${paid}`,
+        `المتبقي: ${left}`,
+        '66%',
+        `سعر الكورس: ${fee}`,
+        'ملازم الفصل الأول',
+        'القسط الثاني',
+        'اشتراك',
+      ];
       await visit(ctx, 'المدفوعات', '/student/payments', payments, 'student-payments');
 
       await visit(ctx, 'الرسائل', '/student/messages', ['الرسائل'], 'student-more-messages');

@@ -48,7 +48,10 @@ async function demoTeacher(ctx: JourneyContext) {
   const api = async (method: string, path: string, token?: string, body?: unknown): Promise<unknown> => {
     const response = await fetch(`${ctx.apiOrigin}/api${path}`, {
       method,
-      headers: { ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      headers: {
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!response.ok) throw new Error(`the teacher's ${method} ${path} answered ${response.status}`);
@@ -80,7 +83,10 @@ async function longConversation(ctx: JourneyContext): Promise<string> {
   const api = async (method: string, path: string, token?: string, body?: unknown) => {
     const response = await fetch(`${ctx.apiOrigin}/api${path}`, {
       method,
-      headers: { ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      headers: {
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
@@ -148,7 +154,9 @@ export const journeys: Journey[] = [
       if (sent.side !== 'left' || sent.background !== NAVY) throw new Error(`the sent bubble: ${JSON.stringify(sent)}`);
       await settle(ctx);
       const posted = ctx.calls.findIndex((call) => call.method === 'POST' && call.path.endsWith('/messages'));
-      const reloaded = ctx.calls.findIndex((call, i) => i > posted && call.method === 'GET' && call.path.split('?')[0].endsWith('/messages'));
+      const reloaded = ctx.calls.findIndex(
+        (call, i) => i > posted && call.method === 'GET' && call.path.split('?')[0].endsWith('/messages'),
+      );
       if (posted < 0 || reloaded < 0) throw new Error('the send should post and then reload the messages');
       if ((await page.getByPlaceholder('اكتب رسالة...').inputValue()) !== '') throw new Error('the draft should be cleared');
       await page.waitForTimeout(600);
@@ -264,7 +272,9 @@ export const journeys: Journey[] = [
       // first); the second is sent once more.
       await page.unroute(`${ctx.apiOrigin}/**`, cutOff);
       const pressedAt = ctx.calls.length;
-      await failedBubble(page, ANSWER_LOST).click({ timeout: 1000 }).catch(() => undefined);
+      await failedBubble(page, ANSWER_LOST)
+        .click({ timeout: 1000 })
+        .catch(() => undefined);
       await waitUntilGone(page, ANSWER_LOST);
       await failedBubble(page, NEVER_ARRIVED).click();
       await waitUntilGone(page, NEVER_ARRIVED);

@@ -61,7 +61,10 @@ export const journeys: Journey[] = [
         return route.abort('internetdisconnected');
       };
       await page.route(`${ctx.apiOrigin}/**`, cutOff);
-      await page.getByRole('button', { name: new RegExp(`^${DEMO.teacher.fullName.replace(/\./g, '\\.')}،`) }).first().click();
+      await page
+        .getByRole('button', { name: new RegExp(`^${DEMO.teacher.fullName.replace(/\./g, '\\.')}،`) })
+        .first()
+        .click();
       await page.getByRole('heading', { name: DEMO.teacher.fullName, exact: true }).waitFor();
       await fill(page, 'اكتب رسالة...', TEXT);
       await press(page, 'إرسال');
@@ -86,7 +89,8 @@ export const journeys: Journey[] = [
       await expectHeld(ctx, 1);
       const drawn = await page.getByText(TEXT, { exact: true }).count();
       if (drawn !== 1) throw new Error(`the message should be drawn once, is drawn ${drawn} times`);
-      if ((await page.getByText(READ_FAILED, { exact: true }).count()) > 0) throw new Error('the read has answered: its failure should be gone');
+      if ((await page.getByText(READ_FAILED, { exact: true }).count()) > 0)
+        throw new Error('the read has answered: its failure should be gone');
       await page.waitForTimeout(600);
       await screenshot(page, 'student-chat-sent-before-first-read-delivered');
     },

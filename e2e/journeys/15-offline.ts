@@ -38,20 +38,22 @@ async function pressShown(page: Page, name: string): Promise<void> {
 
 /** Not on show; a screen the tab group keeps alive beneath may still hold it. */
 async function notShown(page: Page, text: string): Promise<void> {
-  if ((await page.getByText(text, { exact: true }).filter({ visible: true }).count()) > 0) throw new Error(`did not expect to see "${text}"`);
+  if ((await page.getByText(text, { exact: true }).filter({ visible: true }).count()) > 0)
+    throw new Error(`did not expect to see "${text}"`);
 }
 
 /** Each home figure's card as it reads, label and value. */
 async function homeFigures(page: Page): Promise<string[]> {
-  const cards = FIGURES.map((label) =>
-    page.getByText(label, { exact: true }).filter({ visible: true }).first().locator('..').innerText(),
-  );
+  const cards = FIGURES.map((label) => page.getByText(label, { exact: true }).filter({ visible: true }).first().locator('..').innerText());
   return (await Promise.all(cards)).map((text) => text.replace(/\s+/g, ' ').trim());
 }
 
 /** Reads that went out after `from` and came back with nothing: the page asked, and was cut off. */
 function cutOffReads(ctx: JourneyContext, from: number): string[] {
-  return ctx.calls.slice(from).filter((call) => call.method === 'GET' && call.status === undefined).map((call) => call.path);
+  return ctx.calls
+    .slice(from)
+    .filter((call) => call.method === 'GET' && call.status === undefined)
+    .map((call) => call.path);
 }
 
 async function signInToHome(ctx: JourneyContext): Promise<void> {
@@ -171,7 +173,11 @@ export const journeys: Journey[] = [
         await route.fulfill({ response, json: body });
       });
       // the bell, whatever it counts by now
-      await page.getByRole('button', { name: /^الإشعارات/ }).filter({ visible: true }).first().click();
+      await page
+        .getByRole('button', { name: /^الإشعارات/ })
+        .filter({ visible: true })
+        .first()
+        .click();
       await expectPath(page, '/student/notifications');
       await seeText(page, UNREAD);
       await settle(ctx);

@@ -70,7 +70,10 @@ export const journeys: Journey[] = [
       await seeText(page, 'المحادثات');
       await settle(ctx);
       api.again();
-      await page.getByRole('button', { name: new RegExp(`^${DEMO.teacher.fullName.replace(/\./g, '\\.')}،`) }).first().click();
+      await page
+        .getByRole('button', { name: new RegExp(`^${DEMO.teacher.fullName.replace(/\./g, '\\.')}،`) })
+        .first()
+        .click();
       await placeholdersShown(page);
       await screenshot(page, 'placeholders-chat');
       api.release();

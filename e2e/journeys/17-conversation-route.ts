@@ -55,7 +55,10 @@ export const journeys: Journey[] = [
       if (!(await tabBarShown(ctx))) throw new Error('back on the list, the tab bar should be there again');
 
       // opened from the list, it has an address of its own, and the browser's back leaves it too
-      await page.getByRole('button', { name: new RegExp(`^${DEMO.teacher.fullName.replace(/\./g, '\\.')}،`) }).first().click();
+      await page
+        .getByRole('button', { name: new RegExp(`^${DEMO.teacher.fullName.replace(/\./g, '\\.')}،`) })
+        .first()
+        .click();
       await expectPath(page, `/student/messages/${id}`);
       await seeText(page, FIRST_REPLY);
       await page.goBack();

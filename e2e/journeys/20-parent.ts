@@ -1,7 +1,20 @@
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../server/seed';
 import { screenshot, SMALL_VIEWPORT, VIEWPORT } from '../harness';
-import { dialogDrawn, expectPath, fill, type Journey, type JourneyContext, notSeeText, open, press, pressTab, seeText, settle, signIn } from '../journey';
+import {
+  dialogDrawn,
+  expectPath,
+  fill,
+  type Journey,
+  type JourneyContext,
+  notSeeText,
+  open,
+  press,
+  pressTab,
+  seeText,
+  settle,
+  signIn,
+} from '../journey';
 import { expectScreenPasses } from '../quality';
 
 const CHILD = DEMO.linkedChild.fullName;

@@ -30,7 +30,10 @@ export const journeys: Journey[] = [
       await expectPath(page, '/student');
       await seeText(page, 'اليوم');
       // the seeded week has a lesson on every day but Friday: the card names one, never "none"
-      await page.getByText(/^(الآن|التالي|السبت|الأحد|الإثنين|الثلاثاء|الأربعاء|الخميس)$/).first().waitFor();
+      await page
+        .getByText(/^(الآن|التالي|السبت|الأحد|الإثنين|الثلاثاء|الأربعاء|الخميس)$/)
+        .first()
+        .waitFor();
       await settle(ctx);
       const today = await page.getByRole('heading', { name: 'اليوم', exact: true }).boundingBox();
       const figures = await page.getByText('نسبة الحضور', { exact: true }).first().boundingBox();

@@ -2,9 +2,9 @@
 // A walk fails when a route of its section was never checked, so a new screen cannot slip past.
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../server/seed';
+import { CHILD_TABS } from '../../src/screens/parent/childTabs';
 import { linksOf, PAGES, pathOf, tabsOf, type PagePath } from '../../src/shell/pages';
 import type { Section } from '../../src/shell/routes';
-import { CHILD_TABS } from '../../src/screens/parent/childTabs';
 import { expectPath, fill, type Journey, type JourneyContext, open, press, pressTab, seeText, signIn } from '../journey';
 import { checkScreen, finishWalk, headerFaults, headerHeight, startWalk, type Walk } from '../quality';
 
@@ -126,7 +126,10 @@ const WALKS: Record<Section, (ctx: JourneyContext, walk: Walk) => Promise<void>>
       await visit(ctx, walk, `menu: ${line}`, path, TEXTS[path], () => press(page, line));
       if (path === '/student/messages') {
         const openedAt = ctx.calls.length;
-        await page.getByRole('button', { name: new RegExp(`^${DEMO.teacher.fullName.replace(/\./g, '\\.')}،`) }).first().click();
+        await page
+          .getByRole('button', { name: new RegExp(`^${DEMO.teacher.fullName.replace(/\./g, '\\.')}،`) })
+          .first()
+          .click();
         await page.getByRole('heading', { name: DEMO.teacher.fullName, exact: true }).waitFor();
         await checkScreen(ctx, walk, 'an open conversation', { openedAt, route: '/student/messages/[id]' });
         await press(page, 'رجوع');

@@ -71,8 +71,7 @@ export function messagingQueries(sql: Sql) {
     conversationsOf,
     conversationExists: (id: string) => one('SELECT 1 FROM conversations WHERE id = ?', id) !== undefined,
     isParticipant: (conversationId: string, userId: string) =>
-      one('SELECT 1 FROM conversation_participants WHERE conversation_id = ? AND user_id = ?', conversationId, userId) !==
-      undefined,
+      one('SELECT 1 FROM conversation_participants WHERE conversation_id = ? AND user_id = ?', conversationId, userId) !== undefined,
     /** The one direct conversation between two users, created on first use. */
     directConversation: (userId: string, otherUserId: string, at: string): { id: string; created: boolean } =>
       transaction(() => {

@@ -9,9 +9,16 @@ type Migration = { version: number; name: string; sql?: string; run?: (sqlite: D
 /** Rewrites stored phones into the canonical form. A login whose canonical phone another login
  *  already holds keeps its old form: both accounts stay, and the canonical one answers to the phone. */
 function canonicalisePhones(sqlite: Database.Database): void {
-  const taken = new Set(sqlite.prepare<[], { phone: string }>('SELECT phone FROM users').all().map((r) => r.phone));
+  const taken = new Set(
+    sqlite
+      .prepare<[], { phone: string }>('SELECT phone FROM users')
+      .all()
+      .map((r) => r.phone),
+  );
   const setUser = sqlite.prepare('UPDATE users SET phone = ? WHERE id = ?');
-  for (const { id, phone } of sqlite.prepare<[], { id: string; phone: string }>('SELECT id, phone FROM users ORDER BY created_at, id').all()) {
+  for (const { id, phone } of sqlite
+    .prepare<[], { id: string; phone: string }>('SELECT id, phone FROM users ORDER BY created_at, id')
+    .all()) {
     const canonical = canonicalPhone(phone);
     if (canonical === phone || taken.has(canonical)) continue;
     setUser.run(canonical, id);
@@ -119,9 +126,7 @@ const MIGRATIONS: Migration[] = [
 ];
 
 export function migrate(sqlite: Database.Database): void {
-  sqlite.exec(
-    'CREATE TABLE IF NOT EXISTS migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)',
-  );
+  sqlite.exec('CREATE TABLE IF NOT EXISTS migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)');
   const applied = sqlite.prepare<[], { v: number | null }>('SELECT MAX(version) AS v FROM migrations').get()?.v ?? 0;
   const record = sqlite.prepare('INSERT INTO migrations (version, name, applied_at) VALUES (?, ?, ?)');
   for (const migration of [...MIGRATIONS].sort((a, b) => a.version - b.version)) {

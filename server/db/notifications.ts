@@ -30,11 +30,7 @@ export function notificationQueries({ one, all, run }: Sql) {
         data: string | null;
         is_read: number;
         created_at: string;
-      }>(
-        'SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?',
-        userId,
-        limit,
-      ).map((r) => ({
+      }>('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?', userId, limit).map((r) => ({
         _id: r.id,
         type: r.type,
         title: r.title,

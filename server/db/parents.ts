@@ -2,9 +2,7 @@
 import type { LinkedChild } from '../answers';
 import { opt, type Sql } from './sql';
 
-export type LinkOutcome =
-  | { ok: true; child: LinkedChild }
-  | { ok: false; reason: 'unknown' | 'used' | 'expired' | 'already-linked' };
+export type LinkOutcome = { ok: true; child: LinkedChild } | { ok: false; reason: 'unknown' | 'used' | 'expired' | 'already-linked' };
 
 type ChildRow = { id: string; full_name: string; subscription_status: string; i_id: string; i_name: string; i_city: string | null };
 const toChild = (row: ChildRow): LinkedChild => ({

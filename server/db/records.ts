@@ -9,8 +9,7 @@ const DAY_ORDER: readonly DayOfWeek[] = ['saturday', 'sunday', 'monday', 'tuesda
 // the groups a student sits in, as a sub-select bound to the student's id
 const MY_GROUPS = 'SELECT group_id FROM group_members WHERE student_id = ?';
 
-const ref = (id: string | null, name: string | null): Ref | undefined =>
-  id !== null && name !== null ? { _id: id, name } : undefined;
+const ref = (id: string | null, name: string | null): Ref | undefined => (id !== null && name !== null ? { _id: id, name } : undefined);
 
 /** One reader per list a student's pages show. */
 function recordLists({ all }: Sql): { [K in keyof StudentRecords]: (studentId: string) => StudentRecords[K] } {
@@ -122,11 +121,7 @@ function recordLists({ all }: Sql): { [K in keyof StudentRecords]: (studentId: s
          FROM schedule_entries e JOIN study_groups g ON g.id = e.group_id WHERE e.group_id IN (${MY_GROUPS})`,
         studentId,
       )
-        .sort(
-          (a, b) =>
-            DAY_ORDER.indexOf(a.day_of_week) - DAY_ORDER.indexOf(b.day_of_week) ||
-            a.start_time.localeCompare(b.start_time),
-        )
+        .sort((a, b) => DAY_ORDER.indexOf(a.day_of_week) - DAY_ORDER.indexOf(b.day_of_week) || a.start_time.localeCompare(b.start_time))
         .map((r) => ({
           _id: r.id,
           dayOfWeek: r.day_of_week,
@@ -151,8 +146,7 @@ function recordLists({ all }: Sql): { [K in keyof StudentRecords]: (studentId: s
 export function recordQueries(sql: Sql) {
   const { one, all } = sql;
   return {
-    studentIdOfUser: (userId: string) =>
-      one<{ id: string }>('SELECT id FROM students WHERE user_id = ?', userId)?.id,
+    studentIdOfUser: (userId: string) => one<{ id: string }>('SELECT id FROM students WHERE user_id = ?', userId)?.id,
     studentProfile(studentId: string): StudentProfile | undefined {
       const r = one<{
         id: string;

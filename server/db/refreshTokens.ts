@@ -81,7 +81,9 @@ export function refreshTokenQueries({ one, all, run, transaction }: Sql) {
           const retry = Date.parse(at) - Date.parse(row.used_at) <= graceMs;
           const successor = retry && row.successor_sealed !== null ? openSuccessor(row.successor_sealed, token) : null;
           const next =
-            successor === null ? undefined : one<RefreshTokenRow>('SELECT * FROM refresh_tokens WHERE token_hash = ?', hashRefreshToken(successor));
+            successor === null
+              ? undefined
+              : one<RefreshTokenRow>('SELECT * FROM refresh_tokens WHERE token_hash = ?', hashRefreshToken(successor));
           if (successor !== null && next?.used_at === null) return { ok: true, ...chain, refreshToken: successor };
           revokeFamily(row.family_id);
           return FAILED;

@@ -2,10 +2,10 @@
 // student and the parent. A student's id is their login's id, so a student's `_id` reads the same
 // everywhere.
 import type { Role } from '../answers';
-import type { Db } from '../db/openDb';
-import { newId } from '../db/sql';
 import { DAY, type SeedClock } from './clock';
 import { DEMO, type DemoLogin } from './logins';
+import type { Db } from '../db/openDb';
+import { newId } from '../db/sql';
 
 export type Accounts = {
   institute: string;

@@ -1,10 +1,10 @@
 // The groups, who sits in which, and the week's lessons of each group.
 import type { DayOfWeek } from '../answers';
-import type { Db } from '../db/openDb';
-import { newId } from '../db/sql';
 import type { Accounts } from './accounts';
 import { DAY, type SeedClock } from './clock';
 import { DEMO } from './logins';
+import type { Db } from '../db/openDb';
+import { newId } from '../db/sql';
 
 export type GroupName = 'math6' | 'physics6' | 'math5';
 export type StudentName = 'ali' | 'maryam' | 'throwaway' | 'sara' | 'zahraa' | 'mohammed' | 'haidar' | 'noor';

@@ -1,10 +1,10 @@
 // The parent's link to the linked child, and the three invite codes: one to use, one spent on
 // the linked child, one expired.
-import type { Db } from '../db/openDb';
 import type { Accounts } from './accounts';
 import type { Classes } from './classes';
 import { DAY, type SeedClock } from './clock';
 import { DEMO } from './logins';
+import type { Db } from '../db/openDb';
 
 export function seedFamily(db: Db, clock: SeedClock, { parent }: Accounts, { students }: Classes): void {
   db.insert('parent_links', { parent_id: parent, student_id: students.maryam, created_at: clock.ago(20 * DAY) });

@@ -1,9 +1,9 @@
 // The demo student's conversation with the maths teacher: five messages, the teacher's last two
 // unread.
-import type { Db } from '../db/openDb';
-import { newId } from '../db/sql';
 import type { Accounts } from './accounts';
 import { DAY, HOUR, MINUTE, type SeedClock } from './clock';
+import type { Db } from '../db/openDb';
+import { newId } from '../db/sql';
 
 type Sender = 'student' | 'teacher';
 

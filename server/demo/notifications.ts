@@ -1,11 +1,11 @@
 // The bell's contents: the demo student's of every type, read and unread, each that leads
 // somewhere with its route; and the parent's few.
 import type { NotificationType } from '../answers';
-import type { Db } from '../db/openDb';
-import { newId } from '../db/sql';
 import type { Accounts } from './accounts';
 import { DAY, HOUR, MINUTE, type SeedClock } from './clock';
 import { DEMO } from './logins';
+import type { Db } from '../db/openDb';
+import { newId } from '../db/sql';
 
 type Notification = [type: NotificationType, title: string, body: string, read: boolean, msAgo: number, route?: string];
 

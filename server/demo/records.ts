@@ -1,11 +1,11 @@
 // What the students' pages show: grades, attendance, homework, payments and announcements. The
 // demo student has something in every band the screens tell apart.
 import type { AttendanceStatus } from '../answers';
-import type { Db } from '../db/openDb';
-import { newId } from '../db/sql';
 import type { Accounts } from './accounts';
 import type { Classes, GroupName, StudentName } from './classes';
 import { DAY, HOUR, type SeedClock } from './clock';
+import type { Db } from '../db/openDb';
+import { newId } from '../db/sql';
 
 type Grade = [group: GroupName, title: string, score: number, maxScore: number, daysAgo: number];
 

@@ -58,7 +58,15 @@ describe('push token and diagnostics', () => {
 
   it('keeps push reports that name platform and stage, and refuses others', async () => {
     const { accessToken, user } = t.throwaway;
-    const report = { platform: 'android', isDevice: true, permBefore: 'granted', permAfter: 'granted', tokenType: 'android', tokenLen: 163, stage: 'success' };
+    const report = {
+      platform: 'android',
+      isDevice: true,
+      permBefore: 'granted',
+      permAfter: 'granted',
+      tokenType: 'android',
+      tokenLen: 163,
+      stage: 'success',
+    };
     expect((await t.server.call('POST', '/api/auth/push-debug', { token: accessToken, body: report })).status).toBe(204);
     expect(t.server.db.pushReportsOf(user._id)).toEqual([report]);
 
@@ -89,9 +97,11 @@ describe('account deletion', () => {
   });
 
   it('removes a parent together with the links to the children', async () => {
-    const parent = (await t.server.call('POST', '/api/auth/register', {
-      body: { role: 'parent', phone: '07714445566', fullName: 'ولي أمر مؤقت', password: 'secret1' },
-    })).body;
+    const parent = (
+      await t.server.call('POST', '/api/auth/register', {
+        body: { role: 'parent', phone: '07714445566', fullName: 'ولي أمر مؤقت', password: 'secret1' },
+      })
+    ).body;
     expect((await t.server.call('POST', '/api/parent/link', { token: parent.accessToken, body: { code: INVITE_CODE } })).status).toBe(200);
     expect((await t.server.call('DELETE', '/api/auth/account', { token: parent.accessToken })).status).toBe(204);
     expect((await t.server.call('POST', '/api/auth/login', { body: { phone: '07714445566', password: 'secret1' } })).status).toBe(401);

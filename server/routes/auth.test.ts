@@ -35,7 +35,9 @@ describe('sign-in', () => {
   });
 
   it('takes the phone with surrounding spaces and gives the e-mail when the account has one', async () => {
-    const reply = await server.call('POST', '/api/auth/login', { body: { phone: ` ${DEMO.parent.phone} `, password: DEMO.parent.password } });
+    const reply = await server.call('POST', '/api/auth/login', {
+      body: { phone: ` ${DEMO.parent.phone} `, password: DEMO.parent.password },
+    });
     expect(reply.status).toBe(200);
     expect(reply.body.user).toMatchObject({ role: 'parent', email: 'hassan.kadhim@example.com' });
   });

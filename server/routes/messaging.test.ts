@@ -18,7 +18,11 @@ const t = signedIn(async (rows) => {
   rows.student(school, { login: student, groups: [maths, physics] });
   rows.student(school, { login: outsider, groups: [maths] });
   const conversation = rows.conversation(student.id, teacher.id);
-  for (const [sender, minutesAgo] of [[student, 50], [teacher, 40], [student, 30]] as const) {
+  for (const [sender, minutesAgo] of [
+    [student, 50],
+    [teacher, 40],
+    [student, 30],
+  ] as const) {
     rows.message(conversation, sender.id, { minutesAgo });
   }
   rows.read(conversation, student.id);
@@ -30,8 +34,7 @@ const t = signedIn(async (rows) => {
 const id = expect.stringMatching(/^[0-9a-f]{24}$/);
 const messagesOf = async (token = t.student.accessToken) =>
   (await t.server.get(`/api/messaging/conversations/${t.conversation}/messages`, token)).body.data;
-const conversations = async (token = t.student.accessToken) =>
-  (await t.server.get('/api/messaging/conversations', token)).body.data;
+const conversations = async (token = t.student.accessToken) => (await t.server.get('/api/messaging/conversations', token)).body.data;
 
 describe('a conversation', () => {
   it('is listed with the participants by user id, the last text and the caller’s unread count', async () => {
@@ -57,7 +60,13 @@ describe('a conversation', () => {
     const messages = await messagesOf();
     expect(messages).toHaveLength(5);
     for (const message of messages) {
-      expect(message).toEqual({ _id: id, conversationId: t.conversation, content: expect.any(String), senderId: { _id: id, fullName: expect.any(String) }, createdAt: expect.any(String) });
+      expect(message).toEqual({
+        _id: id,
+        conversationId: t.conversation,
+        content: expect.any(String),
+        senderId: { _id: id, fullName: expect.any(String) },
+        createdAt: expect.any(String),
+      });
     }
     const times = messages.map((m: { createdAt: string }) => m.createdAt);
     expect([...times].sort()).toEqual(times);
@@ -106,7 +115,10 @@ describe('sending', () => {
     ['no content', {}],
     ['content that is a number', { content: 5 }],
   ])('refuses %s with 400 and an Arabic message', async (_case, body) => {
-    const reply = await t.server.call('POST', `/api/messaging/conversations/${t.conversation}/messages`, { token: t.student.accessToken, body });
+    const reply = await t.server.call('POST', `/api/messaging/conversations/${t.conversation}/messages`, {
+      token: t.student.accessToken,
+      body,
+    });
     expect(reply.status).toBe(400);
     expect(reply.body.message).toMatch(ARABIC);
   });
@@ -118,7 +130,10 @@ describe('who may use a conversation', () => {
     ['mark', 'PATCH', 'read', undefined],
     ['write', 'POST', 'messages', { content: 'مرحباً' }],
   ] as const)('a non-participant may not %s it: 403', async (_case, method, tail, body) => {
-    const reply = await t.server.call(method, `/api/messaging/conversations/${t.conversation}/${tail}`, { token: t.outsider.accessToken, body });
+    const reply = await t.server.call(method, `/api/messaging/conversations/${t.conversation}/${tail}`, {
+      token: t.outsider.accessToken,
+      body,
+    });
     expect(reply.status).toBe(403);
     expect(reply.body.message).toMatch(ARABIC);
   });
@@ -155,10 +170,13 @@ describe('starting a direct conversation', () => {
   });
 
   it.each([
-    ['a teacher’s record id in place of the user id', async () => {
-      const contacts = (await t.server.get('/api/student/contacts', t.student.accessToken)).body.data;
-      return start(contacts[0]._id);
-    }],
+    [
+      'a teacher’s record id in place of the user id',
+      async () => {
+        const contacts = (await t.server.get('/api/student/contacts', t.student.accessToken)).body.data;
+        return start(contacts[0]._id);
+      },
+    ],
     ['a user the student does not study with', async () => start(t.parent.user._id)],
     ['a parent writing to a teacher', async () => start(t.teacher.user._id, t.parent.accessToken)],
   ])('refuses %s with 403', async (_case, attempt) => {

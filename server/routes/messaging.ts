@@ -5,8 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { ChatMessageSchema, ConversationSchema, listOf } from '../answers';
 import { MESSAGES_PAGE_MAX } from '../db/messaging';
-import { HttpError } from '../errors';
 import type { UserRow } from '../db/tables';
+import { HttpError } from '../errors';
 import { asCaller, authenticate, IdParams, isoNow, LimitQuery, limitOf, NO_CONTENT, PROBLEMS, type RouteContext } from '../http';
 import { hasBidiControl, hasVisibleText } from '../textRules';
 

@@ -24,7 +24,14 @@ describe('notifications', () => {
   it('lists the caller’s own, newest first, of every type, read and unread', async () => {
     const items = await list(t.student);
     for (const item of items) {
-      expect(item).toMatchObject({ _id: expect.any(String), type: expect.any(String), title: expect.any(String), body: expect.any(String), isRead: expect.any(Boolean), createdAt: expect.any(String) });
+      expect(item).toMatchObject({
+        _id: expect.any(String),
+        type: expect.any(String),
+        title: expect.any(String),
+        body: expect.any(String),
+        isRead: expect.any(Boolean),
+        createdAt: expect.any(String),
+      });
     }
     expect(new Set(items.map((n: { type: string }) => n.type))).toEqual(new Set(TYPES));
     expect(new Set(items.map((n: { isRead: boolean }) => n.isRead))).toEqual(new Set([true, false]));

@@ -16,7 +16,12 @@ const t = signedIn(async (rows) => {
   rows.inviteCode(child, CODES.used, { usedBy: parent.id });
   rows.inviteCode(rows.student(school), CODES.expired, { validMs: -86_400_000 });
 
-  for (const [score, maxScore] of [[18, 20], [39, 50], [9, 20]]) rows.grade(child, { group: childsGroup, score, maxScore });
+  for (const [score, maxScore] of [
+    [18, 20],
+    [39, 50],
+    [9, 20],
+  ])
+    rows.grade(child, { group: childsGroup, score, maxScore });
   for (const status of ['present', 'absent', 'late', 'present'] as const) rows.attendance(child, { group: childsGroup, status });
   rows.homework(childsGroup, { dueInDays: 3 });
   rows.homework(childsGroup, { dueInDays: -5 });
@@ -49,7 +54,16 @@ describe('a parent', () => {
   });
 
   it.each([
-    ['grades', 3, { title: expect.any(String), score: expect.any(Number), maxScore: expect.any(Number), groupId: { _id: id, name: expect.any(String) } }],
+    [
+      'grades',
+      3,
+      {
+        title: expect.any(String),
+        score: expect.any(Number),
+        maxScore: expect.any(Number),
+        groupId: { _id: id, name: expect.any(String) },
+      },
+    ],
     ['attendance', 4, { date: expect.any(String), status: expect.any(String) }],
     ['homework', 2, { title: expect.any(String), dueDate: expect.any(String) }],
     ['payments', 1, { type: 'subscription', amountIQD: expect.any(Number) }],
@@ -99,9 +113,11 @@ describe('invite codes', () => {
     expect((await t.parent.get(`/api/parent/child/${t.student.user._id}/grades`)).body.data).toHaveLength(2);
     expect((await t.parent.get(`/api/student/grades?studentId=${t.student.user._id}`)).status).toBe(200);
 
-    const other = (await t.server.call('POST', '/api/auth/register', {
-      body: { role: 'parent', phone: '07715556677', fullName: 'ولي أمر آخر', password: 'secret1' },
-    })).body;
+    const other = (
+      await t.server.call('POST', '/api/auth/register', {
+        body: { role: 'parent', phone: '07715556677', fullName: 'ولي أمر آخر', password: 'secret1' },
+      })
+    ).body;
     const reused = await link(CODES.fresh, other.accessToken);
     expect(reused.status).toBe(400);
     expect(reused.body.message).toMatch(ARABIC);

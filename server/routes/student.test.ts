@@ -33,7 +33,12 @@ const t = signedIn(async (rows) => {
   rows.attendance(me, { group: physics, status: 'absent', daysAgo: 2 });
   rows.attendance(me, { group: maths, status: 'late', daysAgo: 3 });
   rows.attendance(child, { group: childsGroup, status: 'present' });
-  for (const [group, dueInDays] of [[maths, 2], [maths, -3], [physics, 5], [childsGroup, 1]] as const) {
+  for (const [group, dueInDays] of [
+    [maths, 2],
+    [maths, -3],
+    [physics, 5],
+    [childsGroup, 1],
+  ] as const) {
     rows.homework(group, { dueInDays, description: dueInDays > 0 ? 'التمارين كلها' : null });
   }
   rows.payment(me, { amount: 100000 });
@@ -58,17 +63,25 @@ const groupRef = { _id: id, name: expect.any(String) };
 const LISTS: [path: string, count: number, record: Record<string, unknown>][] = [
   ['groups', 2, { _id: id, name: expect.any(String), grade: expect.any(String) }],
   ['attendance', 3, { _id: id, date: isoDate, status: expect.stringMatching(/^(present|absent|late)$/), groupId: groupRef }],
-  ['grades', 2, { _id: id, title: expect.any(String), score: expect.any(Number), maxScore: expect.any(Number), createdAt: isoDate, groupId: groupRef }],
+  [
+    'grades',
+    2,
+    { _id: id, title: expect.any(String), score: expect.any(Number), maxScore: expect.any(Number), createdAt: isoDate, groupId: groupRef },
+  ],
   ['homework', 3, { _id: id, title: expect.any(String), dueDate: isoDate, createdAt: isoDate, groupId: groupRef }],
   ['announcements', 2, { _id: id, title: expect.any(String), content: expect.any(String), createdAt: isoDate }],
   ['payments', 2, { _id: id, type: expect.any(String), amountIQD: expect.any(Number), createdAt: isoDate }],
-  ['schedule', 3, {
-    _id: id,
-    dayOfWeek: expect.stringMatching(/^(saturday|sunday|monday|tuesday|wednesday|thursday|friday)$/),
-    startTime: expect.stringMatching(/^\d\d:\d\d$/),
-    endTime: expect.stringMatching(/^\d\d:\d\d$/),
-    groupId: groupRef,
-  }],
+  [
+    'schedule',
+    3,
+    {
+      _id: id,
+      dayOfWeek: expect.stringMatching(/^(saturday|sunday|monday|tuesday|wednesday|thursday|friday)$/),
+      startTime: expect.stringMatching(/^\d\d:\d\d$/),
+      endTime: expect.stringMatching(/^\d\d:\d\d$/),
+      groupId: groupRef,
+    },
+  ],
   ['honor-roll', 5, { _id: id, rank: expect.any(Number), fullName: expect.any(String), isMe: expect.any(Boolean) }],
   ['contacts', 2, { _id: id, userId: id, fullName: expect.any(String) }],
 ];

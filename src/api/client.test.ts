@@ -1,6 +1,6 @@
-import { fakeServer, type FakeReply, type FakeRequest } from '@/testing/fakeServer';
 import { clearSession, getRefreshToken, getToken, getUser, saveSession, SESSION_KEYS } from '@/state/sessionStore';
 import { getItem, removeItem, setItem } from '@/state/storageCache';
+import { fakeServer, type FakeReply, type FakeRequest } from '@/testing/fakeServer';
 import { api, ApiError, REQUEST_TIMEOUT_MS } from './client';
 import { problemOf, type ProblemKind } from './problem';
 
@@ -67,9 +67,21 @@ describe('token refresh', () => {
   // Only the server refusing in its own words ends the session; any other answer, or none, keeps it.
   it.each<[string, 'ends' | 'keeps', FakeReply, ProblemKind, object]>([
     ['refused with 400', 'ends', { status: 400, data: { message: 'رمز غير صالح' } }, 'refused', { status: 400 }],
-    ['refused with 401', 'ends', { status: 401, data: { message: 'انتهت الجلسة' } }, 'refused', { status: 401, data: { message: 'انتهت الجلسة' } }],
+    [
+      'refused with 401',
+      'ends',
+      { status: 401, data: { message: 'انتهت الجلسة' } },
+      'refused',
+      { status: 401, data: { message: 'انتهت الجلسة' } },
+    ],
     ['refused with 403', 'ends', { status: 403, data: { message: 'محظور' } }, 'refused', { status: 403 }],
-    ['answered without an access token', 'ends', { data: { refreshToken: 'refresh-2', user: USER } }, 'refused', { code: 'ERR_REFRESH_REFUSED' }],
+    [
+      'answered without an access token',
+      'ends',
+      { data: { refreshToken: 'refresh-2', user: USER } },
+      'refused',
+      { code: 'ERR_REFRESH_REFUSED' },
+    ],
     // the demo server's answer to a stalled body, and to too many tries: no verdict on the token
     ['answered 408', 'keeps', { status: 408, data: { message: 'انتهت مهلة الطلب' } }, 'no-answer', { code: 'ERR_NO_ANSWER' }],
     ['answered 429', 'keeps', { status: 429, data: { message: 'محاولات كثيرة' } }, 'no-answer', { code: 'ERR_NO_ANSWER' }],
@@ -377,9 +389,7 @@ describe('errors handed to callers', () => {
     ['broken', { status: 500 }],
   ])('a sign-in %s shows neither the password nor a token', async (_label, reply) => {
     server.on('POST', '/auth/login', reply);
-    const error: unknown = await api
-      .post('/auth/login', { phone: '0770', password: 'hunter2-secret' }, { signsIn: true })
-      .catch((e) => e);
+    const error: unknown = await api.post('/auth/login', { phone: '0770', password: 'hunter2-secret' }, { signsIn: true }).catch((e) => e);
 
     expect(error).toBeInstanceOf(ApiError);
     const printed = [String(error), (error as Error).message, JSON.stringify(error)].join('\n');

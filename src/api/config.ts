@@ -17,8 +17,7 @@ export function resolveApiRoot(origin: string | undefined, development: boolean)
     throw new Error('EXPO_PUBLIC_API_ORIGIN is not set: a release build needs the https:// origin of its server');
   }
   const value = given || DEMO_ORIGIN;
-  const refuse = (why: string) =>
-    new Error(`EXPO_PUBLIC_API_ORIGIN="${value}" is refused: ${why}`);
+  const refuse = (why: string) => new Error(`EXPO_PUBLIC_API_ORIGIN="${value}" is refused: ${why}`);
 
   const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)(.*)$/i.exec(value);
   if (!match) throw refuse('expected an origin such as https://portal.example.iq');
@@ -29,8 +28,7 @@ export function resolveApiRoot(origin: string | undefined, development: boolean)
   // user info would let "http://localhost@elsewhere" pass for loopback
   if (authority.includes('@')) throw refuse('an origin carries no user name or password');
 
-  const host = (authority.startsWith('[') ? authority.slice(0, authority.indexOf(']') + 1) : authority.split(':')[0])
-    .toLowerCase();
+  const host = (authority.startsWith('[') ? authority.slice(0, authority.indexOf(']') + 1) : authority.split(':')[0]).toLowerCase();
   const port = authority.slice(host.length);
   if (host === '' || (port !== '' && !/^:\d{1,5}$/.test(port))) throw refuse('the host or port is not valid');
 

@@ -1,6 +1,6 @@
-import { fakeServer, type Method } from '@/testing/fakeServer';
 import { SESSION_KEYS } from '@/state/sessionStore';
 import { removeItem, setItem } from '@/state/storageCache';
+import { fakeServer, type Method } from '@/testing/fakeServer';
 import * as endpoints from './endpoints';
 
 const server = fakeServer();
@@ -9,7 +9,13 @@ beforeEach(() => SESSION_KEYS.forEach(removeItem));
 
 describe('paths and bodies', () => {
   it.each<[string, () => Promise<unknown>, Method, string, unknown]>([
-    ['createConversation', () => endpoints.createConversation('t1'), 'POST', '/messaging/conversations', { participantId: 't1', type: 'direct' }],
+    [
+      'createConversation',
+      () => endpoints.createConversation('t1'),
+      'POST',
+      '/messaging/conversations',
+      { participantId: 't1', type: 'direct' },
+    ],
     ['markConversationRead', () => endpoints.markConversationRead('c 1'), 'PATCH', '/messaging/conversations/c%201/read', undefined],
     ['sendMessage', () => endpoints.sendMessage('c1', 'مرحبا'), 'POST', '/messaging/conversations/c1/messages', { content: 'مرحبا' }],
     ['registerPushToken', () => endpoints.registerPushToken('fcm'), 'PATCH', '/auth/fcm-token', { fcmToken: 'fcm', platform: 'android' }],

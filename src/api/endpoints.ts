@@ -2,8 +2,8 @@
 // live with its reads and writes in src/data/. Ids are encoded before they enter a path.
 import { api } from './client';
 import { MESSAGES_PAGE } from './messagePages';
-import { type ChatMessage, ChatMessageSchema, type Conversation, ConversationSchema, TeacherContactSchema } from './records';
 import { parseList } from './parse';
+import { type ChatMessage, ChatMessageSchema, type Conversation, ConversationSchema, TeacherContactSchema } from './records';
 import { dataOrBody, getBody, getList, pathWith, STUDENT_READ } from './requests';
 
 /** The conversations' paths as the server lists them, ids as placeholders: also the reads' keys. */

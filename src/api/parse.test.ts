@@ -56,7 +56,12 @@ describe.each<[string, GenericSchema, object, object, object]>([
   [
     'profile',
     StudentProfileSchema,
-    { fullName: 'سارة', subscriptionStatus: 'active', instituteId: { name: 'النور', city: 'بغداد' }, teacherInstituteId: { name: 'الأمل', subscriptionFee: 50000 } },
+    {
+      fullName: 'سارة',
+      subscriptionStatus: 'active',
+      instituteId: { name: 'النور', city: 'بغداد' },
+      teacherInstituteId: { name: 'الأمل', subscriptionFee: 50000 },
+    },
     { fullName: null, instituteId: 'النور', teacherInstituteId: { name: 5, subscriptionFee: '50000' } },
     { fullName: undefined, instituteId: undefined, teacherInstituteId: {} },
   ],
@@ -76,7 +81,13 @@ describe.each<[string, GenericSchema, object, object, object]>([
     { groupId: {} },
   ],
   ['homework', HomeworkItemSchema, { _id: 'h', title: 'مراجعة', dueDate: '2026-01-05' }, { title: null, dueDate: {} }, { title: '' }],
-  ['payment', PaymentRecordSchema, { _id: 'p', type: 'subscription', amountIQD: 25000, note: 'ن', createdAt: 'x' }, { amountIQD: '25000', note: 1 }, {}],
+  [
+    'payment',
+    PaymentRecordSchema,
+    { _id: 'p', type: 'subscription', amountIQD: 25000, note: 'ن', createdAt: 'x' },
+    { amountIQD: '25000', note: 1 },
+    {},
+  ],
   [
     'announcement',
     AnnouncementSchema,
@@ -93,7 +104,13 @@ describe.each<[string, GenericSchema, object, object, object]>([
   ],
   ['honor roll', HonorRollEntrySchema, { _id: 'e', rank: 1, fullName: 'سارة', gpa: 19.5, isMe: true }, { rank: '1', isMe: 'yes' }, {}],
   ['honor roll without grades', HonorRollEntrySchema, { _id: 'e', rank: 2, fullName: 'علي', gpa: null }, { gpa: 'n/a' }, {}],
-  ['notification', NotificationItemSchema, { _id: 'n', type: 'message', title: 'ت', body: 'ن', isRead: false, createdAt: 'x' }, { isRead: 'true', body: null }, {}],
+  [
+    'notification',
+    NotificationItemSchema,
+    { _id: 'n', type: 'message', title: 'ت', body: 'ن', isRead: false, createdAt: 'x' },
+    { isRead: 'true', body: null },
+    {},
+  ],
   [
     'linked child',
     LinkedChildSchema,
@@ -109,9 +126,21 @@ describe.each<[string, GenericSchema, object, object, object]>([
     { participants: 'u', unreadCount: '2' },
     {},
   ],
-  ['message from a sender populated', ChatMessageSchema, { _id: 'm', content: 'م', senderId: { _id: 'u' }, createdAt: 'x' }, { senderId: 5 }, {}],
+  [
+    'message from a sender populated',
+    ChatMessageSchema,
+    { _id: 'm', content: 'م', senderId: { _id: 'u' }, createdAt: 'x' },
+    { senderId: 5 },
+    {},
+  ],
   ['message from a sender gone', ChatMessageSchema, { _id: 'm', content: 'م', senderId: null, createdAt: 'x' }, { content: null }, {}],
-  ['session', AuthResponseSchema, { accessToken: 'a', refreshToken: 'r', user: { _id: 'u', role: 'student', extra: 1 } }, { user: 'u', accessToken: 1 }, {}],
+  [
+    'session',
+    AuthResponseSchema,
+    { accessToken: 'a', refreshToken: 'r', user: { _id: 'u', role: 'student', extra: 1 } },
+    { user: 'u', accessToken: 1 },
+    {},
+  ],
 ])('the %s schema', (_name, schema, full, odd, oddReadsAs) => {
   it('reads a full record as sent, less what the app does not read', () => {
     expect(parseRecord(schema, { ...full, notRead: 1 })).toEqual(full);

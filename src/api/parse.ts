@@ -2,8 +2,7 @@
 // this point the data layer and the screens trust the types.
 import { type GenericSchema, safeParse } from 'valibot';
 
-const isRecord = (value: unknown): value is object =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is object => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * A list answers either as a bare array or as `{ data: [...] }`; any other shape reads as an empty

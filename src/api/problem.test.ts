@@ -1,5 +1,5 @@
-import { fakeServer, type FakeReply } from '@/testing/fakeServer';
 import { clearSession, saveSession } from '@/state/sessionStore';
+import { fakeServer, type FakeReply } from '@/testing/fakeServer';
 import { api, ApiError } from './client';
 import { problemOf, refusalMessage, worthRetrying, type Problem } from './problem';
 

@@ -11,8 +11,7 @@ const REFUSALS = [400, 401, 403];
 // the demo server's own answer to a stalled body, and its answer to too many tries
 const NOT_A_VERDICT = [408, 429];
 
-const refusedRenewal = (): ApiError =>
-  new ApiError('The session could not be renewed', { code: 'ERR_REFRESH_REFUSED' });
+const refusedRenewal = (): ApiError => new ApiError('The session could not be renewed', { code: 'ERR_REFRESH_REFUSED' });
 
 const noVerdict = (answer: Answer): ApiError =>
   new ApiError(`The session renewal got no answer from the server (status ${answer.status})`, { code: 'ERR_NO_ANSWER' });

@@ -101,8 +101,7 @@ export async function send(method: Method, url: string, headers: Record<string, 
   }
 }
 
-export const succeeded = (answer: Answer): boolean =>
-  answer.status >= 200 && answer.status < 300 && answer.data !== UNREADABLE;
+export const succeeded = (answer: Answer): boolean => answer.status >= 200 && answer.status < 300 && answer.data !== UNREADABLE;
 
 /** The failure an answer that did not succeed stands for. */
 export function failureOf(where: string, { status, data }: Answer): ApiError {

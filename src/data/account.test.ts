@@ -1,6 +1,6 @@
-import { fakeServer } from '@/testing/fakeServer';
 import { getRefreshToken, getToken, getUser, saveSession, SESSION_KEYS } from '@/state/sessionStore';
 import { getItem, removeItem, setItem } from '@/state/storageCache';
+import { fakeServer } from '@/testing/fakeServer';
 import { deleteAccount, register, RoleRefusedError, signIn, syncCurrentUser } from './account';
 
 const server = fakeServer();

@@ -1,7 +1,7 @@
 // The running app's query client and what it keeps on the device; screen tests make their own
 // client, and the start-up tests begin each run of the app afresh with resetAppDataForTests.
-import type { QueryClient } from '@tanstack/react-query';
 import type { Persister } from '@tanstack/query-persist-client-core';
+import type { QueryClient } from '@tanstack/react-query';
 import { onUserChange } from '@/state/sessionStore';
 import { cacheStore } from './cacheStore';
 import { createCachePersister } from './persistence';

@@ -11,9 +11,7 @@ const server = fakeServer();
 beforeEach(() => saveSession('a', 'r', { _id: 'p1', role: 'parent' }));
 afterEach(() => clearSession());
 
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <QueryClientProvider client={testQueryClient()}>{children}</QueryClientProvider>
-);
+const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={testQueryClient()}>{children}</QueryClientProvider>;
 
 const SARA = { _id: 'c1', fullName: 'سارة' };
 

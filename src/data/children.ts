@@ -1,6 +1,7 @@
 // A parent's children: the list of those linked, each child's records, and linking another with an
 // invite code. Each path is written once, as its read's key (ids as placeholders) and its request.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
+import type { GenericSchema } from 'valibot';
 import { api } from '@/api/client';
 import {
   AnnouncementSchema,
@@ -12,7 +13,6 @@ import {
   ScheduleEntrySchema,
 } from '@/api/records';
 import { getList, pathWith } from '@/api/requests';
-import type { GenericSchema } from 'valibot';
 import { read, readFor } from './reads';
 
 export const CHILD_PATHS = {

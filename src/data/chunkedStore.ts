@@ -93,9 +93,7 @@ export function chunkedStore(store: TextStore): TextStore {
         const head = parseHead(headText);
         if (head === null) return null;
         const first = firsts[[null, ...SLOTS].indexOf(head.slot)];
-        const rest = await Promise.all(
-          Array.from({ length: head.count - 1 }, (_, i) => store.getItem(pieceKey(key, head.slot, i + 1))),
-        );
+        const rest = await Promise.all(Array.from({ length: head.count - 1 }, (_, i) => store.getItem(pieceKey(key, head.slot, i + 1))));
         const pieces = [first, ...rest];
         return pieces.some((piece) => piece === null) ? null : pieces.join('');
       }),

@@ -3,16 +3,16 @@
 // banner that says what happened and how old it is; with nothing kept the failure card says why
 // and, where another try can mend it, its retry loads the page; a figure whose read failed reads "—", never 0 or 0%.
 import { fireEvent, screen } from 'expo-router/testing-library';
-import type { ReactTestInstance } from 'react-test-renderer';
 import type { ComponentType } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import ChildDetailPage from '@/screens/parent/ChildDetailPage';
 import GradesPage from '@/screens/student/GradesPage';
 // the home as its route draws it, with the section's shortcuts
-import StudentHomePage from '../../app/student/index';
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { fakeServer, type FakeHandler, type FakeReply } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { timeAgo } from '@/ui/format';
+import StudentHomePage from '../../app/student/index';
 
 const server = fakeServer();
 
@@ -31,13 +31,37 @@ type Kind = { name: string; reply: FakeReply; banner: string; reason: string; re
 
 const KINDS: Kind[] = [
   { name: 'no answer', reply: 'network', banner: 'غير متصل', reason: NO_ANSWER, retries: true },
-  { name: 'a refusal with the server’s word', reply: { status: 403, data: { message: REFUSAL } }, banner: 'تعذّر التحديث', reason: REFUSAL, retries: false },
+  {
+    name: 'a refusal with the server’s word',
+    reply: { status: 403, data: { message: REFUSAL } },
+    banner: 'تعذّر التحديث',
+    reason: REFUSAL,
+    retries: false,
+  },
   { name: 'a refusal without one', reply: { status: 404, data: {} }, banner: 'تعذّر التحديث', reason: REFUSED, retries: false },
   // English is not the reader's language: the app says it in its own words
-  { name: 'a refusal in English', reply: { status: 403, data: { message: 'subscription expired' } }, banner: 'تعذّر التحديث', reason: REFUSED, retries: false },
+  {
+    name: 'a refusal in English',
+    reply: { status: 403, data: { message: 'subscription expired' } },
+    banner: 'تعذّر التحديث',
+    reason: REFUSED,
+    retries: false,
+  },
   // the server's own text on a fault is for its logs, not for the reader
-  { name: 'a server fault', reply: { status: 500, data: { message: 'Internal Server Error' } }, banner: 'تعذّر التحديث', reason: SERVER_FAULT, retries: true },
-  { name: 'an unreadable answer', reply: { text: '<html><body>سجّل الدخول إلى الشبكة</body></html>' }, banner: 'تعذّر التحديث', reason: SERVER_FAULT, retries: true },
+  {
+    name: 'a server fault',
+    reply: { status: 500, data: { message: 'Internal Server Error' } },
+    banner: 'تعذّر التحديث',
+    reason: SERVER_FAULT,
+    retries: true,
+  },
+  {
+    name: 'an unreadable answer',
+    reply: { text: '<html><body>سجّل الدخول إلى الشبكة</body></html>' },
+    banner: 'تعذّر التحديث',
+    reason: SERVER_FAULT,
+    retries: true,
+  },
 ];
 
 const list = (items: unknown[]): FakeHandler => ({ data: { data: items } });
@@ -206,7 +230,12 @@ describe.each(Object.keys(SCREENS))('%s', (name) => {
   );
 });
 
-it.each(rows(KINDS, Object.keys(SCREENS).filter((name) => SCREENS[name].figureRead)))(
+it.each(
+  rows(
+    KINDS,
+    Object.keys(SCREENS).filter((name) => SCREENS[name].figureRead),
+  ),
+)(
   '%s, one figure’s read failing on %s with nothing kept: that figure reads "—", the rest as answered under the banner',
   async (name, _kind, kind) => {
     const fixture = SCREENS[name];

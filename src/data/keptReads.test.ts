@@ -94,6 +94,11 @@ describe('a read whose refresh failed', () => {
     expect(phone.text()).toContain('امتحان شهري');
     expect(phone.text()).not.toContain('الخادم في صيانة');
     const next = client(await restart(phone));
-    expect(next.getQueryState(studentReads.grades().queryKey)).toMatchObject({ data: GRADES, status: 'success', fetchFailureCount: 0, fetchFailureReason: null });
+    expect(next.getQueryState(studentReads.grades().queryKey)).toMatchObject({
+      data: GRADES,
+      status: 'success',
+      fetchFailureCount: 0,
+      fetchFailureReason: null,
+    });
   });
 });

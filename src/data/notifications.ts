@@ -4,9 +4,9 @@
 import { onlineManager, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { api, ApiError } from '@/api/client';
+import { parseRecord } from '@/api/parse';
 import { type NotificationItem, NotificationItemSchema, UnreadCountSchema } from '@/api/records';
 import { getBody, getList, pathWith } from '@/api/requests';
-import { parseRecord } from '@/api/parse';
 import { read } from './reads';
 
 export const NOTIFICATION_PATHS = {
@@ -49,11 +49,7 @@ type Mark = { id: string } | 'all';
  * Marks go into what is kept, so the list shown again, and the bell, carry them too. They are no
  * news of the whole list, so the data keeps the age it had.
  */
-function applyMarks(
-  client: QueryClient,
-  marked: (entry: NotificationItem) => boolean,
-  unreadNow: (count: number) => number,
-): void {
+function applyMarks(client: QueryClient, marked: (entry: NotificationItem) => boolean, unreadNow: (count: number) => number): void {
   const change = <T>(key: readonly unknown[], next: (value: T) => T) =>
     client.setQueryData<T>(key, (value) => (value === undefined ? undefined : next(value)), {
       updatedAt: client.getQueryState(key)?.dataUpdatedAt,
@@ -71,8 +67,18 @@ function useMarkMutation() {
       await api.patch(mark === 'all' ? NOTIFICATION_PATHS.markAllRead : pathWith(NOTIFICATION_PATHS.markRead, mark.id));
     },
     onSuccess: (_answer, mark) => {
-      if (mark === 'all') applyMarks(client, () => true, () => 0);
-      else applyMarks(client, (entry) => entry._id === mark.id, (count) => Math.max(0, count - 1));
+      if (mark === 'all')
+        applyMarks(
+          client,
+          () => true,
+          () => 0,
+        );
+      else
+        applyMarks(
+          client,
+          (entry) => entry._id === mark.id,
+          (count) => Math.max(0, count - 1),
+        );
     },
   });
 }
@@ -120,7 +126,12 @@ export function useReadMarks(): ReadMarks {
   const markRead = useCallback(
     (item: NotificationItem) => {
       // without an id the server cannot be told; the mark still shows here
-      if (!item._id) applyMarks(client, (entry) => entry === item, (count) => Math.max(0, count - 1));
+      if (!item._id)
+        applyMarks(
+          client,
+          (entry) => entry === item,
+          (count) => Math.max(0, count - 1),
+        );
       else void send({ id: item._id });
     },
     [client, send],

@@ -1,8 +1,8 @@
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
+import { MESSAGING_PATHS } from '@/api/endpoints';
 import { chunkedStore, ENTRY_BYTES, splitByBytes, utf8Bytes, type TextStore } from './chunkedStore';
 import { CHAT_KEPT, deserializeCache, keptQueries, serializeCache, TOTAL_BYTES } from './persistence';
 import { KEEP_MS } from './queryClient';
-import { MESSAGING_PATHS } from '@/api/endpoints';
 import { STUDENT_PATHS } from './studentRecords';
 
 const NOW = 1_800_000_000_000;
@@ -40,7 +40,13 @@ describe('what is kept', () => {
     const failed = query(STUDENT_PATHS.grades, 'u1', [{ _id: 'g1' }], { age: 60_000, status: 'error' });
     Object.assign(failed.state, { error: { status: 503, data: { message: 'down' } }, fetchFailureCount: 2 });
     const [kept] = keptQueries([failed], 'u1', NOW);
-    expect(kept.state).toMatchObject({ data: [{ _id: 'g1' }], dataUpdatedAt: NOW - 60_000, status: 'success', error: null, fetchFailureCount: 0 });
+    expect(kept.state).toMatchObject({
+      data: [{ _id: 'g1' }],
+      dataUpdatedAt: NOW - 60_000,
+      status: 'success',
+      error: null,
+      fetchFailureCount: 0,
+    });
     expect(JSON.stringify(kept)).not.toContain('down');
   });
 
@@ -57,11 +63,25 @@ describe('what is kept', () => {
     const huge = query(STUDENT_PATHS.announcements, 'u1', [text(ENTRY_BYTES)]);
     const big = (endpoint: string, age: number) => query(endpoint, 'u1', [text(ENTRY_BYTES * 0.9)], { age });
     const kept = keptQueries(
-      [huge, big(STUDENT_PATHS.grades, 1), big(STUDENT_PATHS.homework, 2), big(STUDENT_PATHS.schedule, 3), big(STUDENT_PATHS.groups, 4), big(STUDENT_PATHS.payments, 5), big(STUDENT_PATHS.attendance, 6)],
+      [
+        huge,
+        big(STUDENT_PATHS.grades, 1),
+        big(STUDENT_PATHS.homework, 2),
+        big(STUDENT_PATHS.schedule, 3),
+        big(STUDENT_PATHS.groups, 4),
+        big(STUDENT_PATHS.payments, 5),
+        big(STUDENT_PATHS.attendance, 6),
+      ],
       'u1',
       NOW,
     );
-    expect(endpoints(kept)).toEqual([STUDENT_PATHS.grades, STUDENT_PATHS.homework, STUDENT_PATHS.schedule, STUDENT_PATHS.groups, STUDENT_PATHS.payments]);
+    expect(endpoints(kept)).toEqual([
+      STUDENT_PATHS.grades,
+      STUDENT_PATHS.homework,
+      STUDENT_PATHS.schedule,
+      STUDENT_PATHS.groups,
+      STUDENT_PATHS.payments,
+    ]);
     expect(kept.reduce((sum, q) => sum + utf8Bytes(JSON.stringify(q)), 0)).toBeLessThanOrEqual(TOTAL_BYTES);
   });
 });

@@ -3,13 +3,13 @@
 // TOTAL_BYTES (the newest first), a conversation's newest CHAT_KEPT messages. Never a token: no
 // read's key or answer holds one. Stamped with the user, so another user's start reads nothing.
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import type { DehydratedState } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/query-persist-client-core';
+import type { DehydratedState } from '@tanstack/react-query';
+import { MESSAGING_PATHS } from '@/api/endpoints';
 import { signedInUserId } from '@/state/sessionStore';
 import { STORAGE_KEYS } from '@/state/storageKeys';
 import { ENTRY_BYTES, MAX_ENTRIES, chunkedStore, utf8Bytes, type TextStore } from './chunkedStore';
 import { KEEP_MS } from './queryClient';
-import { MESSAGING_PATHS } from '@/api/endpoints';
 
 /** Raised whenever what is kept changes shape; a cache of another version is dropped whole. */
 export const CACHE_VERSION = 'v3';

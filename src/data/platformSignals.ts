@@ -13,8 +13,6 @@ export function connectPlatformSignals(): void {
   if (connected) return;
   connected = true;
   NetInfo.configure({ reachabilityShouldRun: () => false, useNativeReachability: true });
-  onlineManager.setEventListener((setOnline) =>
-    NetInfo.addEventListener((state) => setOnline(state.isConnected !== false)),
-  );
+  onlineManager.setEventListener((setOnline) => NetInfo.addEventListener((state) => setOnline(state.isConnected !== false)));
   feedFocusFromAppState();
 }

@@ -11,8 +11,7 @@ export const KEEP_MS = 7 * 24 * 60 * 60 * 1000;
 export const RETRY_DELAY_MS = 1000;
 
 /** Retry once, and only what may go through next time. */
-export const shouldRetry = (failureCount: number, error: unknown): boolean =>
-  failureCount < 1 && worthRetrying(problemOf(error));
+export const shouldRetry = (failureCount: number, error: unknown): boolean => failureCount < 1 && worthRetrying(problemOf(error));
 
 export function createQueryClient({ retryDelayMs = RETRY_DELAY_MS }: { retryDelayMs?: number } = {}): QueryClient {
   return new QueryClient({

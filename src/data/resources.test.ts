@@ -40,7 +40,9 @@ it.each<[string, () => Read<unknown>, string]>([
   ['notifications', notificationReads.notifications, 'http://127.0.0.1:4000/api/notifications?limit=50'],
   ['the honor roll', studentReads.honorRoll, 'http://127.0.0.1:4000/api/student/honor-roll?limit=20'],
 ])('%s sends its limit', async (_name, make, url) => {
-  await make().queryFn().catch(() => undefined);
+  await make()
+    .queryFn()
+    .catch(() => undefined);
   expect(server.requests[0].url).toBe(url);
 });
 
@@ -50,7 +52,11 @@ it('lists go through the envelope rule', async () => {
 });
 
 it.each<[string, unknown, unknown]>([
-  ['as read, without what the app does not read', { fullName: 'سارة', instituteId: { name: 'النور', city: 'بغداد' }, extra: 1 }, { fullName: 'سارة', instituteId: { name: 'النور', city: 'بغداد' } }],
+  [
+    'as read, without what the app does not read',
+    { fullName: 'سارة', instituteId: { name: 'النور', city: 'بغداد' }, extra: 1 },
+    { fullName: 'سارة', instituteId: { name: 'النور', city: 'بغداد' } },
+  ],
   ['as none when the body is a list', [{ fullName: 'سارة' }], null],
   ['as none when the body is empty', null, null],
 ])('the profile comes back %s', async (_case, profile, expected) => {

@@ -1,5 +1,6 @@
 // The student's own records, read only: each path written once, as its read's key and as the
 // request it sends. They follow the selected student when one was kept (see studentRead).
+import type { GenericSchema } from 'valibot';
 import {
   AnnouncementSchema,
   AttendanceRecordSchema,
@@ -12,7 +13,6 @@ import {
   StudentProfileSchema,
 } from '@/api/records';
 import { getList, getRecord, STUDENT_READ } from '@/api/requests';
-import type { GenericSchema } from 'valibot';
 import { studentRead } from './reads';
 
 export const STUDENT_PATHS = {

@@ -3,13 +3,7 @@
 // placeholders; a read that failed with nothing kept means the failure card; one that failed over
 // kept data means the banner. A screen out of sight listens to none of its reads: shown again, or
 // with the app back in front, it asks again only for data older than a minute.
-import {
-  onlineManager,
-  useIsRestoring,
-  useQueries,
-  type QueryObserverResult,
-  type UseQueryOptions,
-} from '@tanstack/react-query';
+import { onlineManager, useIsRestoring, useQueries, type QueryObserverResult, type UseQueryOptions } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { problemOf, type Problem } from '@/api/problem';
@@ -118,10 +112,7 @@ export function useReads<R extends Reads>(reads: R, { enabled = true, essential 
     if (problem && times.length > 0) stale = { problem, updatedAt: Math.min(...times), retry };
   }
 
-  const refetchAll = useCallback(
-    () => Promise.all(results.map((result) => result.refetch({ cancelRefetch: false }))),
-    [results],
-  );
+  const refetchAll = useCallback(() => Promise.all(results.map((result) => result.refetch({ cancelRefetch: false }))), [results]);
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {

@@ -2,8 +2,8 @@
 // push names its channel (`channelId`) after its kind (a message `messages`, an announcement
 // `announcements`); one naming none, or a channel the phone does not have, lands in "default",
 // which the push registration sets up.
-import type { NotificationsModule } from './loadNotifications';
 import { colors } from '@/ui/theme';
+import type { NotificationsModule } from './loadNotifications';
 
 export const REMINDERS_CHANNEL = 'reminders';
 

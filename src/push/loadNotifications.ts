@@ -1,6 +1,6 @@
 import { isRunningInExpoGo } from 'expo';
-import type * as ExpoNotifications from './expoNotifications';
 import { Platform } from 'react-native';
+import type * as ExpoNotifications from './expoNotifications';
 
 export type NotificationsModule = typeof ExpoNotifications;
 

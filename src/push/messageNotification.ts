@@ -5,8 +5,7 @@ import type { NotificationData } from './pushService';
 
 const MESSAGES_ROUTE = '/student/messages';
 
-const pathOf = (data: NotificationData): string | null =>
-  typeof data.route === 'string' ? data.route.split(/[?#]/)[0] : null;
+const pathOf = (data: NotificationData): string | null => (typeof data.route === 'string' ? data.route.split(/[?#]/)[0] : null);
 
 /** The conversation the notification opens, when its route names one. */
 export function conversationOf(data: NotificationData): string | null {

@@ -133,9 +133,7 @@ describe('syncPushToken', () => {
 
     const reports = await runSync();
 
-    expect(reports).toEqual([
-      expect.objectContaining({ stage: 'outer-exception', tokenType: 'android', tokenLen: TOKEN.length }),
-    ]);
+    expect(reports).toEqual([expect.objectContaining({ stage: 'outer-exception', tokenType: 'android', tokenLen: TOKEN.length })]);
     expect(typeof (reports[0] as { error?: unknown }).error).toBe('string');
     expect(JSON.stringify(reports)).not.toContain(TOKEN);
   });
@@ -243,10 +241,6 @@ describe('attachNotificationListeners', () => {
     tapNotification({ route: '/student/homework' }, 'grades');
     detach();
 
-    expect(onTap.mock.calls).toEqual([
-      [{ route: '/student/grades' }],
-      [{ route: '/student/grades' }],
-      [{ route: '/student/homework' }],
-    ]);
+    expect(onTap.mock.calls).toEqual([[{ route: '/student/grades' }], [{ route: '/student/grades' }], [{ route: '/student/homework' }]]);
   });
 });

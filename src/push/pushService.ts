@@ -11,12 +11,7 @@ import { loadNotifications, type NotificationsModule } from './loadNotifications
 
 type Notifications = NotificationsModule;
 
-export type PushStage =
-  | 'not-a-device'
-  | 'permission-not-granted'
-  | 'getDevicePushTokenAsync-threw'
-  | 'success'
-  | 'outer-exception';
+export type PushStage = 'not-a-device' | 'permission-not-granted' | 'getDevicePushTokenAsync-threw' | 'success' | 'outer-exception';
 
 export type PushDebugReport = {
   platform: 'android';
@@ -85,8 +80,7 @@ export async function syncPushToken(): Promise<void> {
     await Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL_ID, channelFor(Notifications));
 
     report.permBefore = (await Notifications.getPermissionsAsync()).status;
-    report.permAfter =
-      report.permBefore === 'granted' ? report.permBefore : (await Notifications.requestPermissionsAsync()).status;
+    report.permAfter = report.permBefore === 'granted' ? report.permBefore : (await Notifications.requestPermissionsAsync()).status;
     knownPermission = report.permAfter;
     if (report.permAfter !== 'granted') {
       reportPush({ ...report, stage: 'permission-not-granted' });
@@ -189,8 +183,7 @@ function lastResponse(Notifications: Notifications): ExpoNotifications.Notificat
   }
 }
 
-const dataOf = (data: unknown): NotificationData =>
-  data !== null && typeof data === 'object' ? (data as NotificationData) : {};
+const dataOf = (data: unknown): NotificationData => (data !== null && typeof data === 'object' ? (data as NotificationData) : {});
 
 /**
  * Hands the data of every notification that arrives while the app is open to `listener`, for a
@@ -212,9 +205,7 @@ export function attachNotificationListeners(onTap: (data: NotificationData) => v
   if (!Notifications) return () => undefined;
   // presentation is the handler's business; subscribing keeps delivery in the foreground flowing
   const received = Notifications.addNotificationReceivedListener(() => undefined);
-  const responses = Notifications.addNotificationResponseReceivedListener((response) =>
-    handleResponse(response, onTap),
-  );
+  const responses = Notifications.addNotificationResponseReceivedListener((response) => handleResponse(response, onTap));
   // a tap that started the app happened before any listener existed
   const launchTap = lastResponse(Notifications);
   if (launchTap) handleResponse(launchTap, onTap);

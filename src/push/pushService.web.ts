@@ -8,8 +8,7 @@ import type * as NativePush from './pushService';
 export type { NotificationData, PushDebugReport, PushStage } from './pushService';
 
 export const NOTIFICATION_CHANNEL_ID: typeof NativePush.NOTIFICATION_CHANNEL_ID = 'default';
-export const EXPO_GO_HAS_NO_PUSH: typeof NativePush.EXPO_GO_HAS_NO_PUSH =
-  'Expo Go on Android has no remote push; a development build has';
+export const EXPO_GO_HAS_NO_PUSH: typeof NativePush.EXPO_GO_HAS_NO_PUSH = 'Expo Go on Android has no remote push; a development build has';
 
 export const reportPush: typeof NativePush.reportPush = (report) => {
   sendPushReport({ ...report }).catch(() => undefined);

@@ -54,8 +54,7 @@ export async function prepareNotificationChannels(): Promise<void> {
 }
 
 // what a scheduled reminder carries to tell whether the plan still wants it as it is
-const fingerprint = (request: ReminderRequest): string =>
-  JSON.stringify([request.at, request.title, request.body, request.route]);
+const fingerprint = (request: ReminderRequest): string => JSON.stringify([request.at, request.title, request.body, request.route]);
 
 async function apply(Notifications: NotificationsModule, plan: readonly ReminderRequest[]): Promise<void> {
   const granted = (await Notifications.getPermissionsAsync()).status === 'granted';

@@ -22,13 +22,32 @@ describe('grade percents', () => {
 
   it.each([
     ['no grades', [], 0],
-    ['9/10 and 40/50, each weighing the same', [{ score: 9, maxScore: 10 }, { score: 40, maxScore: 50 }], 85],
+    [
+      '9/10 and 40/50, each weighing the same',
+      [
+        { score: 9, maxScore: 10 },
+        { score: 40, maxScore: 50 },
+      ],
+      85,
+    ],
     [
       'means the exact percents, not the rounded ones (12.5 × 3 and 0)',
-      [{ score: 1, maxScore: 8 }, { score: 1, maxScore: 8 }, { score: 1, maxScore: 8 }, { score: 0, maxScore: 8 }],
+      [
+        { score: 1, maxScore: 8 },
+        { score: 1, maxScore: 8 },
+        { score: 1, maxScore: 8 },
+        { score: 0, maxScore: 8 },
+      ],
       9,
     ],
-    ['leaves out a grade out of 0', [{ score: 9, maxScore: 10 }, { score: 3, maxScore: 0 }], 90],
+    [
+      'leaves out a grade out of 0',
+      [
+        { score: 9, maxScore: 10 },
+        { score: 3, maxScore: 0 },
+      ],
+      90,
+    ],
     ['only grades out of 0', [{ score: 3, maxScore: 0 }], 0],
   ])('gradesAvg of %s', (_label, grades, expected) => {
     expect(gradesAvg(grades)).toBe(expected);

@@ -13,11 +13,20 @@ describe('feeProgress', () => {
     ['no profile', pay(70), null, { paid: 70, fee: 0, remaining: 0, percent: 0, fullyPaid: false }],
     ['an institute without a fee', pay(70), profile(undefined), { paid: 70, fee: 0, remaining: 0, percent: 0, fullyPaid: false }],
     // what an answer holds when the server leaves the institute unpopulated: its bare id
-    ['an unpopulated institute reference', pay(70), { teacherInstituteId: 'i1' } as unknown as StudentProfile, { paid: 70, fee: 0, remaining: 0, percent: 0, fullyPaid: false }],
-    ['a payment without an amount', pay(100, undefined), profile(250), { paid: 100, fee: 250, remaining: 150, percent: 40, fullyPaid: false }],
+    [
+      'an unpopulated institute reference',
+      pay(70),
+      { teacherInstituteId: 'i1' } as unknown as StudentProfile,
+      { paid: 70, fee: 0, remaining: 0, percent: 0, fullyPaid: false },
+    ],
+    [
+      'a payment without an amount',
+      pay(100, undefined),
+      profile(250),
+      { paid: 100, fee: 250, remaining: 150, percent: 40, fullyPaid: false },
+    ],
     ['no payments', [], profile(250), { paid: 0, fee: 250, remaining: 250, percent: 0, fullyPaid: false }],
   ])('%s', (_label, payments, source, expected) => {
     expect(feeProgress(payments, source)).toEqual(expected);
   });
 });
-

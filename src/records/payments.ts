@@ -20,9 +20,7 @@ export function feeProgress(
   // an institute the server left unpopulated comes as its bare id, with no fee to read
   const institute: unknown = profile?.teacherInstituteId;
   const fee =
-    typeof institute === 'object' && institute !== null && 'subscriptionFee' in institute
-      ? (finite(institute.subscriptionFee) ?? 0)
-      : 0;
+    typeof institute === 'object' && institute !== null && 'subscriptionFee' in institute ? (finite(institute.subscriptionFee) ?? 0) : 0;
   if (fee <= 0) return { paid, fee, remaining: 0, percent: 0, fullyPaid: false };
   const remaining = Math.max(0, fee - paid);
   const percent = Math.max(0, Math.min(100, Math.round((paid * 100) / fee)));

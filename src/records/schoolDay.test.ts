@@ -28,7 +28,11 @@ describe('lessonGlance', () => {
     ['after the last', at(3, 11, 30), { kind: 'later', subject: 'الكيمياء', day: 'monday', today: 'over' }],
     ['on a day with no lessons', at(4, 12, 0), { kind: 'later', subject: 'الكيمياء', day: 'monday', today: 'none' }],
     ['past midnight', at(5, 0, 10), { kind: 'next', subject: 'الكيمياء', minutesUntil: 530 }],
-    ['after the week’s last lesson: Saturday comes round', at(5, 12, 0), { kind: 'later', subject: 'الرياضيات', day: 'saturday', today: 'over' }],
+    [
+      'after the week’s last lesson: Saturday comes round',
+      at(5, 12, 0),
+      { kind: 'later', subject: 'الرياضيات', day: 'saturday', today: 'over' },
+    ],
   ])('%s', (_case, now, expected) => {
     const glance = lessonGlance(WEEK, now);
     const { kind } = glance;
@@ -46,7 +50,10 @@ describe('lessonGlance', () => {
 
   it.each([
     ['no timetable', []],
-    ['only an unknown day value', [lesson('funday', '08:00', '09:00', 'س'), { ...lesson('', '08:00', '09:00', 'ص'), dayOfWeek: undefined }]],
+    [
+      'only an unknown day value',
+      [lesson('funday', '08:00', '09:00', 'س'), { ...lesson('', '08:00', '09:00', 'ص'), dayOfWeek: undefined }],
+    ],
     ['lessons without a readable start', [lesson('saturday', '', '09:00', 'س'), lesson('sunday', '25:00', '26:00', 'ص')]],
   ])('says there is none with %s', (_case, schedule) => {
     expect(lessonGlance(schedule as ScheduleEntry[], at(3, 7, 0))).toEqual({ kind: 'none' });
@@ -82,7 +89,11 @@ describe('lessonsOn', () => {
 });
 
 describe('homeworkDue', () => {
-  const item = (title: string, due: number | string) => ({ _id: title, title, dueDate: typeof due === 'string' ? due : new Date(due).toISOString() });
+  const item = (title: string, due: number | string) => ({
+    _id: title,
+    title,
+    dueDate: typeof due === 'string' ? due : new Date(due).toISOString(),
+  });
 
   it('keeps what is due today and tomorrow, the most urgent first', () => {
     const now = at(3, 15, 0);
@@ -125,7 +136,11 @@ describe('glanceChangesAt', () => {
 });
 
 describe('dueDays', () => {
-  const item = (title: string, due: number | string) => ({ _id: title, title, dueDate: typeof due === 'string' ? due : new Date(due).toISOString() });
+  const item = (title: string, due: number | string) => ({
+    _id: title,
+    title,
+    dueDate: typeof due === 'string' ? due : new Date(due).toISOString(),
+  });
 
   it('gathers each day’s homework under its midnight, soonest first, leaving unreadable dates out', () => {
     const days = dueDays([

@@ -72,8 +72,7 @@ export function readStandIn(reads: ReadState, options: StandInOptions = {}): Rea
 }
 
 /** Nothing to draw yet, or nothing kept of a read that failed: the content gives way. */
-export const standsIn = (reads: Pick<ReadState, 'loading' | 'failure'>): boolean =>
-  reads.loading || reads.failure !== null;
+export const standsIn = (reads: Pick<ReadState, 'loading' | 'failure'>): boolean => reads.loading || reads.failure !== null;
 
 type StandInProps = Omit<StandInOptions, 'empty'> & { reads: ReadState };
 

@@ -28,8 +28,7 @@ it('takes the tab bar out of reach while the keyboard is up, and brings it back 
   expect(screen).toHavePathname('/parent/more');
 });
 
-const selected = () =>
-  ['الأبناء', 'المزيد'].filter((name) => tabButton(name).props.accessibilityState?.selected);
+const selected = () => ['الأبناء', 'المزيد'].filter((name) => tabButton(name).props.accessibilityState?.selected);
 
 it.each([
   ['a child’s page', '/parent/child?id=c1', 'الأبناء'],

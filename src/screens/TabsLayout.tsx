@@ -1,10 +1,10 @@
-import Ionicons from '@/ui/Ionicons';
 import { Tabs } from 'expo-router/js-tabs';
 import { Platform, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSyncAfterSignIn } from '@/push/afterSignIn';
 import { fonts } from '@/ui/fonts';
 import type { IconName } from '@/ui/IconName';
+import Ionicons from '@/ui/Ionicons';
 import { colors, lineHeights, typeScale } from '@/ui/theme';
 import { LitTabBar, type TabOwners } from './LitTabBar';
 import { useTabBarHidden } from './tabBarVisibility';

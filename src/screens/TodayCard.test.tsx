@@ -3,10 +3,10 @@ import type { HomeworkItem, ScheduleEntry } from '@/api/records';
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
+import ChildDetailPage from './parent/ChildDetailPage';
 import { TodayCard } from './TodayCard';
 // the home as its route draws it, with the section's shortcuts
 import StudentHomePage from '../../app/student/index';
-import ChildDetailPage from './parent/ChildDetailPage';
 
 const server = fakeServer();
 
@@ -75,10 +75,7 @@ describe('the homework lines', () => {
   it('shows what is due today and tomorrow, the most urgent first, each opening the homework', () => {
     const onHomework = showCard(at(3, 12));
     const rows = screen.getAllByRole('button');
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
-      'واجب الليلة، تسليم اليوم',
-      'واجب الغد، رياضيات السادس، تسليم غداً',
-    ]);
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['واجب الليلة، تسليم اليوم', 'واجب الغد، رياضيات السادس، تسليم غداً']);
     fireEvent.press(rows[1]);
     expect(onHomework).toHaveBeenCalledTimes(1);
   });
@@ -144,7 +141,8 @@ describe('on the pages', () => {
     jest.useFakeTimers({ now: at(3, 7, 35) });
     saveSession('access', 'refresh', { _id: 'p1', role: 'parent' });
     server.on('GET', '/parent/children', { data: { data: [{ _id: 'c1', fullName: 'مريم حسن' }] } });
-    for (const list of ['grades', 'attendance', 'payments', 'announcements']) server.on('GET', `/parent/child/c1/${list}`, { data: { data: [] } });
+    for (const list of ['grades', 'attendance', 'payments', 'announcements'])
+      server.on('GET', `/parent/child/c1/${list}`, { data: { data: [] } });
     server.on('GET', '/parent/child/c1/schedule', { data: { data: WEEK } });
     server.on('GET', '/parent/child/c1/homework', { data: { data: HOMEWORK } });
     renderScreen(ChildDetailPage, { path: '/parent/child', params: { id: 'c1' } });

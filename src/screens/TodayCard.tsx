@@ -60,8 +60,7 @@ function useClock(changesAt: (now: number) => number): number {
 
 // titled as the timetable titles it: the subject, else the group; the group then says nothing more
 const titleOf = (entry: ScheduleEntry): string => entry.subject || entry.groupId?.name || TEXTS.lesson;
-const place = (entry: ScheduleEntry): string =>
-  [entry.subject ? entry.groupId?.name : undefined, entry.room].filter(Boolean).join(' · ');
+const place = (entry: ScheduleEntry): string => [entry.subject ? entry.groupId?.name : undefined, entry.room].filter(Boolean).join(' · ');
 
 function LessonLines({ glance }: { glance: LessonGlance }) {
   if (glance.kind === 'none') return <Line text={TEXTS.noTimetable} />;
@@ -70,7 +69,13 @@ function LessonLines({ glance }: { glance: LessonGlance }) {
   const subject = titleOf(entry);
   if (glance.kind === 'now') {
     const until = `${TEXTS.until}${clockText(minutesOfDay(glance.lesson.end))}`;
-    return <Row title={subject} subtitle={[until, where].filter(Boolean).join(' · ')} trailing={<Pill text={TEXTS.now} tint={colors.success} />} />;
+    return (
+      <Row
+        title={subject}
+        subtitle={[until, where].filter(Boolean).join(' · ')}
+        trailing={<Pill text={TEXTS.now} tint={colors.success} />}
+      />
+    );
   }
   const startsAt = atClockText(minutesOfDay(glance.lesson.start));
   if (glance.kind === 'next') {

@@ -1,8 +1,8 @@
 // What stays in sight above the keyboard, which covers the lower screen on Android 15 and later
 // instead of shrinking it: each form scrolls its focused field into view together with the room
 // asked for below it, which must hold what follows the field (the error and the button).
-import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { fakeServer } from '@/testing/fakeServer';

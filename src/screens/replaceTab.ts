@@ -18,10 +18,7 @@ export function replaceTab(state: Readonly<TabState>, leavingKey: string, target
     ...state,
     index,
     routes: state.routes.map((route) => (route.key === leavingKey ? { name: route.name } : route)),
-    history: [
-      ...state.history.filter((entry) => entry.key !== leavingKey && entry.key !== targetKey),
-      { type: 'route', key: targetKey },
-    ],
+    history: [...state.history.filter((entry) => entry.key !== leavingKey && entry.key !== targetKey), { type: 'route', key: targetKey }],
     preloadedRouteKeys: state.preloadedRouteKeys.filter((key) => key !== leavingKey),
   };
   return CommonActions.reset(next);

@@ -18,4 +18,3 @@ describe('scoreTint', () => {
     expect(scoreTint(gradePercent({ score: 4, maxScore: 0 }))).toBe(colors.textMuted);
   });
 });
-

@@ -1,7 +1,7 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from '@/ui/Text';
 import { SESSION_KEYS } from '@/state/sessionStore';
 import { getItem, removeItem, setItem } from '@/state/storageCache';
+import { Text } from '@/ui/Text';
 import Index from './Index';
 
 const NOW = 1_800_000_000_000;

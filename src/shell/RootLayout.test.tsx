@@ -5,7 +5,6 @@ import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
 import { NativeModules } from 'react-native';
-import StudentLayout from '../../app/student/_layout';
 import { getSelectedStudentId } from '@/state/selectedStudent';
 import { clearSession, getRefreshToken, getToken, getUser, saveSession } from '@/state/sessionStore';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -13,6 +12,7 @@ import { Text } from '@/ui/Text';
 import Index from './Index';
 import RootLayout from './RootLayout';
 import { ROUTES } from './routes';
+import StudentLayout from '../../app/student/_layout';
 
 // the platform's notifications stand-in: the real module warns, under jest, that Expo Go has no push
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
@@ -51,10 +51,7 @@ it('holds the splash until the stored session is read, then hides it and opens w
   ]);
 
   expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
-  renderRouter(
-    { _layout: RootLayout, index: Index, login: page('login'), 'student/index': page('student home') },
-    { initialUrl: '/' },
-  );
+  renderRouter({ _layout: RootLayout, index: Index, login: page('login'), 'student/index': page('student home') }, { initialUrl: '/' });
   expect(screen.queryByText('student home')).toBeNull();
   expect(screen.queryByText('login')).toBeNull();
   expect(SplashScreen.hideAsync).not.toHaveBeenCalled();

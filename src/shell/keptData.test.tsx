@@ -4,14 +4,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { appData, resetAppDataForTests } from '@/data/appData';
 // the home as its route draws it, with the section's shortcuts
-import StudentHomePage from '../../app/student/index';
 import { clearSession, getRefreshToken, getToken, saveSession, SESSION_KEYS } from '@/state/sessionStore';
 import { removeItem } from '@/state/storageCache';
-import { fakeServer, type FakeReply, type FakeRequest } from '@/testing/fakeServer';
 import { lastConfiguration, setConnected } from '@/testing/fakeNetInfo';
+import { fakeServer, type FakeReply, type FakeRequest } from '@/testing/fakeServer';
 import { Text } from '@/ui/Text';
 import Index from './Index';
 import RootLayout from './RootLayout';
+import StudentHomePage from '../../app/student/index';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);
@@ -283,7 +283,13 @@ describe('the start’s reads of the device', () => {
     const held = server.hold('GET', '/student/groups');
     const renders: boolean[] = [];
     function Home() {
-      renders.push(screen.queryByText('رياضيات السادس') !== null || appData().client.getQueryCache().getAll().some((q) => q.state.data !== undefined));
+      renders.push(
+        screen.queryByText('رياضيات السادس') !== null ||
+          appData()
+            .client.getQueryCache()
+            .getAll()
+            .some((q) => q.state.data !== undefined),
+      );
       return <StudentHomePage />;
     }
     renderRouter({ _layout: RootLayout, index: Index, 'student/index': Home, login: () => <Text>صفحة الدخول</Text> }, { initialUrl: '/' });

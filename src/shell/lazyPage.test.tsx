@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from '@/ui/Text';
 import { lazyPage as phonePage, type PageModule } from './lazyPage';
 import { FETCH_AHEAD_AFTER_MS, lazyPage } from './lazyPage.web';
-import { Text } from '@/ui/Text';
 
 function Grades() {
   return <Text>الدرجات</Text>;

@@ -2,7 +2,6 @@ import { Suspense, useReducer, type ComponentType, type ReactElement } from 'rea
 import { StyleSheet, View } from 'react-native';
 import { FailureCard } from '@/ui/FailureCard';
 import { colors } from '@/ui/theme';
-
 import type { PageModule } from './lazyPage';
 
 // In the browser each page off the start path is a chunk of its own, fetched when it is first

@@ -80,7 +80,12 @@ describe('planReminders for a student', () => {
       { homework: true },
       [['Mon Jan 05 2026 18:00', 'واجب غداً', 'مراجعة الوحدة', '/student/homework']],
     ],
-    ['homework at 21:00 from Saturday 17:30: Monday 21:00 is beyond two days', at(3, 17, 30), { homework: true, time: '21:00' }, [['Sat Jan 03 2026 21:00', 'واجب غداً', 'تقرير المختبر، تمارين الفصل الثالث', '/student/homework']]],
+    [
+      'homework at 21:00 from Saturday 17:30: Monday 21:00 is beyond two days',
+      at(3, 17, 30),
+      { homework: true, time: '21:00' },
+      [['Sat Jan 03 2026 21:00', 'واجب غداً', 'تقرير المختبر، تمارين الفصل الثالث', '/student/homework']],
+    ],
     [
       'homework at 20:00, from Sunday night: Tuesday’s due work',
       at(4, 21),
@@ -92,7 +97,9 @@ describe('planReminders for a student', () => {
   });
 
   it('plans nothing from records that were never kept', () => {
-    expect(planReminders('student', [own({ lessons: true, homework: true }, { schedule: undefined, homework: undefined })], at(3, 6))).toEqual([]);
+    expect(
+      planReminders('student', [own({ lessons: true, homework: true }, { schedule: undefined, homework: undefined })], at(3, 6)),
+    ).toEqual([]);
   });
 
   it('never plans further than two days ahead, nor at or before now', () => {
@@ -107,14 +114,24 @@ describe('planReminders for a student', () => {
 
   it('keeps a reminder’s id from plan to plan, and drops the one of a lesson gone from the timetable', () => {
     const first = planReminders('student', [own({ lessons: true })], at(3, 6));
-    const later = planReminders('student', [own({ lessons: true }, { schedule: TIMETABLE.filter((l) => l._id !== 'sat-phys') })], at(3, 6, 30));
+    const later = planReminders(
+      'student',
+      [own({ lessons: true }, { schedule: TIMETABLE.filter((l) => l._id !== 'sat-phys') })],
+      at(3, 6, 30),
+    );
     expect(later.map((r) => r.id)).toEqual(first.filter((r) => !r.body.startsWith('الفيزياء')).map((r) => r.id));
   });
 });
 
 describe('planReminders for a parent with two children', () => {
   const children: ReminderTarget[] = [
-    { who: 'c1', name: 'مريم', choice: choice({ lessons: true, minutes: 30 }), schedule: [lesson('m', 'saturday', '12:00', 'الرياضيات')], homework: [] },
+    {
+      who: 'c1',
+      name: 'مريم',
+      choice: choice({ lessons: true, minutes: 30 }),
+      schedule: [lesson('m', 'saturday', '12:00', 'الرياضيات')],
+      homework: [],
+    },
     { who: 'c 2', name: 'علي', choice: choice({ homework: true }), schedule: TIMETABLE, homework: HOMEWORK },
   ];
 
@@ -126,7 +143,10 @@ describe('planReminders for a parent with two children', () => {
   });
 
   it('plans routes the tap check lets through, and only for the role it was planned for', () => {
-    const plan = [...planReminders('parent', children, at(3, 9)), ...planReminders('student', [own({ lessons: true, homework: true })], at(3, 6))];
+    const plan = [
+      ...planReminders('parent', children, at(3, 9)),
+      ...planReminders('student', [own({ lessons: true, homework: true })], at(3, 6)),
+    ];
     for (const reminder of plan) {
       const role = reminder.route.startsWith('/parent') ? 'parent' : 'student';
       expect(notificationTarget({ route: reminder.route }, role)).toBe(reminder.route);

@@ -1,8 +1,8 @@
 // Which reminders the phone should hold now, from the kept timetable and homework and the user's
 // choices: pure, judged at `now`, and never more than two days ahead (Android limits how many
 // alarms an app may hold). The same lesson on the same day keeps the same id from plan to plan.
-import { atMinutes, clockMinutes, dayStart, dueDays, lessonsOn, type Homework, type Timetable } from '@/records/schoolDay';
 import { REMINDER_PREFIX, type ReminderRequest } from '@/push/reminders';
+import { atMinutes, clockMinutes, dayStart, dueDays, lessonsOn, type Homework, type Timetable } from '@/records/schoolDay';
 import type { ReminderChoice } from '@/state/reminderSettings';
 import { SECTION_OF_ROLE, type ServedRole } from '@/state/roles';
 import { atClockText, inText, minutesOfDay } from '@/ui/clockText';

@@ -10,7 +10,10 @@ function routeFiles(dir: string): string[] {
     const full = join(dir, entry.name);
     if (entry.isDirectory()) return routeFiles(full);
     if (!/\.tsx?$/.test(entry.name) || entry.name.startsWith('_') || entry.name.startsWith('+')) return [];
-    const path = relative(APP, full).split(sep).join('/').replace(/\.tsx?$/, '');
+    const path = relative(APP, full)
+      .split(sep)
+      .join('/')
+      .replace(/\.tsx?$/, '');
     return [`/${path}`.replace(/\/?index$/, '') || '/'];
   });
 }

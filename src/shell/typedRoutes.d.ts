@@ -30,32 +30,33 @@ type Filled<Path extends string> = Path extends `${infer Head}[${string}]${infer
 
 type Dynamic<R extends Route<string, string, string>> = [R['needed'] | R['optional']] extends [never] ? false : true;
 
-type Written<R> = R extends Route<infer Path, infer Needed, string>
-  ? [Exclude<Needed, Segments<Path>>] extends [never]
-    ? `${Filled<Path>}${SearchOrHash | ''}`
-    : // what a written query holds is checked where such a path arrives from outside (notificationRoute.ts)
-      `${Filled<Path>}?${string}`
-  : never;
+type Written<R> =
+  R extends Route<infer Path, infer Needed, string>
+    ? [Exclude<Needed, Segments<Path>>] extends [never]
+      ? `${Filled<Path>}${SearchOrHash | ''}`
+      : // what a written query holds is checked where such a path arrives from outside (notificationRoute.ts)
+        `${Filled<Path>}?${string}`
+    : never;
 
-type InputObject<R> = R extends Route<infer Path, infer Needed, infer Optional>
-  ? Dynamic<R> extends true
-    ? { pathname: Path; params: { [K in Needed]: string | number } & { [K in Optional]?: string | number } }
-    : { pathname: Path; params?: UnknownInputParams }
-  : never;
+type InputObject<R> =
+  R extends Route<infer Path, infer Needed, infer Optional>
+    ? Dynamic<R> extends true
+      ? { pathname: Path; params: { [K in Needed]: string | number } & { [K in Optional]?: string | number } }
+      : { pathname: Path; params?: UnknownInputParams }
+    : never;
 
-type OutputObject<R> = R extends Route<infer Path, infer Needed, infer Optional>
-  ? Dynamic<R> extends true
-    ? { pathname: Path; params: UnknownOutputParams & { [K in Needed]: string } & { [K in Optional]?: string } }
-    : { pathname: Path; params?: UnknownOutputParams }
-  : never;
+type OutputObject<R> =
+  R extends Route<infer Path, infer Needed, infer Optional>
+    ? Dynamic<R> extends true
+      ? { pathname: Path; params: UnknownOutputParams & { [K in Needed]: string } & { [K in Optional]?: string } }
+      : { pathname: Path; params?: UnknownOutputParams }
+    : never;
 
 type OutsideInput =
-  | { pathname: RelativePathString; params?: UnknownInputParams }
-  | { pathname: ExternalPathString; params?: UnknownInputParams };
+  { pathname: RelativePathString; params?: UnknownInputParams } | { pathname: ExternalPathString; params?: UnknownInputParams };
 
 type OutsideOutput =
-  | { pathname: RelativePathString; params?: UnknownOutputParams }
-  | { pathname: ExternalPathString; params?: UnknownOutputParams };
+  { pathname: RelativePathString; params?: UnknownOutputParams } | { pathname: ExternalPathString; params?: UnknownOutputParams };
 
 declare module 'expo-router' {
   export namespace ExpoRouter {

@@ -5,8 +5,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { SECTION_OF_ROLE } from '@/state/roles';
 import { hasSession, onSessionChange } from '@/state/sessionStore';
 
-const inSection = (path: string) =>
-  Object.values(SECTION_OF_ROLE).some((section) => path === section || path.startsWith(`${section}/`));
+const inSection = (path: string) => Object.values(SECTION_OF_ROLE).some((section) => path === section || path.startsWith(`${section}/`));
 
 export function useLeaveWhenSignedOut(ready: boolean): void {
   // the page rendered ahead of time knows no session; nothing is left from there either

@@ -2,17 +2,11 @@ import { isRunningInExpoGo } from 'expo';
 import { useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Platform } from 'react-native';
-import {
-  launchedByTap,
-  listenerCount,
-  resetNotificationsFake,
-  tapNotification,
-  tokenListenerCount,
-} from '@/testing/fakeNotifications';
+import { DEFAULT_CHOICE, OWN_REMINDERS } from '@/state/reminderSettings';
 import { saveSession, SESSION_KEYS } from '@/state/sessionStore';
 import { removeItem } from '@/state/storageCache';
+import { launchedByTap, listenerCount, resetNotificationsFake, tapNotification, tokenListenerCount } from '@/testing/fakeNotifications';
 import { Text } from '@/ui/Text';
-import { DEFAULT_CHOICE, OWN_REMINDERS } from '@/state/reminderSettings';
 import { planReminders } from './reminderPlan';
 import RootLayout from './RootLayout';
 
@@ -88,7 +82,12 @@ it('opens the grades tab when a student taps a notification naming it', async ()
 describe('a tapped message notification', () => {
   it.each<[string, Record<string, unknown>, string, string]>([
     ['naming its conversation opens it', { type: 'message', route: '/student/messages/c1' }, 'conversation c1', '/student/messages/c1'],
-    ['naming a conversation by the server’s kind of id', { route: '/student/messages/65f0c2a9e4b0a1b2c3d4e5f6' }, 'conversation 65f0c2a9e4b0a1b2c3d4e5f6', '/student/messages/65f0c2a9e4b0a1b2c3d4e5f6'],
+    [
+      'naming a conversation by the server’s kind of id',
+      { route: '/student/messages/65f0c2a9e4b0a1b2c3d4e5f6' },
+      'conversation 65f0c2a9e4b0a1b2c3d4e5f6',
+      '/student/messages/65f0c2a9e4b0a1b2c3d4e5f6',
+    ],
     ['naming none opens the messages', { type: 'message', route: '/student/messages' }, 'messages', '/student/messages'],
   ])('%s', async (_case, data, shown, path) => {
     signInAs('student');

@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 import { createQueryClient } from '@/data/queryClient';
 import { studentReads } from '@/data/studentRecords';
+import { resetChannelsForTests } from '@/push/channels';
 import {
   clearReminderSettings,
   DEFAULT_CHOICE,
@@ -11,9 +12,8 @@ import {
   setReminderChoice,
 } from '@/state/reminderSettings';
 import { clearSession, saveSession } from '@/state/sessionStore';
-import { fakeServer } from '@/testing/fakeServer';
 import { notifications, resetNotificationsFake, scheduled } from '@/testing/fakeNotifications';
-import { resetChannelsForTests } from '@/push/channels';
+import { fakeServer } from '@/testing/fakeServer';
 import { startReminders } from './useReminders';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
@@ -38,7 +38,13 @@ const settle = async () => {
   await new Promise((resolve) => setImmediate(resolve));
 };
 
-const shown = () => scheduled().map((r) => [r.identifier.split(':')[1], new Date(r.trigger.date).getHours(), r.trigger.date % 3_600_000 / 60_000, r.content.data?.route]);
+const shown = () =>
+  scheduled().map((r) => [
+    r.identifier.split(':')[1],
+    new Date(r.trigger.date).getHours(),
+    (r.trigger.date % 3_600_000) / 60_000,
+    r.content.data?.route,
+  ]);
 
 let stop: () => void = () => undefined;
 let running: QueryClient | null = null;
@@ -172,7 +178,14 @@ it('plans for each of a parent’s two children, under their names, from their o
   setReminderChoice('c2', { ...DEFAULT_CHOICE, lessons: true, minutes: 30, name: 'علي' });
   await start();
   await settle();
-  expect(scheduled().map((r) => [r.content.title, r.content.data?.route, new Date(r.trigger.date).getHours(), new Date(r.trigger.date).getMinutes()])).toEqual([
+  expect(
+    scheduled().map((r) => [
+      r.content.title,
+      r.content.data?.route,
+      new Date(r.trigger.date).getHours(),
+      new Date(r.trigger.date).getMinutes(),
+    ]),
+  ).toEqual([
     ['قبل الحصة: مريم', '/parent/child?id=c1&tab=schedule', 7, 45],
     ['قبل الحصة: علي', '/parent/child?id=c2&tab=schedule', 11, 30],
   ]);

@@ -1,7 +1,7 @@
 // On the phone the tokens live in the Keystore-backed secure store; everything else in AsyncStorage.
 import * as SecureStore from 'expo-secure-store';
-import { plainStore } from './plainStore';
 import type { KeyStore, StoreSet } from './keyStore';
+import { plainStore } from './plainStore';
 
 const secure: KeyStore = {
   get: (key) => SecureStore.getItemAsync(key),

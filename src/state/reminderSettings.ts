@@ -1,7 +1,7 @@
 // What reminders a user asked for, kept on this device only and stamped with that user: another
 // user's choices are never read, and they go with everything else of the user on a change of user.
-import { getItem, hydrateStorage, removeItem, setItem } from './storageCache';
 import { onUserChange, signedInUserId } from './sessionStore';
+import { getItem, hydrateStorage, removeItem, setItem } from './storageCache';
 import { STORAGE_KEYS } from './storageKeys';
 
 export const REMINDER_SETTINGS_KEY = STORAGE_KEYS.reminderSettings.key;

@@ -13,4 +13,3 @@ it.each([
   expect(homePathOf(role)).toBe(path);
   expect(isServedRole(role)).toBe(path !== '/login');
 });
-

@@ -48,7 +48,8 @@ const ROOT = join(__dirname, '..', '..');
 const TABLE = 'src/state/storageKeys.ts';
 /** The device's stores are reached in these modules alone; every other one goes through them. */
 const STORE_MODULES = ['src/state/plainStore.ts', 'src/state/platformStores.ts', 'src/state/platformStores.web.ts'];
-const STORE_APIS = /\b(AsyncStorage|SecureStore|localStorage|sessionStorage)\b(?=\s*[.[])|from '(@react-native-async-storage\/async-storage|expo-secure-store)'/;
+const STORE_APIS =
+  /\b(AsyncStorage|SecureStore|localStorage|sessionStorage)\b(?=\s*[.[])|from '(@react-native-async-storage\/async-storage|expo-secure-store)'/;
 
 function sources(dir: string): string[] {
   return readdirSync(join(ROOT, dir), { withFileTypes: true }).flatMap((item) => {

@@ -47,9 +47,7 @@ export type StoredKey = {
 /** What earlier builds kept in the browser's localStorage, shared by every tab; removed at start. */
 export const WEB_LEFTOVERS: readonly string[] = [STORAGE_KEYS.user.key, STORAGE_KEYS.selectedStudent.key];
 
-const STORE_OF: ReadonlyMap<string, StoreName> = new Map(
-  Object.values(STORAGE_KEYS).map((entry: Entry) => [entry.key, entry.store]),
-);
+const STORE_OF: ReadonlyMap<string, StoreName> = new Map(Object.values(STORAGE_KEYS).map((entry: Entry) => [entry.key, entry.store]));
 
 /** The store of a key the storage cache keeps. */
 export const storeOf = (key: StoredKey): 'secure' | 'plain' => (STORE_OF.get(key) === 'secure' ? 'secure' : 'plain');

@@ -37,7 +37,11 @@ export function shownDialog(): ConfirmRequest | null {
 
 export async function chooseInDialog(text: string): Promise<void> {
   if (SYSTEM_ALERT) {
-    await act(async () => shownDialog()?.buttons.find((b) => b.text === text)?.onPress?.());
+    await act(async () =>
+      shownDialog()
+        ?.buttons.find((b) => b.text === text)
+        ?.onPress?.(),
+    );
     return;
   }
   fireEvent.press(within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name: text }));

@@ -66,12 +66,8 @@ export const notifications = {
   getPermissionsAsync: jest.fn<Promise<Status>, []>(),
   requestPermissionsAsync: jest.fn<Promise<Status>, []>(),
   getDevicePushTokenAsync: jest.fn<Promise<DeviceToken>, []>(),
-  addNotificationReceivedListener: jest.fn((listener: (notification: unknown) => void) =>
-    subscribe(receivedListeners, listener),
-  ),
-  addNotificationResponseReceivedListener: jest.fn((listener: (response: FakeResponse) => void) =>
-    subscribe(responseListeners, listener),
-  ),
+  addNotificationReceivedListener: jest.fn((listener: (notification: unknown) => void) => subscribe(receivedListeners, listener)),
+  addNotificationResponseReceivedListener: jest.fn((listener: (response: FakeResponse) => void) => subscribe(responseListeners, listener)),
   getLastNotificationResponse: jest.fn(() => lastResponse),
   addPushTokenListener: jest.fn((listener: (token: DeviceToken) => void) => subscribe(tokenListeners, listener)),
 };

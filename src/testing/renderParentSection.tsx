@@ -8,6 +8,9 @@
  * nothing unread; a test shapes them anew after this call when it needs to.
  */
 import { act, renderRouter } from 'expo-router/testing-library';
+import type { FakeServer } from '@/testing/fakeServer';
+import { Text } from '@/ui/Text';
+import { TestLayout } from './renderScreen';
 import ParentLayout from '../../app/parent/_layout';
 import ChildRoute from '../../app/parent/child';
 import HomeRoute from '../../app/parent/index';
@@ -16,9 +19,6 @@ import MoreRoute from '../../app/parent/more';
 import NotificationsRoute from '../../app/parent/notifications';
 import ProfileRoute from '../../app/parent/profile';
 import RemindersRoute from '../../app/parent/reminders';
-import type { FakeServer } from '@/testing/fakeServer';
-import { Text } from '@/ui/Text';
-import { TestLayout } from './renderScreen';
 
 function LoginStandIn() {
   return <Text>/login</Text>;

@@ -49,11 +49,7 @@ export function Avatar({ name, fallback = '', size, color, ink = colors.surface,
       aria-hidden={decorative}
       style={[styles.square, { width: side, height: side, borderRadius: corner, backgroundColor: color }, style]}
     >
-      {disc ? (
-        <View style={[styles.disc, { width: discSide, height: discSide, backgroundColor: disc }]}>{glyph}</View>
-      ) : (
-        glyph
-      )}
+      {disc ? <View style={[styles.disc, { width: discSide, height: discSide, backgroundColor: disc }]}>{glyph}</View> : glyph}
       {children}
     </View>
   );

@@ -1,5 +1,5 @@
-import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
+import Ionicons from '@/ui/Ionicons';
 import { Text } from './Text';
 import { cardSurface, colors, radius, spacing, typeScale } from './theme';
 import { TOUCH_MIN } from './touch';

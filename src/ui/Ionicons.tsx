@@ -4,9 +4,9 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 export const ICON_GLYPHS = {
-  'add': 61699,
+  add: 61699,
   'alarm-outline': 61709,
-  'alert': 61714,
+  alert: 61714,
   'alert-circle': 61715,
   'alert-circle-outline': 61716,
   'book-outline': 61862,
@@ -26,9 +26,9 @@ export const ICON_GLYPHS = {
   'notifications-outline': 62591,
   'people-outline': 62627,
   'person-outline': 62636,
-  'podium': 62692,
+  podium: 62692,
   'ribbon-outline': 62789,
-  'send': 62821,
+  send: 62821,
   'time-outline': 62942,
   'trash-outline': 62966,
   'trophy-outline': 62978,

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { TEST_METRICS, renderScreen } from '@/testing/renderScreen';
 import { ScreenHeader } from './ScreenHeader';
-import { TOUCH_MIN } from './touch';
 import { Text } from './Text';
 import { colors, rtlRow, spacing } from './theme';
+import { TOUCH_MIN } from './touch';
 
 const hostParent = (el: ReactTestInstance): ReactTestInstance => {
   let node = el.parent;

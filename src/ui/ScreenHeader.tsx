@@ -1,9 +1,9 @@
-import Ionicons from '@/ui/Ionicons';
 import { useIsFocused, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Ionicons from '@/ui/Ionicons';
 import { Text } from './Text';
 import { colors, rtlRow, spacing, tint, typeScale } from './theme';
 import { touchBox } from './touch';
@@ -36,12 +36,7 @@ export function ScreenHeader({ title, subtitle, reserveSubtitle = false, right, 
       {focused ? <StatusBar style="light" /> : null}
       <View style={styles.row}>
         {back ? (
-          <Pressable
-            onPress={() => router.back()}
-            accessibilityRole="button"
-            accessibilityLabel="رجوع"
-            style={styles.backTarget}
-          >
+          <Pressable onPress={() => router.back()} accessibilityRole="button" accessibilityLabel="رجوع" style={styles.backTarget}>
             <View style={styles.back}>
               {/* the forward chevron points right: back, in a right-to-left interface */}
               <Ionicons name="chevron-forward" size={22} color={colors.surface} />

@@ -50,11 +50,7 @@ it('turns a style weight into its family, and the weight prop wins over it', () 
 });
 
 it('lets a style override the defaults, and keeps a family of its own', () => {
-  render(
-    <Text style={{ textAlign: 'center', writingDirection: 'ltr', fontFamily: 'monospace', fontWeight: 'bold' }}>
-      x
-    </Text>,
-  );
+  render(<Text style={{ textAlign: 'center', writingDirection: 'ltr', fontFamily: 'monospace', fontWeight: 'bold' }}>x</Text>);
   expect(styleOf('x')).toMatchObject({
     textAlign: 'center',
     writingDirection: 'ltr',

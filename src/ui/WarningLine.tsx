@@ -1,10 +1,10 @@
 // The thin amber line a screen shows over what it could not read: an icon for offline or for a
 // failing answer, what happened, and at most one small action at its end.
-import Ionicons from '@/ui/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
+import Ionicons from '@/ui/Ionicons';
 import { Text } from './Text';
-import { TOUCH_MIN, touchBox } from './touch';
 import { colors, radius, rtlRow, spacing, tint, typeScale } from './theme';
+import { TOUCH_MIN, touchBox } from './touch';
 
 type Props = {
   /** Nothing came back (offline) rather than a failing answer. */

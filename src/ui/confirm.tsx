@@ -53,7 +53,12 @@ export function confirm(title: string, message: string, buttons: readonly Confir
     showInAppConfirm({ title, message, buttons });
     return;
   }
-  Alert.alert(title, message, buttons.map((b) => ({ ...b })), { cancelable: true });
+  Alert.alert(
+    title,
+    message,
+    buttons.map((b) => ({ ...b })),
+    { cancelable: true },
+  );
 }
 
 function choose(request: ConfirmRequest, button: ConfirmButton | undefined): void {
@@ -115,10 +120,7 @@ export function ConfirmHost() {
                   pressed ? styles.pressed : null,
                 ]}
               >
-                <Text
-                  weight="bold"
-                  style={[styles.buttonText, button.style === 'destructive' ? styles.destructiveText : null]}
-                >
+                <Text weight="bold" style={[styles.buttonText, button.style === 'destructive' ? styles.destructiveText : null]}>
                   {button.text}
                 </Text>
               </Pressable>

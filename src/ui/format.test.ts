@@ -40,9 +40,7 @@ describe('dates', () => {
 
   it('formats a readable date and time by the locale', () => {
     expect(arDate(instant)).toBe(new Intl.DateTimeFormat('ar-IQ').format(new Date(instant)));
-    expect(arTime(instant)).toBe(
-      new Intl.DateTimeFormat('ar-IQ', { hour: '2-digit', minute: '2-digit' }).format(new Date(instant)),
-    );
+    expect(arTime(instant)).toBe(new Intl.DateTimeFormat('ar-IQ', { hour: '2-digit', minute: '2-digit' }).format(new Date(instant)));
   });
 
   it.each([['not a date'], ['2025-13-45']])('never shows "Invalid Date" for %p', (text) => {
@@ -83,15 +81,7 @@ describe('timeAgo', () => {
 
 it('orders the week from Saturday and names every day', () => {
   expect(DAY_ORDER[0]).toBe('saturday');
-  expect(DAY_ORDER.map((day) => DAY_LABELS[day])).toEqual([
-    'السبت',
-    'الأحد',
-    'الإثنين',
-    'الثلاثاء',
-    'الأربعاء',
-    'الخميس',
-    'الجمعة',
-  ]);
+  expect(DAY_ORDER.map((day) => DAY_LABELS[day])).toEqual(['السبت', 'الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة']);
 });
 
 it('wraps a left-to-right run in an isolate', () => {

@@ -124,12 +124,4 @@ export const DAY_LABELS: Readonly<Record<DayKey, string>> = {
 };
 
 /** The school week as shown: it starts on Saturday. */
-export const DAY_ORDER: readonly DayKey[] = [
-  'saturday',
-  'sunday',
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-];
+export const DAY_ORDER: readonly DayKey[] = ['saturday', 'sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday'];

@@ -29,4 +29,3 @@ it('divides every line from the next but the last, then offers to sign out', () 
   const widths = buttons.slice(0, 2).map((b) => StyleSheet.flatten(b.props.style).borderBottomWidth);
   expect(widths).toEqual([1, undefined]);
 });
-

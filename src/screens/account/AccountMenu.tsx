@@ -1,14 +1,14 @@
 // A section's menu tab: who is signed in, every page of the section that has no tab, and the way
 // out. It reads only the stored user and sends nothing.
-import Ionicons from '@/ui/Ionicons';
 import { useRouter, type Href } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { getUser } from '@/state/sessionStore';
-import { ScrollBody } from '@/ui/ScrollBody';
+import type { IconName } from '@/ui/IconName';
+import Ionicons from '@/ui/Ionicons';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScrollBody } from '@/ui/ScrollBody';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
-import type { IconName } from '@/ui/IconName';
 import { colors, rtlRow, spacing, tint, typeScale } from '@/ui/theme';
 import { SignOutButton } from './accountDialogs';
 
@@ -31,12 +31,7 @@ export default function AccountMenu({ entries }: Props) {
       <ScrollBody>
         <SectionCard title={TEXTS.sections}>
           {entries.map((entry, index) => (
-            <MenuLine
-              key={entry.label}
-              entry={entry}
-              divided={index < entries.length - 1}
-              onPress={() => router.push(entry.href)}
-            />
+            <MenuLine key={entry.label} entry={entry} divided={index < entries.length - 1} onPress={() => router.push(entry.href)} />
           ))}
         </SectionCard>
         <View style={styles.actions}>

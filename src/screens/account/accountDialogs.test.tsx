@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Modal, Platform, View } from 'react-native';
+import { NO_CONNECTION, SERVER_FAULT } from '@/screens/actionFailure';
 import { SELECTED_STUDENT_KEY } from '@/state/selectedStudent';
 import { saveSession, SESSION_KEYS } from '@/state/sessionStore';
 import { getItem, removeItem, setItem } from '@/state/storageCache';
-import { NO_CONNECTION, SERVER_FAULT } from '@/screens/actionFailure';
+import { alertCalls, chooseInDialog, shownDialog, SYSTEM_ALERT, watchDialogs } from '@/testing/dialogs';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen } from '@/testing/renderScreen';
-import { alertCalls, chooseInDialog, shownDialog, SYSTEM_ALERT, watchDialogs } from '@/testing/dialogs';
 import { DeleteAccountLink, SignOutButton, type DeleteVariant } from './accountDialogs';
 
 const server = fakeServer();

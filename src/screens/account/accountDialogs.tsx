@@ -1,13 +1,13 @@
 // The two ways out of an account, and the buttons the menus and profiles show for them.
-import Ionicons from '@/ui/Ionicons';
 import { useRouter, type ImperativeRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDeleteAccount } from '@/data/account';
 import { useAction } from '@/screens/useAction';
 import { clearSession } from '@/state/sessionStore';
-import { Text } from '@/ui/Text';
 import { confirm } from '@/ui/confirm';
+import Ionicons from '@/ui/Ionicons';
+import { Text } from '@/ui/Text';
 import { colors, radius, rtlRow, spacing, tint, typeScale } from '@/ui/theme';
 import { touchBox } from '@/ui/touch';
 
@@ -26,8 +26,7 @@ const OK = 'حسناً';
 
 const DELETE_MESSAGES: Record<DeleteVariant, string> = {
   parent: 'سيتم حذف حسابك وبياناتك نهائياً ولا يمكن التراجع. هل تريد المتابعة؟',
-  student:
-    'سيتم حذف حساب دخولك نهائياً ولا يمكن التراجع. تبقى سجلاتك الأكاديمية لدى معهدك وفق سياسة الخصوصية. هل تريد المتابعة؟',
+  student: 'سيتم حذف حساب دخولك نهائياً ولا يمكن التراجع. تبقى سجلاتك الأكاديمية لدى معهدك وفق سياسة الخصوصية. هل تريد المتابعة؟',
 };
 
 export function logout(router: AccountRouter): void {

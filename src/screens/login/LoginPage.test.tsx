@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { device, resetNotificationsFake } from '@/testing/fakeNotifications';
+import { NO_CONNECTION, SERVER_FAULT } from '@/screens/actionFailure';
 import { getToken, getUser, SESSION_KEYS } from '@/state/sessionStore';
 import { getItem, removeItem } from '@/state/storageCache';
-import { NO_CONNECTION, SERVER_FAULT } from '@/screens/actionFailure';
+import { device, resetNotificationsFake } from '@/testing/fakeNotifications';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen } from '@/testing/renderScreen';
-import StudentLayout from '../../../app/student/_layout';
 import LoginPage from './LoginPage';
+import StudentLayout from '../../../app/student/_layout';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);
@@ -122,7 +122,11 @@ describe('signing in', () => {
   });
 
   it.each([
-    ['the server’s message', { status: 401, data: { message: 'رقم الهاتف أو كلمة المرور غير صحيحة' } }, 'رقم الهاتف أو كلمة المرور غير صحيحة'],
+    [
+      'the server’s message',
+      { status: 401, data: { message: 'رقم الهاتف أو كلمة المرور غير صحيحة' } },
+      'رقم الهاتف أو كلمة المرور غير صحيحة',
+    ],
     ['the fallback without a message', { status: 401, data: { message: '' } }, SIGN_IN_FAILED],
     ['the fallback for a refusal in English', { status: 401, data: { message: 'Unauthorized' } }, SIGN_IN_FAILED],
     ['the server fault, not the details, to blame on a 5xx', { status: 500, data: { message: 'Internal Server Error' } }, SERVER_FAULT],

@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAction } from '@/screens/useAction';
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { Text } from '@/ui/Text';
-import { TOUCH_MIN } from '@/ui/touch';
 import { colors, radius, rtlRow, shadow, spacing, typeScale } from '@/ui/theme';
+import { TOUCH_MIN } from '@/ui/touch';
 import { NO_REGISTRATION, RegistrationForm } from './RegistrationForm';
 import { NO_SIGN_IN, SignInForm } from './SignInForm';
 
@@ -53,10 +53,7 @@ export default function LoginPage() {
       style={styles.root}
       bottomOffset={BELOW_FOCUSED_FIELD}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[
-        styles.content,
-        { paddingTop: insets.top + spacing(8), paddingBottom: insets.bottom + spacing(6) },
-      ]}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing(8), paddingBottom: insets.bottom + spacing(6) }]}
     >
       <View style={styles.brand}>
         <Image source={LOGO} style={{ width: logo, height: logo }} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -68,12 +65,7 @@ export default function LoginPage() {
       <View style={styles.card}>
         <View style={styles.switch}>
           <Segment label={SIGN_IN_TAB} active={signingIn} activeColor={colors.navy} onPress={() => switchTo('login')} />
-          <Segment
-            label={REGISTER_TAB}
-            active={!signingIn}
-            activeColor={colors.goldInk}
-            onPress={() => switchTo('register')}
-          />
+          <Segment label={REGISTER_TAB} active={!signingIn} activeColor={colors.goldInk} onPress={() => switchTo('register')} />
         </View>
 
         {signingIn ? (

@@ -20,11 +20,7 @@ export function SubmitButton({ label, busy, fill, ink, onPress }: Props) {
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.submit,
-        { backgroundColor: fill },
-        busy ? styles.busy : pressed ? styles.pressed : null,
-      ]}
+      style={({ pressed }) => [styles.submit, { backgroundColor: fill }, busy ? styles.busy : pressed ? styles.pressed : null]}
     >
       {busy ? (
         <ActivityIndicator color={ink} />

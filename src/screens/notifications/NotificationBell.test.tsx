@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { useUnreadCount } from '@/data/notifications';
+import { UNREAD_POLL_MS as POLL_MS } from '@/screens/polls';
 import { fakeServer, type FakeReply } from '@/testing/fakeServer';
 import { renderScreen, testQueryClient } from '@/testing/renderScreen';
 import { ltr } from '@/ui/format';
-import { useUnreadCount } from '@/data/notifications';
-import { UNREAD_POLL_MS as POLL_MS } from '@/screens/polls';
 import { NotificationBell } from './NotificationBell';
 
 const server = fakeServer();

@@ -1,10 +1,10 @@
 // The bell draws the count of unread its screen reads (useUnreadCount, asked for when the screen
 // opens together with the screen's own reads, not once they are drawn, a round trip later); with
 // none read there is no badge: a failure is never a count of 0.
-import Ionicons from '@/ui/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ltr } from '@/ui/format';
+import Ionicons from '@/ui/Ionicons';
 import { Text } from '@/ui/Text';
 import { colors, lineHeights, radius, tint, typeScale } from '@/ui/theme';
 import { touchBox } from '@/ui/touch';

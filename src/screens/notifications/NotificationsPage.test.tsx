@@ -1,10 +1,10 @@
-import Ionicons from '@/ui/Ionicons';
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import type { NotificationItem } from '@/api/records';
-import { onlineManager } from '@tanstack/react-query';
 import { NO_CONNECTION } from '@/screens/actionFailure';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
+import Ionicons from '@/ui/Ionicons';
 import NotificationsPage from './NotificationsPage';
 
 const server = fakeServer();

@@ -1,6 +1,5 @@
 // The signed-in user's notifications. A mark shows on screen (and on the bell) once the server has
 // taken it (useReadMarks); offline it is refused at once with the connection message.
-import Ionicons from '@/ui/Ionicons';
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { NotificationItem } from '@/api/records';
@@ -10,9 +9,10 @@ import { actionFailureText } from '@/screens/actionFailure';
 import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { Empty } from '@/ui/Empty';
 import { ErrorBox } from '@/ui/ErrorBox';
+import { timeAgo } from '@/ui/format';
+import Ionicons from '@/ui/Ionicons';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
-import { timeAgo } from '@/ui/format';
 import { cardSurface, colors, PALE_GOLD, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
 import { touchBox } from '@/ui/touch';
 import { notificationIcon } from './notificationIcons';
@@ -47,11 +47,7 @@ const NotificationCard = memo(function NotificationCard({ item, onRead }: CardPr
       style={[styles.card, unread ? styles.unreadCard : styles.readCard]}
     >
       <View style={[styles.iconBox, unread ? styles.unreadIconBox : styles.readIconBox]}>
-        <Ionicons
-          name={notificationIcon(item.type)}
-          size={20}
-          color={unread ? colors.navy : colors.textMuted}
-        />
+        <Ionicons name={notificationIcon(item.type)} size={20} color={unread ? colors.navy : colors.textMuted} />
       </View>
       <View style={styles.texts}>
         <Text weight="heavy" style={[styles.title, { color: unread ? colors.text : colors.textMuted }]}>

@@ -14,7 +14,5 @@ export const NOTIFICATION_ICONS: Readonly<Record<string, IconName>> = {
 
 /** The server may add kinds before the app knows them: those get the plain bell. */
 export function notificationIcon(type: string | null | undefined): IconName {
-  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(NOTIFICATION_ICONS, type)
-    ? NOTIFICATION_ICONS[type]
-    : FALLBACK;
+  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(NOTIFICATION_ICONS, type) ? NOTIFICATION_ICONS[type] : FALLBACK;
 }

@@ -4,8 +4,8 @@ import { fakeServer, type FakeHandler } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { iqd, ltr } from '@/ui/format';
 import { colors } from '@/ui/theme';
-import { CHILD_TABS } from './childTabs';
 import ChildDetailPage from './ChildDetailPage';
+import { CHILD_TABS } from './childTabs';
 
 const server = fakeServer();
 

@@ -15,8 +15,8 @@ import { percentText } from '@/ui/format';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StatCard } from '@/ui/StatCard';
 import { colors, rtlRow, spacing } from '@/ui/theme';
-import { CHILD_TABS, childTabOf, type ChildTabId } from './childTabs';
 import { childTabItems, type ChildRecords } from './ChildTabBody';
+import { CHILD_TABS, childTabOf, type ChildTabId } from './childTabs';
 import type { BodyItem } from './RecordCard';
 
 const TEXTS = {
@@ -71,18 +71,13 @@ export default function ChildDetailPage() {
         <TodayCard schedule={state.data.schedule} homework={state.data.homework} onHomework={() => setTab('homework')} />
       </View>
       <View style={styles.figures}>
-      <StatCard
-        variant="headline"
-        value={percentText(grades && gradesAvg(grades))}
-        label={TEXTS.average}
-        tint={colors.blue}
-      />
-      <StatCard
-        variant="headline"
-        value={percentText(attendance && attendancePct(attendance))}
-        label={TEXTS.attendance}
-        tint={colors.success}
-      />
+        <StatCard variant="headline" value={percentText(grades && gradesAvg(grades))} label={TEXTS.average} tint={colors.blue} />
+        <StatCard
+          variant="headline"
+          value={percentText(attendance && attendancePct(attendance))}
+          label={TEXTS.attendance}
+          tint={colors.success}
+        />
       </View>
     </>
   );

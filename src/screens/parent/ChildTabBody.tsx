@@ -2,14 +2,7 @@
 // know reads as absent: a parent is better told to ask than told all is well.
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type {
-  Announcement,
-  AttendanceRecord,
-  GradeRecord,
-  HomeworkItem,
-  PaymentRecord,
-  ScheduleEntry,
-} from '@/api/records';
+import type { Announcement, AttendanceRecord, GradeRecord, HomeworkItem, PaymentRecord, ScheduleEntry } from '@/api/records';
 import { gradePercent } from '@/records/grades';
 import { attendanceBadge } from '@/screens/attendanceBadge';
 import { scoreTint } from '@/screens/scoreTint';
@@ -52,13 +45,7 @@ const GradeRow = memo(function GradeRow({ grade }: { grade: GradeRecord }) {
 
 const AttendanceRow = memo(function AttendanceRow({ record }: { record: AttendanceRecord }) {
   const badge = attendanceBadge(record.status, 'absent');
-  return (
-    <Row
-      title={arDate(record.date)}
-      subtitle={record.groupId?.name}
-      trailing={<Pill text={badge.text} tint={badge.tint} />}
-    />
-  );
+  return <Row title={arDate(record.date)} subtitle={record.groupId?.name} trailing={<Pill text={badge.text} tint={badge.tint} />} />;
 });
 
 const HomeworkRow = memo(function HomeworkRow({ item }: { item: HomeworkItem }) {
@@ -96,11 +83,7 @@ function Timetable({ days }: { days: Days }) {
       {days.map(({ key, title, entries: lessons }) => (
         <SectionCard key={key} title={title}>
           {lessons.map((entry, index) => (
-            <Row
-              key={entry._id ?? index}
-              title={entry.subject || entry.groupId?.name || TEXTS.lesson}
-              subtitle={lessonSubtitle(entry)}
-            />
+            <Row key={entry._id ?? index} title={entry.subject || entry.groupId?.name || TEXTS.lesson} subtitle={lessonSubtitle(entry)} />
           ))}
         </SectionCard>
       ))}
@@ -134,16 +117,31 @@ function recordList<T extends { _id?: string }>(
 }
 
 const TAB_VIEWS: Readonly<Record<ChildTabId, TabView>> = {
-  grades: recordList((records) => records.grades, (grade) => <GradeRow grade={grade} />),
-  attendance: recordList((records) => records.attendance, (record) => <AttendanceRow record={record} />),
+  grades: recordList(
+    (records) => records.grades,
+    (grade) => <GradeRow grade={grade} />,
+  ),
+  attendance: recordList(
+    (records) => records.attendance,
+    (record) => <AttendanceRow record={record} />,
+  ),
   schedule: (records, { empty }) => {
     // a parent is shown the school week only: a lesson on a day it does not know is left out
     const days = timetableDays(records.schedule).known;
     return days.length === 0 ? emptyItem(empty) : [{ key: 'timetable', element: <Timetable days={days} /> }];
   },
-  homework: recordList((records) => records.homework, (item) => <HomeworkRow item={item} />),
-  payments: recordList((records) => records.payments, (payment) => <PaymentRow payment={payment} />),
-  announcements: recordList((records) => records.announcements, (item) => <AnnouncementRow item={item} />),
+  homework: recordList(
+    (records) => records.homework,
+    (item) => <HomeworkRow item={item} />,
+  ),
+  payments: recordList(
+    (records) => records.payments,
+    (payment) => <PaymentRow payment={payment} />,
+  ),
+  announcements: recordList(
+    (records) => records.announcements,
+    (item) => <AnnouncementRow item={item} />,
+  ),
 };
 
 const tabOf = (id: ChildTabId): ChildTab => CHILD_TABS.find((tab) => tab.id === id) ?? CHILD_TABS[0];

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { NO_CONNECTION, SERVER_FAULT } from '@/screens/actionFailure';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderParentSection } from '@/testing/renderParentSection';

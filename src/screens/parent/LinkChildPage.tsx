@@ -1,7 +1,6 @@
 // Links a student to the parent's account with an invite code. After a success the page leaves
 // for the parent's home by itself, and for good: a spent code must not be one press from being sent
 // again. That timer outlives a step away from the page, so leaving early still ends on the home.
-import Ionicons from '@/ui/Ionicons';
 import { useNavigation, useRoute } from 'expo-router';
 import type { BottomTabNavigationProp } from 'expo-router/js-tabs';
 import type { ParamListBase } from 'expo-router/react-navigation';
@@ -11,8 +10,9 @@ import { useLinkChild } from '@/data/children';
 import { replaceTab } from '@/screens/replaceTab';
 import { useAction } from '@/screens/useAction';
 import { ErrorBox } from '@/ui/ErrorBox';
-import { ScrollBody } from '@/ui/ScrollBody';
+import Ionicons from '@/ui/Ionicons';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScrollBody } from '@/ui/ScrollBody';
 import { Text, TextInput } from '@/ui/Text';
 import { colors, PALE_GOLD, radius, spacing, tint, typeScale } from '@/ui/theme';
 

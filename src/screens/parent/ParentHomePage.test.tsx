@@ -94,7 +94,6 @@ it("opens a child's page with the child's id", async () => {
   fireEvent.press(screen.getByRole('button', { name: 'مريم حسن، معهد النخبة، مُفعّل' }));
   expect(screen).toHavePathname('/parent/child');
   expect(screen).toHaveSearchParams({ id: 'c1' });
-
 });
 
 it('pushes the link page from the link button', async () => {

@@ -1,6 +1,5 @@
 // The parent's first screen: the linked children and the way to link another. It stays alive
 // across the section's tabs, so a newly linked child shows once it is pulled or opened anew.
-import Ionicons from '@/ui/Ionicons';
 import { useRouter } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
@@ -15,10 +14,11 @@ import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { AvatarListSkeleton } from '@/screens/skeletons';
 import { getUser } from '@/state/sessionStore';
 import { Empty } from '@/ui/Empty';
+import Ionicons from '@/ui/Ionicons';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
-import { ScrollBody } from '@/ui/ScrollBody';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScrollBody } from '@/ui/ScrollBody';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
 import { colors, PALE_GOLD, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
@@ -34,9 +34,7 @@ const TEXTS = {
 } as const;
 
 function subscriptionBadge(child: LinkedChild): { text: string; tint: string } {
-  return isSubscribed(child)
-    ? { text: TEXTS.active, tint: colors.success }
-    : { text: TEXTS.suspended, tint: colors.textFaint };
+  return isSubscribed(child) ? { text: TEXTS.active, tint: colors.success } : { text: TEXTS.suspended, tint: colors.textFaint };
 }
 
 type ChildRowProps = { child: LinkedChild; onOpen: (id: string) => void };
@@ -88,7 +86,13 @@ export default function ParentHomePage() {
     </Pressable>
   );
   const standIn = readStandIn(state, { footer: linkButton, skeleton: <AvatarListSkeleton /> });
-  if (standIn) return <>{header}{standIn}</>;
+  if (standIn)
+    return (
+      <>
+        {header}
+        {standIn}
+      </>
+    );
 
   const children = state.data.children ?? [];
   return (

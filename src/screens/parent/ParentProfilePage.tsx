@@ -5,8 +5,8 @@ import { getUser } from '@/state/sessionStore';
 import { ltr } from '@/ui/format';
 import { InfoRow } from '@/ui/InfoRow';
 import { ProfileHero } from '@/ui/ProfileHero';
-import { ScrollBody } from '@/ui/ScrollBody';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScrollBody } from '@/ui/ScrollBody';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
 import { colors, PALE_GOLD, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
@@ -28,12 +28,7 @@ export default function ParentProfilePage() {
     <>
       <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />
       <ScrollBody>
-        <ProfileHero
-          avatarName={name}
-          avatarColor={colors.gold}
-          initialColor={colors.navy}
-          name={name || TEXTS.parent}
-        >
+        <ProfileHero avatarName={name} avatarColor={colors.gold} initialColor={colors.navy} name={name || TEXTS.parent}>
           <View style={styles.badge}>
             <Text weight="bold" style={styles.badgeText}>
               {TEXTS.role}

@@ -5,19 +5,13 @@ import * as Linking from 'expo-linking';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { askReminderPermission, reminderPermissionNow } from '@/push/reminders';
-import {
-  HOMEWORK_TIMES,
-  LESSON_MINUTES,
-  reminderChoice,
-  setReminderChoice,
-  type ReminderChoice,
-} from '@/state/reminderSettings';
+import { HOMEWORK_TIMES, LESSON_MINUTES, reminderChoice, setReminderChoice, type ReminderChoice } from '@/state/reminderSettings';
 import { Chip } from '@/ui/Chip';
 import { clockText, durationText } from '@/ui/clockText';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
-import { Toggle } from '@/ui/Toggle';
 import { colors, radius, rtlRow, spacing, tint, typeScale } from '@/ui/theme';
+import { Toggle } from '@/ui/Toggle';
 
 const TEXTS = {
   lessons: 'قبل الحصة',
@@ -157,7 +151,14 @@ const styles = StyleSheet.create({
   label: { flex: 1, fontSize: typeScale.md },
   hint: { color: colors.textMuted, fontSize: typeScale.sm, paddingHorizontal: spacing(4), paddingTop: spacing(1) },
   choices: { flexDirection: rtlRow, gap: spacing(2), paddingHorizontal: spacing(4), paddingVertical: spacing(3) },
-  refused: { marginHorizontal: spacing(4), marginTop: spacing(2), padding: spacing(3), gap: spacing(2), borderRadius: radius.md, backgroundColor: tint(colors.danger) },
+  refused: {
+    marginHorizontal: spacing(4),
+    marginTop: spacing(2),
+    padding: spacing(3),
+    gap: spacing(2),
+    borderRadius: radius.md,
+    backgroundColor: tint(colors.danger),
+  },
   refusedText: { color: colors.danger, fontSize: typeScale.sm },
   settingsButton: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing(3) },
   settingsText: { color: colors.navy, fontSize: typeScale.md },

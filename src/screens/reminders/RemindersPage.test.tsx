@@ -95,7 +95,12 @@ it('says so under a reminder left on after the permission was taken back', async
 it('sets a parent’s reminders for each child apart, under the child’s name', async () => {
   saveSession('access', 'refresh', { _id: 'p1', role: 'parent' });
   server.on('GET', '/parent/children', {
-    data: { data: [{ _id: 'c1', fullName: 'مريم حسن' }, { _id: 'c2', fullName: 'علي حسن' }] },
+    data: {
+      data: [
+        { _id: 'c1', fullName: 'مريم حسن' },
+        { _id: 'c2', fullName: 'علي حسن' },
+      ],
+    },
   });
   renderScreen(ParentRemindersPage, { path: '/parent/reminders' });
   expect(await screen.findByRole('header', { name: 'علي حسن' })).toBeTruthy();

@@ -5,9 +5,5 @@ import { RemindersView } from './RemindersView';
 const TITLE = 'تذكيراتي';
 
 export default function StudentRemindersPage() {
-  return (
-    <RemindersView>
-      {(disabled) => <ReminderBlock who={OWN_REMINDERS} title={TITLE} disabled={disabled} />}
-    </RemindersView>
-  );
+  return <RemindersView>{(disabled) => <ReminderBlock who={OWN_REMINDERS} title={TITLE} disabled={disabled} />}</RemindersView>;
 }

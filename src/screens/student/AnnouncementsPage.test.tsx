@@ -37,10 +37,7 @@ it('shows each announcement in the order received, with its group after the date
     { _id: 'a1', title: 'امتحان شهري', content: LONG, createdAt: AT, groupId: { name: 'رياضيات السادس' } },
     { _id: 'a2', title: 'بدء التسجيل', content: 'في إدارة المعهد.', createdAt: AT },
   ]);
-  expect(screen.getAllByText(/^(امتحان شهري|بدء التسجيل)$/).map((n) => n.props.children)).toEqual([
-    'امتحان شهري',
-    'بدء التسجيل',
-  ]);
+  expect(screen.getAllByText(/^(امتحان شهري|بدء التسجيل)$/).map((n) => n.props.children)).toEqual(['امتحان شهري', 'بدء التسجيل']);
   expect(screen.getByText(`${arDate(AT)} · رياضيات السادس`)).toBeTruthy();
   expect(screen.getByText(arDate(AT))).toBeTruthy();
   // the whole text, never cut to a few lines

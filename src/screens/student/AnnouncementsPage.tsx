@@ -27,10 +27,7 @@ function footnote(item: Announcement): string {
 
 export default function AnnouncementsPage() {
   const state = useReads({ announcements: studentReads.announcements() });
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Announcement>) => <AnnouncementCard item={item} />,
-    [],
-  );
+  const renderItem = useCallback(({ item }: ListRenderItemInfo<Announcement>) => <AnnouncementCard item={item} />, []);
 
   return (
     <>

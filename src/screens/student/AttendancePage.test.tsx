@@ -16,15 +16,16 @@ async function open(reply: { data: unknown } | 'network') {
   await whenLoaded();
 }
 
-const hostTexts = (root: ReactTestInstance) =>
-  root.findAll((n) => String(n.type) === 'Text').map((n) => String(n.props.children));
+const hostTexts = (root: ReactTestInstance) => root.findAll((n) => String(n.type) === 'Text').map((n) => String(n.props.children));
 
 /** Rate, present, absent and late, as the four boxes show them from the right, under their labels. */
-const figures = () =>
-  screen.getByTestId('attendance-figures').children.map((box) => hostTexts(box as ReactTestInstance)[1]);
+const figures = () => screen.getByTestId('attendance-figures').children.map((box) => hostTexts(box as ReactTestInstance)[1]);
 
 const chips = () =>
-  screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel).filter((name) => name !== 'رجوع');
+  screen
+    .queryAllByRole('button')
+    .map((b) => b.props.accessibilityLabel)
+    .filter((name) => name !== 'رجوع');
 
 const day = (n: number) => `2025-03-0${n}T08:00:00.000Z`;
 const A = { name: 'رياضيات - أ' };
@@ -64,13 +65,23 @@ describe('groups A, B, A and one record without a group', () => {
 });
 
 it('shows no chips for a single group', async () => {
-  await open({ data: [{ _id: 'r1', date: day(1), status: 'present', groupId: A }, { _id: 'r2', date: day(2), status: 'late', groupId: A }] });
+  await open({
+    data: [
+      { _id: 'r1', date: day(1), status: 'present', groupId: A },
+      { _id: 'r2', date: day(2), status: 'late', groupId: A },
+    ],
+  });
   expect(chips()).toEqual([]);
   expect(screen.getAllByText(A.name)).toHaveLength(2);
 });
 
 it('counts an unknown status nowhere, lets it lower the rate and marks it present', async () => {
-  await open({ data: [{ _id: 'r1', date: day(1), status: 'present' }, { _id: 'r2', date: day(2), status: 'excused' }] });
+  await open({
+    data: [
+      { _id: 'r1', date: day(1), status: 'present' },
+      { _id: 'r2', date: day(2), status: 'excused' },
+    ],
+  });
   expect(figures()).toEqual(['50%', '1', '0', '0']);
   const pills = screen.getAllByText('حاضر').filter((n) => StyleSheet.flatten(n.props.style).color === colors.success);
   // one green pill per record; the box label is muted

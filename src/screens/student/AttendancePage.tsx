@@ -48,10 +48,7 @@ export default function AttendancePage() {
   const [group, setGroup] = useState('');
   const records = state.data.records ?? NONE;
   const groups = useMemo(() => groupNames(records), [records]);
-  const shown = useMemo(
-    () => (group ? records.filter((r) => r.groupId?.name === group) : records),
-    [records, group],
-  );
+  const shown = useMemo(() => (group ? records.filter((r) => r.groupId?.name === group) : records), [records, group]);
   const { present, absent, late, rate } = attendanceTally(shown);
   const renderRow = useCallback((record: AttendanceRecord) => <AttendanceRow record={record} />, []);
 

@@ -1,9 +1,9 @@
 import { StyleSheet, Pressable, View } from 'react-native';
+import type { FeeProgress } from '@/records/payments';
 import { FeeTrack } from '@/ui/FeeTrack';
+import { iqd } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { Text } from '@/ui/Text';
-import type { FeeProgress } from '@/records/payments';
-import { iqd } from '@/ui/format';
 import { cardSurface, colors, rtlRow, spacing, tint, typeScale } from '@/ui/theme';
 
 const TEXTS = {

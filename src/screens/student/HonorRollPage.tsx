@@ -1,6 +1,5 @@
 // The server ranks; this page only arranges what it sends. Rank 1's emphasis follows the `rank`
 // field, the podium order follows the position in the list.
-import Ionicons from '@/ui/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { HonorRollEntry } from '@/api/records';
@@ -10,9 +9,10 @@ import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { PodiumSkeleton } from '@/screens/skeletons';
 import { Avatar } from '@/ui/Avatar';
 import { percentText } from '@/ui/format';
+import Ionicons from '@/ui/Ionicons';
 import { rowLine } from '@/ui/Row';
-import { ScrollBody } from '@/ui/ScrollBody';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScrollBody } from '@/ui/ScrollBody';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
 import { cardSurface, colors, PALE_GOLD, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
@@ -47,7 +47,13 @@ export default function HonorRollPage() {
   const entries = state.data.entries ?? [];
   const empty = entries.length === 0 ? { text: TEXTS.empty } : null;
   const standIn = readStandIn(state, { skeleton: <PodiumSkeleton />, empty });
-  if (standIn) return <>{header}{standIn}</>;
+  if (standIn)
+    return (
+      <>
+        {header}
+        {standIn}
+      </>
+    );
 
   const [first, second, third] = entries;
   // with rtlRow the first child stands at the right: second, then first in the middle, then third

@@ -12,8 +12,8 @@ import { FeeTrack } from '@/ui/FeeTrack';
 import { arDate, iqd } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
-import { ScrollBody } from '@/ui/ScrollBody';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScrollBody } from '@/ui/ScrollBody';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
 import { cardSurface, colors, rtlRow, spacing, typeScale } from '@/ui/theme';
@@ -44,16 +44,17 @@ export default function PaymentsPage() {
   // the total is known only once the payments are
   // the title holds before the payments arrive; the sum paid comes on the line kept above it
   const header = (
-    <ScreenHeader
-      back
-      title={TEXTS.title}
-      subtitle={progress ? `${TEXTS.totalPaid}: ${iqd(progress.paid)}` : undefined}
-      reserveSubtitle
-    />
+    <ScreenHeader back title={TEXTS.title} subtitle={progress ? `${TEXTS.totalPaid}: ${iqd(progress.paid)}` : undefined} reserveSubtitle />
   );
   const standIn = readStandIn(state);
   // the payments are essential, so without them the page stands in: the rest tells the types
-  if (standIn || !payments || !progress) return <>{header}{standIn}</>;
+  if (standIn || !payments || !progress)
+    return (
+      <>
+        {header}
+        {standIn}
+      </>
+    );
 
   return (
     <>
@@ -65,9 +66,7 @@ export default function PaymentsPage() {
           {payments.length === 0 ? (
             <Empty text={TEXTS.empty} />
           ) : (
-            payments.map((payment, index) => (
-              <PaymentLine key={payment._id ?? `payment-${index}`} payment={payment} />
-            ))
+            payments.map((payment, index) => <PaymentLine key={payment._id ?? `payment-${index}`} payment={payment} />)
           )}
         </SectionCard>
       </ScrollBody>
@@ -84,10 +83,7 @@ function FeeSummary({ progress }: { progress: FeeProgress }) {
           {TEXTS.remaining}
           <Text weight="heavy">{iqd(progress.remaining)}</Text>
         </Text>
-        <Pill
-          text={fullyPaid ? TEXTS.fullyPaid : `${percent}%`}
-          tint={fullyPaid ? colors.success : colors.blue}
-        />
+        <Pill text={fullyPaid ? TEXTS.fullyPaid : `${percent}%`} tint={fullyPaid ? colors.success : colors.blue} />
       </View>
       <FeeTrack percent={percent} fullyPaid={fullyPaid} />
       <Text style={styles.price}>

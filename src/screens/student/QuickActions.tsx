@@ -1,7 +1,7 @@
-import Ionicons from '@/ui/Ionicons';
 import { useRouter, type Href } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { IconName } from '@/ui/IconName';
+import Ionicons from '@/ui/Ionicons';
 import { Text } from '@/ui/Text';
 import { cardSurface, colors, radius, rtlRow, spacing, tint, typeScale } from '@/ui/theme';
 

@@ -6,8 +6,8 @@ import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { timetableDays } from '@/screens/timetableDays';
 import { ltr } from '@/ui/format';
 import { Row } from '@/ui/Row';
-import { ScrollBody } from '@/ui/ScrollBody';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScrollBody } from '@/ui/ScrollBody';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors } from '@/ui/theme';
 
@@ -25,7 +25,13 @@ export default function SchedulePage() {
   const { known, unknown } = timetableDays(state.data.entries ?? []);
   const days = [...known, ...unknown];
   const standIn = readStandIn(state, { empty: days.length === 0 ? { title: 'الحصص', text: 'لا توجد حصص مجدولة.' } : null });
-  if (standIn) return <View style={styles.page}>{header}{standIn}</View>;
+  if (standIn)
+    return (
+      <View style={styles.page}>
+        {header}
+        {standIn}
+      </View>
+    );
   return (
     <View style={styles.page}>
       {header}
@@ -34,11 +40,7 @@ export default function SchedulePage() {
         {days.map((day) => (
           <SectionCard key={day.key} title={day.title}>
             {day.entries.map((entry, index) => (
-              <Row
-                key={entry._id ?? `#${index}`}
-                title={entry.subject || entry.groupId?.name || 'حصة'}
-                subtitle={subtitleOf(entry)}
-              />
+              <Row key={entry._id ?? `#${index}`} title={entry.subject || entry.groupId?.name || 'حصة'} subtitle={subtitleOf(entry)} />
             ))}
           </SectionCard>
         ))}

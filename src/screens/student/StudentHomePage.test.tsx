@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { ScrollView, StyleSheet } from 'react-native';
 import { clearSession, saveSession } from '@/state/sessionStore';
@@ -5,7 +6,6 @@ import { fakeServer, type FakeHandler } from '@/testing/fakeServer';
 import { renderScreen, testQueryClient, whenLoaded } from '@/testing/renderScreen';
 import { arDate, iqd } from '@/ui/format';
 import { colors } from '@/ui/theme';
-import { router } from 'expo-router';
 // the home as its route draws it, with the section's shortcuts
 import StudentHomePage from '../../../app/student/index';
 

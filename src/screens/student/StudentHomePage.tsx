@@ -14,15 +14,15 @@ import { instituteName } from '@/records/profile';
 import { NotificationBell } from '@/screens/notifications/NotificationBell';
 import { UNREAD_POLL_MS } from '@/screens/polls';
 import { ReadBanner, readStandIn } from '@/screens/ReadStates';
-import { TodayCard } from '@/screens/TodayCard';
 import { HomeSkeleton } from '@/screens/skeletons';
+import { TodayCard } from '@/screens/TodayCard';
 import { getUser } from '@/state/sessionStore';
 import { Empty } from '@/ui/Empty';
 import { arDate, figureText, percentText } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
-import { ScrollBody } from '@/ui/ScrollBody';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScrollBody } from '@/ui/ScrollBody';
 import { SectionCard } from '@/ui/SectionCard';
 import { StatCard } from '@/ui/StatCard';
 import { StatRow } from '@/ui/StatRow';
@@ -73,14 +73,16 @@ export default function StudentHomePage({ shortcuts }: Props) {
   const { profile, groups, attendance, grades, homework, announcements, payments } = state.data;
   const title = profile?.fullName || getUser()?.fullName || TEXTS.student;
   const header = (
-    <ScreenHeader
-      subtitle={TEXTS.welcome}
-      title={title}
-      right={<NotificationBell href="/student/notifications" count={unread} />}
-    />
+    <ScreenHeader subtitle={TEXTS.welcome} title={title} right={<NotificationBell href="/student/notifications" count={unread} />} />
   );
   const standIn = readStandIn(state, { footer: <QuickActions actions={shortcuts} />, skeleton: <HomeSkeleton /> });
-  if (standIn) return <>{header}{standIn}</>;
+  if (standIn)
+    return (
+      <>
+        {header}
+        {standIn}
+      </>
+    );
 
   // what is upcoming moves with the clock, so it is judged afresh on every draw
   // eslint-disable-next-line react-hooks/purity
@@ -99,16 +101,10 @@ export default function StudentHomePage({ shortcuts }: Props) {
         <TodayCard schedule={state.data.schedule} homework={homework} onHomework={() => router.push('/student/homework')} />
         {institute ? <Text style={styles.institute}>{institute}</Text> : null}
 
-        {fee && (fee.paid > 0 || fee.fee > 0) ? (
-          <FeeCard progress={fee} onPress={() => router.push('/student/payments')} />
-        ) : null}
+        {fee && (fee.paid > 0 || fee.fee > 0) ? <FeeCard progress={fee} onPress={() => router.push('/student/payments')} /> : null}
 
         <StatRow>
-          <StatCard
-            label={TEXTS.attendance}
-            value={percentText(attendance && attendancePct(attendance))}
-            tint={colors.success}
-          />
+          <StatCard label={TEXTS.attendance} value={percentText(attendance && attendancePct(attendance))} tint={colors.success} />
           <StatCard label={TEXTS.average} value={percentText(grades && gradesAvg(grades))} tint={colors.blue} />
           <StatCard label={TEXTS.upcoming} value={figureText(upcoming?.length)} tint={colors.goldInk} />
           <StatCard label={TEXTS.groups} value={figureText(groups?.length)} tint={colors.navy} />

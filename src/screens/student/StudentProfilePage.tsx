@@ -3,17 +3,17 @@
 import { StyleSheet, View } from 'react-native';
 import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
+import { instituteName, isSubscribed } from '@/records/profile';
 import { DeleteAccountLink, SignOutButton } from '@/screens/account/accountDialogs';
 import { ReadBanner, readStandIn } from '@/screens/ReadStates';
-import { instituteName, isSubscribed } from '@/records/profile';
 import { ProfileSkeleton } from '@/screens/skeletons';
 import { getUser } from '@/state/sessionStore';
 import { InfoRow } from '@/ui/InfoRow';
 import { Pill } from '@/ui/Pill';
 import { ProfileHero } from '@/ui/ProfileHero';
 import { Row } from '@/ui/Row';
-import { ScrollBody } from '@/ui/ScrollBody';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { ScrollBody } from '@/ui/ScrollBody';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
 import { colors, rtlRow, spacing, typeScale } from '@/ui/theme';
@@ -46,7 +46,13 @@ export default function StudentProfilePage() {
     </View>
   );
   const standIn = readStandIn(state, { footer: actions, skeleton: <ProfileSkeleton /> });
-  if (standIn) return <>{header}{standIn}</>;
+  if (standIn)
+    return (
+      <>
+        {header}
+        {standIn}
+      </>
+    );
 
   const user = getUser();
   const { profile } = state.data;
@@ -66,11 +72,7 @@ export default function StudentProfilePage() {
       {header}
       <ScrollBody>
         <ReadBanner stale={state.stale} />
-        <ProfileHero
-          avatarName={name}
-          avatarColor={colors.navy}
-          name={name ?? ''}
-        >
+        <ProfileHero avatarName={name} avatarColor={colors.navy} name={name ?? ''}>
           {institute ? <Text style={styles.institute}>{institute}</Text> : null}
           {/* an answer that held no profile says nothing of the subscription */}
           {profile ? (

@@ -17,7 +17,17 @@ it('reaches every page of the section that has no tab, in order', () => {
   expect(screen.queryByRole('button', { name: 'حذف الحساب' })).toBeNull();
 
   const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-  expect(labels).toEqual(['الواجبات', 'الحضور', 'المدفوعات', 'الرسائل', 'الإعلانات', 'الإشعارات', 'التذكيرات', 'الملف الشخصي', 'تسجيل الخروج']);
+  expect(labels).toEqual([
+    'الواجبات',
+    'الحضور',
+    'المدفوعات',
+    'الرسائل',
+    'الإعلانات',
+    'الإشعارات',
+    'التذكيرات',
+    'الملف الشخصي',
+    'تسجيل الخروج',
+  ]);
 });
 
 it.each([

@@ -20,11 +20,11 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { colors, spacing, typeScale } from '@/ui/theme';
 import { ChatComposer } from './ChatComposer';
+import { useDraft } from './chatDrafts';
 import { chatItems, type ChatItem } from './chatItems';
 import { ChatMessages } from './ChatMessages';
 import { ConversationMissing } from './ConversationMissing';
 import { ConversationUnread } from './ConversationUnread';
-import { useDraft } from './chatDrafts';
 import { useFollowNewest } from './useFollowNewest';
 import { useToday } from './useToday';
 

@@ -2,17 +2,17 @@
 // for it, the tab the messages belong to stays lit, and back (the header's, and Android's button,
 // also with the chat left open in a tab the reader was taken away from) returns to the list. iOS
 // has no back button: there the press reaches nothing.
-import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { DeviceEventEmitter, Platform } from 'react-native';
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { TAB_ROLE, tabButton } from '@/testing/tabs';
-import StudentLayout from '../../../../app/student/_layout';
 import ConversationPage from './ConversationPage';
 import MessagesLayout, { unstable_settings } from './MessagesLayout';
 import MessagesPage from './MessagesPage';
+import StudentLayout from '../../../../app/student/_layout';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);

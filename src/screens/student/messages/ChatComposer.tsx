@@ -1,5 +1,4 @@
 // The chat's foot: the field the reader writes in and the send button, in one row.
-import Ionicons from '@/ui/Ionicons';
 import { useCallback, useState } from 'react';
 import {
   Platform,
@@ -10,6 +9,7 @@ import {
   type TextInputContentSizeChangeEventData,
   type TextInputKeyPressEventData,
 } from 'react-native';
+import Ionicons from '@/ui/Ionicons';
 import { TextInput } from '@/ui/Text';
 import { colors, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
 import { TOUCH_MIN } from '@/ui/touch';

@@ -2,18 +2,9 @@
 // not be found again, and a message the server stored after all is let go.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { CHAT_POLL_MS } from '@/data/messages';
-import {
-  chatTestBed,
-  ME,
-  failedBubble,
-  marks,
-  MESSAGES,
-  message,
-  settle,
-  typeAndSend,
-} from '@/testing/chatOnScreen';
-import { Chat } from './Chat';
 import { clearSession, saveSession } from '@/state/sessionStore';
+import { chatTestBed, ME, failedBubble, marks, MESSAGES, message, settle, typeAndSend } from '@/testing/chatOnScreen';
+import { Chat } from './Chat';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);

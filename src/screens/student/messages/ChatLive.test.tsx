@@ -4,18 +4,11 @@ import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { FlatList } from 'react-native';
 import { CHAT_POLL_MS } from '@/data/messages';
-import { receiveNotification } from '@/testing/fakeNotifications';
-import {
-  chatTestBed,
-  ME,
-  MESSAGES,
-  message,
-  settle,
-  typeAndSend,
-} from '@/testing/chatOnScreen';
-import { SCROLL_DELAY_MS } from './useFollowNewest';
-import { Chat } from './Chat';
 import { clearSession, saveSession } from '@/state/sessionStore';
+import { chatTestBed, ME, MESSAGES, message, settle, typeAndSend } from '@/testing/chatOnScreen';
+import { receiveNotification } from '@/testing/fakeNotifications';
+import { Chat } from './Chat';
+import { SCROLL_DELAY_MS } from './useFollowNewest';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);
@@ -94,7 +87,11 @@ describe('following the newest message', () => {
 
   const scrollTo = (y: number) =>
     fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
-      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 3000 }, layoutMeasurement: { width: 390, height: 600 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 3000 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
     });
   const afterPoll = async () => {
     act(() => jest.advanceTimersByTime(CHAT_POLL_MS));

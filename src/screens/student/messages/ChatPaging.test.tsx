@@ -4,10 +4,10 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { FlatList } from 'react-native';
 import { MESSAGES_PAGE } from '@/api/messagePages';
 import type { ChatMessage } from '@/api/records';
-import { clearSession, saveSession } from '@/state/sessionStore';
-import { fakeServer, type FakeRequest } from '@/testing/fakeServer';
 import { CHAT_POLL_MS } from '@/data/messages';
+import { clearSession, saveSession } from '@/state/sessionStore';
 import { chatOpener, settle } from '@/testing/chatOnScreen';
+import { fakeServer, type FakeRequest } from '@/testing/fakeServer';
 import { Chat } from './Chat';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
@@ -50,7 +50,11 @@ afterEach(() => clearSession());
 describe('a server that pages', () => {
   it('gives the newest page first, then older pages at the top until the first message', async () => {
     const all = conversationOf(120);
-    server.on('GET', MESSAGES, paging(() => all));
+    server.on(
+      'GET',
+      MESSAGES,
+      paging(() => all),
+    );
     openChat();
     await settle();
     expect(shownIds()).toEqual(all.slice(-MESSAGES_PAGE).map((m) => m._id));
@@ -77,7 +81,11 @@ describe('a server that pages', () => {
 
   it('keeps the messages that new ones push out of the newest page once older pages are held', async () => {
     let all = conversationOf(120);
-    server.on('GET', MESSAGES, paging(() => all));
+    server.on(
+      'GET',
+      MESSAGES,
+      paging(() => all),
+    );
     openChat();
     await settle();
     reachTop();
@@ -90,7 +98,11 @@ describe('a server that pages', () => {
 
   it('leaves the messages as they are when an older page fails, and asks again when pressed', async () => {
     const all = conversationOf(80);
-    server.on('GET', MESSAGES, paging(() => all));
+    server.on(
+      'GET',
+      MESSAGES,
+      paging(() => all),
+    );
     openChat();
     await settle();
     server.once('GET', MESSAGES, 'network');

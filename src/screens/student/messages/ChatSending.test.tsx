@@ -2,6 +2,7 @@
 // again once, never twice.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { CHAT_POLL_MS } from '@/data/messages';
+import { clearSession, saveSession } from '@/state/sessionStore';
 import {
   bubbleOf,
   chatTestBed,
@@ -18,7 +19,6 @@ import {
 } from '@/testing/chatOnScreen';
 import { colors } from '@/ui/theme';
 import { Chat } from './Chat';
-import { clearSession, saveSession } from '@/state/sessionStore';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);
@@ -162,5 +162,4 @@ describe('sending', () => {
     expect(server.count('POST', MESSAGES)).toBe(2);
     expect(chat.holds('حسناً')).toBe(3);
   });
-
 });

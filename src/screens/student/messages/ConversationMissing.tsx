@@ -1,5 +1,5 @@
-import Ionicons from '@/ui/Ionicons';
 import { StyleSheet, View } from 'react-native';
+import Ionicons from '@/ui/Ionicons';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { colors, spacing, typeScale } from '@/ui/theme';

@@ -1,7 +1,7 @@
-import Ionicons from '@/ui/Ionicons';
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { arTime } from '@/ui/format';
+import Ionicons from '@/ui/Ionicons';
 import { Text } from '@/ui/Text';
 import { colors, radius, rtlRow, spacing, textSide, typeScale } from '@/ui/theme';
 
@@ -41,7 +41,10 @@ export const MessageBubble = memo(function MessageBubble({ content, createdAt, o
             color={colors.surface}
             style={status === 'sending' && styles.faint}
           />
-          <Text weight={status === 'failed' ? 'bold' : 'regular'} style={[styles.time, styles.ownTime, status === 'failed' && styles.failedText]}>
+          <Text
+            weight={status === 'failed' ? 'bold' : 'regular'}
+            style={[styles.time, styles.ownTime, status === 'failed' && styles.failedText]}
+          >
             {BUBBLE_TEXTS[status]}
           </Text>
         </View>
