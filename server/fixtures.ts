@@ -182,11 +182,7 @@ export function fixtures(db: Db, now: () => number) {
 
     /** Links a child to a parent; children made later are listed later. */
     link(parent: string, student: string): void {
-      db.insert('parent_links', {
-        parent_id: parent,
-        student_id: student,
-        created_at: new Date(now() - 30 * DAY + serial()).toISOString(),
-      });
+      db.insert('parent_links', { parent_id: parent, student_id: student, created_at: later(serial() - 30 * DAY) });
     },
 
     /** An invite code for a student, valid for `validMs` from now (negative: already expired). */
