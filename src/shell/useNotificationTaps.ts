@@ -19,7 +19,8 @@ export function useNotificationTaps(): void {
       waiting = [];
       for (const data of taps) {
         const target = notificationTarget(data, getUser()?.role);
-        if (target) router.push(target);
+        // with its anchor: a conversation opened from another tab still has the list beneath it
+        if (target) router.push(target, { withAnchor: true });
       }
     };
 
