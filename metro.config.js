@@ -63,6 +63,22 @@ function importedNames(dir, names) {
   return names;
 }
 
+/**
+ * A module this config makes, in .expo/, written only when its text changed. The web and Android
+ * exports start side by side: each writes a file of its own and renames it into place, so neither
+ * ever reads the other's half-written one.
+ */
+function generated(name, text) {
+  const path = join(__dirname, '.expo', name);
+  if (!existsSync(path) || readFileSync(path, 'utf8') !== text) {
+    mkdirSync(dirname(path), { recursive: true });
+    const next = `${path}.${process.pid}`;
+    writeFileSync(next, text);
+    renameSync(next, path);
+  }
+  return path;
+}
+
 function valibotCut() {
   const names = [...importedNames(join(__dirname, 'src'), new Set())].sort();
   const { outputFiles } = require('esbuild').buildSync({
@@ -72,17 +88,7 @@ function valibotCut() {
     write: false,
     logLevel: 'silent',
   });
-  // the web and Android exports start side by side: each writes a file of its own and renames it
-  // into place, so neither ever reads the other's half-written cut
-  const cut = join(__dirname, '.expo', 'valibot-cut.mjs');
-  const text = outputFiles[0].text;
-  if (!existsSync(cut) || readFileSync(cut, 'utf8') !== text) {
-    mkdirSync(dirname(cut), { recursive: true });
-    const next = `${cut}.${process.pid}`;
-    writeFileSync(next, text);
-    renameSync(next, cut);
-  }
-  return cut;
+  return generated('valibot-cut.mjs', outputFiles[0].text);
 }
 
 const VALIBOT_CUT = valibotCut();
@@ -101,14 +107,7 @@ function lazyWebIndex(index) {
       `Object.defineProperty(exports, ${JSON.stringify(name)}, { enumerable: true, get: () => require(${JSON.stringify(`react-native-web/dist/exports/${path}`)}).default });`,
   );
   const text = ['"use strict";', 'Object.defineProperty(exports, "__esModule", { value: true });', ...lines, ''].join('\n');
-  const lazy = join(__dirname, '.expo', 'react-native-web-lazy.js');
-  if (!existsSync(lazy) || readFileSync(lazy, 'utf8') !== text) {
-    mkdirSync(dirname(lazy), { recursive: true });
-    const next = `${lazy}.${process.pid}`;
-    writeFileSync(next, text);
-    renameSync(next, lazy);
-  }
-  return lazy;
+  return generated('react-native-web-lazy.js', text);
 }
 
 // written as the config loads, before Metro lists the project's files, or it would not know it
