@@ -22,16 +22,7 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.reject(new Error('no splash on this platform'))),
 }));
 
-// the Keystore-backed store, in memory: under jest-expo the real one answers nothing
-jest.mock('expo-secure-store', () => {
-  const data = new Map<string, string>();
-  return {
-    __esModule: true,
-    getItemAsync: async (key: string) => data.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void data.set(key, value),
-    deleteItemAsync: async (key: string) => void data.delete(key),
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/fakeSecureStore').secureStoreModule);
 
 const page = (name: string) =>
   function Page() {

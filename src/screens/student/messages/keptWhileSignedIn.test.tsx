@@ -15,16 +15,7 @@ import { hydrateStorage, removeItem } from '@/state/storageCache';
 import { fakeServer } from '@/testing/fakeServer';
 import { draftOf, keepDraft } from './chatDrafts';
 
-// the Keystore-backed store, in memory: under jest-expo the real one answers nothing
-jest.mock('expo-secure-store', () => {
-  const data = new Map<string, string>();
-  return {
-    __esModule: true,
-    getItemAsync: async (key: string) => data.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void data.set(key, value),
-    deleteItemAsync: async (key: string) => void data.delete(key),
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/fakeSecureStore').secureStoreModule);
 
 const server = fakeServer();
 
