@@ -5,6 +5,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { DeviceEventEmitter, Platform } from 'react-native';
 import MessagesLayout, { unstable_settings } from '@/screens/student/messages/MessagesLayout';
 import { clearSession, saveSession } from '@/state/sessionStore';
+import { serveConversationWithZainab, ZAINAB } from '@/testing/chatOnScreen';
 import { resetNotificationsFake, tapNotification } from '@/testing/fakeNotifications';
 import { fakeServer } from '@/testing/fakeServer';
 import { whenLoaded } from '@/testing/renderScreen';
@@ -25,7 +26,6 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 const server = fakeServer();
-const ZAINAB = { _id: 't1', fullName: 'أ. زينب عبد الله' };
 const WORD = {
   _id: 'm1',
   conversationId: 'c1',
@@ -37,10 +37,7 @@ const WORD = {
 beforeEach(() => {
   resetNotificationsFake();
   saveSession('access', 'refresh', { _id: 'me', role: 'student' });
-  server.on('GET', '/messaging/conversations', { data: { data: [{ _id: 'c1', participants: [{ _id: 'me' }, ZAINAB] }] } });
-  server.on('GET', '/student/contacts', { data: { data: [] } });
-  server.on('GET', '/messaging/conversations/c1/messages', { data: [WORD] });
-  server.on('PATCH', '/messaging/conversations/c1/read', { data: {} });
+  serveConversationWithZainab(server, [WORD]);
 });
 afterEach(() => clearSession());
 

@@ -91,6 +91,17 @@ export function conversationOnServer(server: FakeServer, initial: ChatMessage[] 
   };
 }
 
+/** The teacher of the conversation c1. */
+export const ZAINAB = { _id: 't1', fullName: 'أ. زينب عبد الله' };
+
+/** A server on which the student has one conversation, c1 with ZAINAB, holding `messages`. */
+export function serveConversationWithZainab(server: FakeServer, messages: unknown[] = []): void {
+  server.on('GET', '/messaging/conversations', { data: { data: [{ _id: 'c1', participants: [{ _id: 'me' }, ZAINAB] }] } });
+  server.on('GET', '/student/contacts', { data: { data: [] } });
+  server.on('GET', MESSAGES, { data: messages });
+  server.on('PATCH', READ, { data: {} });
+}
+
 /** The student each chat test file signs in for its tests: the fakes here keep out of the session store. */
 export const ME = { _id: 'me', role: 'student' } as const;
 

@@ -6,6 +6,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { DeviceEventEmitter, Platform } from 'react-native';
 import { clearSession, saveSession } from '@/state/sessionStore';
+import { serveConversationWithZainab, ZAINAB } from '@/testing/chatOnScreen';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { TAB_ROLE, tabButton } from '@/testing/tabs';
@@ -18,14 +19,10 @@ jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifica
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);
 
 const server = fakeServer();
-const ZAINAB = { _id: 't1', fullName: 'أ. زينب عبد الله' };
 
 beforeEach(() => {
   saveSession('access', 'refresh', { _id: 'me', role: 'student' });
-  server.on('GET', '/messaging/conversations', { data: { data: [{ _id: 'c1', participants: [{ _id: 'me' }, ZAINAB] }] } });
-  server.on('GET', '/student/contacts', { data: { data: [] } });
-  server.on('GET', '/messaging/conversations/c1/messages', { data: [] });
-  server.on('PATCH', '/messaging/conversations/c1/read', { data: {} });
+  serveConversationWithZainab(server);
 });
 afterEach(() => clearSession());
 

@@ -2,6 +2,7 @@
 // list, with the list beneath it, and a clear word for a conversation the student does not have.
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { clearSession, saveSession } from '@/state/sessionStore';
+import { serveConversationWithZainab, ZAINAB } from '@/testing/chatOnScreen';
 import { fakeServer, type FakeReply } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { MISSING_TEXTS } from './ConversationMissing';
@@ -13,14 +14,10 @@ jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifica
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);
 
 const server = fakeServer();
-const ZAINAB = { _id: 't1', fullName: 'أ. زينب عبد الله' };
 
 beforeEach(() => {
   saveSession('access', 'refresh', { _id: 'me', role: 'student' });
-  server.on('GET', '/messaging/conversations', { data: { data: [{ _id: 'c1', participants: [{ _id: 'me' }, ZAINAB] }] } });
-  server.on('GET', '/student/contacts', { data: { data: [] } });
-  server.on('GET', '/messaging/conversations/c1/messages', { data: [{ _id: 'm1', content: 'مرحباً', senderId: 't1' }] });
-  server.on('PATCH', '/messaging/conversations/c1/read', { data: {} });
+  serveConversationWithZainab(server, [{ _id: 'm1', content: 'مرحباً', senderId: 't1' }]);
 });
 afterEach(() => clearSession());
 
