@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import Head from 'expo-router/head';
 import * as SplashScreen from 'expo-splash-screen';
@@ -9,7 +8,7 @@ import { DataProvider } from '@/data/DataProvider';
 import { startData } from '@/data/startData';
 import { platformStores } from '@/state/platformStores';
 import { ConfirmHost } from '@/ui/confirm';
-import { FONT_FILES } from '@/ui/fonts';
+import { loadTypeface } from '@/ui/fonts';
 import { useLeaveWhenSignedOut } from './useLeaveWhenSignedOut';
 import { useNotificationTaps } from './useNotificationTaps';
 import { usePushTokenWatch } from './usePushTokenWatch';
@@ -24,17 +23,16 @@ const TITLE = 'بوابة المعهد';
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export default function RootLayout() {
-  const [hydrated, setHydrated] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
-  // a typeface that fails to load falls back to the system font rather than holding the splash
-  const ready = hydrated && (fontsLoaded || fontError !== null);
+  const [ready, setReady] = useState(false);
   useNotificationTaps();
   useLeaveWhenSignedOut(ready);
   usePushTokenWatch(ready);
   useReminders(ready);
 
   useEffect(() => {
-    void startData().then(() => setHydrated(true));
+    // a typeface that fails to load falls back to the system font rather than holding the splash
+    const typeface = loadTypeface().catch(() => undefined);
+    void Promise.all([startData(), typeface]).then(() => setReady(true));
   }, []);
 
   useEffect(() => {
