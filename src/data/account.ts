@@ -1,13 +1,12 @@
 // The operations that begin, describe and end a session, and the writes screens run them by. None
 // of them catches its own failure: the screen that started the action decides what to show. What
 // was kept for the last user goes by itself whenever who is signed in changes (forgetOnUserChange).
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { api, ApiError } from '@/api/client';
 import { parseRecord } from '@/api/parse';
 import { AuthResponseSchema, SessionUserSchema } from '@/api/records';
 import { isServedRole, type ServedRole } from '@/state/roles';
 import { clearSession, getRefreshToken, getToken, getUser, saveSession, type SessionUser } from '@/state/sessionStore';
-import { readHomeAhead } from './homeReads';
 
 const PATHS = {
   signIn: '/auth/login',
@@ -80,24 +79,10 @@ export async function deleteAccount(): Promise<void> {
   clearSession();
 }
 
-/** Signs in; the home's reads leave as soon as the role is known, ahead of the home itself. */
-export function useSignIn() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: ({ phone, password }: { phone: string; password: string }) => signIn(phone, password),
-    onSuccess: (user) => readHomeAhead(client, user.role),
-  });
-}
+export const useSignIn = () =>
+  useMutation({ mutationFn: ({ phone, password }: { phone: string; password: string }) => signIn(phone, password) });
 
-export function useRegistration() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: register,
-    onSuccess: (user) => {
-      if (isServedRole(user.role)) readHomeAhead(client, user.role);
-    },
-  });
-}
+export const useRegistration = () => useMutation({ mutationFn: register });
 
 /** Deletes the account; the session ends only once the server agrees. */
 export const useDeleteAccount = () => useMutation({ mutationFn: deleteAccount });

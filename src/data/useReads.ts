@@ -3,18 +3,10 @@
 // placeholders; a read that failed with nothing kept means the failure card; one that failed over
 // kept data means the banner. A screen out of sight listens to none of its reads: shown again, or
 // with the app back in front, it asks again only for data older than a minute.
-import {
-  onlineManager,
-  useIsRestoring,
-  useQueries,
-  useQueryClient,
-  type QueryObserverResult,
-  type UseQueryOptions,
-} from '@tanstack/react-query';
+import { onlineManager, useIsRestoring, useQueries, type QueryObserverResult, type UseQueryOptions } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { problemOf, type Problem } from '@/api/problem';
-import { openedOn, wasSentAhead } from './homeReads';
 import type { Read } from './reads';
 
 type Reads = Record<string, Read<unknown>>;
@@ -71,24 +63,20 @@ export function useReads<R extends Reads>(reads: R, { enabled = true, essential 
   const focused = useIsFocused();
   // while the kept data is read back from the device, nothing listens yet: that is not the opening
   const restoring = useIsRestoring();
-  // opening asks whatever was kept (but not what was just sent ahead for it); showing again asks
-  // only what has grown old
+  // opening asks whatever was kept; showing again asks only what has grown old
   const opened = useRef(false);
-  const client = useQueryClient();
   const results = useQueries({
     queries: names.map((name): UseQueryOptions<unknown, unknown, unknown, Read<unknown>['queryKey']> => ({
       ...reads[name],
       enabled,
-      refetchOnMount: (query) => (opened.current || wasSentAhead(query) ? true : 'always'),
+      refetchOnMount: () => (opened.current ? true : 'always'),
     })),
     subscribed: focused,
   }) as Result[];
   // after the reads' own subscription, which asks at opening
   useEffect(() => {
-    if (!focused || restoring || opened.current) return;
-    opened.current = true;
-    openedOn(client, Object.values(reads));
-  }, [focused, restoring, client, reads]);
+    if (focused && !restoring) opened.current = true;
+  }, [focused, restoring]);
   const [refreshing, setRefreshing] = useState(false);
   // offline, what is shown is what was kept, whether or not a read has tried yet
   const online = useSyncExternalStore(

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { studentHomeReads } from '@/data/homeReads';
 import { NO_CONNECTION, SERVER_FAULT } from '@/screens/actionFailure';
 import { getToken, getUser, SESSION_KEYS } from '@/state/sessionStore';
 import { getItem, removeItem } from '@/state/storageCache';
@@ -8,7 +7,6 @@ import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen } from '@/testing/renderScreen';
 import LoginPage from './LoginPage';
 import StudentLayout from '../../../app/student/_layout';
-import StudentHome from '../../../app/student/index';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);
@@ -69,37 +67,6 @@ describe('signing in', () => {
         stage: 'not-a-device',
       }),
     );
-  });
-
-  describe("the home's reads", () => {
-    // each read's key starts with the path it asks
-    const HOME_PATHS = [...Object.values(studentHomeReads()).map((read) => read.queryKey[0]), '/notifications/unread-count'];
-    const asked = () => HOME_PATHS.map((path) => server.count('GET', path));
-
-    beforeEach(() => {
-      server.on('POST', '/auth/login', session(STUDENT));
-      server.on('GET', '/auth/me', { data: STUDENT });
-      for (const path of HOME_PATHS) server.on('GET', path, { data: [] });
-      server.on('GET', '/student/profile', { data: { fullName: 'سارة' } });
-      server.on('GET', '/notifications/unread-count', { data: { count: 2 } });
-    });
-
-    it('leave once the role is known, without waiting for the home to draw', async () => {
-      // the home here is a stand-in that asks for nothing itself
-      renderScreen(LoginPage, { path: '/login', routes: { '/student/_layout': StudentLayout } });
-      signIn();
-      expect(await screen.findByText('/student')).toBeTruthy();
-      await settle();
-      expect(asked()).toEqual(HOME_PATHS.map(() => 1));
-    });
-
-    it('are not asked again by the home opening on them', async () => {
-      renderScreen(LoginPage, { path: '/login', routes: { '/student/_layout': StudentLayout, '/student': StudentHome } });
-      signIn();
-      expect(await screen.findByRole('button', { name: 'الإشعارات، 2 غير مقروء' })).toBeTruthy();
-      await settle();
-      expect(asked()).toEqual(HOME_PATHS.map(() => 1));
-    });
   });
 
   it.each([

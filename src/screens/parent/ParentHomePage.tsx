@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { LinkedChild } from '@/api/records';
-import { parentHomeReads } from '@/data/homeReads';
+import { childReads } from '@/data/children';
 import { useUnreadCount } from '@/data/notifications';
 import { useReads } from '@/data/useReads';
 import { isSubscribed } from '@/records/profile';
@@ -58,7 +58,7 @@ const ChildRow = memo(function ChildRow({ child, onOpen }: ChildRowProps) {
 
 export default function ParentHomePage() {
   const router = useRouter();
-  const state = useReads(parentHomeReads());
+  const state = useReads({ children: childReads.children() });
   const unread = useUnreadCount(UNREAD_POLL_MS);
   const openChild = useCallback((id: string) => router.push({ pathname: '/parent/child', params: { id } }), [router]);
 

@@ -3,8 +3,8 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import type { HomeworkItem } from '@/api/records';
-import { studentHomeReads } from '@/data/homeReads';
 import { useUnreadCount } from '@/data/notifications';
+import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
 import { attendancePct } from '@/records/attendance';
 import { gradesAvg } from '@/records/grades';
@@ -58,7 +58,16 @@ type Props = { shortcuts: readonly QuickAction[] };
 
 export default function StudentHomePage({ shortcuts }: Props) {
   const router = useRouter();
-  const state = useReads(studentHomeReads());
+  const state = useReads({
+    profile: studentReads.profile(),
+    groups: studentReads.groups(),
+    attendance: studentReads.attendance(),
+    grades: studentReads.grades(),
+    homework: studentReads.homework(),
+    announcements: studentReads.announcements(),
+    payments: studentReads.payments(),
+    schedule: studentReads.schedule(),
+  });
   const unread = useUnreadCount(UNREAD_POLL_MS);
 
   const { profile, groups, attendance, grades, homework, announcements, payments } = state.data;
