@@ -1,3 +1,4 @@
+import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import Head from 'expo-router/head';
 import * as SplashScreen from 'expo-splash-screen';
@@ -8,7 +9,7 @@ import { DataProvider } from '@/data/DataProvider';
 import { startData } from '@/data/startData';
 import { platformStores } from '@/state/platformStores';
 import { ConfirmHost } from '@/ui/confirm';
-import { loadTypeface } from '@/ui/fonts';
+import { FONT_FILES } from '@/ui/fonts';
 import { useLeaveWhenSignedOut } from './useLeaveWhenSignedOut';
 import { useNotificationTaps } from './useNotificationTaps';
 import { usePushTokenWatch } from './usePushTokenWatch';
@@ -23,16 +24,17 @@ const TITLE = 'بوابة المعهد';
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export default function RootLayout() {
-  const [ready, setReady] = useState(false);
+  const [hydrated, setHydrated] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  // a typeface that fails to load falls back to the system font rather than holding the splash
+  const ready = hydrated && (fontsLoaded || fontError !== null);
   useNotificationTaps();
   useLeaveWhenSignedOut(ready);
   usePushTokenWatch(ready);
   useReminders(ready);
 
   useEffect(() => {
-    // a typeface that fails to load falls back to the system font rather than holding the splash
-    const typeface = loadTypeface().catch(() => undefined);
-    void Promise.all([startData(), typeface]).then(() => setReady(true));
+    void startData().then(() => setHydrated(true));
   }, []);
 
   useEffect(() => {
