@@ -44,13 +44,16 @@ export type Session = Static<typeof SessionSchema>;
 
 const Institute = Type.Object({ _id: id, name: Type.String(), city: Type.Optional(Type.String()) });
 
+/** The institute that bills the student, with its course fee in Iraqi dinars. */
+const BillingInstitute = Type.Object({ _id: id, name: Type.String(), subscriptionFee: Type.Number() });
+
 export const StudentProfileSchema = Type.Object({
   _id: id,
   fullName: Type.String(),
   phone: Type.Optional(Type.String()),
   subscriptionStatus: Type.String(),
   instituteId: Institute,
-  teacherInstituteId: Type.Object({ _id: id, name: Type.String(), subscriptionFee: Type.Number() }),
+  teacherInstituteId: BillingInstitute,
   createdAt: at,
 });
 export type StudentProfile = Static<typeof StudentProfileSchema>;
@@ -128,6 +131,7 @@ export const LinkedChildSchema = Type.Object({
   fullName: Type.String(),
   subscriptionStatus: Type.String(),
   instituteId: Institute,
+  teacherInstituteId: BillingInstitute,
 });
 export type LinkedChild = Static<typeof LinkedChildSchema>;
 

@@ -1,7 +1,7 @@
-// The demo data: one institute in Baghdad, its teachers, groups and students, and the demo
-// accounts, with dates laid out around the moment of seeding so that "upcoming" and "past" hold
-// whenever the seed is made. Every screen of the app has something to show. Each part is a module
-// of demo/, its rows as tables.
+// The demo data: one institute in Baghdad, its teachers, groups and students, the demo accounts,
+// and the parent's second child at another institute, with dates laid out around the moment of
+// seeding so that "upcoming" and "past" hold whenever the seed is made. Every screen of the app
+// has something to show. Each part is a module of demo/, its rows as tables.
 import { hashPassword } from './credentials';
 import type { Db } from './db/openDb';
 import { seedAccounts } from './demo/accounts';
@@ -12,6 +12,7 @@ import { DEMO_LOGINS } from './demo/logins';
 import { seedMessages } from './demo/messages';
 import { seedNotifications } from './demo/notifications';
 import { seedRecords } from './demo/records';
+import { seedSecondChild } from './demo/secondChild';
 
 export { DEMO, demoLogins } from './demo/logins';
 
@@ -25,7 +26,7 @@ export async function seedDemo(db: Db, now: number): Promise<void> {
     const accounts = seedAccounts(db, clock, hashes);
     const classes = seedClasses(db, clock, accounts);
     seedRecords(db, clock, accounts, classes);
-    seedFamily(db, clock, accounts, classes);
+    seedFamily(db, clock, accounts, classes, seedSecondChild(db, clock, now));
     seedNotifications(db, clock, accounts);
     seedMessages(db, clock, accounts);
   });

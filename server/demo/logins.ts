@@ -10,12 +10,18 @@ export const DEMO = {
   /** The parent's child, linked at seeding. */
   linkedChild: { fullName: 'مريم حسن كاظم' },
   institute: { name: 'معهد النخبة للتعليم', city: 'بغداد', subscriptionFee: 250000 },
+  /** The parent's second child, linked at seeding after the first, at another institute and fee. */
+  secondChild: { fullName: 'يوسف حسن كاظم' },
+  secondInstitute: { name: 'مركز الرواد للتقوية', city: 'بغداد', subscriptionFee: 300000 },
   /** Unused, valid for a year: links the demo student to a parent. */
   inviteCode: 'K7M2Q9XA',
   /** Already spent by the demo parent on the linked child. */
   usedInviteCode: 'MRYM4827',
   /** Expired the day before seeding. */
   expiredInviteCode: 'EXPD5392',
+  /** Unused, valid for a year, each for a classmate nobody has linked: for the journeys that follow
+   *  an invite link, so that the code above is left for its own journey. */
+  spareInviteCodes: ['N8R3W5TB', 'H4D7R2QK', 'Z2H9M6PC'],
 } as const;
 
 export type DemoLogin = { phone: string; password: string; fullName: string };
@@ -34,5 +40,6 @@ export function demoLogins(): string[] {
   return [
     ...rows.map(([role, login]) => `  ${role.padEnd(40)} ${login.phone} / ${login.password}   ${login.fullName}`),
     `  invite code for the parent to link the demo student: ${DEMO.inviteCode}`,
+    `  spare invite codes, for other classmates: ${DEMO.spareInviteCodes.join(', ')}`,
   ];
 }

@@ -1,40 +1,44 @@
 import { ARABIC, signedIn } from '../testServer';
 
-const SCHOOL = { name: 'معهد الاختبار', city: 'البصرة' };
+const SCHOOL = { name: 'معهد الاختبار', city: 'البصرة', fee: 180000 };
 const CODES = { fresh: 'K7M2Q9XA', used: 'MRYM4827', expired: 'EXPD5392' };
 
 // a parent with one linked child; a student, not yet linked, whose fresh code links them
-const t = signedIn(async (rows) => {
-  const school = rows.institute(SCHOOL);
-  const [parent, student] = await Promise.all([rows.account('parent'), rows.account('student', { fullName: 'علي' })]);
-  const childsGroup = rows.group(school);
-  const studentsGroup = rows.group(school);
-  const child = rows.student(school, { fullName: 'مريم', groups: [childsGroup] });
-  const me = rows.student(school, { login: student, groups: [studentsGroup] });
-  rows.link(parent.id, child);
-  rows.inviteCode(me, CODES.fresh, { validMs: 365 * 86_400_000 });
-  rows.inviteCode(child, CODES.used, { usedBy: parent.id });
-  rows.inviteCode(rows.student(school), CODES.expired, { validMs: -86_400_000 });
+const t = signedIn(
+  async (rows) => {
+    const school = rows.institute(SCHOOL);
+    const [parent, student] = await Promise.all([rows.account('parent'), rows.account('student', { fullName: 'علي' })]);
+    const childsGroup = rows.group(school);
+    const studentsGroup = rows.group(school);
+    const child = rows.student(school, { fullName: 'مريم', groups: [childsGroup] });
+    const me = rows.student(school, { login: student, groups: [studentsGroup] });
+    rows.link(parent.id, child);
+    rows.inviteCode(me, CODES.fresh, { validMs: 365 * 86_400_000 });
+    rows.inviteCode(child, CODES.used, { usedBy: parent.id });
+    rows.inviteCode(rows.student(school), CODES.expired, { validMs: -86_400_000 });
 
-  for (const [score, maxScore] of [
-    [18, 20],
-    [39, 50],
-    [9, 20],
-  ])
-    rows.grade(child, { group: childsGroup, score, maxScore });
-  for (const status of ['present', 'absent', 'late', 'present'] as const) rows.attendance(child, { group: childsGroup, status });
-  rows.homework(childsGroup, { dueInDays: 3 });
-  rows.homework(childsGroup, { dueInDays: -5 });
-  rows.payment(child, { amount: 125000 });
-  rows.announcement(school);
-  rows.announcement(school, { group: childsGroup });
-  rows.announcement(school, { group: studentsGroup });
-  rows.lesson(childsGroup, { day: 'saturday', start: '12:00', end: '13:30' });
-  rows.lesson(childsGroup, { day: 'tuesday', start: '08:00', end: '09:30' });
-  rows.grade(me, { group: studentsGroup, score: 8, maxScore: 20 });
-  rows.grade(me, { group: studentsGroup, score: 19, maxScore: 20 });
-  return { logins: { parent, student }, child, parentLogin: parent };
-});
+    for (const [score, maxScore] of [
+      [18, 20],
+      [39, 50],
+      [9, 20],
+    ])
+      rows.grade(child, { group: childsGroup, score, maxScore });
+    for (const status of ['present', 'absent', 'late', 'present'] as const) rows.attendance(child, { group: childsGroup, status });
+    rows.homework(childsGroup, { dueInDays: 3 });
+    rows.homework(childsGroup, { dueInDays: -5 });
+    rows.payment(child, { amount: 125000 });
+    rows.announcement(school);
+    rows.announcement(school, { group: childsGroup });
+    rows.announcement(school, { group: studentsGroup });
+    rows.lesson(childsGroup, { day: 'saturday', start: '12:00', end: '13:30' });
+    rows.lesson(childsGroup, { day: 'tuesday', start: '08:00', end: '09:30' });
+    rows.grade(me, { group: studentsGroup, score: 8, maxScore: 20 });
+    rows.grade(me, { group: studentsGroup, score: 19, maxScore: 20 });
+    return { logins: { parent, student }, child, parentLogin: parent };
+    // every refusal below is a link attempt: the per-user limit has its own tests
+  },
+  { rateLimits: false },
+);
 
 const id = expect.stringMatching(/^[0-9a-f]{24}$/);
 const childRecord = {
@@ -42,6 +46,7 @@ const childRecord = {
   fullName: expect.any(String),
   subscriptionStatus: 'active',
   instituteId: { _id: id, name: SCHOOL.name, city: SCHOOL.city },
+  teacherInstituteId: { _id: id, name: SCHOOL.name, subscriptionFee: SCHOOL.fee },
 };
 
 const link = (code: string, token = t.parent.accessToken) => t.server.call('POST', '/api/parent/link', { token, body: { code } });
@@ -103,8 +108,33 @@ describe('invite codes', () => {
     expect(new Set(messages).size).toBe(3);
   });
 
+  it.each([
+    ['in lower case', 'mrym4827'],
+    ['in two groups', 'MRYM 4827'],
+    ['with a dash', 'mrym-4827'],
+    ['with an en dash and spaces around', ' Mrym\u20134827 '],
+    ['with the direction marks of a copy out of Arabic text', '\u2066MRYM 4827\u2069'],
+    ['with Arabic-Indic digits', 'MRYM\u0664\u0668\u0662\u0667'],
+  ])('reads a code typed %s as the code itself', async (_case, typed) => {
+    const reply = await link(typed);
+    expect(reply.status).toBe(400);
+    expect(reply.body.message).toBe('رمز الدعوة مستخدم مسبقاً، اطلب رمزاً جديداً من المعهد');
+  });
+
+  it.each([
+    ['an underscore', 'MRYM_4827'],
+    ['punctuation', 'MRYM4827!'],
+    ['Arabic letters', 'رمز الدعوة'],
+    ['spaces only', '   '],
+    ['more than 16 letters', 'A'.repeat(17)],
+  ])('refuses a code with %s as not a code at all', async (_case, typed) => {
+    const reply = await link(typed);
+    expect(reply.status).toBe(400);
+    expect(reply.body.message).toBe('رمز الدعوة يتكوّن من حروف إنجليزية وأرقام فقط، تأكد منه وأعد المحاولة');
+  });
+
   it('links the student once, whatever the case and spacing the code is typed in', async () => {
-    const reply = await link(`  ${CODES.fresh.toLowerCase()} `);
+    const reply = await link('  k7m2-q9xa ');
     expect(reply.status).toBe(200);
     expect(reply.body.child).toEqual({ ...childRecord, _id: t.student.user._id, fullName: 'علي' });
 

@@ -6,8 +6,12 @@ import { ChildLinkedSchema, LinkedChildSchema, listOf, STUDENT_RECORDS } from '.
 import type { LinkOutcome } from '../db/parents';
 import { HttpError } from '../errors';
 import { asCaller, authenticate, IdParams, isoNow, PROBLEMS, requireRole, type RouteContext } from '../http';
+import { normalisedCode } from '../inviteCodes';
 
-const LINK_REFUSALS: Record<Exclude<LinkOutcome, { ok: true }>['reason'], { status: number; message: string }> = {
+type Refusal = Exclude<LinkOutcome, { ok: true }>['reason'] | 'malformed';
+
+const LINK_REFUSALS: Record<Refusal, { status: number; message: string }> = {
+  malformed: { status: 400, message: 'رمز الدعوة يتكوّن من حروف إنجليزية وأرقام فقط، تأكد منه وأعد المحاولة' },
   unknown: { status: 400, message: 'رمز الدعوة غير صحيح، تأكد منه وأعد المحاولة' },
   used: { status: 400, message: 'رمز الدعوة مستخدم مسبقاً، اطلب رمزاً جديداً من المعهد' },
   expired: { status: 400, message: 'انتهت صلاحية رمز الدعوة، اطلب رمزاً جديداً من المعهد' },
@@ -38,7 +42,9 @@ export default async function parentRoutes(server: FastifyInstance, ctx: RouteCo
     { ...ctx.limits.perUser('linksPerUser'), schema: { body: LinkBody, response: { 200: ChildLinkedSchema, ...PROBLEMS } } },
     async (request) => {
       const { id } = request.caller;
-      const outcome = asCaller(ctx, id, () => db.linkByCode(id, request.body.code.trim().toUpperCase(), isoNow(ctx)));
+      const code = normalisedCode(request.body.code);
+      const outcome: LinkOutcome | { ok: false; reason: 'malformed' } =
+        code === null ? { ok: false, reason: 'malformed' } : asCaller(ctx, id, () => db.linkByCode(id, code, isoNow(ctx)));
       if (!outcome.ok) {
         const refusal = LINK_REFUSALS[outcome.reason];
         throw new HttpError(refusal.status, refusal.message);

@@ -185,6 +185,7 @@ export const LinkedChildSchema = object({
   _id: text,
   fullName: drawnText,
   instituteId: maybe(InstituteRefSchema),
+  teacherInstituteId: maybe(InstituteRefSchema),
   subscriptionStatus: text,
 });
 export type LinkedChild = InferOutput<typeof LinkedChildSchema>;
