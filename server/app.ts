@@ -10,6 +10,8 @@ import { errorHandler, HttpError, notFoundHandler, TEXTS } from './errors';
 import type { RouteContext } from './http';
 import { DEFAULT_RATE_LIMITS, type RateLimits, registerRateLimits } from './rateLimits';
 import authRoutes from './routes/auth';
+import linkRoutes, { type AndroidApp, DEFAULT_LINK_SETTINGS, type LinkSettings } from './routes/links';
+import logoutRoutes from './routes/logout';
 import messagingRoutes from './routes/messaging';
 import notificationRoutes from './routes/notifications';
 import parentRoutes from './routes/parent';
@@ -57,6 +59,10 @@ export type ServerOptions = {
   corsOrigins?: string[];
   /** The names and addresses a request's Host may give, any port; by default the loopback ones. */
   allowedHosts?: readonly string[];
+  /** Where invite links point and which web app their page offers; by default this machine's. */
+  links?: Partial<LinkSettings>;
+  /** The Android app this server's links open; without it assetlinks.json answers 404. */
+  androidApp?: AndroidApp;
   /** Seed the demo data when the database has no accounts yet (default true). */
   seed?: boolean;
   /** The clock, in milliseconds; tests move it to expire tokens and codes. */
@@ -193,9 +199,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     maxAge: 600,
   });
 
-  for (const routes of [authRoutes, studentRoutes, parentRoutes, messagingRoutes, notificationRoutes]) {
+  for (const routes of [authRoutes, logoutRoutes, studentRoutes, parentRoutes, messagingRoutes, notificationRoutes]) {
     app.register(routes, { prefix: '/api', ...ctx });
   }
+  app.register(linkRoutes, { ...ctx, links: { ...DEFAULT_LINK_SETTINGS, ...options.links }, androidApp: options.androidApp });
 
   if (options.seed !== false) {
     app.addHook('onReady', async () => {

@@ -21,6 +21,8 @@ export type RateLimits = {
   refreshesPerAddress: number;
   /** Renewals per refresh-token chain: a phone renews once a quarter hour. */
   refreshesPerChain: number;
+  /** Invite sheets printed per client address: each tells whether a code is live. */
+  linkSheetsPerAddress: number;
 };
 
 /** Room for the browser journeys and benchmarks, which sign in from 127.0.0.1 many times a minute. */
@@ -35,6 +37,7 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   fcmTokensPerUser: 10,
   refreshesPerAddress: 60,
   refreshesPerChain: 10,
+  linkSheetsPerAddress: 30,
 };
 
 const WINDOW_MS = 60_000;
@@ -100,9 +103,17 @@ export type RouteLimits = {
   perUser(limit: UserLimit): RouteShorthandOptions;
   signInFailures: { perPhoneAndAddress: AttemptWindow; perPhone: AttemptWindow } | null;
   refreshesPerChain: AttemptWindow | null;
+  /** Counted by the page itself, which answers in HTML rather than the API's JSON. */
+  linkSheetsPerAddress: AttemptWindow | null;
 };
 
-const UNLIMITED: RouteLimits = { perAddress: () => ({}), perUser: () => ({}), signInFailures: null, refreshesPerChain: null };
+const UNLIMITED: RouteLimits = {
+  perAddress: () => ({}),
+  perUser: () => ({}),
+  signInFailures: null,
+  refreshesPerChain: null,
+  linkSheetsPerAddress: null,
+};
 
 /** Registers the limiter on the server; `false` turns every limit off (for load tests). */
 export function registerRateLimits(app: FastifyInstance, limits: RateLimits | false, now: () => number): RouteLimits {
@@ -125,6 +136,7 @@ export function registerRateLimits(app: FastifyInstance, limits: RateLimits | fa
       perPhone: new AttemptWindow(limits.signInFailuresPerPhoneAllAddresses, now),
     },
     refreshesPerChain: new AttemptWindow(limits.refreshesPerChain, now),
+    linkSheetsPerAddress: new AttemptWindow(limits.linkSheetsPerAddress, now),
   };
 }
 

@@ -10,6 +10,7 @@ import {
 } from './app';
 import { LOOPBACK_HOSTS } from './edges';
 import { DEFAULT_RATE_LIMITS, type RateLimits } from './rateLimits';
+import { type AndroidApp, DEFAULT_LINK_SETTINGS } from './routes/links';
 
 export type Settings = { port: number; host: string; dbFile: string; options: ServerOptions };
 
@@ -42,6 +43,7 @@ const RATE_LIMIT_SETTINGS: Record<keyof RateLimits, [name: string, kind: Kind]> 
   fcmTokensPerUser: ['RATE_LIMIT_FCM_TOKENS_PER_USER', 'positive whole'],
   refreshesPerAddress: ['RATE_LIMIT_REFRESHES_PER_ADDRESS', 'positive whole'],
   refreshesPerChain: ['RATE_LIMIT_REFRESHES_PER_CHAIN', 'positive whole'],
+  linkSheetsPerAddress: ['RATE_LIMIT_LINK_SHEETS_PER_ADDRESS', 'positive whole'],
 };
 
 function numberSetting(env: Env, name: string, kind: Kind, fallback: number): number {
@@ -83,6 +85,45 @@ const listOf = (text: string | undefined): string[] | undefined => {
   return items?.length ? items : undefined;
 };
 
+/** An http(s) origin: scheme, host and port only, as links are built on it. */
+function originSetting(env: Env, name: string, fallback: string): string {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  const bare = url && /^https?:$/.test(url.protocol) && !url.username && !url.password && url.pathname === '/' && !url.search && !url.hash;
+  if (!url || !bare || !/^https?:\/\/[^/]+\/?$/i.test(raw)) {
+    throw new Error(`${name} must be an http:// or https:// origin with no path, such as https://portal.example.iq, not "${raw}"`);
+  }
+  return url.origin;
+}
+
+/** The app's package, as app.json declares it. */
+export const ANDROID_PACKAGE = 'iq.institute.portal';
+const PACKAGE_NAME = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+const FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+
+/** The app Android may open this server's links in: its package and the SHA-256 fingerprints of
+ *  its signing certificates, as `keytool -list -v` prints them (colons optional). */
+function androidAppSetting(env: Env): AndroidApp | undefined {
+  const packageName = env.ANDROID_PACKAGE?.trim() || ANDROID_PACKAGE;
+  if (!PACKAGE_NAME.test(packageName))
+    throw new Error(`ANDROID_PACKAGE must be a package name such as ${ANDROID_PACKAGE}, not "${packageName}"`);
+  const fingerprints = listOf(env.ANDROID_CERT_SHA256)?.map((text) => {
+    const hex = text.toUpperCase().replace(/:/g, '');
+    const fingerprint = hex.match(/.{2}/g)?.join(':') ?? '';
+    if (!FINGERPRINT.test(fingerprint)) {
+      throw new Error(`ANDROID_CERT_SHA256 must list SHA-256 fingerprints of 32 bytes in hex (AB:CD:…), not "${text}"`);
+    }
+    return fingerprint;
+  });
+  return fingerprints ? { packageName, certFingerprints: fingerprints } : undefined;
+}
+
 export function settingsFromEnv(env: Env): Settings {
   const connectionLimits = numberSettings(env, CONNECTION_SETTINGS, DEFAULT_CONNECTION_LIMITS);
 
@@ -94,9 +135,12 @@ export function settingsFromEnv(env: Env): Settings {
 
   const corsOrigins = listOf(env.CORS_ORIGINS);
   const host = env.HOST?.trim() || '127.0.0.1';
+  const port = numberSetting(env, 'PORT', 'whole', 4000);
+  // bound to every address, this machine is still reached at loopback from itself
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
 
   return {
-    port: numberSetting(env, 'PORT', 'whole', 4000),
+    port,
     host,
     dbFile: env.DB_FILE?.trim() || 'server/data/portal.sqlite',
     options: {
@@ -108,6 +152,11 @@ export function settingsFromEnv(env: Env): Settings {
       rateLimits,
       corsOrigins,
       allowedHosts: listOf(env.ALLOWED_HOSTS) ?? defaultAllowedHosts(host),
+      links: {
+        publicOrigin: originSetting(env, 'PUBLIC_ORIGIN', `http://${shownHost}:${port}`),
+        webAppOrigin: originSetting(env, 'WEB_APP_ORIGIN', DEFAULT_LINK_SETTINGS.webAppOrigin),
+      },
+      androidApp: androidAppSetting(env),
       seed: true,
       logger: env.LOG_REQUESTS === '1',
     },

@@ -72,6 +72,8 @@ export function accountQueries({ one, all, run, transaction }: Sql) {
           FCM_TOKENS_KEPT,
         );
       }),
+    /** Forgets a device token, only if it is the user's: another account's device keeps its pushes. */
+    dropFcmToken: (userId: string, token: string) => run('DELETE FROM fcm_tokens WHERE token = ? AND user_id = ?', token, userId),
     fcmTokensOf: (userId: string) =>
       all<{ token: string; platform: string }>('SELECT token, platform FROM fcm_tokens WHERE user_id = ?', userId),
     /** Keeps the user's newest reports only, so a device stuck in a loop cannot fill the disk. */

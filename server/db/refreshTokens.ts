@@ -95,6 +95,17 @@ export function refreshTokenQueries({ one, all, run, transaction }: Sql) {
         prune(row.family_id, at);
         return { ok: true, ...chain, refreshToken: next.token };
       }),
+    /** Ends the chain a refresh token belongs to, whether that token is the live one or spent,
+     *  and answers whose chain it was; a token unknown here ends nothing. */
+    revokeFamilyOf: (token: string): string | undefined =>
+      transaction(() => {
+        const row = one<{ family_id: string; user_id: string }>(
+          'SELECT family_id, user_id FROM refresh_tokens WHERE token_hash = ?',
+          hashRefreshToken(token),
+        );
+        if (row) revokeFamily(row.family_id);
+        return row?.user_id;
+      }),
     /** Whether the user's chain exists, that is, has not been revoked or run out. */
     familyIsLive: (familyId: string, userId: string): boolean =>
       one('SELECT 1 FROM refresh_families WHERE id = ? AND user_id = ?', familyId, userId) !== undefined,
