@@ -2,6 +2,7 @@
 // (or is not installed), the sheet an institute prints with the link's QR code, and the notice for
 // a link that carries no usable code. Everything written into them is escaped; they run no script.
 import { createHash } from 'node:crypto';
+import { TEXTS } from './errors';
 import { groupedCode } from './inviteCodes';
 
 export const LINK_TEXTS = {
@@ -17,8 +18,10 @@ export const LINK_TEXTS = {
   badTitle: 'رابط الدعوة غير صالح',
   missingCode: 'لا يحمل هذا الرابط رمز دعوة. اطلب من المعهد رابطاً جديداً أو رمزاً مطبوعاً.',
   malformedCode: 'رمز الدعوة في هذا الرابط غير مكتوب بشكل صحيح: يتكوّن الرمز من حروف إنجليزية وأرقام فقط. اطلب من المعهد رابطاً جديداً.',
+  deadTitle: 'رمز الدعوة غير صالح',
   deadCode: 'رمز الدعوة هذا غير موجود، أو استُخدم، أو انتهت صلاحيته. أنشئ للطالب رمزاً جديداً ثم اطبعه.',
-  tooMany: 'محاولات كثيرة في وقت قصير، انتظر قليلاً ثم أعد المحاولة.',
+  tooManyTitle: 'انتظر قليلاً',
+  tooMany: TEXTS.tooManyRequests,
 } as const;
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };

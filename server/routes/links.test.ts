@@ -147,6 +147,7 @@ describe('the printed invite', () => {
     await start();
     const { status, html } = await page(`/link/print?code=${code}`);
     expect(status).toBe(404);
+    expect(html).toContain(LINK_TEXTS.deadTitle);
     expect(html).toContain(LINK_TEXTS.deadCode);
     expect(html).not.toContain('<svg');
   });

@@ -71,10 +71,10 @@ export default async function linkRoutes(app: FastifyInstance, ctx: LinkContext)
     const wait = ctx.limits.linkSheetsPerAddress?.take(request.ip) ?? 0;
     if (wait > 0) {
       reply.header('retry-after', String(Math.max(1, Math.ceil(wait))));
-      return send(reply, 429, noticePage(LINK_TEXTS.badTitle, LINK_TEXTS.tooMany));
+      return send(reply, 429, noticePage(LINK_TEXTS.tooManyTitle, LINK_TEXTS.tooMany));
     }
     const institute = ctx.db.instituteOfLiveCode(code, isoNow(ctx));
-    if (institute === undefined) return send(reply, 404, noticePage(LINK_TEXTS.badTitle, LINK_TEXTS.deadCode));
+    if (institute === undefined) return send(reply, 404, noticePage(LINK_TEXTS.deadTitle, LINK_TEXTS.deadCode));
     const link = inviteLink(links, code);
     const qrSvg = await QRCode.toString(link, { type: 'svg', errorCorrectionLevel: 'M', margin: 4 });
     return send(reply, 200, printSheet({ institute, code, link, qrSvg }));
