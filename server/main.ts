@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { type AddressInfo } from 'node:net';
 import { dirname } from 'node:path';
 import { buildServer } from './app';
-import { demoLogins } from './seed';
+import { DEMO, demoLogins } from './seed';
 import { settingsFromEnv } from './settings';
 
 async function main(): Promise<void> {
@@ -21,6 +21,8 @@ async function main(): Promise<void> {
   }
   console.log('Demo sign-ins (phone / password):');
   for (const line of demoLogins()) console.log(line);
+  const origin = options.links?.publicOrigin;
+  console.log(`Invite link page: ${origin}/link?code=${DEMO.inviteCode}   printable: ${origin}/link/print?code=${DEMO.inviteCode}`);
   console.log('`npm run seed` re-creates the demo data.\n');
 
   const stop = () => {
