@@ -10,7 +10,17 @@ import { HttpError, TEXTS } from '../errors';
 import { asCaller, authenticate, isoNow, NO_CONTENT, PROBLEMS, type RouteContext } from '../http';
 import { canonicalPhone, isIraqiMobile } from '../phone';
 import { signInAttempt, tooManyRequests } from '../rateLimits';
-import { hasBidiControl, hasControlCharacter, hasStackedMarks, hasVisibleText, looksLikeEmail } from '../textRules';
+import {
+  hasBidiControl,
+  hasControlCharacter,
+  hasFormatBetweenMarks,
+  hasLineOrParagraphSeparator,
+  hasStackedMarks,
+  hasVisibleText,
+  isMarksAlone,
+  isPlainToken,
+  looksLikeEmail,
+} from '../textRules';
 
 const AUTH_TEXTS = {
   wrongCredentials: 'رقم الهاتف أو كلمة المرور غير صحيحة',
@@ -24,6 +34,10 @@ const AUTH_TEXTS = {
   badEmail: 'البريد الإلكتروني غير صالح',
   shortPassword: 'كلمة المرور يجب أن تكون 6 أحرف على الأقل',
   blankPassword: 'كلمة المرور يجب أن تحتوي على حرف أو رقم ظاهر واحد على الأقل',
+  nameLineBreak: 'الاسم الكامل يجب أن يكون سطراً واحداً',
+  nameMarksAlone: 'الاسم الكامل يجب أن يحتوي على حروف، لا على علامات تشكيل وحدها',
+  nameJoinedMarks: 'الاسم الكامل يحمل علامات تشكيل مفصولة برموز خفية، اكتبها دون فواصل',
+  badPushToken: 'رمز الإشعارات غير صالح',
 } as const;
 
 const MIN_PASSWORD = 6;
@@ -120,6 +134,9 @@ export default async function authRoutes(server: FastifyInstance, ctx: RouteCont
       if (hasBidiControl(fullName)) throw new HttpError(400, AUTH_TEXTS.nameControls);
       if (hasControlCharacter(fullName)) throw new HttpError(400, AUTH_TEXTS.nameControlCharacters);
       if (hasStackedMarks(fullName)) throw new HttpError(400, AUTH_TEXTS.nameStackedMarks);
+      if (hasLineOrParagraphSeparator(fullName)) throw new HttpError(400, AUTH_TEXTS.nameLineBreak);
+      if (isMarksAlone(fullName)) throw new HttpError(400, AUTH_TEXTS.nameMarksAlone);
+      if (hasFormatBetweenMarks(fullName)) throw new HttpError(400, AUTH_TEXTS.nameJoinedMarks);
       if (email !== null && !looksLikeEmail(email)) throw new HttpError(400, AUTH_TEXTS.badEmail);
       if (password.length < MIN_PASSWORD) throw new HttpError(400, AUTH_TEXTS.shortPassword);
       if (!hasVisibleText(password)) throw new HttpError(400, AUTH_TEXTS.blankPassword);
@@ -172,6 +189,7 @@ export default async function authRoutes(server: FastifyInstance, ctx: RouteCont
     { ...signedIn, ...ctx.limits.perUser('fcmTokensPerUser'), schema: { body: FcmBody, response: NO_CONTENT } },
     async (request, reply) => {
       const { id } = request.caller;
+      if (!isPlainToken(request.body.fcmToken)) throw new HttpError(400, AUTH_TEXTS.badPushToken);
       asCaller(ctx, id, () => db.saveFcmToken(id, request.body.fcmToken, request.body.platform, isoNow(ctx)));
       reply.code(204).send(null);
     },
