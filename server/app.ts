@@ -48,7 +48,8 @@ export type ServerOptions = {
   /** Signs access tokens; at least 32 bytes. Without it, a random secret is made for the process. */
   jwtSecret?: string;
   accessTtlSeconds?: number;
-  /** A refresh token presented again this soon after its first use is a retry, not a theft. */
+  /** A spent refresh token presented again this soon after its successor was used is refused
+   *  without revoking the chain (a retry that crossed the next renewal); later, it is a theft. */
   refreshGraceSeconds?: number;
   connectionLimits?: Partial<ConnectionLimits>;
   /** `false` turns every rate limit off, for load tests. */

@@ -166,7 +166,9 @@ export default async function authRoutes(server: FastifyInstance, ctx: RouteCont
     async (request) => {
       const { refreshToken } = request.body;
       const chain = db.refreshFamilyOf(refreshToken);
-      const wait = chain === undefined ? 0 : (ctx.limits.refreshesPerChain?.take(chain) ?? 0);
+      // a spent token is at most a retry of a renewal already counted: twenty of them at once after
+      // a lost answer are one renewal, and must not leave the chain waiting a minute
+      const wait = chain === undefined || chain.spent ? 0 : (ctx.limits.refreshesPerChain?.take(chain.familyId) ?? 0);
       if (wait > 0) throw tooManyRequests(wait);
       const spent = db.spendRefreshToken(refreshToken, isoNow(ctx), ctx.refreshGraceSeconds * 1000, refreshTtlMs);
       const user = spent.ok ? db.userById(spent.userId) : undefined;
