@@ -190,7 +190,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     origin: (origin, callback) =>
       callback(null, origin === undefined || (allowed ? allowed.includes(origin) : LOOPBACK_ORIGIN.test(origin))),
     methods: ['GET', 'POST', 'PATCH', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'X-Device-Id'],
     maxAge: 600,
   });
 

@@ -1,10 +1,11 @@
 // Accounts and sessions: sign-in, parent registration, token refresh, the caller's own account,
 // and the device's push token with its diagnostics.
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { type Session, SessionSchema, SessionUserSchema } from '../answers';
 import { hashPassword, newRefreshToken, spendDecoyVerification, verifyPassword } from '../credentials';
+import { deviceHash } from '../db/knownDevices';
 import type { UserRow } from '../db/tables';
 import { HttpError, TEXTS } from '../errors';
 import { asCaller, authenticate, isoNow, NO_CONTENT, PROBLEMS, type RouteContext } from '../http';
@@ -41,6 +42,18 @@ const AUTH_TEXTS = {
 } as const;
 
 const MIN_PASSWORD = 6;
+
+/** The header in which the app sends the random id it made once for the device and keeps across
+ *  sign-outs; a device that has signed in on an account before keeps failures of its own there. */
+export const DEVICE_ID_HEADER = 'x-device-id';
+// what the app makes (a UUID, hex or base64url) fits; anything else counts as naming no device
+const DEVICE_ID = /^[\x21-\x7E]{16,128}$/;
+
+/** The hash of the device id the request names, or null when it names none that could be one. */
+function deviceOf(request: FastifyRequest): string | null {
+  const value = request.headers[DEVICE_ID_HEADER];
+  return typeof value === 'string' && DEVICE_ID.test(value) ? deviceHash(value) : null;
+}
 
 const text = (maxLength: number, minLength = 0) => Type.String({ minLength, maxLength });
 
@@ -103,11 +116,14 @@ export default async function authRoutes(server: FastifyInstance, ctx: RouteCont
     { ...ctx.limits.perAddress('signInsPerAddress'), schema: { body: LoginBody, response: { 200: SessionSchema, ...PROBLEMS } } },
     async (request) => {
       const phone = canonicalPhone(request.body.phone);
-      // turned away before any hashing; failures count per phone and address, so a stranger's
-      // wrong passwords hold back the stranger, not the owner signing in from elsewhere
-      const attempt = signInAttempt(ctx.limits.signInFailures, phone, request.ip);
-      if (attempt.wait > 0) throw tooManyRequests(attempt.wait);
       const user = db.userByPhone(phone);
+      const device = deviceOf(request);
+      const known = user !== undefined && device !== null && db.isKnownDevice(user.id, device);
+      // turned away before any hashing; a device the account has signed in on before has failures
+      // of its own, so a classmate's wrong passwords on the same Wi-Fi never hold the owner back,
+      // while every other device shares one allowance for the phone, whatever its address
+      const attempt = signInAttempt(ctx.limits.signInFailures, phone, known ? device : null);
+      if (attempt.wait > 0) throw tooManyRequests(attempt.wait);
       if (!user) {
         await spendDecoyVerification(request.body.password);
         throw new HttpError(401, AUTH_TEXTS.wrongCredentials);
@@ -116,6 +132,7 @@ export default async function authRoutes(server: FastifyInstance, ctx: RouteCont
         throw new HttpError(401, AUTH_TEXTS.wrongCredentials);
       }
       attempt.succeeded();
+      if (device !== null) asCaller(ctx, user.id, () => db.rememberDevice(user.id, device, isoNow(ctx)));
       return startSession(user);
     },
   );
@@ -155,6 +172,8 @@ export default async function authRoutes(server: FastifyInstance, ctx: RouteCont
       });
       // a registration racing this one for the same phone may have won while the hash was computed
       if (!user) throw new HttpError(409, AUTH_TEXTS.phoneTaken);
+      const device = deviceOf(request);
+      if (device !== null) db.rememberDevice(user.id, device, isoNow(ctx));
       reply.code(201);
       return startSession(user);
     },
