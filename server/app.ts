@@ -2,7 +2,7 @@
 // Fastify instance without listening, so tests inject requests and main.ts listens.
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, LogController } from 'fastify';
-import { guardConnections, type HeldConnections } from './connectionGuard';
+import { answerPastCaps, guardConnections, type HeldConnections } from './connectionGuard';
 import { createAccessTokens } from './credentials';
 import { type Db, openDb } from './db/openDb';
 import { checkHost, LOOPBACK_HOSTS, parserRefusal } from './edges';
@@ -29,7 +29,8 @@ export type ConnectionLimits = {
   firstByteTimeoutSeconds: number;
   /** Connections of all clients together. */
   maxConnections: number;
-  /** Connections of one client address; past it a new one is closed at once. */
+  /** Connections of one client address, sized for a NAT of a few hundred phones; past it the
+   *  address's idlest connection makes room, or the new one is answered 503. */
   maxConnectionsPerAddress: number;
 };
 
@@ -39,7 +40,7 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   keepAliveTimeoutSeconds: 5,
   firstByteTimeoutSeconds: 5,
   maxConnections: 500,
-  maxConnectionsPerAddress: 32,
+  maxConnectionsPerAddress: 128,
 };
 
 export type ServerOptions = {
@@ -157,6 +158,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   };
   app.decorate('db', db);
   app.decorate('connections', connections);
+  answerPastCaps(app, connections);
   app.decorateRequest('caller', null as never);
   app.setErrorHandler(errorHandler);
   app.setNotFoundHandler(notFoundHandler);
