@@ -158,7 +158,6 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   };
   app.decorate('db', db);
   app.decorate('connections', connections);
-  answerPastCaps(app, connections);
   app.decorateRequest('caller', null as never);
   app.setErrorHandler(errorHandler);
   app.setNotFoundHandler(notFoundHandler);
@@ -193,8 +192,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       callback(null, origin === undefined || (allowed ? allowed.includes(origin) : LOOPBACK_ORIGIN.test(origin))),
     methods: ['GET', 'POST', 'PATCH', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type', 'X-Device-Id'],
+    // how long a refused request should wait, which a page can read only when told it may
+    exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
+  // after CORS, so that a page can read the 503 of a connection past a cap
+  app.after(() => answerPastCaps(app, connections));
 
   for (const routes of [authRoutes, studentRoutes, parentRoutes, messagingRoutes, notificationRoutes]) {
     app.register(routes, { prefix: '/api', ...ctx });

@@ -60,11 +60,14 @@ describe('connections', () => {
     await sleep(100);
 
     const turnedAway = open();
-    turnedAway.socket.write('GET /api/nothing-here HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+    turnedAway.socket.write('GET /api/nothing-here HTTP/1.1\r\nHost: 127.0.0.1\r\nOrigin: http://localhost:8081\r\n\r\n');
     await turnedAway.closed;
     const [head = '', body = ''] = turnedAway.received().split('\r\n\r\n');
     expect(head).toMatch(/^HTTP\/1\.1 503 /);
     expect(head).toMatch(/\r\nretry-after: 1\r\n/i);
+    // a page can read it and its wait
+    expect(head).toMatch(/\r\naccess-control-allow-origin: http:\/\/localhost:8081\r\n/i);
+    expect(head).toMatch(/\r\naccess-control-expose-headers: Retry-After\r\n/i);
     expect(head).toMatch(/\r\nconnection: close\r\n/i);
     expect(JSON.parse(body).message).toMatch(/[\u0600-\u06FF]/);
 
