@@ -2,7 +2,7 @@
 // Fastify instance without listening, so tests inject requests and main.ts listens.
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, LogController } from 'fastify';
-import { guardConnections, type HeldConnections } from './connectionGuard';
+import { answerPastCaps, guardConnections, type HeldConnections } from './connectionGuard';
 import { createAccessTokens } from './credentials';
 import { type Db, openDb } from './db/openDb';
 import { checkHost, LOOPBACK_HOSTS, parserRefusal } from './edges';
@@ -31,7 +31,8 @@ export type ConnectionLimits = {
   firstByteTimeoutSeconds: number;
   /** Connections of all clients together. */
   maxConnections: number;
-  /** Connections of one client address; past it a new one is closed at once. */
+  /** Connections of one client address, sized for a NAT of a few hundred phones; past it the
+   *  address's idlest connection makes room, or the new one is answered 503. */
   maxConnectionsPerAddress: number;
 };
 
@@ -41,7 +42,7 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   keepAliveTimeoutSeconds: 5,
   firstByteTimeoutSeconds: 5,
   maxConnections: 500,
-  maxConnectionsPerAddress: 32,
+  maxConnectionsPerAddress: 128,
 };
 
 export type ServerOptions = {
@@ -50,7 +51,8 @@ export type ServerOptions = {
   /** Signs access tokens; at least 32 bytes. Without it, a random secret is made for the process. */
   jwtSecret?: string;
   accessTtlSeconds?: number;
-  /** A refresh token presented again this soon after its first use is a retry, not a theft. */
+  /** A spent refresh token presented again this soon after its successor was used is refused
+   *  without revoking the chain (a retry that crossed the next renewal); later, it is a theft. */
   refreshGraceSeconds?: number;
   connectionLimits?: Partial<ConnectionLimits>;
   /** `false` turns every rate limit off, for load tests. */
@@ -195,9 +197,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     origin: (origin, callback) =>
       callback(null, origin === undefined || (allowed ? allowed.includes(origin) : LOOPBACK_ORIGIN.test(origin))),
     methods: ['GET', 'POST', 'PATCH', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'X-Device-Id'],
+    // how long a refused request should wait, which a page can read only when told it may
+    exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
+  // after CORS, so that a page can read the 503 of a connection past a cap
+  app.after(() => answerPastCaps(app, connections));
 
   for (const routes of [authRoutes, logoutRoutes, studentRoutes, parentRoutes, messagingRoutes, notificationRoutes]) {
     app.register(routes, { prefix: '/api', ...ctx });

@@ -53,6 +53,43 @@ describe('texts that must show something', () => {
   });
 });
 
+describe('texts that must be one readable line, or a message a reader can take in', () => {
+  const saveToken = (fcmToken: string) => t.parent.call('PATCH', '/api/auth/fcm-token', { body: { fcmToken, platform: 'android' } });
+  const lines = (count: number) => Array.from({ length: count }, (_, i) => `سطر ${i + 1}`).join('\n');
+
+  it.each([
+    ['a name with a joiner between marks', 400, () => register({ fullName: 'سعا\u0651\u064E\u200D\u0651\u064Eد' })],
+    ['a name with a word joiner between marks', 400, () => register({ fullName: 'سعاد\u064E\u2060\u064E' })],
+    ['a name with a line separator', 400, () => register({ fullName: 'سعاد\u2028جبار' })],
+    ['a name with a paragraph separator', 400, () => register({ fullName: 'سعاد\u2029جبار' })],
+    ['a name of marks alone', 400, () => register({ fullName: '\u064E\u0651 \u064F' })],
+    ['a name with a joiner between letters', 201, () => register({ fullName: 'علي\u200Dحسن' })],
+    ['a message with a NUL', 400, () => send('سؤال\u0000')],
+    ['a message with an escape sequence', 400, () => send('سؤال \u001b[31mأحمر')],
+    ['a message with a bell', 400, () => send('سؤال\u0007')],
+    ['a message with a tab', 400, () => send('سؤال\tثانٍ')],
+    ['a message with a carriage return', 400, () => send('سؤال\r\nثانٍ')],
+    ['a message over several lines', 201, () => send('سؤال\nعن\n\nالدرس')],
+    ['a message of 50 lines', 201, () => send(lines(50))],
+    ['a message of 51 lines', 400, () => send(lines(51))],
+    ['a message of 51 lines by line separators', 400, () => send(lines(26).replaceAll('\n', '\u2028') + '\n' + lines(25))],
+    ['a message with five marks on one letter', 400, () => send('سؤال د\u0651\u064E\u0651\u064E\u0651')],
+    ['a message with marks parted by joiners on one letter', 400, () => send('د\u0651\u200D\u064E\u200D\u0651\u200D\u064E\u200D\u0651')],
+    ['a message with a shadda and a vowel', 201, () => send('محمّدُ')],
+    ['a message with a keycap and a detective emoji', 201, () => send('1\uFE0F\u20E3 🕵️‍♀️ 👨‍👩‍👧‍👦')],
+    ['a push token of spaces', 400, () => saveToken('   ')],
+    ['a push token with a space inside', 400, () => saveToken('abc def')],
+    ['a push token with a new line', 400, () => saveToken('abc\n')],
+    ['a push token with a NUL', 400, () => saveToken('abc\u0000def')],
+    ['a push token with a zero-width space', 400, () => saveToken('abc\u200Bdef')],
+    ['a push token as FCM makes them', 204, () => saveToken('dGVzdA:APA91bH-x_Yz0123456789')],
+  ])('%s answers %i', async (_case, status, write) => {
+    const reply = await write();
+    expect(reply.status).toBe(status);
+    if (status === 400) expect(reply.body.message).toMatch(ARABIC);
+  });
+});
+
 describe('the notification of a message', () => {
   it.each([
     ['an emoji across the cut', `${'م'.repeat(119)}👍👍`, `${'م'.repeat(119)}👍…`],

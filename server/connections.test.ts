@@ -53,16 +53,23 @@ describe('a body that never finishes', () => {
 });
 
 describe('connections', () => {
-  it('past the cap are closed unanswered, and one is served again once a place is free', async () => {
+  it('past the cap, all busy, are answered 503 with Retry-After and an Arabic message, and served again once a place is free', async () => {
     await start({ requestTimeoutSeconds: 1, maxConnections: 2 });
     const held = [open(), open()];
     for (const { socket } of held) socket.write(STALLED_LOGIN);
-    await new Promise((done) => setTimeout(done, 100));
+    await sleep(100);
 
     const turnedAway = open();
-    turnedAway.socket.write('GET /api/nothing-here HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+    turnedAway.socket.write('GET /api/nothing-here HTTP/1.1\r\nHost: 127.0.0.1\r\nOrigin: http://localhost:8081\r\n\r\n');
     await turnedAway.closed;
-    expect(turnedAway.received()).toBe('');
+    const [head = '', body = ''] = turnedAway.received().split('\r\n\r\n');
+    expect(head).toMatch(/^HTTP\/1\.1 503 /);
+    expect(head).toMatch(/\r\nretry-after: 1\r\n/i);
+    // a page can read it and its wait
+    expect(head).toMatch(/\r\naccess-control-allow-origin: http:\/\/localhost:8081\r\n/i);
+    expect(head).toMatch(/\r\naccess-control-expose-headers: Retry-After\r\n/i);
+    expect(head).toMatch(/\r\nconnection: close\r\n/i);
+    expect(JSON.parse(body).message).toMatch(/[\u0600-\u06FF]/);
 
     await Promise.all(held.map(({ closed }) => closed));
     expect((await fetch(`http://127.0.0.1:${port}/api/nothing-here`)).status).toBe(404);
@@ -81,7 +88,7 @@ describe('connections', () => {
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 describe('one client address', () => {
-  it('holding its share of connections has the next closed at once, while other addresses are served', async () => {
+  it('holding its share of busy connections has the next answered 503 at once, while other addresses are served', async () => {
     await start({ requestTimeoutSeconds: 5, maxConnectionsPerAddress: 3 });
     const held = [open('127.0.0.2'), open('127.0.0.2'), open('127.0.0.2')];
     for (const { socket } of held) socket.write(STALLED_LOGIN);
@@ -91,7 +98,7 @@ describe('one client address', () => {
     const turnedAway = open('127.0.0.2');
     turnedAway.socket.write('GET /api/nothing-here HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
     await turnedAway.closed;
-    expect(turnedAway.received()).toBe('');
+    expect(turnedAway.received()).toMatch(/^HTTP\/1\.1 503 /);
     expect(Date.now() - started).toBeLessThan(1000);
 
     const other = open('127.0.0.3');
@@ -108,6 +115,50 @@ describe('one client address', () => {
     await again.closed;
     expect(again.received()).toMatch(/^HTTP\/1\.1 404 /);
     for (const { socket } of held) socket.destroy();
+  });
+});
+
+const ASK_AND_KEEP = 'GET /api/nothing-here HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n';
+
+describe('idle connections holding a cap', () => {
+  it.each([
+    ['the address share', { maxConnectionsPerAddress: 3 }, '127.0.0.2'],
+    ['the total', { maxConnections: 3 }, '127.0.0.3'],
+  ])('make room for a working client, idlest first, when %s is full', async (_case, limits, newcomer) => {
+    await start({ ...limits, keepAliveTimeoutSeconds: 30 });
+    // two kept alive after an answer, then one opened that has sent nothing yet
+    const idle: ReturnType<typeof open>[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      const holder = open('127.0.0.2');
+      if (i < 2) holder.socket.write(ASK_AND_KEEP);
+      idle.push(holder);
+      await sleep(80);
+    }
+    expect(idle.map((holder) => holder.received().slice(0, 13))).toEqual(['HTTP/1.1 404 ', 'HTTP/1.1 404 ', '']);
+
+    const working = open(newcomer);
+    working.socket.write('GET /api/nothing-here HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n');
+    await working.closed;
+    expect(working.received()).toMatch(/^HTTP\/1\.1 404 /);
+    // the one idle longest made the room; the others are still kept
+    await idle[0]?.closed;
+    expect(idle.map((holder) => holder.socket.destroyed)).toEqual([true, false, false]);
+    for (const holder of idle) holder.socket.destroy();
+  });
+
+  it('close their connection behind the answer once the share is nearly full', async () => {
+    await start({ maxConnectionsPerAddress: 10, keepAliveTimeoutSeconds: 30 });
+    const holders = Array.from({ length: 9 }, () => open('127.0.0.2'));
+    await sleep(50);
+    for (const holder of holders) holder.socket.write(ASK_AND_KEEP);
+    await Promise.all(holders.map((holder) => holder.closed));
+    for (const holder of holders) expect(holder.received()).toMatch(/\r\nconnection: close\r\n/i);
+    // another address, far from its share, keeps its connection alive
+    const other = open('127.0.0.3');
+    other.socket.write(ASK_AND_KEEP);
+    await sleep(100);
+    expect(other.received()).toMatch(/\r\nconnection: keep-alive\r\n/i);
+    other.socket.destroy();
   });
 });
 

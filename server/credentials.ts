@@ -82,7 +82,7 @@ export function newRefreshToken(): { token: string; hash: string } {
 export const hashRefreshToken = (token: string): string => createHash('sha256').update(token).digest('hex');
 
 // The successor of a spent refresh token is kept sealed with a key only that token gives, so a
-// retry within the grace window gets the same successor back, while the database, which holds
+// retry after a lost answer gets the same successor back, while the database, which holds
 // the tokens' hashes only, cannot open it.
 const sealKey = (token: string): Buffer => createHash('sha256').update('successor\0').update(token).digest();
 

@@ -69,10 +69,15 @@ export const NO_CONTENT = { 204: Type.Null(), ...PROBLEMS };
 
 export const IdParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 64 }) });
 
-/** Parses an optional `limit` query text: default when absent, clamped to 1..max. */
+/** The most any list may be asked for at once; a route may answer fewer (its own page size). */
+export const LIMIT_MAX = 500;
+
+/** An optional `limit` query, already held to 1..LIMIT_MAX by `LimitQuery`: the default when
+ *  absent, the route's own cap when more is asked for. */
 export function limitOf(value: string | undefined, fallback: number, max: number): number {
-  const parsed = value === undefined ? fallback : Number(value);
-  return Math.min(max, Math.max(1, Math.floor(parsed)));
+  return Math.min(max, value === undefined ? fallback : Number(value));
 }
 
-export const LimitQuery = Type.String({ pattern: '^[0-9]{1,4}$' });
+/** 1 to 500 written as plain digits (leading zeros allowed): anything else (0, 501, 10000, "-1", "2.5")
+ *  is refused with the same answer, rather than quietly read as some other number. */
+export const LimitQuery = Type.String({ pattern: '^0*(?:[1-9][0-9]?|[1-4][0-9]{2}|500)$' });

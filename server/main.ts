@@ -10,7 +10,8 @@ async function main(): Promise<void> {
   const { port, host, dbFile, options } = settingsFromEnv(process.env);
   if (dbFile !== ':memory:') mkdirSync(dirname(dbFile), { recursive: true });
   const app = buildServer({ ...options, dbFile });
-  await app.listen({ port, host });
+  // a burst of phones connecting at once (a class opening the app together) overflows Node's default queue of 511
+  await app.listen({ port, host, backlog: 2048 });
 
   const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const { port: bound } = app.server.address() as AddressInfo;

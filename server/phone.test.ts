@@ -20,6 +20,13 @@ describe('the phone forms of one number', () => {
     ['with direction marks from a copy', '\u200E0770\u00A0987\u00A06543\u200F'],
     ['with the country code written twice', '+964 00964 770 987 6543'],
     ['with 00964 twice', '0096400964 7709876543'],
+    ['with the country code and no plus', '9647709876543'],
+    ['with the country code, no plus and the 0 kept', '96407709876543'],
+    ['without its leading 0', '7709876543'],
+    ['in full-width digits', '\uFF10\uFF17\uFF17\uFF10\uFF19\uFF18\uFF17\uFF16\uFF15\uFF14\uFF13'],
+    ['with the area code in brackets', '(0770) 987 6543'],
+    ['with dots', '0770.987.6543'],
+    ['with the country code in brackets', '(+964) 770 987 6543'],
   ])('%s (%s) is 07709876543', (_case, input) => {
     expect(canonicalPhone(input)).toBe(PARENT);
   });
@@ -33,6 +40,9 @@ describe('the phone forms of one number', () => {
     'call me',
     '+964',
     '00964',
+    '964',
+    '9647709876543',
+    '7709876543',
     '',
   ])('gives the same form canonicalised twice as once (%s)', (input) => {
     expect(canonicalPhone(canonicalPhone(input))).toBe(canonicalPhone(input));
@@ -56,6 +66,9 @@ describe('the phone forms of one number', () => {
     ['another country', '+447700900123', false],
     ['letters', 'call me', false],
     ['a mobile', '07812345678', true],
+    ['964 and a landline', '964123456789', false],
+    ['a number that starts with 964 but is too long for a mobile', '96477098765431', false],
+    ['seven and eight more digits', '770987654', false],
   ])('%s (%s) is a mobile for a new account: %s', (_case, input, mobile) => {
     expect(isIraqiMobile(canonicalPhone(input))).toBe(mobile);
   });
@@ -68,10 +81,13 @@ describe('one phone, one account', () => {
   });
   afterAll(() => server.close());
 
-  it.each(['+9647709876543', '٠٧٧٠٩٨٧٦٥٤٣', '0770 987 6543', '+964 770-987-6543'])('signs %s in to the one account', async (phone) => {
-    const session = await server.signIn({ phone, password: DEMO.parent.password });
-    expect(session.user).toMatchObject({ fullName: DEMO.parent.fullName, phone: PARENT });
-  });
+  it.each(['+9647709876543', '٠٧٧٠٩٨٧٦٥٤٣', '0770 987 6543', '+964 770-987-6543', '9647709876543', '(0770) 987.6543'])(
+    'signs %s in to the one account',
+    async (phone) => {
+      const session = await server.signIn({ phone, password: DEMO.parent.password });
+      expect(session.user).toMatchObject({ fullName: DEMO.parent.fullName, phone: PARENT });
+    },
+  );
 
   it.each(['+9647709876543', '۰۷۷۰۹۸۷۶۵۴۳', '0770-987-6543'])('will not register %s as a second account', async (phone) => {
     const reply = await server.call('POST', '/api/auth/register', {

@@ -6,11 +6,13 @@ import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from 'fas
 import { HttpError, TEXTS } from './errors';
 
 export type RateLimits = {
-  /** Failed sign-ins per phone, counted per client address; a success there clears the count. */
+  /** Failed sign-ins for one phone from every device it has not been signed in on (and every
+   *  request that names no device) together, whatever their addresses; past it each try waits a
+   *  delay that doubles from 1 s up to a quarter hour. A success clears the count. */
   signInFailuresPerPhone: number;
-  /** Failed sign-ins per phone from all addresses together; past it, only an address that has
-   *  not failed for the phone may still try, so the owner is never locked out by someone else. */
-  signInFailuresPerPhoneAllAddresses: number;
+  /** Failed sign-ins per phone from one device it has been signed in on before, a minute; a
+   *  success clears the count. Nobody else's failures touch it, so the owner is not locked out. */
+  signInFailuresPerKnownDevice: number;
   /** Sign-in attempts per client address, failed or not. */
   signInsPerAddress: number;
   registrationsPerAddress: number;
@@ -28,7 +30,7 @@ export type RateLimits = {
 /** Room for the browser journeys and benchmarks, which sign in from 127.0.0.1 many times a minute. */
 export const DEFAULT_RATE_LIMITS: RateLimits = {
   signInFailuresPerPhone: 10,
-  signInFailuresPerPhoneAllAddresses: 100,
+  signInFailuresPerKnownDevice: 10,
   signInsPerAddress: 60,
   registrationsPerAddress: 10,
   linksPerUser: 10,
@@ -92,6 +94,48 @@ export class AttemptWindow {
   }
 }
 
+/** A delay that doubles with each try past the free ones, per key. A key left alone for an hour
+ *  is forgotten; the oldest keys are forgotten first once `capacity` are held. */
+export class GrowingDelay {
+  private readonly tries = new Map<string, { count: number; lastAt: number; nextAt: number }>();
+
+  constructor(
+    private readonly free: number,
+    private readonly now: () => number,
+    private readonly firstDelayMs = 1000,
+    private readonly maxDelayMs = 15 * 60_000,
+    private readonly memoryMs = 60 * 60_000,
+    private readonly capacity = 10_000,
+  ) {}
+
+  /** Counts a try before it is judged, so a burst sent at once is counted whole; answers the
+   *  seconds to wait when the key must, else 0. */
+  take(key: string): number {
+    const now = this.now();
+    const held = this.tries.get(key);
+    const state = held && now - held.lastAt <= this.memoryMs ? held : { count: 0, lastAt: now, nextAt: 0 };
+    this.tries.delete(key);
+    this.tries.set(key, state);
+    if (now < state.nextAt) return (state.nextAt - now) / 1000;
+    state.count += 1;
+    state.lastAt = now;
+    if (state.count >= this.free) {
+      // capped before the power, so a key tried for days never overflows
+      const doublings = Math.min(30, state.count - this.free);
+      state.nextAt = now + Math.min(this.maxDelayMs, this.firstDelayMs * 2 ** doublings);
+    }
+    if (this.tries.size > this.capacity) {
+      const first = this.tries.keys().next();
+      if (!first.done) this.tries.delete(first.value);
+    }
+    return 0;
+  }
+
+  clear(key: string): void {
+    this.tries.delete(key);
+  }
+}
+
 type AddressLimit = 'signInsPerAddress' | 'registrationsPerAddress' | 'refreshesPerAddress';
 type UserLimit = 'linksPerUser' | 'messagesPerUser' | 'pushReportsPerUser' | 'fcmTokensPerUser';
 
@@ -101,7 +145,7 @@ export type RouteLimits = {
   perAddress(limit: AddressLimit): RouteShorthandOptions;
   /** Counted once the caller is known, so it must follow `authenticate`. */
   perUser(limit: UserLimit): RouteShorthandOptions;
-  signInFailures: { perPhoneAndAddress: AttemptWindow; perPhone: AttemptWindow } | null;
+  signInFailures: { perKnownDevice: AttemptWindow; unknownDevices: GrowingDelay } | null;
   refreshesPerChain: AttemptWindow | null;
   /** Counted by the page itself, which answers in HTML rather than the API's JSON. */
   linkSheetsPerAddress: AttemptWindow | null;
@@ -132,8 +176,8 @@ export function registerRateLimits(app: FastifyInstance, limits: RateLimits | fa
       },
     }),
     signInFailures: {
-      perPhoneAndAddress: new AttemptWindow(limits.signInFailuresPerPhone, now),
-      perPhone: new AttemptWindow(limits.signInFailuresPerPhoneAllAddresses, now),
+      perKnownDevice: new AttemptWindow(limits.signInFailuresPerKnownDevice, now),
+      unknownDevices: new GrowingDelay(limits.signInFailuresPerPhone, now),
     },
     refreshesPerChain: new AttemptWindow(limits.refreshesPerChain, now),
     linkSheetsPerAddress: new AttemptWindow(limits.linkSheetsPerAddress, now),
@@ -142,22 +186,19 @@ export function registerRateLimits(app: FastifyInstance, limits: RateLimits | fa
 
 type SignInWindows = NonNullable<RouteLimits['signInFailures']>;
 
-/** Counts a sign-in for a phone from an address before its password is checked, so a burst is
- *  counted whole. Answers the seconds to wait (0 to go on), and what to do when it succeeds. */
-export function signInAttempt(windows: SignInWindows | null, phone: string, address: string): { wait: number; succeeded: () => void } {
+/** Counts a sign-in for a phone before its password is checked, so a burst is counted whole: on
+ *  the device's own allowance when the phone has signed in on it before (`knownDevice`, its hash),
+ *  else on the allowance all other devices share. Answers the seconds to wait (0 to go on), and
+ *  what to do when it succeeds. */
+export function signInAttempt(
+  windows: SignInWindows | null,
+  phone: string,
+  knownDevice: string | null,
+): { wait: number; succeeded: () => void } {
   if (!windows) return { wait: 0, succeeded: () => undefined };
-  const pair = `${phone} ${address}`;
-  const failedHere = windows.perPhoneAndAddress.count(pair) > 0;
-  const pairWait = windows.perPhoneAndAddress.take(pair);
-  if (pairWait > 0) return { wait: pairWait, succeeded: () => undefined };
-  const phoneWait = windows.perPhone.take(phone);
-  // past the looser limit, an address that has not failed for this phone still gets its try
-  if (phoneWait > 0 && failedHere) return { wait: phoneWait, succeeded: () => undefined };
-  return {
-    wait: 0,
-    succeeded: () => {
-      windows.perPhoneAndAddress.clear(pair);
-      if (phoneWait === 0) windows.perPhone.forgive(phone);
-    },
-  };
+  if (knownDevice !== null) {
+    const key = `${phone} ${knownDevice}`;
+    return { wait: windows.perKnownDevice.take(key), succeeded: () => windows.perKnownDevice.clear(key) };
+  }
+  return { wait: windows.unknownDevices.take(phone), succeeded: () => windows.unknownDevices.clear(phone) };
 }

@@ -34,7 +34,7 @@ const CONNECTION_SETTINGS: Record<keyof ConnectionLimits, [name: string, kind: K
 
 const RATE_LIMIT_SETTINGS: Record<keyof RateLimits, [name: string, kind: Kind]> = {
   signInFailuresPerPhone: ['RATE_LIMIT_SIGN_IN_FAILURES_PER_PHONE', 'positive whole'],
-  signInFailuresPerPhoneAllAddresses: ['RATE_LIMIT_SIGN_IN_FAILURES_PER_PHONE_ALL_ADDRESSES', 'positive whole'],
+  signInFailuresPerKnownDevice: ['RATE_LIMIT_SIGN_IN_FAILURES_PER_KNOWN_DEVICE', 'positive whole'],
   signInsPerAddress: ['RATE_LIMIT_SIGN_INS_PER_ADDRESS', 'positive whole'],
   registrationsPerAddress: ['RATE_LIMIT_REGISTRATIONS_PER_ADDRESS', 'positive whole'],
   linksPerUser: ['RATE_LIMIT_LINKS_PER_USER', 'positive whole'],

@@ -58,3 +58,42 @@ export function isWellFormedJson(value: unknown): boolean {
   }
   return true;
 }
+
+// ---- what else a name, a message and a push token must not carry ----
+
+// line and paragraph separators break a line as a line feed does, without being a control
+const LINE_OR_PARAGRAPH_SEPARATOR = /[\u2028\u2029]/;
+// a joiner (or any other invisible format character) between two marks splits one stack into runs
+// that each look short enough, while the marks still pile up on one letter
+const FORMAT_BETWEEN_MARKS = /\p{M}\p{Cf}+\p{M}/u;
+const MARK = /\p{M}/gu;
+
+export const hasLineOrParagraphSeparator = (text: string): boolean => LINE_OR_PARAGRAPH_SEPARATOR.test(text);
+
+export const hasFormatBetweenMarks = (text: string): boolean => FORMAT_BETWEEN_MARKS.test(text);
+
+/** Marks with no letter or digit to sit on: nothing a reader can read, though something is drawn. */
+export const isMarksAlone = (text: string): boolean => text.replace(INVISIBLE, '').replace(MARK, '') === '';
+
+// every control but the line feed, which is how a message is written on several lines
+const CONTROL_BUT_LINE_FEED = /(?!\n)\p{Cc}/u;
+export const hasControlBesidesLineFeed = (text: string): boolean => CONTROL_BUT_LINE_FEED.test(text);
+
+/** Lines as the reader sees them: the separators break a line too. */
+export const lineCount = (text: string): number => text.split(/\n|\u2028|\u2029/).length;
+
+/** Marks one character as a reader counts it may carry in a message: Arabic's shadda, a vowel and
+ *  a Quranic sign or two, or an emoji's variation selectors and keycap. More is stacked noise that
+ *  draws over the lines around it. */
+export const MAX_MARKS_PER_GRAPHEME = 4;
+
+export function hasOverloadedGrapheme(text: string): boolean {
+  for (const { segment } of GRAPHEMES.segment(text)) {
+    if ((segment.match(MARK)?.length ?? 0) > MAX_MARKS_PER_GRAPHEME) return true;
+  }
+  return false;
+}
+
+// a push token is one printable word: no white space, control or invisible format character
+const NOT_IN_A_TOKEN = /[\p{White_Space}\p{Cc}\p{Cf}]/u;
+export const isPlainToken = (text: string): boolean => text !== '' && !NOT_IN_A_TOKEN.test(text);

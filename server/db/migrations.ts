@@ -123,6 +123,18 @@ const MIGRATIONS: Migration[] = [
       CREATE INDEX refresh_tokens_expiry ON refresh_tokens(expires_at);
     `,
   },
+  {
+    version: 7,
+    name: 'devices each account has signed in on',
+    sql: `
+      CREATE TABLE known_devices (
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        device_hash TEXT NOT NULL,
+        signed_in_at TEXT NOT NULL,
+        PRIMARY KEY (user_id, device_hash)
+      );
+    `,
+  },
 ];
 
 export function migrate(sqlite: Database.Database): void {

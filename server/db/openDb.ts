@@ -3,6 +3,7 @@
 // caller is handed.
 import Database from 'better-sqlite3';
 import { accountQueries } from './accounts';
+import { knownDeviceQueries } from './knownDevices';
 import { messagingQueries } from './messaging';
 import { migrate } from './migrations';
 import { notificationQueries } from './notifications';
@@ -49,6 +50,7 @@ export function openDb(file = ':memory:') {
     ...tableQueries(sql),
     ...accountQueries(sql),
     ...refreshTokenQueries(sql),
+    ...knownDeviceQueries(sql),
     ...recordQueries(sql),
     ...parentQueries(sql),
     ...messagingQueries(sql),

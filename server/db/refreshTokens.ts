@@ -64,28 +64,38 @@ export function refreshTokenQueries({ one, all, run, transaction }: Sql) {
         prune(familyId, at);
         return familyId;
       }),
-    /** The chain a refresh token belongs to, for counting renewals per chain before spending. */
-    refreshFamilyOf: (token: string): string | undefined =>
-      one<{ family_id: string }>('SELECT family_id FROM refresh_tokens WHERE token_hash = ?', hashRefreshToken(token))?.family_id,
-    /** Spends a refresh token for its successor. The same token again within `graceMs` of its use
-     *  is the phone retrying after a lost answer: it gets the very successor it was given the first
-     *  time, so a chain never has more than one live token. Later than that, or once that successor
-     *  has been spent too, it means the token leaked: the whole chain is revoked, access tokens
-     *  included, and the thief's branch dies with the owner's. */
+    /** The chain a refresh token belongs to, and whether the token has been spent already, for
+     *  counting renewals per chain before spending: a spent one coming back is a retry at most. */
+    refreshFamilyOf: (token: string): { familyId: string; spent: boolean } | undefined => {
+      const row = one<{ family_id: string; used_at: string | null }>(
+        'SELECT family_id, used_at FROM refresh_tokens WHERE token_hash = ?',
+        hashRefreshToken(token),
+      );
+      return row && { familyId: row.family_id, spent: row.used_at !== null };
+    },
+    /** Spends a refresh token for its successor. The same token again while that successor has
+     *  never been used is the phone retrying after a lost answer, however long it was offline: it
+     *  gets the very successor it was given the first time, for as long as that one is valid, so a
+     *  chain never has more than one live token. Once the successor has been used, the old token
+     *  coming back means it leaked: the whole chain is revoked, access tokens included, and the
+     *  thief's branch dies with the owner's. Only within `graceMs` of that use is it refused alone,
+     *  as the late copy of a retry that crossed the phone's next renewal. */
     spendRefreshToken: (token: string, at: string, graceMs: number, ttlMs: number): SpendOutcome =>
       transaction(() => {
         const row = one<RefreshTokenRow>('SELECT * FROM refresh_tokens WHERE token_hash = ?', hashRefreshToken(token));
         if (!row) return FAILED;
         const chain = { userId: row.user_id, familyId: row.family_id };
         if (row.used_at !== null) {
-          const retry = Date.parse(at) - Date.parse(row.used_at) <= graceMs;
-          const successor = retry && row.successor_sealed !== null ? openSuccessor(row.successor_sealed, token) : null;
+          const successor = row.successor_sealed === null ? null : openSuccessor(row.successor_sealed, token);
           const next =
             successor === null
               ? undefined
               : one<RefreshTokenRow>('SELECT * FROM refresh_tokens WHERE token_hash = ?', hashRefreshToken(successor));
-          if (successor !== null && next?.used_at === null) return { ok: true, ...chain, refreshToken: successor };
-          revokeFamily(row.family_id);
+          if (successor !== null && next && next.used_at === null) {
+            return next.expires_at > at ? { ok: true, ...chain, refreshToken: successor } : FAILED;
+          }
+          const crossed = next?.used_at != null && Date.parse(at) - Date.parse(next.used_at) <= graceMs;
+          if (!crossed) revokeFamily(row.family_id);
           return FAILED;
         }
         if (row.expires_at <= at) return FAILED;

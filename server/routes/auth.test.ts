@@ -138,6 +138,7 @@ describe('refresh', () => {
     expect(rotated.body.refreshToken).not.toBe(first.refreshToken);
     expect((await server.get('/api/auth/me', rotated.body.accessToken)).status).toBe(200);
 
+    expect((await refresh(rotated.body.refreshToken)).status).toBe(200);
     server.advance(31_000);
     const again = await server.call('POST', '/api/auth/refresh', { body: { refreshToken: first.refreshToken } });
     expect(again.status).toBe(401);
@@ -170,35 +171,36 @@ describe('refresh', () => {
     expect((await refresh(a.body.refreshToken)).status).toBe(200);
   });
 
-  it('honours a repeat within the grace window and revokes the chain, access tokens too, after it', async () => {
+  it('refuses a repeat within the grace window of its successor’s use alone, and revokes the chain, access tokens too, after it', async () => {
     const first = await server.signIn(DEMO.parent);
     const second = (await refresh(first.refreshToken)).body;
+    const third = (await refresh(second.refreshToken)).body;
     server.advance(30_000);
-    const retried = await refresh(first.refreshToken);
-    expect(retried.status).toBe(200);
+    const crossed = await refresh(first.refreshToken);
+    expect(crossed.status).toBe(401);
+    expect((await server.get('/api/auth/me', third.accessToken)).status).toBe(200);
 
     server.advance(1_000);
     const late = await refresh(first.refreshToken);
     expect(late.status).toBe(401);
     expect(late.body.message).toMatch(ARABIC);
     // every token of the chain, refresh and access alike, is refused from now on, though unexpired
-    for (const token of [first.accessToken, second.accessToken, retried.body.accessToken]) {
+    for (const token of [first.accessToken, second.accessToken, third.accessToken]) {
       expect((await server.get('/api/auth/me', token)).status).toBe(401);
     }
-    for (const token of [second.refreshToken, retried.body.refreshToken]) {
-      expect((await refresh(token)).status).toBe(401);
-    }
+    expect((await refresh(third.refreshToken)).status).toBe(401);
   });
 
-  it('keeps to REFRESH_GRACE_SECONDS: with 0, an immediate repeat already revokes the chain', async () => {
+  it('keeps to REFRESH_GRACE_SECONDS: with 0, a repeat once the successor is used already revokes the chain', async () => {
     const strict = await testServer({ refreshGraceSeconds: 0 });
     try {
       const session = await strict.signIn(DEMO.student);
       const call = (refreshToken: string) => strict.call('POST', '/api/auth/refresh', { body: { refreshToken } });
       const next = (await call(session.refreshToken)).body;
+      const after = (await call(next.refreshToken)).body;
       strict.advance(1);
       expect((await call(session.refreshToken)).status).toBe(401);
-      expect((await strict.get('/api/auth/me', next.accessToken)).status).toBe(401);
+      expect((await strict.get('/api/auth/me', after.accessToken)).status).toBe(401);
     } finally {
       await strict.close();
     }

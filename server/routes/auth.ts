@@ -1,16 +1,27 @@
 // Accounts and sessions: sign-in, parent registration, token refresh, the caller's own account,
 // and the device's push token with its diagnostics.
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { type Session, SessionSchema, SessionUserSchema } from '../answers';
 import { hashPassword, newRefreshToken, spendDecoyVerification, verifyPassword } from '../credentials';
+import { deviceHash } from '../db/knownDevices';
 import type { UserRow } from '../db/tables';
 import { HttpError, TEXTS } from '../errors';
 import { asCaller, authenticate, isoNow, NO_CONTENT, PROBLEMS, type RouteContext } from '../http';
 import { canonicalPhone, isIraqiMobile } from '../phone';
 import { signInAttempt, tooManyRequests } from '../rateLimits';
-import { hasBidiControl, hasControlCharacter, hasStackedMarks, hasVisibleText, looksLikeEmail } from '../textRules';
+import {
+  hasBidiControl,
+  hasControlCharacter,
+  hasFormatBetweenMarks,
+  hasLineOrParagraphSeparator,
+  hasStackedMarks,
+  hasVisibleText,
+  isMarksAlone,
+  isPlainToken,
+  looksLikeEmail,
+} from '../textRules';
 
 const AUTH_TEXTS = {
   wrongCredentials: 'رقم الهاتف أو كلمة المرور غير صحيحة',
@@ -24,9 +35,25 @@ const AUTH_TEXTS = {
   badEmail: 'البريد الإلكتروني غير صالح',
   shortPassword: 'كلمة المرور يجب أن تكون 6 أحرف على الأقل',
   blankPassword: 'كلمة المرور يجب أن تحتوي على حرف أو رقم ظاهر واحد على الأقل',
+  nameLineBreak: 'الاسم الكامل يجب أن يكون سطراً واحداً',
+  nameMarksAlone: 'الاسم الكامل يجب أن يحتوي على حروف، لا على علامات تشكيل وحدها',
+  nameJoinedMarks: 'الاسم الكامل يحمل علامات تشكيل مفصولة برموز خفية، اكتبها دون فواصل',
+  badPushToken: 'رمز الإشعارات غير صالح',
 } as const;
 
 const MIN_PASSWORD = 6;
+
+/** The header in which the app sends the random id it made once for the device and keeps across
+ *  sign-outs; a device that has signed in on an account before keeps failures of its own there. */
+export const DEVICE_ID_HEADER = 'x-device-id';
+// what the app makes (a UUID, hex or base64url) fits; anything else counts as naming no device
+const DEVICE_ID = /^[\x21-\x7E]{16,128}$/;
+
+/** The hash of the device id the request names, or null when it names none that could be one. */
+function deviceOf(request: FastifyRequest): string | null {
+  const value = request.headers[DEVICE_ID_HEADER];
+  return typeof value === 'string' && DEVICE_ID.test(value) ? deviceHash(value) : null;
+}
 
 const text = (maxLength: number, minLength = 0) => Type.String({ minLength, maxLength });
 
@@ -89,11 +116,14 @@ export default async function authRoutes(server: FastifyInstance, ctx: RouteCont
     { ...ctx.limits.perAddress('signInsPerAddress'), schema: { body: LoginBody, response: { 200: SessionSchema, ...PROBLEMS } } },
     async (request) => {
       const phone = canonicalPhone(request.body.phone);
-      // turned away before any hashing; failures count per phone and address, so a stranger's
-      // wrong passwords hold back the stranger, not the owner signing in from elsewhere
-      const attempt = signInAttempt(ctx.limits.signInFailures, phone, request.ip);
-      if (attempt.wait > 0) throw tooManyRequests(attempt.wait);
       const user = db.userByPhone(phone);
+      const device = deviceOf(request);
+      const known = user !== undefined && device !== null && db.isKnownDevice(user.id, device);
+      // turned away before any hashing; a device the account has signed in on before has failures
+      // of its own, so a classmate's wrong passwords on the same Wi-Fi never hold the owner back,
+      // while every other device shares one allowance for the phone, whatever its address
+      const attempt = signInAttempt(ctx.limits.signInFailures, phone, known ? device : null);
+      if (attempt.wait > 0) throw tooManyRequests(attempt.wait);
       if (!user) {
         await spendDecoyVerification(request.body.password);
         throw new HttpError(401, AUTH_TEXTS.wrongCredentials);
@@ -102,6 +132,7 @@ export default async function authRoutes(server: FastifyInstance, ctx: RouteCont
         throw new HttpError(401, AUTH_TEXTS.wrongCredentials);
       }
       attempt.succeeded();
+      if (device !== null) asCaller(ctx, user.id, () => db.rememberDevice(user.id, device, isoNow(ctx)));
       return startSession(user);
     },
   );
@@ -120,6 +151,9 @@ export default async function authRoutes(server: FastifyInstance, ctx: RouteCont
       if (hasBidiControl(fullName)) throw new HttpError(400, AUTH_TEXTS.nameControls);
       if (hasControlCharacter(fullName)) throw new HttpError(400, AUTH_TEXTS.nameControlCharacters);
       if (hasStackedMarks(fullName)) throw new HttpError(400, AUTH_TEXTS.nameStackedMarks);
+      if (hasLineOrParagraphSeparator(fullName)) throw new HttpError(400, AUTH_TEXTS.nameLineBreak);
+      if (isMarksAlone(fullName)) throw new HttpError(400, AUTH_TEXTS.nameMarksAlone);
+      if (hasFormatBetweenMarks(fullName)) throw new HttpError(400, AUTH_TEXTS.nameJoinedMarks);
       if (email !== null && !looksLikeEmail(email)) throw new HttpError(400, AUTH_TEXTS.badEmail);
       if (password.length < MIN_PASSWORD) throw new HttpError(400, AUTH_TEXTS.shortPassword);
       if (!hasVisibleText(password)) throw new HttpError(400, AUTH_TEXTS.blankPassword);
@@ -138,6 +172,8 @@ export default async function authRoutes(server: FastifyInstance, ctx: RouteCont
       });
       // a registration racing this one for the same phone may have won while the hash was computed
       if (!user) throw new HttpError(409, AUTH_TEXTS.phoneTaken);
+      const device = deviceOf(request);
+      if (device !== null) db.rememberDevice(user.id, device, isoNow(ctx));
       reply.code(201);
       return startSession(user);
     },
@@ -149,7 +185,9 @@ export default async function authRoutes(server: FastifyInstance, ctx: RouteCont
     async (request) => {
       const { refreshToken } = request.body;
       const chain = db.refreshFamilyOf(refreshToken);
-      const wait = chain === undefined ? 0 : (ctx.limits.refreshesPerChain?.take(chain) ?? 0);
+      // a spent token is at most a retry of a renewal already counted: twenty of them at once after
+      // a lost answer are one renewal, and must not leave the chain waiting a minute
+      const wait = chain === undefined || chain.spent ? 0 : (ctx.limits.refreshesPerChain?.take(chain.familyId) ?? 0);
       if (wait > 0) throw tooManyRequests(wait);
       const spent = db.spendRefreshToken(refreshToken, isoNow(ctx), ctx.refreshGraceSeconds * 1000, refreshTtlMs);
       const user = spent.ok ? db.userById(spent.userId) : undefined;
@@ -172,6 +210,7 @@ export default async function authRoutes(server: FastifyInstance, ctx: RouteCont
     { ...signedIn, ...ctx.limits.perUser('fcmTokensPerUser'), schema: { body: FcmBody, response: NO_CONTENT } },
     async (request, reply) => {
       const { id } = request.caller;
+      if (!isPlainToken(request.body.fcmToken)) throw new HttpError(400, AUTH_TEXTS.badPushToken);
       asCaller(ctx, id, () => db.saveFcmToken(id, request.body.fcmToken, request.body.platform, isoNow(ctx)));
       reply.code(204).send(null);
     },

@@ -8,7 +8,7 @@ import { MESSAGES_PAGE_MAX } from '../db/messaging';
 import type { UserRow } from '../db/tables';
 import { HttpError } from '../errors';
 import { asCaller, authenticate, IdParams, isoNow, LimitQuery, limitOf, NO_CONTENT, PROBLEMS, type RouteContext } from '../http';
-import { hasBidiControl, hasVisibleText } from '../textRules';
+import { hasBidiControl, hasControlBesidesLineFeed, hasOverloadedGrapheme, hasVisibleText, lineCount } from '../textRules';
 
 const MESSAGING_TEXTS = {
   notFound: 'المحادثة غير موجودة',
@@ -18,9 +18,13 @@ const MESSAGING_TEXTS = {
   empty: 'لا يمكن إرسال رسالة فارغة',
   unknownBefore: 'الرسالة المحددة غير موجودة في هذه المحادثة',
   bidiControls: 'الرسالة تحتوي على رموز تحكّم بالاتجاه غير مسموح بها',
+  controls: 'الرسالة تحتوي على رموز تحكّم غير مسموح بها',
+  tooManyLines: 'الرسالة طويلة جداً، 50 سطراً على الأكثر',
+  stackedMarks: 'الرسالة تحمل علامات تشكيل متراكبة على حرف واحد أكثر من المسموح',
 } as const;
 
 const MAX_MESSAGE = 2000;
+const MAX_MESSAGE_LINES = 50;
 
 const StartBody = Type.Object({
   participantId: Type.String({ minLength: 1, maxLength: 64 }),
@@ -98,6 +102,10 @@ export default async function messagingRoutes(server: FastifyInstance, ctx: Rout
       if (!hasVisibleText(content)) throw new HttpError(400, MESSAGING_TEXTS.empty);
       // an override would turn the preview and the notification around; plain marks stay allowed
       if (hasBidiControl(content)) throw new HttpError(400, MESSAGING_TEXTS.bidiControls);
+      // NUL, ESC or a bell would be stored and copied into the other side's notification
+      if (hasControlBesidesLineFeed(content)) throw new HttpError(400, MESSAGING_TEXTS.controls);
+      if (lineCount(content) > MAX_MESSAGE_LINES) throw new HttpError(400, MESSAGING_TEXTS.tooManyLines);
+      if (hasOverloadedGrapheme(content)) throw new HttpError(400, MESSAGING_TEXTS.stackedMarks);
       reply.code(201);
       const me = request.caller.id;
       return asCaller(ctx, me, () => db.addMessage(id, me, content, isoNow(ctx)));

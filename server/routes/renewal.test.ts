@@ -35,23 +35,71 @@ describe('a renewal retried within the grace window', () => {
     expect((await refresh(first.body.refreshToken)).status).toBe(200);
   });
 
-  it('catches the thief after the window: the spent token revokes the chain the owner and thief share', async () => {
+  it('catches the thief once the owner has renewed on: the spent token revokes the chain the owner and thief share', async () => {
     const session = await server.signIn(DEMO.student);
     const owner = (await refresh(session.refreshToken)).body;
     const thief = (await refresh(session.refreshToken)).body;
     expect(thief.refreshToken).toBe(owner.refreshToken);
+    const renewed = (await refresh(owner.refreshToken)).body;
     server.advance(31_000);
     expect((await refresh(session.refreshToken)).status).toBe(401);
-    expect((await refresh(owner.refreshToken)).status).toBe(401);
+    expect((await refresh(renewed.refreshToken)).status).toBe(401);
     expect((await server.get('/api/auth/me', thief.accessToken)).status).toBe(401);
   });
 
-  it('is refused, and revokes the chain, once its successor has been spent', async () => {
+  it('is refused once its successor has been spent, alone within the window of that spend, the chain with it after', async () => {
     const session = await server.signIn(DEMO.student);
     const next = (await refresh(session.refreshToken)).body;
     const after = (await refresh(next.refreshToken)).body;
     expect((await refresh(session.refreshToken)).status).toBe(401);
+    expect((await server.get('/api/auth/me', after.accessToken)).status).toBe(200);
+    server.advance(31_000);
+    expect((await refresh(session.refreshToken)).status).toBe(401);
     expect((await server.get('/api/auth/me', after.accessToken)).status).toBe(401);
+  });
+});
+
+describe('a renewal whose answer was lost', () => {
+  it('gets the same successor however long the phone was away, while that successor is unused and valid', async () => {
+    server = await testServer();
+    const session = await server.signIn(DEMO.student);
+    const lost = await refresh(session.refreshToken);
+    expect(lost.status).toBe(200);
+    // the phone is offline past the grace window, then sends the same renewal again
+    server.advance(31_000);
+    const retry = await refresh(session.refreshToken);
+    expect(retry.status).toBe(200);
+    expect(retry.body.refreshToken).toBe(lost.body.refreshToken);
+    expect((await server.get('/api/auth/me', retry.body.accessToken)).status).toBe(200);
+    server.advance(3600_000);
+    expect((await refresh(session.refreshToken)).body.refreshToken).toBe(lost.body.refreshToken);
+    const onward = await refresh(retry.body.refreshToken);
+    expect(onward.status).toBe(200);
+    expect((await server.get('/api/auth/me', onward.body.accessToken)).status).toBe(200);
+  });
+
+  it('is refused once the successor it would get has run out', async () => {
+    server = await testServer({ rateLimits: false });
+    const session = await server.signIn(DEMO.student);
+    expect((await refresh(session.refreshToken)).status).toBe(200);
+    server.advance(30 * 24 * 3600 * 1000);
+    expect((await refresh(session.refreshToken)).status).toBe(401);
+  });
+
+  it('counts once against the chain however many retries are sent at once', async () => {
+    server = await testServer({ rateLimits: { refreshesPerChain: 3 } });
+    const session = await server.signIn(DEMO.student);
+    const retries = await Promise.all(Array.from({ length: 20 }, () => refresh(session.refreshToken)));
+    expect(new Set(retries.map((reply) => reply.status))).toEqual(new Set([200]));
+    expect(new Set(retries.map((reply) => reply.body.refreshToken)).size).toBe(1);
+    // the chain still has its other renewals of the minute
+    let token = retries[0]?.body.refreshToken as string;
+    for (let i = 0; i < 2; i += 1) {
+      const next = await refresh(token);
+      expect(next.status).toBe(200);
+      token = next.body.refreshToken;
+    }
+    expect((await refresh(token)).status).toBe(429);
   });
 });
 
@@ -87,15 +135,21 @@ describe('a chain renewed again and again', () => {
   });
 
   it.each([
-    ['per chain', 3, (session: Session, i: number) => refresh(session.refreshToken, `10.0.0.${i + 1}`), true],
-    ['per address', 4, (session: Session) => refresh(session.refreshToken, '10.0.1.1'), false],
-  ])('is limited %s: past the limit, 429 with an Arabic message', async (_name, allowed, send, perChain) => {
+    ['per chain', 3, true],
+    ['per address', 4, false],
+  ])('is limited %s: past the limit, 429 with an Arabic message', async (_name, allowed, perChain) => {
     server = await testServer({ rateLimits: { refreshesPerChain: 3, refreshesPerAddress: 4, signInsPerAddress: 100 } });
     const sessions = await Promise.all(Array.from({ length: allowed + 1 }, () => server.signIn(DEMO.student)));
-    // one chain retried from many addresses, or many chains from one address
-    const pick = (i: number) => (perChain ? sessions[0] : sessions[i]) as Session;
-    for (let i = 0; i < allowed; i += 1) expect((await send(pick(i), i)).status).toBe(200);
-    const refused = await send(pick(allowed), allowed);
+    // one chain renewed on and on from many addresses, or many chains from one address
+    let latest = sessions[0]?.refreshToken ?? '';
+    const send = async (i: number) => {
+      if (!perChain) return refresh(sessions[i]?.refreshToken ?? '', '10.0.1.1');
+      const reply = await refresh(latest, `10.0.0.${i + 1}`);
+      if (reply.status === 200) latest = reply.body.refreshToken;
+      return reply;
+    };
+    for (let i = 0; i < allowed; i += 1) expect((await send(i)).status).toBe(200);
+    const refused = await send(allowed);
     expect(refused.status).toBe(429);
     expect(refused.body.message).toMatch(ARABIC);
   });
