@@ -2,6 +2,7 @@
 // is one, what was kept of that user's reads, restored into the query client before any screen
 // mounts. Signed out, nothing kept is read; signed in, the home's first frame already has its data.
 import { persistQueryClientRestore, persistQueryClientSubscribe } from '@tanstack/query-persist-client-core';
+import { loadDeviceId } from '@/state/deviceId';
 import { hasSession, SESSION_KEYS } from '@/state/sessionStore';
 import { hydrateStorage } from '@/state/storageCache';
 import { appData, type AppData } from './appData';
@@ -11,7 +12,7 @@ import { KEEP_MS } from './queryClient';
 const started = new WeakMap<AppData, Promise<void>>();
 
 async function readStart(data: AppData): Promise<void> {
-  await hydrateStorage(SESSION_KEYS);
+  await Promise.all([hydrateStorage(SESSION_KEYS), loadDeviceId()]);
   if (!hasSession()) return;
   // a kept cache that cannot be read is dropped by the restore itself; the app starts without it
   await persistQueryClientRestore({ queryClient: data.client, persister: data.persister, maxAge: KEEP_MS, buster: CACHE_VERSION }).catch(
