@@ -298,3 +298,42 @@ describe('the start’s reads of the device', () => {
     held.release({ data: [{ _id: 'g1', name: 'رياضيات السادس' }] });
   });
 });
+
+describe('a kept read of another shape', () => {
+  /** Rewrites what the device keeps for one path, as an older build or a damaged store would leave it. */
+  async function keptAs(path: string, data: unknown) {
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('portal_server_cache.'));
+    for (const key of keys) {
+      const text = await AsyncStorage.getItem(key);
+      if (!text?.includes(path)) continue;
+      const kept = JSON.parse(text) as { clientState: { queries: { queryKey: unknown[]; state: { data: unknown } }[] } };
+      for (const query of kept.clientState.queries) if (query.queryKey[0] === path) query.state.data = data;
+      await AsyncStorage.setItem(key, JSON.stringify(kept));
+    }
+  }
+
+  it.each<[string, string, unknown]>([
+    ['a list kept as an object', '/student/groups', { data: [{ _id: 'g1', name: 'رياضيات السادس' }] }],
+    ['a list with an entry that is no record', '/student/groups', [{ _id: 'g1', name: 'رياضيات السادس' }, 'g2']],
+    ['a count kept as a text', '/notifications/unread-count', 'many'],
+  ])('is dropped and read afresh: %s', async (_case, path, data) => {
+    await signedIn(LIVE, 'refresh', SARA);
+    serveHome('رياضيات السادس');
+    const first = startApp();
+    expect(await screen.findByText('رياضيات السادس')).toBeTruthy();
+    await letItBeKept();
+    restart(first);
+    await keptAs(path, data);
+
+    server.reset();
+    serveHome('فيزياء السادس');
+    const held = server.hold('GET', path);
+    startApp();
+    await held.arrived;
+    // the reads of the right shape are drawn meanwhile
+    expect(appData().client.getQueryData(['/student/profile', SARA._id, null])).toEqual({ fullName: 'طالب' });
+    expect(appData().client.getQueryData([path, SARA._id, ...(path.startsWith('/student/') ? [null] : [])])).toBeUndefined();
+    held.release();
+    expect(await screen.findByText('فيزياء السادس')).toBeTruthy();
+  });
+});
