@@ -10,7 +10,7 @@
 // session it first went out under.
 import { deviceId } from '@/state/deviceId';
 import { getSelectedStudentId } from '@/state/selectedStudent';
-import { clearSession, currentSession, getRefreshToken, getToken } from '@/state/sessionStore';
+import { endSession, currentSession, getRefreshToken, getToken } from '@/state/sessionStore';
 import { ApiError } from './apiError';
 import { forgetRenewal, renewSession } from './renewal';
 import { retryAfterMs, wait } from './retryAfter';
@@ -120,7 +120,7 @@ async function afterUnauthorized(request: Outgoing, failure: ApiError): Promise<
 
   const refreshToken = getRefreshToken();
   if (!refreshToken) {
-    clearSession();
+    endSession();
     throw failure;
   }
   const renewal = renewSession(refreshToken);

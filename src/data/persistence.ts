@@ -7,7 +7,7 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import type { PersistedClient, Persister } from '@tanstack/query-persist-client-core';
 import type { DehydratedState } from '@tanstack/react-query';
 import { MESSAGING_PATHS } from '@/api/endpoints';
-import { signedInUserId } from '@/state/sessionStore';
+import { knownUserId, signedInUserId } from '@/state/sessionStore';
 import { STORAGE_KEYS } from '@/state/storageKeys';
 import { ENTRY_BYTES, chunkedStore, utf8Bytes, type TextStore } from './chunkedStore';
 import { keptAnswer } from './keptShapes';
@@ -108,6 +108,6 @@ export function createCachePersister(store: TextStore, throttleTime = 1000): Per
     key: CACHE_KEY,
     throttleTime,
     serialize: (client) => serializeCache(client, signedInUserId()),
-    deserialize: (text) => deserializeCache(text, signedInUserId()),
+    deserialize: (text) => deserializeCache(text, knownUserId()),
   });
 }

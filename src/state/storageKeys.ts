@@ -34,6 +34,8 @@ export const STORAGE_KEYS = {
   refreshToken: { key: 'torvik_portal_refresh_token', store: 'secure', holds: 'token' },
   user: { key: 'torvik_portal_user', store: 'plain', holds: 'account' },
   selectedStudent: { key: 'selected_student_id', store: 'plain', holds: 'account' },
+  /** whose session the server ended, and when: their choices and kept reads wait for them a week */
+  endedSession: { key: 'ended_session_user', store: 'plain', holds: 'account' },
   reminderSettings: { key: 'reminder_settings', store: 'plain', holds: 'choice' },
   /** made once and kept across sign-outs: the server counts failed sign-ins per phone by it */
   deviceId: { key: 'portal_device_id', store: 'plain', holds: 'device' },
