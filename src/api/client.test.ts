@@ -104,7 +104,8 @@ describe('token refresh', () => {
     expect(reasons[0]).toMatchObject(expected);
     expect(problemOf(reasons[0]).kind).toBe(kind);
     expect(SESSION_KEYS.map(getItem)).toEqual(
-      session === 'ends' ? [null, null, null, null] : ['old-token', 'refresh-1', JSON.stringify(USER), 's1'],
+      // an ended session keeps the selected student for the same user's return
+      session === 'ends' ? [null, null, null, 's1'] : ['old-token', 'refresh-1', JSON.stringify(USER), 's1'],
     );
     expect(server.count('GET', '/student/grades')).toBe(1);
     expect(server.count('POST', '/auth/refresh')).toBe(1);
@@ -159,7 +160,7 @@ describe('token refresh', () => {
 
     await expect(api.get('/student/grades')).rejects.toMatchObject({ status: 401 });
     expect(server.count('POST', '/auth/refresh')).toBe(0);
-    expect(SESSION_KEYS.map(getItem)).toEqual([null, null, null, null]);
+    expect(SESSION_KEYS.map(getItem)).toEqual([null, null, null, 's1']);
   });
 
   it('keeps the stored refresh token and user when the renewal sends only an access token', async () => {

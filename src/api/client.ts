@@ -8,17 +8,21 @@
 // An expired access token costs one refresh exchange however many requests meet it; the others
 // wait for it and are sent again with the new token. A request is only ever sent again under the
 // session it first went out under.
+import { deviceId } from '@/state/deviceId';
 import { getSelectedStudentId } from '@/state/selectedStudent';
-import { clearSession, currentSession, getRefreshToken, getToken } from '@/state/sessionStore';
+import { endSession, currentSession, getRefreshToken, getToken } from '@/state/sessionStore';
 import { ApiError } from './apiError';
 import { forgetRenewal, renewSession } from './renewal';
+import { retryAfterMs, wait } from './retryAfter';
 import {
   failureOf,
+  REQUEST_TIMEOUT_MS,
   pathOf,
   replaceTransport,
   send,
   succeeded,
   withQuery,
+  type Answer,
   type Method,
   type QueryParams,
   type Transport,
@@ -38,6 +42,12 @@ export type RequestOptions = {
   /** Signs in or registers: a 401 is the answer itself (wrong details), not a session to renew. */
   signsIn?: boolean;
 };
+
+/** Names this phone on a sign-in or a registration (deviceId.ts). */
+export const DEVICE_HEADER = 'X-Device-Id';
+
+/** Less time than this left for a read's second try is too little to be worth the wait. */
+const MIN_ANSWER_MS = 1000;
 
 export type ApiResponse<T = unknown> = { status: number; headers: Record<string, string>; data: T };
 
@@ -74,12 +84,30 @@ async function dispatch(request: Outgoing): Promise<ApiResponse> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (request.body !== undefined) headers['Content-Type'] = 'application/json';
   if (token) headers.Authorization = `Bearer ${token}`;
+  // the server counts failed sign-ins per phone, so a classmate's guesses lock out only their own
+  const device = request.options.signsIn ? deviceId() : null;
+  if (device) headers[DEVICE_HEADER] = device;
 
-  const answer = await send(request.method, urlOf(request), headers, request.body);
+  const answer = await sendWithinTimeout(request, headers);
   if (succeeded(answer)) return answer;
   const failure = failureOf(`${request.method} ${pathOf(request.path)}`, answer);
   if (answer.status !== 401 || request.options.signsIn) throw failure;
   return afterUnauthorized(request, failure);
+}
+
+/** One send; a read the server turned away for a moment (503 with Retry-After) goes once more. */
+async function sendWithinTimeout(request: Outgoing, headers: Record<string, string>): Promise<Answer> {
+  const started = Date.now();
+  const url = urlOf(request);
+  const answer = await send(request.method, url, headers, request.body);
+  if (request.method !== 'GET' || answer.status !== 503) return answer;
+  const delay = retryAfterMs(answer.headers['retry-after'], Date.now());
+  if (delay === null) return answer;
+  // the read as a whole keeps to one time-out: a wait that leaves no time for the answer is not taken
+  const left = started + REQUEST_TIMEOUT_MS - Date.now() - delay;
+  if (left < MIN_ANSWER_MS) return answer;
+  await wait(delay);
+  return send(request.method, url, headers, request.body, left);
 }
 
 async function afterUnauthorized(request: Outgoing, failure: ApiError): Promise<ApiResponse> {
@@ -92,7 +120,7 @@ async function afterUnauthorized(request: Outgoing, failure: ApiError): Promise<
 
   const refreshToken = getRefreshToken();
   if (!refreshToken) {
-    clearSession();
+    endSession();
     throw failure;
   }
   const renewal = renewSession(refreshToken);

@@ -3,7 +3,7 @@
 // JSON answer holding no access token. Anything else (no answer, a time-out, 408, 429, a server
 // fault, a page that is not JSON from a hotspot or a proxy) keeps the session, and the requests
 // waiting on it fail.
-import { clearSession, currentSession, getRefreshToken, getUser, saveSession, type SessionUser } from '@/state/sessionStore';
+import { endSession, currentSession, getRefreshToken, getUser, saveSession, type SessionUser } from '@/state/sessionStore';
 import { ApiError } from './apiError';
 import { failureOf, send, UNREADABLE, type Answer } from './transport';
 
@@ -29,7 +29,7 @@ async function exchange(refreshToken: string): Promise<void> {
   if (!ok) {
     // a refusal of a session that has been replaced since is no news about the one stored now
     if (REFUSALS.includes(answer.status) && currentSession() === session && getRefreshToken() === refreshToken) {
-      clearSession();
+      endSession();
     }
     throw failureOf('POST /auth/refresh', answer);
   }
@@ -40,7 +40,7 @@ async function exchange(refreshToken: string): Promise<void> {
 
   const body = answer.data !== null && typeof answer.data === 'object' ? (answer.data as RefreshBody) : {};
   if (typeof body.accessToken !== 'string' || body.accessToken === '') {
-    clearSession();
+    endSession();
     throw refusedRenewal();
   }
   const nextRefreshToken = typeof body.refreshToken === 'string' && body.refreshToken ? body.refreshToken : refreshToken;

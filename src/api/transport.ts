@@ -82,13 +82,19 @@ function parseBody(text: string): unknown {
 export const pathOf = (url: string): string => url.split(/[?#]/)[0];
 
 /** Sends one request to `url` below the API root. Any status is an answer; only none at all fails. */
-export async function send(method: Method, url: string, headers: Record<string, string>, body?: string): Promise<Answer> {
+export async function send(
+  method: Method,
+  url: string,
+  headers: Record<string, string>,
+  body?: string,
+  timeoutMs: number = REQUEST_TIMEOUT_MS,
+): Promise<Answer> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
-  }, REQUEST_TIMEOUT_MS);
+  }, timeoutMs);
   try {
     const wire = await transport({ method, url: `${API_ROOT}${url}`, headers, body, signal: controller.signal });
     return { status: wire.status, headers: wire.headers, data: parseBody(wire.body) };

@@ -103,8 +103,14 @@ export function chunkedStore(store: TextStore): TextStore {
         if (pieces.length > MAX_ENTRIES) throw new Error(`${utf8Bytes(value)} bytes is more than the cache keeps`);
         const current = parseHead(await store.getItem(key));
         const next: Head = { slot: current?.slot === 'a' ? 'b' : 'a', count: pieces.length };
-        await Promise.all(pieces.map((piece, i) => store.setItem(pieceKey(key, next.slot, i), piece)));
-        await store.setItem(key, `${next.slot}:${next.count}`);
+        try {
+          await Promise.all(pieces.map((piece, i) => store.setItem(pieceKey(key, next.slot, i), piece)));
+          await store.setItem(key, `${next.slot}:${next.count}`);
+        } catch (error) {
+          // the pieces that did land would only take room from the small values beside them
+          await removeOthers(key, current).catch(() => undefined);
+          throw error;
+        }
         await removeOthers(key, next);
       }),
     removeItem: (key) =>

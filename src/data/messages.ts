@@ -113,7 +113,8 @@ export function useStartConversation(open: (conversation: Conversation) => void)
 // chat's read (polled and kept on the device, where a chat keeps its newest CHAT_KEPT messages:
 // a page is never larger, so a kept page is always whole); older pages live in memory only.
 // Once older pages are held, a message that slides out of the newest page as new ones arrive
-// stays with them, so the conversation never shows a gap.
+// stays with them; a newest page that no longer meets them (polls failed while many came) is drawn
+// only once the messages between are fetched, so the conversation never shows a gap.
 
 export type OlderMessages = {
   /** The whole conversation held: the older pages, then the newest page. */
@@ -138,31 +139,89 @@ function absorb(older: ChatMessage[], previous: readonly ChatMessage[], newest: 
   return slid.length === 0 ? older : [...older, ...slid];
 }
 
+/**
+ * Whether the newest page joins what is held: it shares a message with it, or it is short of a full
+ * page and so holds everything newer than what is held.
+ */
+function joins(held: Held, newest: readonly ChatMessage[]): boolean {
+  if (newest.length < MESSAGES_PAGE) return true;
+  const known = idsOf([...held.older, ...held.newest]);
+  return newest.some((message) => known.has(message._id));
+}
+
+/** Never more pages than this to close a gap; past it the older pages are let go instead. */
+const GAP_PAGES = 10;
+
+/**
+ * The messages between what is held and a newest page that does not join it (polls failed while
+ * they came), oldest first; null when the gap could not be closed.
+ */
+async function fetchGap(conversationId: string, held: Held, newest: readonly ChatMessage[]): Promise<ChatMessage[] | null> {
+  const known = idsOf([...held.older, ...held.newest, ...newest]);
+  const pages: ChatMessage[][] = [];
+  let before = newest[0]?._id;
+  for (let asked = 0; asked < GAP_PAGES && before !== undefined; asked += 1) {
+    const page = await fetchMessages(conversationId, before);
+    const reached = page.some((message) => known.has(message._id));
+    const fresh = page.filter((message) => !known.has(message._id));
+    pages.unshift(fresh);
+    fresh.forEach((message) => known.add(message._id));
+    if (reached || page.length < MESSAGES_PAGE || fresh.length === 0) return pages.flat();
+    before = page[0]?._id;
+  }
+  return null;
+}
+
 export function useOlderMessages(conversationId: string, newest: readonly ChatMessage[]): OlderMessages {
   const [held, setHeld] = useState<Held>({ conversationId, older: [], newest, exhausted: false });
   // which conversation the last older page was asked for, so another one's answer never shows here
   const [request, setRequest] = useState({ conversationId, loading: false, failed: false });
   const inFlight = useRef(false);
   let current = held;
+  // a newest page that does not join the older pages held waits, undrawn, for the gap between
+  let gapBefore: readonly ChatMessage[] | null = null;
   if (held.conversationId !== conversationId) {
     current = { conversationId, older: [], newest, exhausted: false };
     setHeld(current);
   } else if (held.newest !== newest) {
-    current = { ...held, newest, older: held.older.length === 0 ? held.older : absorb(held.older, held.newest, newest) };
-    setHeld(current);
+    if (held.older.length > 0 && !joins(held, newest)) gapBefore = newest;
+    else {
+      current = { ...held, newest, older: held.older.length === 0 ? held.older : absorb(held.older, held.newest, newest) };
+      setHeld(current);
+    }
   }
   const ours = request.conversationId === conversationId;
 
+  const filling = useRef<{ page: readonly ChatMessage[]; held: Held } | null>(null);
+  useEffect(() => {
+    if (gapBefore === null) return;
+    if (filling.current?.page === gapBefore && filling.current.held === held) return;
+    const fill = { page: gapBefore, held };
+    filling.current = fill;
+    const settle = (gap: ChatMessage[] | null) => {
+      if (filling.current === fill) filling.current = null;
+      setHeld((now) => {
+        // what is held changed meanwhile (an older page came): the fill that starts for it decides
+        if (now !== fill.held) return now;
+        // a gap that would not close: the newest page alone, and the older ones read again on the way up
+        if (gap === null) return { ...now, older: [], newest: fill.page, exhausted: false };
+        return { ...now, older: [...absorb(now.older, now.newest, fill.page), ...gap], newest: fill.page };
+      });
+    };
+    fetchGap(held.conversationId, held, gapBefore).then(settle, () => settle(null));
+  }, [gapBefore, held]);
+
   // a server that answers more than a page ignored the paging and sent the whole conversation
-  const wholeConversation = current.older.length === 0 && newest.length > MESSAGES_PAGE;
-  const fullFirstPage = current.older.length > 0 || newest.length === MESSAGES_PAGE;
+  const shown = current.newest;
+  const wholeConversation = current.older.length === 0 && shown.length > MESSAGES_PAGE;
+  const fullFirstPage = current.older.length > 0 || shown.length === MESSAGES_PAGE;
   const hasOlder = !current.exhausted && !wholeConversation && fullFirstPage;
 
   const messages = useMemo(() => {
-    if (current.older.length === 0) return newest;
+    if (current.older.length === 0) return shown;
     const older = idsOf(current.older);
-    return [...current.older, ...newest.filter((message) => !older.has(message._id))];
-  }, [current.older, newest]);
+    return [...current.older, ...shown.filter((message) => !older.has(message._id))];
+  }, [current.older, shown]);
 
   const first = messages[0];
   const loadOlder = useCallback(() => {

@@ -75,13 +75,7 @@ describe('what is kept', () => {
       'u1',
       NOW,
     );
-    expect(endpoints(kept)).toEqual([
-      STUDENT_PATHS.grades,
-      STUDENT_PATHS.homework,
-      STUDENT_PATHS.schedule,
-      STUDENT_PATHS.groups,
-      STUDENT_PATHS.payments,
-    ]);
+    expect(endpoints(kept)).toEqual([STUDENT_PATHS.grades, STUDENT_PATHS.homework]);
     expect(kept.reduce((sum, q) => sum + utf8Bytes(JSON.stringify(q)), 0)).toBeLessThanOrEqual(TOTAL_BYTES);
   });
 });

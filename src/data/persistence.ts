@@ -2,19 +2,26 @@
 // signed-in user, at most a week old, each at most ENTRY_BYTES and all of them at most
 // TOTAL_BYTES (the newest first), a conversation's newest CHAT_KEPT messages. Never a token: no
 // read's key or answer holds one. Stamped with the user, so another user's start reads nothing.
+// Read back, each answer goes through its read's schema again (keptShapes.ts).
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { PersistedClient, Persister } from '@tanstack/query-persist-client-core';
 import type { DehydratedState } from '@tanstack/react-query';
 import { MESSAGING_PATHS } from '@/api/endpoints';
-import { signedInUserId } from '@/state/sessionStore';
+import { knownUserId, signedInUserId } from '@/state/sessionStore';
 import { STORAGE_KEYS } from '@/state/storageKeys';
-import { ENTRY_BYTES, MAX_ENTRIES, chunkedStore, utf8Bytes, type TextStore } from './chunkedStore';
+import { ENTRY_BYTES, chunkedStore, utf8Bytes, type TextStore } from './chunkedStore';
+import { keptAnswer } from './keptShapes';
 import { KEEP_MS } from './queryClient';
 
 /** Raised whenever what is kept changes shape; a cache of another version is dropped whole. */
 export const CACHE_VERSION = 'v3';
 export const CACHE_KEY = STORAGE_KEYS.keptCache.key;
-export const TOTAL_BYTES = ENTRY_BYTES * MAX_ENTRIES - 50_000;
+/**
+ * Android's AsyncStorage database holds 6 MB, and a save writes its new copy before the old one
+ * goes: kept under 2 MB, the cache at its fullest mid-save leaves room for the session, the
+ * selected child and the reminder choices, which live in the same database.
+ */
+export const TOTAL_BYTES = 2_000_000 - 50_000;
 export const CHAT_KEPT = 200;
 
 type KeptQuery = DehydratedState['queries'][number];
@@ -79,13 +86,19 @@ export function serializeCache(client: PersistedClient, userId: string | null, n
 /** A cache that belongs to nobody: the restore drops it from the device. */
 const DISCARD: PersistedClient = { timestamp: 0, buster: '', clientState: { queries: [], mutations: [] } };
 
+/** The kept read with its answer parsed again by its schema; none when it no longer fits it. */
+function reshaped(query: KeptQuery): KeptQuery[] {
+  const data = keptAnswer(query.queryKey[0], query.state.data);
+  return data === undefined ? [] : [{ ...query, state: { ...query.state, data } }];
+}
+
 /** What was kept for this user, less each read that has grown older than a week since its save. */
 export function deserializeCache(text: string, userId: string | null, now: number = Date.now()): PersistedClient {
   const parsed: unknown = JSON.parse(text);
   const stamped = parsed !== null && typeof parsed === 'object' ? (parsed as Partial<Stamped>) : {};
   if (userId === null || stamped.userId !== userId || !Array.isArray(stamped.clientState?.queries)) return DISCARD;
   const client = stamped as PersistedClient;
-  const queries = client.clientState.queries.filter((query) => withinWeek(query, now));
+  const queries = client.clientState.queries.filter((query) => withinWeek(query, now)).flatMap(reshaped);
   return { ...client, clientState: { ...client.clientState, queries } };
 }
 
@@ -95,6 +108,6 @@ export function createCachePersister(store: TextStore, throttleTime = 1000): Per
     key: CACHE_KEY,
     throttleTime,
     serialize: (client) => serializeCache(client, signedInUserId()),
-    deserialize: (text) => deserializeCache(text, signedInUserId()),
+    deserialize: (text) => deserializeCache(text, knownUserId()),
   });
 }

@@ -2,7 +2,8 @@
 // is one, what was kept of that user's reads, restored into the query client before any screen
 // mounts. Signed out, nothing kept is read; signed in, the home's first frame already has its data.
 import { persistQueryClientRestore, persistQueryClientSubscribe } from '@tanstack/query-persist-client-core';
-import { hasSession, SESSION_KEYS } from '@/state/sessionStore';
+import { loadDeviceId } from '@/state/deviceId';
+import { ENDED_SESSION_KEY, endedUserId, hasSession, SESSION_KEYS } from '@/state/sessionStore';
 import { hydrateStorage } from '@/state/storageCache';
 import { appData, type AppData } from './appData';
 import { CACHE_VERSION, hasData } from './persistence';
@@ -11,8 +12,9 @@ import { KEEP_MS } from './queryClient';
 const started = new WeakMap<AppData, Promise<void>>();
 
 async function readStart(data: AppData): Promise<void> {
-  await hydrateStorage(SESSION_KEYS);
-  if (!hasSession()) return;
+  await Promise.all([hydrateStorage([...SESSION_KEYS, ENDED_SESSION_KEY]), loadDeviceId()]);
+  // a session the server ended keeps its reads for the same user's next sign-in
+  if (!hasSession() && endedUserId() === null) return;
   // a kept cache that cannot be read is dropped by the restore itself; the app starts without it
   await persistQueryClientRestore({ queryClient: data.client, persister: data.persister, maxAge: KEEP_MS, buster: CACHE_VERSION }).catch(
     () => undefined,

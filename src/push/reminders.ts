@@ -6,11 +6,16 @@ import { loadNotifications, type NotificationsModule } from './loadNotifications
 
 export const REMINDER_PREFIX = 'reminder:';
 
+/** A time of the week, as Android counts its days: 1 is Sunday, 7 Saturday. */
+export type WeeklyTime = { weekday: number; hour: number; minute: number };
+
 export type ReminderRequest = {
   /** starts with REMINDER_PREFIX; the same lesson or homework keeps the same id */
   id: string;
-  /** when it is due to show, in ms */
+  /** when it is next due to show, in ms */
   at: number;
+  /** shown again every week at this time, without the app planning it again */
+  weekly?: WeeklyTime;
   title: string;
   body: string;
   /** the page a tap opens */
@@ -53,8 +58,44 @@ export async function prepareNotificationChannels(): Promise<void> {
   if (Notifications) await prepareChannels(Notifications).catch(() => undefined);
 }
 
-// what a scheduled reminder carries to tell whether the plan still wants it as it is
-const fingerprint = (request: ReminderRequest): string => JSON.stringify([request.at, request.title, request.body, request.route]);
+/**
+ * Most reminders the phone holds at once: some Android makers refuse an app past a few hundred
+ * alarms, and the nearest ones are what matters. The rest take their place as these pass.
+ */
+export const MAX_HELD_REMINDERS = 64;
+
+// what a scheduled reminder carries to tell whether the plan still wants it as it is; a weekly
+// one's next showing moves on every week, its time of the week does not
+const fingerprint = (request: ReminderRequest): string =>
+  JSON.stringify([request.weekly ?? request.at, request.title, request.body, request.route]);
+
+function triggerOf(Notifications: NotificationsModule, request: ReminderRequest) {
+  const { weekly } = request;
+  // a date trigger is inexact on Android 14 unless the app holds the exact-alarm permission,
+  // which it does not ask for: the page says a reminder may come a few minutes late
+  return weekly
+    ? { type: Notifications.SchedulableTriggerInputTypes.WEEKLY, ...weekly, channelId: REMINDERS_CHANNEL }
+    : { type: Notifications.SchedulableTriggerInputTypes.DATE, date: request.at, channelId: REMINDERS_CHANNEL };
+}
+
+let capped = false;
+const cappedListeners = new Set<() => void>();
+
+/** Whether the last plan wanted more reminders than the phone is given to hold. */
+export const remindersCapped = (): boolean => capped;
+
+export function onRemindersCappedChange(listener: () => void): () => void {
+  cappedListeners.add(listener);
+  return () => {
+    cappedListeners.delete(listener);
+  };
+}
+
+function setCapped(next: boolean): void {
+  if (next === capped) return;
+  capped = next;
+  for (const listener of [...cappedListeners]) listener();
+}
 
 async function apply(Notifications: NotificationsModule, plan: readonly ReminderRequest[]): Promise<void> {
   const granted = (await Notifications.getPermissionsAsync()).status === 'granted';
@@ -78,9 +119,7 @@ async function apply(Notifications: NotificationsModule, plan: readonly Reminder
         body: request.body,
         data: { route: request.route, type: 'reminder', fingerprint: fingerprint(request) },
       },
-      // a date trigger is inexact on Android 14 unless the app holds the exact-alarm permission,
-      // which it does not ask for: the page says a reminder may come a few minutes late
-      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: request.at, channelId: REMINDERS_CHANNEL },
+      trigger: triggerOf(Notifications, request),
     });
   }
 }
@@ -88,13 +127,16 @@ async function apply(Notifications: NotificationsModule, plan: readonly Reminder
 let queue: Promise<void> = Promise.resolve();
 
 /**
- * Makes the phone hold exactly `plan` of our reminders: new ones scheduled, changed ones replaced,
- * the rest cancelled. Without the permission to notify nothing is held. Never fails to its caller.
+ * Makes the phone hold exactly `plan` of our reminders, the nearest MAX_HELD_REMINDERS of it: new
+ * ones scheduled, changed ones replaced, the rest cancelled. Without the permission to notify
+ * nothing is held. Never fails to its caller.
  */
 export function applyReminders(plan: readonly ReminderRequest[]): Promise<void> {
   const Notifications = loadNotifications();
   if (!Notifications) return Promise.resolve();
-  queue = queue.then(() => apply(Notifications, plan)).catch(() => undefined);
+  const nearest = [...plan].sort((a, b) => a.at - b.at).slice(0, MAX_HELD_REMINDERS);
+  setCapped(plan.length > MAX_HELD_REMINDERS);
+  queue = queue.then(() => apply(Notifications, nearest)).catch(() => undefined);
   return queue;
 }
 

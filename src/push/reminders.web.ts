@@ -2,7 +2,7 @@
 // stays out of the web bundle.
 import type { ReminderPermission } from './reminders';
 
-export type { ReminderPermission, ReminderRequest } from './reminders';
+export type { ReminderPermission, ReminderRequest, WeeklyTime } from './reminders';
 
 export const REMINDER_PREFIX = 'reminder:';
 export const remindersAvailable = (): boolean => false;
@@ -11,3 +11,6 @@ export const reminderPermissionNow = async (): Promise<ReminderPermission> => 'u
 export const prepareNotificationChannels = async (): Promise<void> => undefined;
 export const applyReminders = async (): Promise<void> => undefined;
 export const cancelReminders = async (): Promise<void> => undefined;
+export const MAX_HELD_REMINDERS = 64;
+export const remindersCapped = (): boolean => false;
+export const onRemindersCappedChange = (): (() => void) => () => undefined;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { AppState } from 'react-native';
 import type { HomeworkItem, ScheduleEntry } from '@/api/records';
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { fakeServer } from '@/testing/fakeServer';
@@ -106,6 +107,40 @@ describe('following the clock', () => {
     expect(screen.getByRole('button', { name: 'واجب الغد، رياضيات السادس، تسليم اليوم' })).toBeTruthy();
     expect(screen.getByText('لا حصص اليوم')).toBeTruthy();
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+/** What React Native tells its listeners when the app comes back to the front. */
+function backToFront() {
+  jest.mocked(AppState.addEventListener).mock.calls.forEach(([type, listener]) => type === 'change' && listener('active'));
+}
+
+describe('a clock set back', () => {
+  const saturdayEvening = () => {
+    expect(screen.getByRole('button', { name: 'واجب الليلة، تسليم اليوم' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'واجب الغد، رياضيات السادس، تسليم غداً' })).toBeTruthy();
+  };
+
+  it.each<[string, () => Promise<void>]>([
+    // the card's own timer, set for midnight, fires with the clock still on Saturday
+    ['when its timer fires', () => act(async () => jest.advanceTimersByTime(60_000))],
+    ['when the app comes back to the front', () => act(async () => backToFront())],
+  ])('keeps "today" the day the clock says, %s', async (_case, next) => {
+    showCard(at(3, 23, 59));
+    saturdayEvening();
+    // the network's time corrects the phone an hour back, a minute before midnight
+    jest.setSystemTime(at(3, 22, 59));
+    await next();
+    saturdayEvening();
+  });
+
+  it('reads the clock again at a lesson’s start, and a lesson an hour off is not "now"', async () => {
+    showCard(at(3, 7, 59));
+    jest.setSystemTime(at(3, 6, 59));
+    // the timer set for 8:00 fires a minute on, at 7:00 by the clock
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(screen.queryByText('الآن')).toBeNull();
+    expect(texts()).toContain('الساعة ٨:٠٠ صباحاً · بعد ساعة · قاعة 1');
   });
 });
 

@@ -40,22 +40,28 @@ type Props = {
   onHomework: () => void;
 };
 
-/** The phone's time, taken again at `changesAt(now)` and whenever the app comes back to the front. */
+/**
+ * The phone's time, taken again at `changesAt(now)` and whenever the app comes back to the front.
+ * Each time it is the clock's own reading, never the moment it was expected to be: set back (by hand,
+ * or by the network's time), the clock is believed, and "today" is the day it says.
+ */
 function useClock(changesAt: (now: number) => number): number {
-  const [now, setNow] = useState(() => Date.now());
-  const next = changesAt(now);
+  const [reading, setReading] = useState(() => ({ now: Date.now() }));
+  const read = () => setReading({ now: Date.now() });
+  const next = changesAt(reading.now);
   useEffect(() => {
-    // a timer never waits longer than a day, so a late one (the phone asleep) still comes round
-    const timer = setTimeout(() => setNow(Math.max(Date.now(), next)), Math.min(Math.max(0, next - Date.now()), 86_400_000));
+    // a timer never waits longer than a day, so a late one (the phone asleep) still comes round;
+    // one that fires early finds the clock short of the change and waits again for the rest
+    const timer = setTimeout(read, Math.min(Math.max(0, next - Date.now()), 86_400_000));
     const front = AppState.addEventListener('change', (status) => {
-      if (status === 'active') setNow(Date.now());
+      if (status === 'active') read();
     });
     return () => {
       clearTimeout(timer);
       front.remove();
     };
-  }, [next]);
-  return now;
+  }, [next, reading]);
+  return reading.now;
 }
 
 // titled as the timetable titles it: the subject, else the group; the group then says nothing more

@@ -1,6 +1,7 @@
 // The app as it starts on a phone (root layout, index redirect, the student's home) against the
 // fake server, with the device's stores: what is kept across a restart, and for whom.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { appData, resetAppDataForTests } from '@/data/appData';
 // the home as its route draws it, with the section's shortcuts
@@ -227,24 +228,60 @@ it('opens the home after one renewal when the access token expired while the app
   expect([getToken(), getRefreshToken()]).toEqual(['fresh', 'refresh-2']);
 });
 
-it('goes to the sign-in screen, keeping nothing, when that renewal is refused', async () => {
-  await signedIn(LIVE, 'refresh-1', SARA);
-  serveHome('رياضيات السادس');
-  const first = startApp();
-  expect(await screen.findByText('رياضيات السادس')).toBeTruthy();
-  await letItBeKept();
-  restart(first);
+describe('a session the server ended', () => {
+  /** Kept reads of Sara's, then a start whose renewal the server refuses: the sign-in is asked for. */
+  async function endedAtStart() {
+    await signedIn(LIVE, 'refresh-1', SARA);
+    serveHome('رياضيات السادس');
+    const first = startApp();
+    expect(await screen.findByText('رياضيات السادس')).toBeTruthy();
+    await letItBeKept();
+    restart(first);
 
-  await signedIn(EXPIRED, 'refresh-1', SARA);
-  server.reset();
-  serveHome('رياضيات السادس', 'fresh');
-  server.on('POST', '/auth/refresh', { status: 401, data: { message: 'انتهت الجلسة' } });
-  startApp();
-  expect(await screen.findByText('صفحة الدخول')).toBeTruthy();
-  expect(server.count('POST', '/auth/refresh')).toBe(1);
-  expect(getRefreshToken()).toBeNull();
-  await letItBeKept();
-  expect(await onDevice()).not.toContain('رياضيات السادس');
+    await signedIn(EXPIRED, 'refresh-1', SARA);
+    server.reset();
+    serveHome('رياضيات السادس', 'fresh');
+    server.on('POST', '/auth/refresh', { status: 401, data: { message: 'انتهت الجلسة' } });
+    const app = startApp();
+    expect(await screen.findByText('صفحة الدخول')).toBeTruthy();
+    expect(server.count('POST', '/auth/refresh')).toBe(1);
+    expect(getRefreshToken()).toBeNull();
+    await letItBeKept();
+    expect(await onDevice()).toContain('رياضيات السادس');
+    return app;
+  }
+
+  it('gives the same user, signing in again, what was kept, also after the app was closed between', async () => {
+    restart(await endedAtStart());
+    startApp();
+    expect(await screen.findByText('صفحة الدخول')).toBeTruthy();
+
+    server.reset();
+    serveHome('رياضيات السادس');
+    const held = server.hold('GET', '/student/groups');
+    await act(async () => {
+      saveSession(LIVE, 'refresh-2', SARA);
+      router.replace('/student');
+    });
+    // drawn from what was kept, before the groups answer
+    expect(await screen.findByText('رياضيات السادس')).toBeTruthy();
+    held.release({ data: [{ _id: 'g1', name: 'فيزياء السادس' }] });
+    expect(await screen.findByText('فيزياء السادس')).toBeTruthy();
+  });
+
+  it('drops what was kept when another user signs in instead', async () => {
+    await endedAtStart();
+    server.reset();
+    serveHome('كيمياء السادس');
+    await act(async () => {
+      saveSession(LIVE, 'refresh-3', ALI);
+      router.replace('/student');
+    });
+    expect(await screen.findByText('كيمياء السادس')).toBeTruthy();
+    await letItBeKept();
+    expect(await onDevice()).not.toContain('رياضيات السادس');
+    expect(await onDevice()).not.toContain(`"userId":"${SARA._id}"`);
+  });
 });
 
 describe('the start’s reads of the device', () => {
@@ -296,5 +333,44 @@ describe('the start’s reads of the device', () => {
     expect(await screen.findByText('رياضيات السادس')).toBeTruthy();
     expect(renders[0]).toBe(true);
     held.release({ data: [{ _id: 'g1', name: 'رياضيات السادس' }] });
+  });
+});
+
+describe('a kept read of another shape', () => {
+  /** Rewrites what the device keeps for one path, as an older build or a damaged store would leave it. */
+  async function keptAs(path: string, data: unknown) {
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('portal_server_cache.'));
+    for (const key of keys) {
+      const text = await AsyncStorage.getItem(key);
+      if (!text?.includes(path)) continue;
+      const kept = JSON.parse(text) as { clientState: { queries: { queryKey: unknown[]; state: { data: unknown } }[] } };
+      for (const query of kept.clientState.queries) if (query.queryKey[0] === path) query.state.data = data;
+      await AsyncStorage.setItem(key, JSON.stringify(kept));
+    }
+  }
+
+  it.each<[string, string, unknown]>([
+    ['a list kept as an object', '/student/groups', { data: [{ _id: 'g1', name: 'رياضيات السادس' }] }],
+    ['a list with an entry that is no record', '/student/groups', [{ _id: 'g1', name: 'رياضيات السادس' }, 'g2']],
+    ['a count kept as a text', '/notifications/unread-count', 'many'],
+  ])('is dropped and read afresh: %s', async (_case, path, data) => {
+    await signedIn(LIVE, 'refresh', SARA);
+    serveHome('رياضيات السادس');
+    const first = startApp();
+    expect(await screen.findByText('رياضيات السادس')).toBeTruthy();
+    await letItBeKept();
+    restart(first);
+    await keptAs(path, data);
+
+    server.reset();
+    serveHome('فيزياء السادس');
+    const held = server.hold('GET', path);
+    startApp();
+    await held.arrived;
+    // the reads of the right shape are drawn meanwhile
+    expect(appData().client.getQueryData(['/student/profile', SARA._id, null])).toEqual({ fullName: 'طالب' });
+    expect(appData().client.getQueryData([path, SARA._id, ...(path.startsWith('/student/') ? [null] : [])])).toBeUndefined();
+    held.release();
+    expect(await screen.findByText('فيزياء السادس')).toBeTruthy();
   });
 });

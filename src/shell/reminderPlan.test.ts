@@ -30,6 +30,7 @@ const HOMEWORK = [
   { _id: 'h-tue', title: 'مراجعة الوحدة', dueDate: iso(at(6, 23, 59)) },
   { _id: 'h-past', title: 'واجب مضى', dueDate: iso(at(2, 23, 59)) },
   { _id: 'h-bad', title: 'بلا تاريخ', dueDate: 'soon' },
+  { _id: 'h-far', title: 'بحث الشهر', dueDate: iso(at(32, 12, 0)) },
 ];
 
 const choice = (change: Partial<ReminderChoice>): ReminderChoice => ({ ...DEFAULT_CHOICE, ...change });
@@ -41,59 +42,74 @@ const own = (change: Partial<ReminderChoice>, records: Partial<ReminderTarget> =
   ...records,
 });
 
-/** [when, what] of each planned reminder, the time as a date text for reading. */
+/** [when, what] of each planned reminder, the time as a date text for reading; "weekly" for a repeating one. */
 const shown = (plan: ReturnType<typeof planReminders>) =>
-  plan.map((r) => [new Date(r.at).toString().slice(0, 21), r.title, r.body, r.route]);
+  plan.map((r) => [new Date(r.at).toString().slice(0, 21), r.title, r.body, r.route, r.weekly ? 'weekly' : 'once']);
+
+const SCHEDULE = '/student/schedule';
+const HOMEWORK_PAGE = '/student/homework';
 
 describe('planReminders for a student', () => {
-  it.each<[string, number, Partial<ReminderChoice>, [string, string, string, string][]]>([
+  it.each<[string, number, Partial<ReminderChoice>, string[][]]>([
     ['nothing switched on', at(3, 6), {}, []],
     [
-      'lessons 15 minutes ahead, from early Saturday: two days, no more',
-      at(3, 6),
+      'lessons 15 minutes ahead, from Thursday evening: every lesson of the week, each repeating',
+      at(1, 20),
       { lessons: true },
       [
-        ['Sat Jan 03 2026 07:45', 'قبل الحصة', 'الرياضيات بعد ١٥ دقيقة، الساعة ٨:٠٠ صباحاً', '/student/schedule'],
-        ['Sat Jan 03 2026 11:45', 'قبل الحصة', 'الفيزياء بعد ١٥ دقيقة، الساعة ١٢:٠٠ مساءً', '/student/schedule'],
-        ['Sun Jan 04 2026 08:45', 'قبل الحصة', 'الكيمياء بعد ١٥ دقيقة، الساعة ٩:٠٠ صباحاً', '/student/schedule'],
+        ['Sat Jan 03 2026 07:45', 'قبل الحصة', 'الرياضيات بعد ١٥ دقيقة، الساعة ٨:٠٠ صباحاً', SCHEDULE, 'weekly'],
+        ['Sat Jan 03 2026 11:45', 'قبل الحصة', 'الفيزياء بعد ١٥ دقيقة، الساعة ١٢:٠٠ مساءً', SCHEDULE, 'weekly'],
+        ['Sun Jan 04 2026 08:45', 'قبل الحصة', 'الكيمياء بعد ١٥ دقيقة، الساعة ٩:٠٠ صباحاً', SCHEDULE, 'weekly'],
+        ['Mon Jan 05 2026 07:15', 'قبل الحصة', 'العربية بعد ١٥ دقيقة، الساعة ٧:٣٠ صباحاً', SCHEDULE, 'weekly'],
+        ['Tue Jan 06 2026 09:45', 'قبل الحصة', 'الإنكليزية بعد ١٥ دقيقة، الساعة ١٠:٠٠ صباحاً', SCHEDULE, 'weekly'],
       ],
     ],
     [
-      'an hour ahead, after this morning’s reminder has passed: Monday’s early lesson is inside the two days',
+      'an hour ahead, after this morning’s reminder has passed: its next showing is next Saturday',
       at(3, 9),
       { lessons: true, minutes: 60 },
       [
-        ['Sat Jan 03 2026 11:00', 'قبل الحصة', 'الفيزياء بعد ساعة، الساعة ١٢:٠٠ مساءً', '/student/schedule'],
-        ['Sun Jan 04 2026 08:00', 'قبل الحصة', 'الكيمياء بعد ساعة، الساعة ٩:٠٠ صباحاً', '/student/schedule'],
-        ['Mon Jan 05 2026 06:30', 'قبل الحصة', 'العربية بعد ساعة، الساعة ٧:٣٠ صباحاً', '/student/schedule'],
+        ['Sat Jan 03 2026 11:00', 'قبل الحصة', 'الفيزياء بعد ساعة، الساعة ١٢:٠٠ مساءً', SCHEDULE, 'weekly'],
+        ['Sun Jan 04 2026 08:00', 'قبل الحصة', 'الكيمياء بعد ساعة، الساعة ٩:٠٠ صباحاً', SCHEDULE, 'weekly'],
+        ['Mon Jan 05 2026 06:30', 'قبل الحصة', 'العربية بعد ساعة، الساعة ٧:٣٠ صباحاً', SCHEDULE, 'weekly'],
+        ['Tue Jan 06 2026 09:00', 'قبل الحصة', 'الإنكليزية بعد ساعة، الساعة ١٠:٠٠ صباحاً', SCHEDULE, 'weekly'],
+        ['Sat Jan 10 2026 07:00', 'قبل الحصة', 'الرياضيات بعد ساعة، الساعة ٨:٠٠ صباحاً', SCHEDULE, 'weekly'],
       ],
     ],
     [
-      'homework the evening before, at the default 18:00, each due day once',
+      'homework the evening before, at the default 18:00, each due day once, as far as the list reaches',
       at(3, 9),
       { homework: true },
-      [['Sat Jan 03 2026 18:00', 'واجب غداً', 'تقرير المختبر، تمارين الفصل الثالث', '/student/homework']],
+      [
+        ['Sat Jan 03 2026 18:00', 'واجب غداً', 'تقرير المختبر، تمارين الفصل الثالث', HOMEWORK_PAGE, 'once'],
+        ['Mon Jan 05 2026 18:00', 'واجب غداً', 'مراجعة الوحدة', HOMEWORK_PAGE, 'once'],
+        ['Sat Jan 31 2026 18:00', 'واجب غداً', 'بحث الشهر', HOMEWORK_PAGE, 'once'],
+      ],
     ],
     [
       'homework after this evening’s hour: tomorrow’s reminder is gone, Tuesday’s comes Monday evening',
       at(3, 19),
       { homework: true },
-      [['Mon Jan 05 2026 18:00', 'واجب غداً', 'مراجعة الوحدة', '/student/homework']],
-    ],
-    [
-      'homework at 21:00 from Saturday 17:30: Monday 21:00 is beyond two days',
-      at(3, 17, 30),
-      { homework: true, time: '21:00' },
-      [['Sat Jan 03 2026 21:00', 'واجب غداً', 'تقرير المختبر، تمارين الفصل الثالث', '/student/homework']],
-    ],
-    [
-      'homework at 20:00, from Sunday night: Tuesday’s due work',
-      at(4, 21),
-      { homework: true, time: '20:00' },
-      [['Mon Jan 05 2026 20:00', 'واجب غداً', 'مراجعة الوحدة', '/student/homework']],
+      [
+        ['Mon Jan 05 2026 18:00', 'واجب غداً', 'مراجعة الوحدة', HOMEWORK_PAGE, 'once'],
+        ['Sat Jan 31 2026 18:00', 'واجب غداً', 'بحث الشهر', HOMEWORK_PAGE, 'once'],
+      ],
     ],
   ])('%s', (_case, now, change, expected) => {
     expect(shown(planReminders('student', [own(change)], now))).toEqual(expected);
+  });
+
+  it.each<[string, string, number, { weekday: number; hour: number; minute: number }]>([
+    ['a Saturday lesson at 8:00, 15 minutes ahead', '08:00', 15, { weekday: 7, hour: 7, minute: 45 }],
+    ['a lesson just past midnight: the evening before', '00:10', 15, { weekday: 6, hour: 23, minute: 55 }],
+    ['an hour ahead of 9:05', '9:05', 60, { weekday: 7, hour: 8, minute: 5 }],
+  ])('repeats %s every week at its weekday, hour and minute', (_case, startTime, minutes, weekly) => {
+    const [reminder] = planReminders(
+      'student',
+      [own({ lessons: true, minutes: minutes as 15 }, { schedule: [lesson('x', 'saturday', startTime, 'الرياضيات')] })],
+      at(1, 20),
+    );
+    expect(reminder.weekly).toEqual(weekly);
   });
 
   it('plans nothing from records that were never kept', () => {
@@ -102,14 +118,11 @@ describe('planReminders for a student', () => {
     ).toEqual([]);
   });
 
-  it('never plans further than two days ahead, nor at or before now', () => {
+  it('never plans at or before now', () => {
     const now = at(3, 7, 45);
     const plan = planReminders('student', [own({ lessons: true, minutes: 10, homework: true })], now);
     expect(plan.length).toBeGreaterThan(0);
-    for (const reminder of plan) {
-      expect(reminder.at).toBeGreaterThan(now);
-      expect(reminder.at).toBeLessThanOrEqual(now + 2 * 24 * 60 * 60_000);
-    }
+    for (const reminder of plan) expect(reminder.at).toBeGreaterThan(now);
   });
 
   it('keeps a reminder’s id from plan to plan, and drops the one of a lesson gone from the timetable', () => {
@@ -137,8 +150,16 @@ describe('planReminders for a parent with two children', () => {
 
   it('names each child and opens the child’s page on the right tab', () => {
     expect(shown(planReminders('parent', children, at(3, 9)))).toEqual([
-      ['Sat Jan 03 2026 11:30', 'قبل الحصة: مريم', 'الرياضيات بعد ٣٠ دقيقة، الساعة ١٢:٠٠ مساءً', '/parent/child?id=c1&tab=schedule'],
-      ['Sat Jan 03 2026 18:00', 'واجب غداً: علي', 'تقرير المختبر، تمارين الفصل الثالث', '/parent/child?id=c%202&tab=homework'],
+      [
+        'Sat Jan 03 2026 11:30',
+        'قبل الحصة: مريم',
+        'الرياضيات بعد ٣٠ دقيقة، الساعة ١٢:٠٠ مساءً',
+        '/parent/child?id=c1&tab=schedule',
+        'weekly',
+      ],
+      ['Sat Jan 03 2026 18:00', 'واجب غداً: علي', 'تقرير المختبر، تمارين الفصل الثالث', '/parent/child?id=c%202&tab=homework', 'once'],
+      ['Mon Jan 05 2026 18:00', 'واجب غداً: علي', 'مراجعة الوحدة', '/parent/child?id=c%202&tab=homework', 'once'],
+      ['Sat Jan 31 2026 18:00', 'واجب غداً: علي', 'بحث الشهر', '/parent/child?id=c%202&tab=homework', 'once'],
     ]);
   });
 

@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 import { createQueryClient } from '@/data/queryClient';
 import { studentReads } from '@/data/studentRecords';
 import { resetChannelsForTests } from '@/push/channels';
+import { MAX_HELD_REMINDERS, remindersCapped } from '@/push/reminders';
 import {
   clearReminderSettings,
   DEFAULT_CHOICE,
@@ -11,8 +12,8 @@ import {
   reminderChoices,
   setReminderChoice,
 } from '@/state/reminderSettings';
-import { clearSession, saveSession } from '@/state/sessionStore';
-import { notifications, resetNotificationsFake, scheduled } from '@/testing/fakeNotifications';
+import { clearSession, endSession, saveSession } from '@/state/sessionStore';
+import { notifications, resetNotificationsFake, scheduled, type ScheduledRequest } from '@/testing/fakeNotifications';
 import { fakeServer } from '@/testing/fakeServer';
 import { startReminders } from './useReminders';
 
@@ -38,13 +39,11 @@ const settle = async () => {
   await new Promise((resolve) => setImmediate(resolve));
 };
 
-const shown = () =>
-  scheduled().map((r) => [
-    r.identifier.split(':')[1],
-    new Date(r.trigger.date).getHours(),
-    (r.trigger.date % 3_600_000) / 60_000,
-    r.content.data?.route,
-  ]);
+/** The hour and minute a reminder shows at: each week's, or its one date's. */
+const timeOf = ({ type, date = 0, hour, minute }: ScheduledRequest['trigger']) =>
+  type === 'weekly' ? [hour, minute] : [new Date(date).getHours(), new Date(date).getMinutes()];
+
+const shown = () => scheduled().map((r) => [r.identifier.split(':')[1], ...timeOf(r.trigger), r.content.data?.route]);
 
 let stop: () => void = () => undefined;
 let running: QueryClient | null = null;
@@ -82,7 +81,8 @@ it('schedules from the kept timetable on its own channel, and plans again when t
   ]);
   expect(scheduled()[0]).toMatchObject({
     content: { title: 'قبل الحصة', body: 'الرياضيات بعد ١٥ دقيقة، الساعة ٨:٠٠ صباحاً', data: { type: 'reminder' } },
-    trigger: { type: 'date', channelId: 'reminders' },
+    // repeating every Saturday (Android's day 7) at 7:45, whether or not the app is opened again
+    trigger: { type: 'weekly', weekday: 7, hour: 7, minute: 45, channelId: 'reminders' },
   });
   expect(notifications.setNotificationChannelAsync.mock.calls.map(([id, channel]) => [id, (channel as { name: string }).name])).toEqual(
     expect.arrayContaining([
@@ -101,20 +101,67 @@ it('schedules from the kept timetable on its own channel, and plans again when t
 });
 
 it('plans again with the clock on return to the front and when a choice changes', async () => {
-  setReminderChoice(OWN_REMINDERS, { ...DEFAULT_CHOICE, lessons: true });
+  setReminderChoice(OWN_REMINDERS, { ...DEFAULT_CHOICE, lessons: true, homework: true });
   const client = await start();
   client.setQueryData(studentReads.schedule().queryKey, TIMETABLE);
+  client.setQueryData(studentReads.homework().queryKey, [
+    { _id: 'h1', title: 'تمارين', dueDate: new Date(at(4, 23, 59)).toISOString() },
+    { _id: 'h2', title: 'تقرير', dueDate: new Date(at(6, 23, 59)).toISOString() },
+  ]);
   await settle();
+  expect(shown()).toEqual([
+    ['lesson', 7, 45, '/student/schedule'],
+    ['lesson', 11, 45, '/student/schedule'],
+    ['homework', 18, 0, '/student/homework'],
+    ['homework', 18, 0, '/student/homework'],
+  ]);
 
-  now = at(3, 9);
+  // Sunday morning: Saturday evening's homework reminder has shown; the weekly ones stay as scheduled
+  notifications.scheduleNotificationAsync.mockClear();
+  now = at(4, 9);
   const listener = (AppState.addEventListener as jest.Mock).mock.calls.at(-1)?.[1] as (status: string) => void;
   listener('active');
   await settle();
-  expect(shown()).toEqual([['lesson', 11, 45, '/student/schedule']]);
+  expect(shown()).toEqual([
+    ['lesson', 7, 45, '/student/schedule'],
+    ['lesson', 11, 45, '/student/schedule'],
+    ['homework', 18, 0, '/student/homework'],
+  ]);
+  expect(scheduled().at(-1)?.trigger.date).toBe(at(5, 18));
+  expect(notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
 
   setReminderChoice(OWN_REMINDERS, { ...DEFAULT_CHOICE, lessons: true, minutes: 60 });
   await settle();
-  expect(shown()).toEqual([['lesson', 11, 0, '/student/schedule']]);
+  expect(shown()).toEqual([
+    ['lesson', 7, 0, '/student/schedule'],
+    ['lesson', 11, 0, '/student/schedule'],
+  ]);
+});
+
+it('holds the nearest 64 when more are wanted, and says the cap is reached', async () => {
+  setReminderChoice(OWN_REMINDERS, { ...DEFAULT_CHOICE, lessons: true, homework: true });
+  const client = await start();
+  client.setQueryData(studentReads.schedule().queryKey, TIMETABLE);
+  // a homework due every day for a hundred days
+  const homework = Array.from({ length: 100 }, (_, i) => ({
+    _id: `h${i}`,
+    title: `واجب ${i}`,
+    dueDate: new Date(at(4 + i, 12)).toISOString(),
+  }));
+  client.setQueryData(studentReads.homework().queryKey, homework);
+  await settle();
+  const held = scheduled();
+  expect(held).toHaveLength(MAX_HELD_REMINDERS);
+  expect(remindersCapped()).toBe(true);
+  // both weekly lessons, and the homework from the first evening on, none skipped
+  expect(held.filter((r) => r.trigger.type === 'weekly')).toHaveLength(2);
+  const evenings = held.filter((r) => r.trigger.type === 'date').map((r) => r.trigger.date);
+  expect(evenings).toEqual(Array.from({ length: MAX_HELD_REMINDERS - 2 }, (_, i) => at(3 + i, 18)));
+
+  client.setQueryData(studentReads.homework().queryKey, homework.slice(0, 10));
+  await settle();
+  expect(scheduled()).toHaveLength(12);
+  expect(remindersCapped()).toBe(false);
 });
 
 it('reads the records a reminder needs when nothing of them is kept', async () => {
@@ -158,6 +205,27 @@ it.each([
   expect(scheduled()).toEqual([]);
 });
 
+it('keeps the reminders and the choices when the server ends the session, for the same user’s return', async () => {
+  setReminderChoice(OWN_REMINDERS, { ...DEFAULT_CHOICE, lessons: true });
+  const client = await start();
+  client.setQueryData(studentReads.schedule().queryKey, TIMETABLE);
+  await settle();
+  endSession();
+  await settle();
+  const listener = (AppState.addEventListener as jest.Mock).mock.calls.at(-1)?.[1] as (status: string) => void;
+  listener('active');
+  await settle();
+  expect(shown()).toEqual([
+    ['lesson', 7, 45, '/student/schedule'],
+    ['lesson', 11, 45, '/student/schedule'],
+  ]);
+
+  saveSession('access-2', 'refresh-2', { _id: 's1', role: 'student' });
+  await settle();
+  expect(reminderChoices()).toEqual({ [OWN_REMINDERS]: { ...DEFAULT_CHOICE, lessons: true } });
+  expect(scheduled()).toHaveLength(2);
+});
+
 it('holds nothing while the permission to notify is refused', async () => {
   notifications.getPermissionsAsync.mockResolvedValue({ status: 'denied' });
   setReminderChoice(OWN_REMINDERS, { ...DEFAULT_CHOICE, lessons: true });
@@ -178,14 +246,7 @@ it('plans for each of a parent’s two children, under their names, from their o
   setReminderChoice('c2', { ...DEFAULT_CHOICE, lessons: true, minutes: 30, name: 'علي' });
   await start();
   await settle();
-  expect(
-    scheduled().map((r) => [
-      r.content.title,
-      r.content.data?.route,
-      new Date(r.trigger.date).getHours(),
-      new Date(r.trigger.date).getMinutes(),
-    ]),
-  ).toEqual([
+  expect(scheduled().map((r) => [r.content.title, r.content.data?.route, ...timeOf(r.trigger)])).toEqual([
     ['قبل الحصة: مريم', '/parent/child?id=c1&tab=schedule', 7, 45],
     ['قبل الحصة: علي', '/parent/child?id=c2&tab=schedule', 11, 30],
   ]);

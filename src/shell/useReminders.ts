@@ -1,6 +1,6 @@
 // Keeps the phone's reminders in step with the kept timetable and homework and the user's choices:
 // planned again at start, whenever those reads change, on return to the front and when a choice
-// changes; all cancelled whenever who is signed in changes. Where no reminder can be scheduled
+// changes; all cancelled whenever who is signed in changes (a session the server ended leaves them). Where no reminder can be scheduled
 // (the web, Expo Go on Android) nothing is planned and nothing is read for it.
 import type { QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
@@ -12,7 +12,7 @@ import { STUDENT_PATHS, studentReads } from '@/data/studentRecords';
 import { applyReminders, cancelReminders, prepareNotificationChannels, remindersAvailable } from '@/push/reminders';
 import { loadReminderSettings, onReminderSettingsChange, OWN_REMINDERS, reminderChoices } from '@/state/reminderSettings';
 import { isServedRole, type ServedRole } from '@/state/roles';
-import { getUser, onUserChange } from '@/state/sessionStore';
+import { endedUserId, getUser, onUserChange } from '@/state/sessionStore';
 import { planReminders, type ReminderTarget } from './reminderPlan';
 
 const PLANNED_FROM: ReadonlySet<string> = new Set([
@@ -71,6 +71,8 @@ export function startReminders(client: QueryClient, clock: () => number = Date.n
     void settings.then(() => {
       asked = false;
       if (stopped) return;
+      // the server ended the session: what was planned stays for the same user's return
+      if (getUser() === null && endedUserId() !== null) return;
       const now = targetsNow(client);
       void applyReminders(now ? planReminders(now.role, now.targets, clock()) : []);
     });

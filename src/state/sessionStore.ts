@@ -7,6 +7,12 @@ import { STORAGE_KEYS, type StoredKey } from './storageKeys';
 const ACCESS_TOKEN_KEY = STORAGE_KEYS.accessToken.key;
 const REFRESH_TOKEN_KEY = STORAGE_KEYS.refreshToken.key;
 const USER_KEY = STORAGE_KEYS.user.key;
+const ENDED_KEY = STORAGE_KEYS.endedSession.key;
+/** Read at start with SESSION_KEYS. */
+export const ENDED_SESSION_KEY = ENDED_KEY;
+
+/** How long the setup of a user whose session the server ended waits for them to sign in again. */
+export const ENDED_KEPT_MS = 7 * 24 * 60 * 60 * 1000;
 
 export const SESSION_KEYS = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY, SELECTED_STUDENT_KEY] as const;
 
@@ -35,15 +41,16 @@ const userListeners = new Set<() => void>();
 
 /**
  * Tells the listeners; those of `onUserChange` too when the user differs from the one known before
- * the change: the one stored, as read back from the device at start or saved or cleared since.
+ * the change: the one stored, as read back from the device at start or saved or cleared since, or
+ * the one whose session the server ended, until someone signs in or the week is out.
  */
-function changed(knownUserId: string | null): void {
-  if (signedInUserId() !== knownUserId) for (const listener of [...userListeners]) listener();
+function changed(knownBefore: string | null): void {
+  if (knownUserId() !== knownBefore) for (const listener of [...userListeners]) listener();
   for (const listener of [...listeners]) listener();
 }
 
 // the same user, kept or no longer kept: only the session's own listeners hear it
-onKeptChange(() => changed(signedInUserId()));
+onKeptChange(() => changed(knownUserId()));
 
 const STORED_SESSION: readonly StoredKey[] = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY];
 
@@ -76,23 +83,65 @@ export const currentSession = (): number => sessionSerial;
 
 export function saveSession(accessToken: string, refreshToken: string, user: SessionUser): void {
   const stored = parseUser(getItem(USER_KEY));
-  if (stored?._id && user?._id && stored._id !== user._id) clearSelectedStudentId();
+  const known = knownUserId();
+  // another user than the one whose session ended takes nothing of theirs, the selected child included
+  if (known && user?._id && known !== user._id) clearSelectedStudentId();
+  // a session ended more than a week ago: its child went with the rest of its setup
+  else if (known === null && getItem(ENDED_KEY) !== null) clearSelectedStudentId();
   if (stored?._id !== user?._id) sessionSerial += 1;
   setItem(ACCESS_TOKEN_KEY, accessToken);
   setItem(REFRESH_TOKEN_KEY, refreshToken);
   setItem(USER_KEY, JSON.stringify(user));
-  changed(stored?._id ?? null);
+  if (getItem(ENDED_KEY) !== null) removeItem(ENDED_KEY);
+  changed(known);
 }
 
+/** Signing out: the session and everything of the user go. */
 export function clearSession(): void {
-  const known = signedInUserId();
+  const known = knownUserId();
   removeItem(ACCESS_TOKEN_KEY);
   removeItem(REFRESH_TOKEN_KEY);
   removeItem(USER_KEY);
+  removeItem(ENDED_KEY);
   clearSelectedStudentId();
   sessionSerial += 1;
   changed(known);
 }
+
+/**
+ * The server ended the session (it expired, was revoked, or the account signed out elsewhere): the
+ * tokens go and a sign-in is asked for, but the user's setup (choices, drafts, kept reads, the
+ * selected child) waits a week for the same user to sign in again. Another user signing in drops it.
+ */
+export function endSession(): void {
+  const known = knownUserId();
+  removeItem(ACCESS_TOKEN_KEY);
+  removeItem(REFRESH_TOKEN_KEY);
+  removeItem(USER_KEY);
+  const ended = endedUserId() ?? known;
+  if (ended !== null) setItem(ENDED_KEY, JSON.stringify({ userId: ended, at: Date.now() } satisfies Ended));
+  else clearSelectedStudentId();
+  sessionSerial += 1;
+  changed(known);
+}
+
+type Ended = { userId: string; at: number };
+
+/** The user whose session the server ended within the week, while nobody has signed in since. */
+export function endedUserId(): string | null {
+  const text = getItem(ENDED_KEY);
+  if (text === null) return null;
+  try {
+    const ended = JSON.parse(text) as Partial<Ended> | null;
+    if (typeof ended?.userId !== 'string' || typeof ended.at !== 'number') return null;
+    return Date.now() - ended.at <= ENDED_KEPT_MS ? ended.userId : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whose setup the device holds now: the signed-in user's, else that of a session the server ended. */
+export const knownUserId = (): string | null => signedInUserId() ?? endedUserId();
 
 export const getToken = (): string | null => getItem(ACCESS_TOKEN_KEY);
 export const getRefreshToken = (): string | null => getItem(REFRESH_TOKEN_KEY);

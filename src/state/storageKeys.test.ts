@@ -28,6 +28,8 @@ describe('the table of stored keys', () => {
     ['torvik_portal_user', 'plain'],
     ['selected_student_id', 'plain'],
     ['reminder_settings', 'plain'],
+    ['ended_session_user', 'plain'],
+    ['portal_device_id', 'plain'],
   ])('keeps %s, as phones already hold it, in the %s store', (key, store) => {
     expect(storeOf(key)).toBe(store);
   });

@@ -23,7 +23,9 @@ export type Holds =
   /** what the user chose on this device */
   | 'choice'
   /** the server's answers to reads, never a token */
-  | 'answers';
+  | 'answers'
+  /** what this phone is to the server, whoever signs in on it: not a credential on its own */
+  | 'device';
 
 type Entry = { key: string; store: StoreName; holds: Holds };
 
@@ -32,7 +34,11 @@ export const STORAGE_KEYS = {
   refreshToken: { key: 'torvik_portal_refresh_token', store: 'secure', holds: 'token' },
   user: { key: 'torvik_portal_user', store: 'plain', holds: 'account' },
   selectedStudent: { key: 'selected_student_id', store: 'plain', holds: 'account' },
+  /** whose session the server ended, and when: their choices and kept reads wait for them a week */
+  endedSession: { key: 'ended_session_user', store: 'plain', holds: 'account' },
   reminderSettings: { key: 'reminder_settings', store: 'plain', holds: 'choice' },
+  /** made once and kept across sign-outs: the server counts failed sign-ins per phone by it */
+  deviceId: { key: 'portal_device_id', store: 'plain', holds: 'device' },
   /** a prefix: the head entry is the key itself, its pieces `<key>.<n>` and `<key>.<slot>.<n>` */
   keptCache: { key: 'portal_server_cache', store: 'kept cache', holds: 'answers' },
 } as const satisfies Record<string, Entry>;

@@ -38,7 +38,7 @@ let lastResponse: FakeResponse | null = null;
 export type ScheduledRequest = {
   identifier: string;
   content: { title?: string; body?: string; data?: Record<string, unknown> };
-  trigger: { type: string; date: number; channelId?: string };
+  trigger: { type: string; date?: number; weekday?: number; hour?: number; minute?: number; channelId?: string };
 };
 const held = new Map<string, ScheduledRequest>();
 let serial = 1;
@@ -52,7 +52,7 @@ function subscribe<T>(set: Set<T>, listener: T): Subscription {
 export const notifications = {
   __esModule: true,
   AndroidImportance: { HIGH: 4 },
-  SchedulableTriggerInputTypes: { DATE: 'date' },
+  SchedulableTriggerInputTypes: { DATE: 'date', WEEKLY: 'weekly' },
   scheduleNotificationAsync: jest.fn(async (request: ScheduledRequest) => {
     held.set(request.identifier, request);
     return request.identifier;
@@ -82,8 +82,15 @@ export const device: FakeDevice = {
   },
 };
 
-/** What the phone holds to show later, soonest first. */
-export const scheduled = (): ScheduledRequest[] => [...held.values()].sort((a, b) => a.trigger.date - b.trigger.date);
+/** A weekly trigger's place in the week (Sunday first), a dated one's date: they sort apart. */
+const orderOf = ({ type, date = 0, weekday = 0, hour = 0, minute = 0 }: ScheduledRequest['trigger']): number =>
+  type === 'weekly' ? ((weekday - 1) * 24 + hour) * 60 + minute : date;
+
+/** What the phone holds to show later: the weekly ones by their time of the week, then the dated ones soonest first. */
+export const scheduled = (): ScheduledRequest[] =>
+  [...held.values()].sort(
+    (a, b) => Number(a.trigger.type !== 'weekly') - Number(b.trigger.type !== 'weekly') || orderOf(a.trigger) - orderOf(b.trigger),
+  );
 
 export const listenerCount = (): number => responseListeners.size + receivedListeners.size;
 

@@ -1,8 +1,13 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
 import { StyleSheet } from 'react-native';
+import { clearSession, saveSession } from '@/state/sessionStore';
+import { flushStorage } from '@/state/storageCache';
 import { renderScreen } from '@/testing/renderScreen';
 import { rtlRow } from '@/ui/theme';
 import AccountMenu, { type MenuEntry } from './AccountMenu';
+import ParentMore from '../../../app/parent/more';
+import StudentMore from '../../../app/student/more';
 
 const ENTRIES: MenuEntry[] = [
   { icon: 'card-outline', label: 'المدفوعات', href: '/student/payments' },
@@ -28,4 +33,37 @@ it('divides every line from the next but the last, then offers to sign out', () 
   expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['المدفوعات', 'الملف الشخصي', 'تسجيل الخروج']);
   const widths = buttons.slice(0, 2).map((b) => StyleSheet.flatten(b.props.style).borderBottomWidth);
   expect(widths).toEqual([1, undefined]);
+});
+
+describe('a session the phone could not keep', () => {
+  const LINE = 'تعذّر حفظ تسجيل الدخول على هذا الهاتف، لذا سيُطلب منك تسجيل الدخول في المرة القادمة.';
+  afterEach(() => {
+    jest.restoreAllMocks();
+    clearSession();
+  });
+
+  it.each([
+    ['student', StudentMore, '/student/more'],
+    ['parent', ParentMore, '/parent/more'],
+  ])('is said in the %s menu, and no more once a later write lands', async (role, More, path) => {
+    saveSession('a1', 'r1', { _id: 'u1', role, fullName: 'علي حسن' });
+    await flushStorage();
+    renderScreen(More, { path });
+    expect(await screen.findByRole('header', { name: 'علي حسن' })).toBeTruthy();
+    expect(screen.queryByText(LINE)).toBeNull();
+
+    const refuse = jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValue(new Error('keystore unavailable'));
+    await act(async () => {
+      saveSession('a2', 'r2', { _id: 'u1', role, fullName: 'علي حسن' });
+      await flushStorage();
+    });
+    expect(screen.getByText(LINE)).toBeTruthy();
+
+    refuse.mockRestore();
+    await act(async () => {
+      saveSession('a3', 'r3', { _id: 'u1', role, fullName: 'علي حسن' });
+      await flushStorage();
+    });
+    expect(screen.queryByText(LINE)).toBeNull();
+  });
 });

@@ -1,8 +1,9 @@
 // A section's menu tab: who is signed in, every page of the section that has no tab, and the way
 // out. It reads only the stored user and sends nothing.
 import { useRouter, type Href } from 'expo-router';
+import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { getUser } from '@/state/sessionStore';
+import { getUser, onSessionChange, sessionKeptOnlyInMemory } from '@/state/sessionStore';
 import type { IconName } from '@/ui/IconName';
 import Ionicons from '@/ui/Ionicons';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -10,9 +11,14 @@ import { ScrollBody } from '@/ui/ScrollBody';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
 import { colors, rtlRow, spacing, tint, typeScale } from '@/ui/theme';
+import { WarningLine } from '@/ui/WarningLine';
 import { SignOutButton } from './accountDialogs';
 
-const TEXTS = { account: 'حسابي', sections: 'الأقسام' } as const;
+const TEXTS = {
+  account: 'حسابي',
+  sections: 'الأقسام',
+  keptInMemory: 'تعذّر حفظ تسجيل الدخول على هذا الهاتف، لذا سيُطلب منك تسجيل الدخول في المرة القادمة.',
+} as const;
 
 export type MenuEntry = {
   icon: IconName;
@@ -25,10 +31,17 @@ type Props = { entries: readonly MenuEntry[] };
 export default function AccountMenu({ entries }: Props) {
   const router = useRouter();
   const user = getUser();
+  // the phone's secure store turned the session down: it lasts only until the app is closed
+  const inMemoryOnly = useSyncExternalStore(onSessionChange, sessionKeptOnlyInMemory, () => false);
   return (
     <>
       <ScreenHeader subtitle={user?.phone ?? ''} title={user?.fullName || TEXTS.account} />
       <ScrollBody>
+        {inMemoryOnly ? (
+          <View style={styles.notice}>
+            <WarningLine noAnswer={false} text={TEXTS.keptInMemory} />
+          </View>
+        ) : null}
         <SectionCard title={TEXTS.sections}>
           {entries.map((entry, index) => (
             <MenuLine key={entry.label} entry={entry} divided={index < entries.length - 1} onPress={() => router.push(entry.href)} />
@@ -74,4 +87,5 @@ const styles = StyleSheet.create({
   divider: { borderBottomWidth: 1, borderBottomColor: colors.surfaceMuted },
   label: { flex: 1, fontSize: typeScale.md },
   actions: { marginTop: spacing(1) },
+  notice: { marginBottom: spacing(3) },
 });

@@ -34,6 +34,13 @@ it('asks for the latest 50 and reads a bare array too', async () => {
   expect(screen.getByText('2 غير مقروء')).toBeTruthy();
 });
 
+it('draws a long body on four lines at most, and its card still names it whole', async () => {
+  const body = Array.from({ length: 30 }, (_, i) => `سطر ${i + 1}`).join('\n');
+  await open([{ ...ITEMS[0], body }]);
+  expect(screen.getByText(body).props.numberOfLines).toBe(4);
+  expect(card('درجة جديدة').props.accessibilityLabel).toContain(body);
+});
+
 it('leaves out an entry that is no record instead of failing on it', async () => {
   await open([null, ITEMS[0], 'x', ITEMS[1]]);
   expect(screen.getAllByRole('button', { name: /درجة جديدة|مرحباً بك/ })).toHaveLength(2);

@@ -32,6 +32,8 @@ const NONE: NotificationItem[] = [];
 /** The line "قراءة الكل" takes in the header; its target is the full finger's size around it. */
 const READ_ALL_DRAWN = 22;
 
+const BODY_LINES = 4;
+
 const isUnread = (item: NotificationItem): boolean => !item.isRead;
 
 type CardProps = { item: NotificationItem; onRead: (item: NotificationItem) => void };
@@ -53,7 +55,12 @@ const NotificationCard = memo(function NotificationCard({ item, onRead }: CardPr
         <Text weight="heavy" style={[styles.title, { color: unread ? colors.text : colors.textMuted }]}>
           {item.title}
         </Text>
-        {item.body ? <Text style={styles.body}>{item.body}</Text> : null}
+        {item.body ? (
+          // a long body would push the rest of the list off the screen; the card's label still reads it whole
+          <Text style={styles.body} numberOfLines={BODY_LINES}>
+            {item.body}
+          </Text>
+        ) : null}
         {when ? <Text style={styles.when}>{when}</Text> : null}
       </View>
       {unread ? <View testID="unread-dot" style={styles.dot} /> : null}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
+import { applyReminders, MAX_HELD_REMINDERS, type ReminderRequest } from '@/push/reminders';
 import {
   clearReminderSettings,
   DEFAULT_CHOICE,
@@ -116,4 +117,22 @@ it('shows a parent’s failed children list as the failure card, with no switch 
   renderScreen(ParentRemindersPage, { path: '/parent/reminders' });
   expect(await screen.findByText('تعذّر تحميل البيانات')).toBeTruthy();
   expect(screen.queryAllByLabelText('قبل الحصة')).toHaveLength(0);
+});
+
+it('says when the phone holds as many reminders as it is given, and no more once there is room', async () => {
+  const CAPPED = 'بلغت التذكيرات أقصى عدد يحمله الهاتف: تُجدوَل الأقرب منها أولاً، ويُضاف الباقي كلما مضى منها شيء.';
+  const plan = (count: number): ReminderRequest[] =>
+    Array.from({ length: count }, (_, i) => ({
+      id: `reminder:homework:own:${i}`,
+      at: Date.now() + (i + 1) * 60_000,
+      title: 'واجب غداً',
+      body: 'واجب',
+      route: '/student/homework',
+    }));
+  await openStudent();
+  expect(screen.queryByText(CAPPED)).toBeNull();
+  await act(() => applyReminders(plan(MAX_HELD_REMINDERS + 1)));
+  expect(screen.getByText(CAPPED)).toBeTruthy();
+  await act(() => applyReminders(plan(MAX_HELD_REMINDERS)));
+  expect(screen.queryByText(CAPPED)).toBeNull();
 });

@@ -1,9 +1,9 @@
 // The reminders page both sections share: what a reminder is worth here (inexact, and only in the
 // installed app), then one block of choices per student. The stored choices are read once a run
 // before anything is drawn, so no switch ever shows the default for a moment.
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { remindersAvailable } from '@/push/reminders';
+import { onRemindersCappedChange, remindersAvailable, remindersCapped } from '@/push/reminders';
 import { loadReminderSettings, onReminderSettingsChange } from '@/state/reminderSettings';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScrollBody } from '@/ui/ScrollBody';
@@ -16,6 +16,7 @@ const TEXTS = {
   subtitle: 'على هذا الهاتف',
   late: 'قد يصل التذكير متأخراً بضع دقائق عن موعده.',
   needsApp: 'التذكيرات تحتاج التطبيق المثبّت على الهاتف، ولا تعمل هنا.',
+  capped: 'بلغت التذكيرات أقصى عدد يحمله الهاتف: تُجدوَل الأقرب منها أولاً، ويُضاف الباقي كلما مضى منها شيء.',
 } as const;
 
 /** Draws `children` once the stored choices are read, again whenever one changes. */
@@ -31,6 +32,7 @@ export function RemindersView({ children }: { children: (disabled: boolean) => R
     };
   }, []);
   const available = remindersAvailable();
+  const capped = useSyncExternalStore(onRemindersCappedChange, remindersCapped, () => false);
   return (
     <>
       <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />
@@ -38,6 +40,7 @@ export function RemindersView({ children }: { children: (disabled: boolean) => R
         <ScrollBody>
           {available ? null : <Note text={TEXTS.needsApp} strong />}
           <Note text={TEXTS.late} />
+          {capped ? <Note text={TEXTS.capped} strong /> : null}
           {children(!available)}
         </ScrollBody>
       ) : (

@@ -96,6 +96,61 @@ describe('a server that pages', () => {
     expect(shownIds()).toEqual(all.slice(-2 * MESSAGES_PAGE - 3).map((m) => m._id));
   });
 
+  it('fetches the messages that came while its polls failed before drawing the newest page, leaving no gap', async () => {
+    let all = conversationOf(120);
+    server.on(
+      'GET',
+      MESSAGES,
+      paging(() => all),
+    );
+    openChat();
+    await settle();
+    reachTop();
+    await settle();
+    expect(shownIds()).toEqual(all.slice(20).map((m) => m._id));
+
+    // offline while 60 messages come: more than a page beyond the newest held
+    server.on('GET', MESSAGES, 'network');
+    all = [...all, ...conversationOf(60, 120)];
+    for (let poll = 0; poll < 3; poll += 1) act(() => jest.advanceTimersByTime(CHAT_POLL_MS));
+    await settle();
+
+    let answerGap!: () => void;
+    const gapHeld = new Promise<void>((resolve) => (answerGap = resolve));
+    server.on('GET', MESSAGES, async (req) => {
+      if (req.params.before !== undefined) await gapHeld;
+      return paging(() => all)(req);
+    });
+    act(() => jest.advanceTimersByTime(CHAT_POLL_MS));
+    await settle();
+    // the newest page came, but waits undrawn for what lies between
+    expect(server.last('GET', MESSAGES)?.params).toEqual({ limit: String(MESSAGES_PAGE), before: 'm130' });
+    expect(shownIds()).toEqual(all.slice(20, 120).map((m) => m._id));
+
+    answerGap();
+    await settle();
+    expect(shownIds()).toEqual(all.slice(20).map((m) => m._id));
+    expect(server.requests.filter((r) => r.params.before !== undefined).map((r) => r.params.before)).toEqual(['m70', 'm130']);
+  });
+
+  it('lets the older pages go, for the newest alone, when the gap is more than it will fetch', async () => {
+    let all = conversationOf(120);
+    server.on(
+      'GET',
+      MESSAGES,
+      paging(() => all),
+    );
+    openChat();
+    await settle();
+    reachTop();
+    await settle();
+    all = [...all, ...conversationOf(11 * MESSAGES_PAGE, 120)];
+    act(() => jest.advanceTimersByTime(CHAT_POLL_MS));
+    await settle();
+    expect(shownIds()).toEqual(all.slice(-MESSAGES_PAGE).map((m) => m._id));
+    expect(olderButton()).toBeTruthy();
+  });
+
   it('leaves the messages as they are when an older page fails, and asks again when pressed', async () => {
     const all = conversationOf(80);
     server.on(
