@@ -7,10 +7,10 @@ import { colors, lineHeights, typeScale } from './theme';
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 // A phone laid out right to left draws a Text's 'left' at the right (the start side); its inputs
-// take the side as written on Android and mirror it like a Text on iOS.
+// take the side as written.
 const mirrored = Platform.OS !== 'web' && I18nManager.isRTL;
 const TEXT_AT_RIGHT = mirrored ? 'left' : 'right';
-const INPUT_AT_RIGHT = Platform.OS === 'android' || !mirrored ? 'right' : 'left';
+const INPUT_AT_RIGHT = 'right';
 
 it.each([
   [undefined, 'regular'],

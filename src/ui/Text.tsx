@@ -1,20 +1,16 @@
 // Every text and input of the app goes through here, so none can miss the typeface, the right
 // alignment or the right-to-left writing direction. Lint keeps React Native's own out of screens.
-import type { ComponentPropsWithRef } from 'react';
-import {
-  Text as RNText,
-  TextInput as RNTextInput,
-  StyleSheet,
-  type StyleProp,
-  type TextProps as RNTextProps,
-  type TextStyle,
-} from 'react-native';
+import type { ComponentPropsWithRef, ComponentRef } from 'react';
+import { Text as RNText, TextInput as RNTextInput, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { fonts } from './fonts';
 import { colors, inputSide, lineHeightFor, textSide } from './theme';
 
 export type Weight = keyof typeof fonts;
 
-export type TextProps = RNTextProps & { weight?: Weight };
+export type TextProps = ComponentPropsWithRef<typeof RNText> & { weight?: Weight };
+
+/** What a ref to a Text holds (to move TalkBack's focus there, say). */
+export type TextHandle = ComponentRef<typeof RNText>;
 
 export type TextInputProps = ComponentPropsWithRef<typeof RNTextInput> & { weight?: Weight };
 
@@ -74,6 +70,3 @@ const styles = StyleSheet.create({
   base: { color: colors.text, textAlign: textSide.right, writingDirection: 'rtl' },
   input: { textAlign: inputSide },
 });
-
-/** The field that has the focus now, if any (what the keyboard is typing into). */
-export const focusedInput = () => RNTextInput.State.currentlyFocusedInput();

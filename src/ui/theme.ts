@@ -110,9 +110,7 @@ export const textSide = textSidesFor(Platform.OS !== 'web' && I18nManager.isRTL)
 
 /**
  * The textAlign that puts an input's text at the right edge. Android mirrors a Text's alignment
- * under right to left but takes an input's as the physical side, so there it is 'right' as written.
+ * under right to left but takes an input's as the physical side, and the web never mirrors: on both
+ * it is 'right' as written.
  */
-export const inputSideFor = (platform: string, systemRTL: boolean): TextSide =>
-  platform === 'android' ? 'right' : textSidesFor(platform !== 'web' && systemRTL).right;
-
-export const inputSide: TextSide = inputSideFor(Platform.OS, I18nManager.isRTL);
+export const inputSide: TextSide = 'right';
