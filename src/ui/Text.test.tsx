@@ -79,3 +79,34 @@ it.each([
   render(<Text style={style}>شُكْرًا</Text>);
   expect(styleOf('شُكْرًا').lineHeight).toBe(line);
 });
+
+describe('in the browser, at the build’s own font scale', () => {
+  const nativeOS = Platform.OS;
+  const page = globalThis as { __fontScale?: unknown };
+  beforeEach(() => {
+    Platform.OS = 'web';
+  });
+  afterEach(() => {
+    Platform.OS = nativeOS;
+    delete page.__fontScale;
+  });
+
+  it.each([
+    // asked, the text's cap, size drawn, line drawn
+    [undefined, undefined, typeScale.md, lineHeights.md],
+    [1.3, undefined, typeScale.md * 1.3, lineHeights.md * 1.3],
+    [2, undefined, typeScale.md * 2, lineHeights.md * 2],
+    [2, 1.3, typeScale.md * 1.3, lineHeights.md * 1.3],
+    [1.3, 2, typeScale.md * 1.3, lineHeights.md * 1.3],
+    ['2', undefined, typeScale.md, lineHeights.md], // not a number: the page's own size
+    [0.5, undefined, typeScale.md, lineHeights.md], // never smaller than the scale
+  ])('asked %p, capped at %p: %d on a line of %d', (asked, cap, size, line) => {
+    page.__fontScale = asked;
+    render(
+      <Text maxFontSizeMultiplier={cap} style={{ fontSize: typeScale.md }}>
+        نص
+      </Text>,
+    );
+    expect(styleOf('نص')).toMatchObject({ fontSize: size, lineHeight: line });
+  });
+});

@@ -55,6 +55,17 @@ export function lineHeightFor(fontSize: number | undefined): number | undefined 
 
 export const spacing = (n: number): number => n * 4;
 
+/**
+ * How much larger than the type scale the browser build draws its text. The phone scales text
+ * itself, by the font size of its accessibility settings; react-native-web writes sizes in pixels
+ * and ignores the page's, so the browser build has a factor of its own: 1, unless the page set
+ * `window.__fontScale` before the app started (a journey's pictures at 1.3 and 2).
+ */
+export function webFontScale(): number {
+  const asked = (globalThis as { __fontScale?: unknown }).__fontScale;
+  return typeof asked === 'number' && asked >= 1 && asked <= 3 ? asked : 1;
+}
+
 export const shadow = {
   card: {
     shadowColor: colors.navy,
