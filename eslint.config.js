@@ -133,8 +133,9 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [REACT_NATIVE_TEXT, ...FULL_ICON_SETS], patterns: NEVER }] },
   },
   {
-    // every text size is a step of the theme's type scale
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // every text size is a step of the theme's type scale, and every row runs the theme's way: a
+    // literal 'row' comes out mirrored wherever the system's direction is not the one it was written for
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
@@ -142,6 +143,10 @@ module.exports = defineConfig([
         {
           selector: "Property[key.name='fontSize'] > Literal",
           message: 'Take the size from typeScale in @/ui/theme.',
+        },
+        {
+          selector: "Property[key.name='flexDirection'] > Literal[value=/^row(-reverse)?$/]",
+          message: "Take a row's direction from rtlRow in @/ui/theme (right to left whatever the system's direction).",
         },
       ],
     },

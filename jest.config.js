@@ -23,20 +23,27 @@ const appSuites = {
   ],
 };
 
+// the web modules' own suites, run as the browser loads them
+const WEB_SUITES = '\\.web\\.test\\.tsx?$';
+// suites that only read the source tree beside a pure table of ours: no platform to load
+const SOURCE_SUITES = ['<rootDir>/src/shell/routes.test.ts', '<rootDir>/src/state/storageKeys.test.ts'];
+
 module.exports = {
   projects: [
     {
-      displayName: 'app',
-      preset: 'jest-expo',
-      ...appSuites,
-      setupFiles: ['<rootDir>/jest.setup.js'],
-    },
-    {
-      // the same suites as the phone runs them: Android, right to left
+      // the app's suites as the phone runs them: Android, right to left
       displayName: 'android',
       preset: 'jest-expo/android',
       ...appSuites,
+      testPathIgnorePatterns: ['/node_modules/', WEB_SUITES, ...SOURCE_SUITES],
       setupFiles: ['<rootDir>/jest.android.setup.js', '<rootDir>/jest.setup.js'],
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      ...appSuites,
+      testMatch: [`**/*.web.test.{ts,tsx}`],
+      setupFiles: ['<rootDir>/jest.setup.js'],
     },
     {
       displayName: 'server',
@@ -50,11 +57,13 @@ module.exports = {
     },
     {
       // the tooling around the app: its build configuration and icons, the phone start script, the
-      // benchmark's statistics
+      // benchmark's statistics, and the suites that hold the source tree to the app's tables
       displayName: 'tooling',
       testEnvironment: 'node',
-      roots: ['<rootDir>/scripts', '<rootDir>/bench'],
+      roots: ['<rootDir>/scripts', '<rootDir>/bench', '<rootDir>/src'],
+      testMatch: ['<rootDir>/{scripts,bench}/**/*.test.[jt]s?(x)', ...SOURCE_SUITES],
       testPathIgnorePatterns: ['/node_modules/', '/bench/baseline-app/'],
+      moduleNameMapper: alias,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {

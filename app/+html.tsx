@@ -17,7 +17,8 @@ export default function Root({ children }: PropsWithChildren) {
       <head>
         <meta charSet="utf-8" />
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
-        <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+        {/* Chrome on Android shrinks the page for its keyboard rather than laying the keyboard over it */}
+        <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no, interactive-widget=resizes-content" />
         <meta name="theme-color" content="#16264D" />
         <ScrollViewStyleReset />
         <style dangerouslySetInnerHTML={{ __html: FOCUS_RING }} />

@@ -35,3 +35,12 @@ it('fails the budget on the median even when most of the spread is within it', (
   expect([mid, q1, q3].map((value) => value.toFixed(2))).toEqual(['1.20', '1.10', '1.20']);
   expect(withinBudget(figure)).toBe(false);
 });
+
+it.each([
+  [0, 0, true],
+  [1, 0, false],
+  [3, 3, true],
+  [2, 3, false],
+])('holds a count of %d to exactly %d: %s', (app, budget, ok) => {
+  expect(withinBudget({ name: 'x', unit: 'count', app, budget, runs: 1 })).toBe(ok);
+});

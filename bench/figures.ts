@@ -6,10 +6,10 @@
 export type Figure = {
   /** What was measured, e.g. "web entry JS, gzip". */
   name: string;
-  unit: 'bytes' | 'ms' | 'rows' | 'round trips';
+  unit: 'bytes' | 'ms' | 'rows' | 'round trips' | 'count';
   app: number;
   baseline?: number;
-  /** Largest accepted app/baseline ratio; for round trips, the exact count expected. */
+  /** Largest accepted app/baseline ratio; for round trips and counts, the exact number expected. */
   budget?: number;
   /** How many runs the median is taken over (1 for sizes, which do not vary). */
   runs: number;
@@ -24,7 +24,7 @@ export function ratio(figure: Figure): number | undefined {
 
 export function withinBudget(figure: Figure): boolean | undefined {
   if (figure.budget === undefined) return undefined;
-  if (figure.unit === 'round trips') return figure.app === figure.budget;
+  if (figure.unit === 'round trips' || figure.unit === 'count') return figure.app === figure.budget;
   const r = ratio(figure);
   return r === undefined ? undefined : r <= figure.budget;
 }

@@ -16,12 +16,14 @@ import { ADDED_LATENCY_MS, CPU_SLOWDOWN, measureStartup } from './startup';
 import { freePort, launchBrowser, ROOT, serveStatic } from '../e2e/harness';
 import { buildServer } from '../server/app';
 
-// Fewer pairs than this and the median ratio moves from one run of the bench to the next.
+// Fewer pairs than 21 and the median ratio moved from one run of the bench to the next; at this
+// machine's spread 31 are taken, each figure reported with its middle half.
 const MIN_RUNS = 21;
+const DEFAULT_RUNS = 31;
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 
 function runCount(): number {
-  const asked = Number(process.env.BENCH_RUNS ?? MIN_RUNS);
+  const asked = Number(process.env.BENCH_RUNS ?? DEFAULT_RUNS);
   if (!Number.isInteger(asked) || asked < MIN_RUNS) {
     throw new Error(`BENCH_RUNS must be a whole number of at least ${MIN_RUNS}, got "${process.env.BENCH_RUNS}"`);
   }
@@ -88,7 +90,8 @@ function table(figures: Figure[]): string {
   const rows = figures.map((figure) => {
     const r = ratio(figure);
     const ok = withinBudget(figure);
-    const budget = figure.budget === undefined ? '—' : figure.unit === 'round trips' ? `= ${figure.budget}` : `≤ ${figure.budget}×`;
+    const exact = figure.unit === 'round trips' || figure.unit === 'count';
+    const budget = figure.budget === undefined ? '—' : exact ? `= ${figure.budget}` : `≤ ${figure.budget}×`;
     return [
       figure.name,
       show(figure.app, figure.unit),

@@ -39,19 +39,40 @@ export function webEntryBytes(exportDir: string, page: string): { raw: number; g
   return { raw, gzip, files };
 }
 
+/**
+ * What react-native-keyboard-controller and the reanimated it needs add to the Android bytecode,
+ * measured: the app's export against the same export with the browser's plain views in place of the
+ * library (bench/README.md). The budget makes room for exactly that over the app's own 1.12×.
+ */
+export const KEYBOARD_BYTECODE = 1_012_811;
+const OWN_BYTECODE_BUDGET = 1.12;
+
+/** Names the keyboard library and reanimated register with the native side, which no minifier renames. */
+const KEYBOARD_MARKERS = ['KeyboardControllerView', 'ReanimatedModule'];
+
+/** How many of the keyboard library's and reanimated's names the scripts a page loads carry. */
+export function keyboardMarkers(exportDir: string, page: string): number {
+  const scripts = entryScripts(readFileSync(join(exportDir, page), 'utf8')).map((src) =>
+    readFileSync(join(exportDir, src.replace(/^\//, '')), 'utf8'),
+  );
+  return KEYBOARD_MARKERS.filter((marker) => scripts.some((script) => script.includes(marker))).length;
+}
+
 /** Each export is weighed on the page it opens on: the app's sign-in page, the floor app's only page. */
 export function measureSizes(app: Exports, baseline: Exports): Figure[] {
   const appWeb = webEntryBytes(app.web, 'login.html');
   const baseWeb = webEntryBytes(baseline.web, 'index.html');
+  const floorBytecode = hermesBytes(baseline.android);
   return [
     {
       name: 'Android Hermes bytecode',
       unit: 'bytes',
       app: hermesBytes(app.android),
-      baseline: hermesBytes(baseline.android),
-      budget: 1.18,
+      baseline: floorBytecode,
+      budget: Math.round((OWN_BYTECODE_BUDGET + KEYBOARD_BYTECODE / floorBytecode) * 1000) / 1000,
       runs: 1,
     },
+    { name: 'web entry: names of the keyboard library', unit: 'count', app: keyboardMarkers(app.web, 'login.html'), budget: 0, runs: 1 },
     { name: 'web entry JS, raw', unit: 'bytes', app: appWeb.raw, baseline: baseWeb.raw, runs: 1 },
     { name: 'web entry JS, gzip', unit: 'bytes', app: appWeb.gzip, baseline: baseWeb.gzip, budget: 1.25, runs: 1 },
   ];

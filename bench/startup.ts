@@ -1,5 +1,8 @@
-// Start-up and the sign-in road in headless Chromium, on a slow phone's terms: the CPU slowed 4×
-// and 150 ms added to every round trip (DevTools emulation, which applies to loopback as well).
+// Start-up and the sign-in road in headless Chromium, with the CPU slowed 4×. The sign-in is judged
+// as the phone starts, with its bundle and typeface in the package: no network emulation (the
+// phone profile). The same start with 150 ms added to every round trip (DevTools emulation, which
+// applies to loopback as well), the bundle and the typeface fetched, is the web profile, reported
+// beside it; the road after the press runs on the web profile, as the API is on the network for both.
 //
 // "Drawn" means: the first frame after every target element is on screen, put there by React (the
 // static HTML of an export may show text before its script has run, and such text does nothing),
@@ -11,6 +14,8 @@ import { VIEWPORT } from '../e2e/harness';
 
 export const CPU_SLOWDOWN = 4;
 export const ADDED_LATENCY_MS = 150;
+/** The phone profile: the bundle and the typeface come from the package, not over a network. */
+export const PHONE_LATENCY_MS = 0;
 const TIMEOUT = 60_000;
 
 export const DEMO_STUDENT = { phone: '07701234567', password: 'student123' };
@@ -89,24 +94,27 @@ function installWatcher(screen: string[]): void {
   requestAnimationFrame(frame);
 }
 
-/** `screen` is what counts as the first screen drawn, watched from the first byte of the page. */
-export async function throttledPage(browser: Browser, screen: string[]): Promise<{ context: BrowserContext; page: Page }> {
+export type Throttled = { context: BrowserContext; page: Page; setLatency(ms: number): Promise<void> };
+
+/**
+ * `screen` is what counts as the first screen drawn, watched from the first byte of the page;
+ * `latencyMs` is added to every round trip (none for the phone profile) until `setLatency` changes it.
+ */
+export async function throttledPage(browser: Browser, screen: string[], latencyMs = ADDED_LATENCY_MS): Promise<Throttled> {
   // a fresh context has an empty cache and empty storage
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar-IQ', deviceScaleFactor: 1 });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: ADDED_LATENCY_MS,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
-  });
+  const setLatency = async (ms: number) => {
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: ms, downloadThroughput: -1, uploadThroughput: -1 });
+  };
+  if (latencyMs > 0) await setLatency(latencyMs);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   // tsx keeps function names by wrapping them in a helper the page does not have
   await page.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
   await page.addInitScript(installWatcher, screen);
-  return { context, page };
+  return { context, page, setLatency };
 }
 
 export async function drawnAt(page: Page, name: string): Promise<number> {
@@ -151,8 +159,8 @@ async function openAndTime(page: Page, url: string): Promise<PaintRun> {
   return { drawn, fcp: await firstContentfulPaint(page) };
 }
 
-export async function baselineRun(browser: Browser, baselineUrl: string): Promise<PaintRun> {
-  const { context, page } = await throttledPage(browser, BASELINE_TEXT);
+export async function baselineRun(browser: Browser, baselineUrl: string, latencyMs = ADDED_LATENCY_MS): Promise<PaintRun> {
+  const { context, page } = await throttledPage(browser, BASELINE_TEXT, latencyMs);
   try {
     return await openAndTime(page, `${baselineUrl}/`);
   } finally {
@@ -194,6 +202,22 @@ async function roundTrip(page: Page, apiOrigin: string): Promise<number> {
   return median(times);
 }
 
+/** The sign-in drawn in the phone profile, and nothing after it. */
+async function phoneSignInRun(browser: Browser, appUrl: string): Promise<PaintRun> {
+  const { context, page } = await throttledPage(browser, SIGN_IN_SCREEN, PHONE_LATENCY_MS);
+  try {
+    return await openAndTime(page, `${appUrl}/login`);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * What the push report sends: it may leave with the home's reads, so the road's depth counts what
+ * the home draws, and the report goes wherever it fits.
+ */
+const PUSH_REPORT = ['/auth/push-debug', '/auth/fcm-token'];
+
 export type AppRun = PaintRun & { road: number; depth: number; wireDepth: number; rtt: number; calls: ApiCall[] };
 
 export async function appRun(browser: Browser, appUrl: string, apiOrigin: string): Promise<AppRun> {
@@ -213,7 +237,7 @@ export async function appRun(browser: Browser, appUrl: string, apiOrigin: string
     const pressed = await page.evaluate(() => window.__benchPressedAt ?? NaN);
     await untilQuiet(page, api, 800, TIMEOUT);
     const road = api.calls.slice(from);
-    const wire = road.flatMap((call) => (call.wire ? [call.wire] : []));
+    const wire = road.flatMap((call) => (call.wire && !PUSH_REPORT.includes(call.path) ? [call.wire] : []));
     const rtt = await roundTrip(page, apiOrigin);
     return {
       ...paint,
@@ -234,13 +258,18 @@ export type StartupSetup = { browser: Browser; appUrl: string; baselineUrl: stri
 export async function measureStartup({ browser, appUrl, baselineUrl, apiOrigin, runs }: StartupSetup): Promise<Figure[]> {
   const app: AppRun[] = [];
   const base: PaintRun[] = [];
+  const phone: PaintRun[] = [];
+  const phoneBase: PaintRun[] = [];
   for (let run = 0; run < runs; run += 1) {
+    phone.push(await phoneSignInRun(browser, appUrl));
+    phoneBase.push(await baselineRun(browser, baselineUrl, PHONE_LATENCY_MS));
     app.push(await appRun(browser, appUrl, apiOrigin));
     base.push(await baselineRun(browser, baselineUrl));
     const a = app[app.length - 1];
     const b = base[base.length - 1];
     console.log(
-      `  run ${run + 1}/${runs}: sign-in screen ${a.drawn.toFixed(0)} ms, floor ${b.drawn.toFixed(0)} ms, ` +
+      `  run ${run + 1}/${runs}: sign-in screen, phone ${phone[run].drawn.toFixed(0)} ms, floor ${phoneBase[run].drawn.toFixed(0)} ms; ` +
+        `web ${a.drawn.toFixed(0)} ms, floor ${b.drawn.toFixed(0)} ms; ` +
         `sign-in road ${a.road.toFixed(0)} ms, depth ${a.depth} (${a.wireDepth} on the wire), round trip ${a.rtt.toFixed(0)} ms`,
     );
   }
@@ -250,7 +279,11 @@ export async function measureStartup({ browser, appUrl, baselineUrl, apiOrigin, 
     { name: 'round trip under emulation', unit: 'ms', app: rtt, runs },
     { name: 'first contentful paint', unit: 'ms', app: of(app, (run) => run.fcp), baseline: of(base, (run) => run.fcp), runs },
     pairedFigure(
-      { name: 'sign-in screen drawn', unit: 'ms', budget: 1.15 },
+      { name: 'sign-in screen drawn, phone profile', unit: 'ms', budget: 1.1 },
+      phone.map((run, i) => ({ app: run.drawn, baseline: phoneBase[i].drawn })),
+    ),
+    pairedFigure(
+      { name: 'sign-in screen drawn, web profile', unit: 'ms' },
       app.map((run, i) => ({ app: run.drawn, baseline: base[i].drawn })),
     ),
     { name: 'sign-in road: request depth', unit: 'round trips', app: of(app, (run) => run.depth), budget: 3, runs },

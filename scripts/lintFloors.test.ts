@@ -15,12 +15,17 @@ const eslint = new ESLint({
   overrideConfigFile: true,
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   overrideConfig: require('../eslint.config.js'),
-  ruleFilter: ({ ruleId }) => FLOOR_RULES.includes(ruleId),
+  ruleFilter: ({ ruleId }) => FLOOR_RULES.includes(ruleId) || ruleId === 'no-restricted-syntax',
 });
 
 async function refusals(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: resolve(ROOT, file) });
   return result.messages.filter((m) => FLOOR_RULES.includes(m.ruleId)).map((m) => m.message);
+}
+
+async function syntaxRefusals(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: resolve(ROOT, file) });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
 }
 
 /** One line that takes `name` from `from`, as the file at `file` would. */
@@ -118,6 +123,18 @@ describe('import floors', () => {
     ['src/ui/Text.tsx', true],
   ])("React Native's own Text in %s allowed=%s", async (file, allowed) => {
     const found = await refusals(file, "import { Text } from 'react-native';\nexport default Text;\n");
+    expect(found.length === 0).toBe(allowed);
+  });
+});
+
+describe('rows', () => {
+  it.each([
+    ["{ flexDirection: 'row' }", false],
+    ["{ flexDirection: 'row-reverse' }", false],
+    ["{ flexDirection: 'column' }", true],
+    ['{ flexDirection: rtlRow }', true],
+  ])('a style of %s in a screen: allowed %s', async (style, allowed) => {
+    const found = await syntaxRefusals('src/screens/student/GradesPage.tsx', `const rtlRow = 'row';\nexport const style = ${style};\n`);
     expect(found.length === 0).toBe(allowed);
   });
 });

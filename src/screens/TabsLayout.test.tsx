@@ -1,16 +1,16 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { DeviceEventEmitter } from 'react-native';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderParentSection } from '@/testing/renderParentSection';
 import { tabButton } from '@/testing/tabs';
+import Ionicons from '@/ui/Ionicons';
+import { TabIcon } from './TabIcon';
 
 const server = fakeServer();
 
-// what the platform sends as the keyboard comes and goes (iOS announces it ahead, Android after),
-// then time for the bar to slide
+// what Android sends once the keyboard is up or down, then time for the bar to slide
 function keyboard(shown: boolean) {
-  const events = shown ? ['keyboardWillShow', 'keyboardDidShow'] : ['keyboardWillHide', 'keyboardDidHide'];
-  act(() => events.forEach((event) => DeviceEventEmitter.emit(event, {})));
+  act(() => void DeviceEventEmitter.emit(shown ? 'keyboardDidShow' : 'keyboardDidHide', {}));
   act(() => jest.advanceTimersByTime(500));
 }
 
@@ -47,4 +47,27 @@ it('reports the push token only after a sign-in, not on every opening of a secti
   server.on('POST', '/auth/push-debug', { data: {} });
   await renderParentSection(server, '/parent');
   expect(server.count('POST', '/auth/push-debug')).toBe(0);
+});
+
+/** The icon a tab shows: the bar draws its lit and unlit icons one over the other, one faded out. */
+function shownIcon(name: string): { glyph: string; pill: unknown } {
+  const shown = within(tabButton(name))
+    .UNSAFE_getAllByType(TabIcon)
+    .find((icon) => {
+      for (let at = icon.parent; at; at = at.parent) if (StyleSheet.flatten(at.props.style)?.opacity === 0) return false;
+      return true;
+    });
+  const pill = StyleSheet.flatten(shown?.findByType(View).props.style);
+  return { glyph: shown?.findByType(Ionicons).props.name, pill: pill?.backgroundColor };
+}
+
+it.each([
+  ['/parent', 'الأبناء', ['people', 'ellipsis-horizontal']],
+  ['/parent/link', 'الأبناء', ['people', 'ellipsis-horizontal']],
+  ['/parent/profile', 'المزيد', ['people-outline', 'ellipsis-horizontal']],
+])('at %s the bar fills the icon of %s and sets it on a pill; the other stays outlined', async (at, lit, glyphs) => {
+  await renderParentSection(server, at);
+  const tabs = ['الأبناء', 'المزيد'];
+  expect(tabs.map((name) => shownIcon(name).glyph)).toEqual(glyphs);
+  expect(tabs.map((name) => shownIcon(name).pill !== undefined)).toEqual(tabs.map((name) => name === lit));
 });

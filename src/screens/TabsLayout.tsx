@@ -1,13 +1,13 @@
 import { Tabs } from 'expo-router/js-tabs';
-import { Platform, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSyncAfterSignIn } from '@/push/afterSignIn';
-import { fonts } from '@/ui/fonts';
 import type { IconName } from '@/ui/IconName';
-import Ionicons from '@/ui/Ionicons';
+import { Text } from '@/ui/Text';
 import { colors, lineHeights, typeScale } from '@/ui/theme';
 import { LitTabBar, type TabOwners } from './LitTabBar';
 import { useTabBarHidden } from './tabBarVisibility';
+import { TAB_PILL, TabIcon } from './TabIcon';
 
 export type TabSpec = {
   name: string;
@@ -18,10 +18,10 @@ export type TabSpec = {
 /** `hidden`: each page without a tab, to the tab it belongs to (which it lights). */
 type Props = { tabs: readonly TabSpec[]; hidden: TabOwners };
 
-const TAB_ICON = 24;
-
-// Android's target on every platform: the icon and its label line fit inside it
-const TAB_HEIGHT = 48;
+// a tab's pill and its label line, at least Android's 48-point target
+const TAB_HEIGHT = TAB_PILL.height + lineHeights.xs + 4;
+/** The bar cannot grow with the text: its labels stop at 1.3 times their size, and shrink to fit past that. */
+const LABEL_MAX_SCALE = 1.3;
 const BAR_PADDING = 4;
 
 // On the web a tab's screen stays drawn beneath the one in front (there are no native screens to
@@ -55,12 +55,22 @@ export default function TabsLayout({ tabs, hidden }: Props) {
         tabBarHideOnKeyboard: true,
         tabBarActiveTintColor: colors.navy,
         tabBarInactiveTintColor: colors.textFaint,
-        // with no bottom inset the bar leaves little room inside the padded tab button: the
-        // typeface's tall default line and the 28-point icon box squeezed the label to nothing. The
-        // label is set on its step's line (a tighter one clips Arabic marks on Android), and the
-        // bar is as tall as the 24-point icon, that line and its padding
-        tabBarLabelStyle: { fontFamily: fonts.bold, fontSize: typeScale.xs, lineHeight: lineHeights.xs, flexShrink: 0 },
-        tabBarIconStyle: { height: TAB_ICON },
+        // the label is set on its step's line (a tighter one clips Arabic marks on Android), and the
+        // bar is as tall as the icon's pill, that line and its padding
+        tabBarLabel: ({ color, children }) => (
+          <Text
+            weight="bold"
+            numberOfLines={1}
+            maxFontSizeMultiplier={LABEL_MAX_SCALE}
+            // the longest label ("المتميّزون") in a fifth of a small phone, at 1.3 times
+            adjustsFontSizeToFit
+            minimumFontScale={0.7}
+            style={[styles.label, { color }]}
+          >
+            {children}
+          </Text>
+        ),
+        tabBarIconStyle: TAB_PILL,
         tabBarStyle: {
           backgroundColor: colors.surface,
           borderTopColor: colors.border,
@@ -79,7 +89,8 @@ export default function TabsLayout({ tabs, hidden }: Props) {
           options={{
             title: tab.title,
             tabBarAccessibilityLabel: tab.title,
-            tabBarIcon: ({ color }) => <Ionicons name={tab.icon} color={color} size={22} />,
+            // the bar draws the lit and the unlit icon one over the other and fades between them
+            tabBarIcon: ({ focused, color }) => <TabIcon name={tab.icon} lit={focused} color={color} />,
           }}
         />
       ))}
@@ -89,3 +100,7 @@ export default function TabsLayout({ tabs, hidden }: Props) {
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { fontSize: typeScale.xs, lineHeight: lineHeights.xs, textAlign: 'center', flexShrink: 0 },
+});

@@ -10,6 +10,7 @@ import { startData } from '@/data/startData';
 import { platformStores } from '@/state/platformStores';
 import { ConfirmHost } from '@/ui/confirm';
 import { FONT_FILES } from '@/ui/fonts';
+import { KeyboardProvider } from '@/ui/keyboard';
 import { useLeaveWhenSignedOut } from './useLeaveWhenSignedOut';
 import { useNotificationTaps } from './useNotificationTaps';
 import { usePushTokenWatch } from './usePushTokenWatch';
@@ -52,11 +53,13 @@ export default function RootLayout() {
       </Head>
       {ready ? (
         <SafeAreaProvider>
-          {/* dark icons over the cream screens (sign-in, registration, a screen still loading);
+          <KeyboardProvider>
+            {/* dark icons over the cream screens (sign-in, registration, a screen still loading);
               a navy header asks for light ones while its screen is in front */}
-          <StatusBar style="dark" />
-          <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ROOT_BACKGROUND } }} />
-          <ConfirmHost />
+            <StatusBar style="dark" />
+            <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ROOT_BACKGROUND } }} />
+            <ConfirmHost />
+          </KeyboardProvider>
         </SafeAreaProvider>
       ) : null}
     </DataProvider>

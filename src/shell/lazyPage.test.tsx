@@ -1,22 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from '@/ui/Text';
-import { lazyPage as phonePage, type PageModule } from './lazyPage';
-import { FETCH_AHEAD_AFTER_MS, lazyPage } from './lazyPage.web';
+import { lazyPage as phonePage } from './lazyPage';
 
 function Grades() {
   return <Text>الدرجات</Text>;
-}
-
-/** A page module that arrives only when the test says so, or fails. */
-function deferredModule() {
-  const calls: { resolve: (module: PageModule) => void; reject: (error: Error) => void }[] = [];
-  const load = jest.fn(
-    () =>
-      new Promise<PageModule>((resolve, reject) => {
-        calls.push({ resolve, reject });
-      }),
-  );
-  return { load, calls };
 }
 
 describe('on the phone', () => {
@@ -26,63 +13,5 @@ describe('on the phone', () => {
     render(<Page />);
     // no act() has run since the render: nothing waited on a fallback
     expect(screen.getByText('الدرجات')).toBeOnTheScreen();
-  });
-});
-
-describe('in the browser', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('fetches nothing as the route file is read, then fetches ahead one page at a time once the browser is idle', async () => {
-    const first = deferredModule();
-    const second = deferredModule();
-    const Page = lazyPage(first.load);
-    lazyPage(second.load);
-    await act(async () => {
-      jest.advanceTimersByTime(FETCH_AHEAD_AFTER_MS - 1);
-    });
-    expect(first.load).not.toHaveBeenCalled();
-    await act(async () => {
-      jest.advanceTimersByTime(1);
-      jest.runOnlyPendingTimers();
-    });
-    expect(first.load).toHaveBeenCalledTimes(1);
-    expect(second.load).not.toHaveBeenCalled();
-    await act(async () => first.calls[0].resolve({ default: Grades }));
-    await act(async () => {
-      jest.runOnlyPendingTimers();
-    });
-    expect(second.load).toHaveBeenCalledTimes(1);
-    render(<Page />);
-    expect(screen.getByText('الدرجات')).toBeOnTheScreen();
-  });
-
-  it('fetches on first draw, shows the page when the code arrives, and asks once however often it is drawn', async () => {
-    const { load, calls } = deferredModule();
-    const Page = lazyPage(load);
-    render(<Page />);
-    expect(screen.queryByText('الدرجات')).toBeNull();
-    render(<Page />);
-    await act(async () => calls[0].resolve({ default: Grades }));
-    expect(await screen.findByText('الدرجات')).toBeOnTheScreen();
-    expect(load).toHaveBeenCalledTimes(1);
-  });
-
-  it('says the connection failed and fetches again on retry', async () => {
-    const { load, calls } = deferredModule();
-    const Page = lazyPage(load);
-    render(<Page />);
-    await act(async () => calls[0].reject(new Error('chunk failed')));
-    expect(await screen.findByText('تحقق من اتصالك بالإنترنت.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    expect(load).toHaveBeenCalledTimes(2);
-    await act(async () => calls[1].resolve({ default: Grades }));
-    expect(await screen.findByText('الدرجات')).toBeOnTheScreen();
-  });
-
-  it('passes its props on to the page once it arrives', async () => {
-    const Page = lazyPage(() => Promise.resolve({ default: ({ title }: { title: string }) => <Text>{title}</Text> }));
-    render(<Page title="المدفوعات" />);
-    expect(await screen.findByText('المدفوعات')).toBeOnTheScreen();
   });
 });

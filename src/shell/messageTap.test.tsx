@@ -2,7 +2,7 @@
 // the student's tabs and the messages' stack. The conversation opens over the list, not in place
 // of it, so back (Android's button) lands on the list the reader would have come through.
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { DeviceEventEmitter, Platform } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
 import MessagesLayout, { unstable_settings } from '@/screens/student/messages/MessagesLayout';
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { serveConversationWithZainab, ZAINAB } from '@/testing/chatOnScreen';
@@ -77,8 +77,6 @@ it.each([
   expect(screen.getByRole('header', { name: ZAINAB.fullName })).toBeTruthy();
   expect(await screen.findByText(WORD.content)).toBeTruthy();
 
-  // iOS has no back button: there the press reaches nothing
-  if (back === androidBack && Platform.OS !== 'android') return;
   back();
   await whenLoaded();
   expect(screen).toHavePathname('/student/messages');

@@ -1,7 +1,6 @@
 import { isRunningInExpoGo } from 'expo';
 import { useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { Platform } from 'react-native';
 import { DEFAULT_CHOICE, OWN_REMINDERS } from '@/state/reminderSettings';
 import { saveSession, SESSION_KEYS } from '@/state/sessionStore';
 import { removeItem } from '@/state/storageCache';
@@ -165,9 +164,9 @@ it('stops listening when the root goes away', async () => {
   expect(tokenListenerCount()).toBe(0);
 });
 
-it('listens to nothing in Expo Go on Android, which has no push; Expo Go on iOS still delivers', async () => {
+it('listens to nothing in Expo Go on Android, which has no push', async () => {
   jest.mocked(isRunningInExpoGo).mockReturnValue(true);
   renderApp();
   await act(async () => undefined);
-  expect(listenerCount()).toBe(Platform.OS === 'android' ? 0 : 2);
+  expect(listenerCount()).toBe(0);
 });

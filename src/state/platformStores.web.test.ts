@@ -18,6 +18,9 @@ function memoryStorage(initial: Record<string, string> = {}): WebStorage {
 }
 
 const browser = window as unknown as { sessionStorage?: WebStorage; localStorage?: WebStorage };
+// the page's own stores are read-only properties of the window: each test's fake goes in their place
+const put = (name: 'sessionStorage' | 'localStorage', storage: WebStorage) =>
+  Object.defineProperty(window, name, { configurable: true, value: storage });
 let shared: WebStorage;
 
 type WebStores = typeof import('./platformStores.web');
@@ -33,8 +36,8 @@ function freshStores(): StoreSet {
 
 /** Loads the app afresh in a tab, as opening or reloading it does, and reads the stored session. */
 async function loadTab(tab: WebStorage) {
-  browser.sessionStorage = tab;
-  browser.localStorage = shared;
+  put('sessionStorage', tab);
+  put('localStorage', shared);
   const cache = createStorageCache(freshStores());
   await cache.hydrateStorage(SESSION_KEYS);
   return cache;
@@ -97,8 +100,8 @@ it('pairs no token with a user record an earlier build left in localStorage, and
   // one store in a browser, two fakes here: what AsyncStorage wrote went to localStorage
   shared = memoryStorage({ ...leftovers, unrelated: 'kept' });
   await AsyncStorage.multiSet(Object.entries(leftovers));
-  browser.sessionStorage = memoryStorage({ torvik_portal_access_token: 'access-u1', torvik_portal_refresh_token: 'refresh-u1' });
-  browser.localStorage = shared;
+  put('sessionStorage', memoryStorage({ torvik_portal_access_token: 'access-u1', torvik_portal_refresh_token: 'refresh-u1' }));
+  put('localStorage', shared);
   const stores = freshStores();
   const cache = createStorageCache(stores);
   await cache.hydrateStorage(SESSION_KEYS);

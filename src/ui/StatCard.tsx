@@ -18,9 +18,7 @@ export function StatCard({ label, value, tint = colors.navy, variant = 'card' }:
   const look = LOOKS[variant];
   return (
     <View style={[styles.card, look.card]}>
-      <Text numberOfLines={1} style={styles.label}>
-        {label}
-      </Text>
+      <Text style={styles.label}>{label}</Text>
       <Text weight="heavy" style={[styles.value, look.value, { color: tint }]}>
         {value}
       </Text>

@@ -7,10 +7,10 @@ import { colors, lineHeights, typeScale } from './theme';
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 // A phone laid out right to left draws a Text's 'left' at the right (the start side); its inputs
-// take the side as written on Android and mirror it like a Text on iOS.
+// take the side as written.
 const mirrored = Platform.OS !== 'web' && I18nManager.isRTL;
 const TEXT_AT_RIGHT = mirrored ? 'left' : 'right';
-const INPUT_AT_RIGHT = Platform.OS === 'android' || !mirrored ? 'right' : 'left';
+const INPUT_AT_RIGHT = 'right';
 
 it.each([
   [undefined, 'regular'],
@@ -78,4 +78,35 @@ it.each([
 ])('sets a text on its step’s line at least: %s', (_case, style, line) => {
   render(<Text style={style}>شُكْرًا</Text>);
   expect(styleOf('شُكْرًا').lineHeight).toBe(line);
+});
+
+describe('in the browser, at the build’s own font scale', () => {
+  const nativeOS = Platform.OS;
+  const page = globalThis as { __fontScale?: unknown };
+  beforeEach(() => {
+    Platform.OS = 'web';
+  });
+  afterEach(() => {
+    Platform.OS = nativeOS;
+    delete page.__fontScale;
+  });
+
+  it.each([
+    // asked, the text's cap, size drawn, line drawn
+    [undefined, undefined, typeScale.md, lineHeights.md],
+    [1.3, undefined, typeScale.md * 1.3, lineHeights.md * 1.3],
+    [2, undefined, typeScale.md * 2, lineHeights.md * 2],
+    [2, 1.3, typeScale.md * 1.3, lineHeights.md * 1.3],
+    [1.3, 2, typeScale.md * 1.3, lineHeights.md * 1.3],
+    ['2', undefined, typeScale.md, lineHeights.md], // not a number: the page's own size
+    [0.5, undefined, typeScale.md, lineHeights.md], // never smaller than the scale
+  ])('asked %p, capped at %p: %d on a line of %d', (asked, cap, size, line) => {
+    page.__fontScale = asked;
+    render(
+      <Text maxFontSizeMultiplier={cap} style={{ fontSize: typeScale.md }}>
+        نص
+      </Text>,
+    );
+    expect(styleOf('نص')).toMatchObject({ fontSize: size, lineHeight: line });
+  });
 });

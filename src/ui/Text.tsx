@@ -1,20 +1,16 @@
 // Every text and input of the app goes through here, so none can miss the typeface, the right
 // alignment or the right-to-left writing direction. Lint keeps React Native's own out of screens.
-import type { ComponentPropsWithRef } from 'react';
-import {
-  Text as RNText,
-  TextInput as RNTextInput,
-  StyleSheet,
-  type StyleProp,
-  type TextProps as RNTextProps,
-  type TextStyle,
-} from 'react-native';
+import type { ComponentPropsWithRef, ComponentRef } from 'react';
+import { Platform, Text as RNText, TextInput as RNTextInput, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { fonts } from './fonts';
-import { colors, inputSide, lineHeightFor, textSide } from './theme';
+import { colors, inputSide, lineHeightFor, textSide, webFontScale } from './theme';
 
 export type Weight = keyof typeof fonts;
 
-export type TextProps = RNTextProps & { weight?: Weight };
+export type TextProps = ComponentPropsWithRef<typeof RNText> & { weight?: Weight };
+
+/** What a ref to a Text holds (to move TalkBack's focus there, say). */
+export type TextHandle = ComponentRef<typeof RNText>;
 
 export type TextInputProps = ComponentPropsWithRef<typeof RNTextInput> & { weight?: Weight };
 
@@ -44,7 +40,9 @@ export function weightFor(fontWeight: TextStyle['fontWeight']): Weight {
 // moves into the family and fontWeight goes back to normal: Android ignores it for custom fonts
 // and the web would thicken an already heavy face. A size of the scale is set on at least its own
 // line (theme.lineHeights), so Arabic marks are never clipped; inputs keep the face's taller one.
-function typeface(weight: Weight | undefined, style: StyleProp<TextStyle>, lines: boolean): StyleProp<TextStyle> {
+// In the browser the text is also drawn at the build's own font scale, as the phone draws it at its
+// settings': up to `maxFontSizeMultiplier` where a layout cannot grow.
+function typeface(weight: Weight | undefined, style: StyleProp<TextStyle>, lines: boolean, maxScale?: number | null): StyleProp<TextStyle> {
   const flat = StyleSheet.flatten(style) ?? {};
   const added: TextStyle = {};
   if (!flat.fontFamily) {
@@ -53,11 +51,17 @@ function typeface(weight: Weight | undefined, style: StyleProp<TextStyle>, lines
   }
   const line = lines ? lineHeightFor(flat.fontSize) : undefined;
   if (line !== undefined && !(typeof flat.lineHeight === 'number' && flat.lineHeight >= line)) added.lineHeight = line;
+  const scale = Platform.OS === 'web' ? Math.min(webFontScale(), maxScale || Infinity) : 1;
+  if (scale !== 1 && typeof flat.fontSize === 'number') {
+    added.fontSize = flat.fontSize * scale;
+    const set = added.lineHeight ?? flat.lineHeight;
+    if (typeof set === 'number') added.lineHeight = set * scale;
+  }
   return Object.keys(added).length === 0 ? style : [style, added];
 }
 
 export function Text({ weight, style, ...props }: TextProps) {
-  return <RNText {...props} style={[styles.base, typeface(weight, style, true)]} />;
+  return <RNText {...props} style={[styles.base, typeface(weight, style, true, props.maxFontSizeMultiplier)]} />;
 }
 
 export function TextInput({ weight, style, placeholderTextColor = colors.textFaint, ...props }: TextInputProps) {
@@ -65,7 +69,7 @@ export function TextInput({ weight, style, placeholderTextColor = colors.textFai
     <RNTextInput
       {...props}
       placeholderTextColor={placeholderTextColor}
-      style={[styles.base, styles.input, typeface(weight, style, false)]}
+      style={[styles.base, styles.input, typeface(weight, style, false, props.maxFontSizeMultiplier)]}
     />
   );
 }
@@ -74,6 +78,3 @@ const styles = StyleSheet.create({
   base: { color: colors.text, textAlign: textSide.right, writingDirection: 'rtl' },
   input: { textAlign: inputSide },
 });
-
-/** The field that has the focus now, if any (what the keyboard is typing into). */
-export const focusedInput = () => RNTextInput.State.currentlyFocusedInput();

@@ -1,10 +1,12 @@
 // One way to ask the user to confirm: an in-app dialog drawn by the one ConfirmHost mounted at the
-// root, with the cancel button first, at the right. Android's own alert lays its buttons out in the
-// phone's language (on an English phone the choice that should come second comes first), and
-// react-native-web's Alert does nothing; only iOS keeps its system alert.
+// root. Android's own alert lays its buttons out in the phone's language (on an English phone the
+// choice that should come second comes first), and react-native-web's Alert does nothing. The
+// dialog lays its buttons out by its own rule, whatever order a caller lists them in: the way out
+// first, at the right, the destructive choice last.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Alert, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from './Text';
+import { AccessibilityInfo, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Text, type TextHandle } from './Text';
 import { colors, radius, rtlRow, shadow, spacing, tint, typeScale } from './theme';
 
 export type ConfirmButton = {
@@ -49,17 +51,14 @@ export function showInAppConfirm(request: ConfirmRequest): void {
 }
 
 export function confirm(title: string, message: string, buttons: readonly ConfirmButton[]): void {
-  if (Platform.OS !== 'ios') {
-    showInAppConfirm({ title, message, buttons });
-    return;
-  }
-  Alert.alert(
-    title,
-    message,
-    buttons.map((b) => ({ ...b })),
-    { cancelable: true },
-  );
+  showInAppConfirm({ title, message, buttons });
 }
+
+const PLACE: Record<NonNullable<ConfirmButton['style']>, number> = { cancel: 0, default: 1, destructive: 2 };
+
+/** The buttons in the order the dialog draws them, from the right: cancel, the others, destructive. */
+export const dialogOrder = (buttons: readonly ConfirmButton[]): ConfirmButton[] =>
+  [...buttons].sort((a, b) => PLACE[a.style ?? 'default'] - PLACE[b.style ?? 'default']);
 
 function choose(request: ConfirmRequest, button: ConfirmButton | undefined): void {
   // close first, so a dialog opened by the button's action is not the one removed
@@ -72,18 +71,26 @@ const MESSAGE_ID = 'confirm-dialog-message';
 
 export function ConfirmHost() {
   const request = useSyncExternalStore(subscribe, currentRequest, currentRequest);
+  const insets = useSafeAreaInsets();
   const firstButton = useRef<View>(null);
+  const title = useRef<TextHandle>(null);
 
   useEffect(() => {
     if (!request) return undefined;
-    // focus starts on the safe choice, so Enter never deletes anything by accident
-    const timer = setTimeout(() => firstButton.current?.focus?.(), 0);
+    const timer = setTimeout(() => {
+      // TalkBack stays on what was pressed behind the dialog unless its focus is moved here (the
+      // element-taking form of setAccessibilityFocus, whose numeric tag the new renderer has not)
+      if (Platform.OS !== 'web' && title.current) AccessibilityInfo.sendAccessibilityEvent(title.current, 'focus');
+      // the keyboard's focus starts on the safe choice, so Enter never deletes anything by accident
+      firstButton.current?.focus?.();
+    }, 0);
     return () => clearTimeout(timer);
   }, [request]);
 
   if (!request) return null;
-  const cancel = request.buttons.find((b) => b.style === 'cancel');
-  const focusIndex = Math.max(0, request.buttons.indexOf(cancel as ConfirmButton));
+  const buttons = dialogOrder(request.buttons);
+  const cancel = buttons.find((b) => b.style === 'cancel');
+  const focusIndex = Math.max(0, buttons.indexOf(cancel as ConfirmButton));
   // react-native-web hands these on to the element that carries role="dialog"
   const dialogNames = { 'aria-labelledby': TITLE_ID, 'aria-describedby': MESSAGE_ID } as object;
 
@@ -98,16 +105,25 @@ export function ConfirmHost() {
       onRequestClose={() => choose(request, cancel)}
       {...dialogNames}
     >
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, { paddingTop: insets.top + spacing(6), paddingBottom: insets.bottom + spacing(6) }]}>
+        {/* a tap beside the card cancels, as back does; TalkBack and the keyboard have the cancel button */}
+        <Pressable
+          testID="confirm-backdrop"
+          style={StyleSheet.absoluteFill}
+          onPress={() => choose(request, cancel)}
+          accessible={false}
+          focusable={false}
+          importantForAccessibility="no-hide-descendants"
+        />
         <View style={styles.card}>
-          <Text weight="heavy" style={styles.title} nativeID={TITLE_ID} accessibilityRole="header">
+          <Text ref={title} weight="heavy" style={styles.title} nativeID={TITLE_ID} accessibilityRole="header">
             {request.title}
           </Text>
           <Text style={styles.message} nativeID={MESSAGE_ID}>
             {request.message}
           </Text>
           <View style={styles.buttons}>
-            {request.buttons.map((button, index) => (
+            {buttons.map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
                 ref={index === focusIndex ? firstButton : undefined}

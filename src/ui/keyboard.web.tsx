@@ -1,11 +1,24 @@
-// A browser shrinks the page for an on-screen keyboard itself: plain views stand in.
+// A browser shrinks the page for its on-screen keyboard itself (the viewport's
+// interactive-widget=resizes-content): plain views stand in, and neither the keyboard library nor
+// reanimated reaches the web bundle.
 import type { ReactNode } from 'react';
-import { ScrollView, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, View, type ScrollViewProps, type ViewProps } from 'react-native';
 
-export function KeyboardAvoidingView({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
-  return <View style={style}>{children}</View>;
+export function KeyboardProvider({ children }: { children: ReactNode }) {
+  return children;
 }
 
-export function KeyboardAwareScrollView({ bottomOffset: _room, ...props }: ScrollViewProps & { bottomOffset: number }) {
+type AvoidingProps = ViewProps & { behavior?: string; automaticOffset?: boolean; keyboardVerticalOffset?: number };
+
+export function KeyboardAvoidingView({
+  behavior: _behavior,
+  automaticOffset: _auto,
+  keyboardVerticalOffset: _offset,
+  ...props
+}: AvoidingProps) {
+  return <View {...props} />;
+}
+
+export function KeyboardAwareScrollView({ bottomOffset: _room, ...props }: ScrollViewProps & { bottomOffset?: number }) {
   return <ScrollView {...props} />;
 }

@@ -1,4 +1,4 @@
-import { colors, documentIsRTL, inputSideFor, lineHeightFor, lineHeights, rowDirectionFor, textSidesFor, tint, typeScale } from './theme';
+import { colors, documentIsRTL, lineHeightFor, lineHeights, rowDirectionFor, textSidesFor, tint, typeScale } from './theme';
 
 describe('rows run right to left on every system', () => {
   // a right-to-left system already starts rows at the right; a left-to-right one needs them reversed
@@ -26,17 +26,6 @@ describe('rows run right to left on every system', () => {
 it('swaps the text sides only where React Native mirrors alignment', () => {
   expect(textSidesFor(true)).toEqual({ right: 'left', left: 'right' });
   expect(textSidesFor(false)).toEqual({ right: 'right', left: 'left' });
-});
-
-// Android's input manager maps 'left' to the physical left whatever the direction (its Text flips it)
-it.each([
-  ['android', true, 'right'],
-  ['android', false, 'right'],
-  ['ios', true, 'left'],
-  ['ios', false, 'right'],
-  ['web', false, 'right'],
-])('puts input text at the right on %s (right to left: %s) with %p', (platform, rtl, side) => {
-  expect(inputSideFor(platform, rtl)).toBe(side);
 });
 
 it('makes a pale tint by appending 1A to the colour', () => {

@@ -55,6 +55,17 @@ export function lineHeightFor(fontSize: number | undefined): number | undefined 
 
 export const spacing = (n: number): number => n * 4;
 
+/**
+ * How much larger than the type scale the browser build draws its text. The phone scales text
+ * itself, by the font size of its accessibility settings; react-native-web writes sizes in pixels
+ * and ignores the page's, so the browser build has a factor of its own: 1, unless the page set
+ * `window.__fontScale` before the app started (a journey's pictures at 1.3 and 2).
+ */
+export function webFontScale(): number {
+  const asked = (globalThis as { __fontScale?: unknown }).__fontScale;
+  return typeof asked === 'number' && asked >= 1 && asked <= 3 ? asked : 1;
+}
+
 export const shadow = {
   card: {
     shadowColor: colors.navy,
@@ -110,9 +121,7 @@ export const textSide = textSidesFor(Platform.OS !== 'web' && I18nManager.isRTL)
 
 /**
  * The textAlign that puts an input's text at the right edge. Android mirrors a Text's alignment
- * under right to left but takes an input's as the physical side, so there it is 'right' as written.
+ * under right to left but takes an input's as the physical side, and the web never mirrors: on both
+ * it is 'right' as written.
  */
-export const inputSideFor = (platform: string, systemRTL: boolean): TextSide =>
-  platform === 'android' ? 'right' : textSidesFor(platform !== 'web' && systemRTL).right;
-
-export const inputSide: TextSide = inputSideFor(Platform.OS, I18nManager.isRTL);
+export const inputSide: TextSide = 'right';

@@ -4,7 +4,7 @@ import { NO_CONNECTION, SERVER_FAULT } from '@/screens/actionFailure';
 import { SELECTED_STUDENT_KEY } from '@/state/selectedStudent';
 import { saveSession, SESSION_KEYS } from '@/state/sessionStore';
 import { getItem, removeItem, setItem } from '@/state/storageCache';
-import { alertCalls, chooseInDialog, shownDialog, SYSTEM_ALERT, watchDialogs } from '@/testing/dialogs';
+import { alertCalls, chooseInDialog, shownDialog, watchDialogs } from '@/testing/dialogs';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen } from '@/testing/renderScreen';
 import { DeleteAccountLink, SignOutButton, type DeleteVariant } from './accountDialogs';
@@ -52,8 +52,7 @@ describe('sign-out', () => {
   it('asks through the app’s own dialog on Android, cancel first, whatever the phone’s language; iOS keeps its alert', () => {
     openProfile();
     press('تسجيل الخروج');
-    expect(alertCalls()).toHaveLength(SYSTEM_ALERT ? 1 : 0);
-    if (SYSTEM_ALERT) return;
+    expect(alertCalls()).toHaveLength(0);
     const dialog = within(screen.UNSAFE_getByType(Modal));
     expect(dialog.getByRole('header', { name: 'تسجيل الخروج' })).toBeTruthy();
     expect(dialog.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['إلغاء', 'خروج']);

@@ -91,7 +91,7 @@ function Segment({ label, active, activeColor, onPress }: SegmentProps) {
       onPress={onPress}
       style={[styles.segment, active ? styles.segmentActive : null]}
     >
-      <Text weight="bold" numberOfLines={1} style={[styles.segmentText, { color: active ? activeColor : colors.textMuted }]}>
+      <Text weight="bold" style={[styles.segmentText, { color: active ? activeColor : colors.textMuted }]}>
         {label}
       </Text>
     </Pressable>

@@ -124,7 +124,7 @@ const RankLine = memo(function RankLine({ entry }: { entry: HonorRollEntry }) {
           {entry.rank ?? ''}
         </Text>
       </View>
-      <Text weight="bold" numberOfLines={1} style={[styles.lineName, entry.isMe && styles.meName]}>
+      <Text weight="bold" style={[styles.lineName, entry.isMe && styles.meName]}>
         {nameOf(entry)}
       </Text>
       <Text weight="heavy" style={styles.lineGpa}>

@@ -5,6 +5,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ChatMessage } from '@/api/records';
 import { messageReads, useMarkReadOnOpen, useOlderMessages } from '@/data/messages';
 import { useChatOutbox } from '@/data/outbox';
@@ -54,6 +55,7 @@ export function Chat({ conversationId: id, title }: Props) {
     [client, id],
   );
 
+  const { bottom } = useSafeAreaInsets();
   const today = useToday();
   const items = useMemo(() => chatItems(messages, outbox.waiting, myId, today), [messages, outbox.waiting, myId, today]);
   const list = useRef<FlatList<ChatItem>>(null);
@@ -71,7 +73,9 @@ export function Chat({ conversationId: id, title }: Props) {
   if (state.failure?.kind === 'refused' && outbox.waiting.length === 0) return <ConversationMissing title={title} />;
 
   return (
-    <KeyboardAvoidingView style={styles.fill}>
+    // the column ends on the keyboard's top; the composer pads the bottom inset, which the keyboard
+    // covers, so the column gives that much back
+    <KeyboardAvoidingView style={styles.fill} behavior="padding" automaticOffset keyboardVerticalOffset={-bottom}>
       <ScreenHeader title={title} back />
       <View style={styles.area}>
         <View style={styles.banner}>
@@ -89,7 +93,7 @@ export function Chat({ conversationId: id, title }: Props) {
           <ChatMessages list={list} items={items} older={older} onScroll={onScroll} resend={outbox.resend} busy={outbox.busy} />
         )}
       </View>
-      <ChatComposer draft={draft} onChange={changeDraft} onSend={send} busy={outbox.busy} />
+      <ChatComposer draft={draft} onChange={changeDraft} onSend={send} busy={outbox.busy} bottomInset={bottom} />
     </KeyboardAvoidingView>
   );
 }

@@ -4,7 +4,7 @@
 // has no back button: there the press reaches nothing.
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { DeviceEventEmitter, Platform } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { serveConversationWithZainab, ZAINAB } from '@/testing/chatOnScreen';
 import { fakeServer } from '@/testing/fakeServer';
@@ -67,10 +67,6 @@ it('opens the conversation on its own route without the tab bar, and the header�
 it('returns to the list with Android’s back button', async () => {
   await openFromTheList();
   pressBack();
-  if (Platform.OS !== 'android') {
-    expect(screen).toHavePathname('/student/messages/c1');
-    return;
-  }
   expect(screen).toHavePathname('/student/messages');
   expect(chatOpen()).toBe(false);
   expect(listShown()).toBe(true);
@@ -84,10 +80,6 @@ it('leaves a chat behind another tab alone, and closes it once it is in front ag
   expect(tabButton('الرئيسية')).toBeTruthy();
 
   pressBack();
-  if (Platform.OS !== 'android') {
-    expect(screen).toHavePathname('/student');
-    return;
-  }
   // back goes through the tab history to the messages, where the chat is still open
   expect(screen).toHavePathname('/student/messages/c1');
   expect(chatOpen()).toBe(true);

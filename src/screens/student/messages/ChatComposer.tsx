@@ -31,9 +31,11 @@ type Props = {
   onSend: () => boolean;
   /** Another message is going out: the next waits for it. */
   busy: boolean;
+  /** The chat hides the tab bar: the composer keeps clear of the gesture or three-button bar itself. */
+  bottomInset: number;
 };
 
-export function ChatComposer({ draft, onChange, onSend, busy }: Props) {
+export function ChatComposer({ draft, onChange, onSend, busy, bottomInset }: Props) {
   const [webInputHeight, setWebInputHeight] = useState<number | undefined>(undefined);
   const send = useCallback(() => {
     if (onSend()) setWebInputHeight(undefined);
@@ -59,7 +61,7 @@ export function ChatComposer({ draft, onChange, onSend, busy }: Props) {
   const blocked = draft.trim() === '' || busy;
   const web = Platform.OS === 'web';
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { paddingBottom: bottomInset + spacing(2) }]}>
       <TextInput
         value={draft}
         onChangeText={onChange}

@@ -39,7 +39,7 @@ const ContactItem = memo(function ContactItem({ contact, onChoose }: ItemProps) 
       style={styles.contact}
     >
       <Avatar name={name} size="lg" color={colors.navy} decorative />
-      <Text weight="semibold" numberOfLines={1} style={styles.contactName}>
+      <Text weight="semibold" numberOfLines={2} style={styles.contactName}>
         {name}
       </Text>
     </Pressable>
