@@ -41,7 +41,7 @@ type Props = {
 };
 
 /** The phone's time, taken again at `changesAt(now)` and whenever the app comes back to the front. */
-function useClock(changesAt: (now: number) => number): number {
+export function useClock(changesAt: (now: number) => number): number {
   const [now, setNow] = useState(() => Date.now());
   const next = changesAt(now);
   useEffect(() => {
