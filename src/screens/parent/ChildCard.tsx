@@ -44,6 +44,7 @@ const TEXTS = {
   remaining: 'المتبقي: ',
   of: ' من ',
   paid: 'المدفوع: ',
+  loading: 'جارٍ التحميل',
 } as const;
 
 type Line = { text: string; tint?: ColorToken } | 'waiting';
@@ -143,7 +144,7 @@ export function ChildCard({ child, shown, round, onOpen, onLayout }: Props) {
         {state.failure ? <FailureBanner noAnswer={state.failure.kind === 'no-answer'} onRetry={state.retry} /> : null}
         <ReadBanner stale={state.stale} />
         {lines.map(([label, said]) => (
-          <GlanceLine key={label} label={label}>
+          <GlanceLine key={label} label={label} said={said === 'waiting' ? TEXTS.loading : said.text}>
             {said === 'waiting' ? (
               <Bone width={96} />
             ) : (
@@ -169,9 +170,10 @@ function lessonLine(schedule: Parameters<typeof lessonGlance>[0], now: number): 
   return { text: `${TEXTS.next}${subject} · ${atClockText(minutesOfDay(start))} · ${inText(glance.minutesUntil)}` };
 }
 
-function GlanceLine({ label, children }: { label: string; children: ReactNode }) {
+function GlanceLine({ label, said, children }: { label: string; said: string; children: ReactNode }) {
+  // read out as one line: the figure means nothing apart from its label
   return (
-    <View style={styles.line}>
+    <View style={styles.line} accessible accessibilityLabel={`${label}، ${said}`}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.said}>{children}</View>
     </View>

@@ -140,7 +140,10 @@ export default function ChildDetailPage() {
     </ScrollView>
   );
   // the stand-in is an item of the page's list, under the figures and the strip
-  const standIn = readStandIn(state, { within: true });
+  // the open tab draws as soon as its own read has something, though the others still wait: what the
+  // home kept of a child is enough to open on
+  const tabWaits = state.data[tab] === undefined && state.failure === null;
+  const standIn = readStandIn({ ...state, loading: tabWaits }, { within: true });
   let body: BodyItem[];
   if (standIn) body = [{ key: 'stand-in', element: standIn }];
   else {
