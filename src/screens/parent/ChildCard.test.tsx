@@ -74,7 +74,7 @@ it.each<[string, Record<string, unknown>, Partial<Record<CardList, unknown[]>>, 
     {
       الحصة: `الآن: الرياضيات · حتى ${clockText(600)}`,
       'حضور هذا الشهر': '50%',
-      'آخر درجة': `${scoreText({ score: 18, maxScore: 20 })} · ${MATHS.name}`,
+      'آخر درجة': `${MATHS.name} · ${scoreText({ score: 18, maxScore: 20 })}`,
       الرسوم: `المتبقي: ${iqd(150000)} من ${iqd(250000)}`,
       'إعلانات آخر سبعة أيام': '1',
     },
@@ -98,7 +98,7 @@ it.each<[string, Record<string, unknown>, Partial<Record<CardList, unknown[]>>, 
     {
       الحصة: `التالي: ${MATHS.name} · ${atClockText(660)} · ${inText(120)}`,
       'حضور هذا الشهر': '—',
-      'آخر درجة': `${scoreText({ score: 18, maxScore: 20 })} · اختبار`,
+      'آخر درجة': `اختبار · ${scoreText({ score: 18, maxScore: 20 })}`,
       الرسوم: '✓ مسدَّد بالكامل',
       'إعلانات آخر سبعة أيام': '0',
     },
@@ -120,7 +120,7 @@ it("reads '—' for the line whose read failed, with the banner, and the others 
   serveChild('c1', { attendance: 'network', grades: [{ title: 'اختبار', score: 18, maxScore: 20 }] });
   await openHome([{ _id: 'c1', fullName: 'مريم حسن' }]);
   expect(line('حضور هذا الشهر')).toEqual(['—']);
-  expect(line('آخر درجة')).toEqual([`${scoreText({ score: 18, maxScore: 20 })} · اختبار`]);
+  expect(line('آخر درجة')).toEqual([`اختبار · ${scoreText({ score: 18, maxScore: 20 })}`]);
   expect(screen.getByText(/^غير متصل · آخر تحديث/)).toBeTruthy();
   expect(screen.queryByText('0%')).toBeNull();
 });
@@ -133,7 +133,7 @@ it('says so when every read of a card failed, and tries them again', async () =>
 
   serveChild('c1', { grades: [{ title: 'اختبار', score: 18, maxScore: 20 }] });
   fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-  await waitFor(() => expect(line('آخر درجة')).toEqual([`${scoreText({ score: 18, maxScore: 20 })} · اختبار`]));
+  await waitFor(() => expect(line('آخر درجة')).toEqual([`اختبار · ${scoreText({ score: 18, maxScore: 20 })}`]));
   expect(line('الحصة')).toEqual([NO_DATA]);
 });
 

@@ -106,7 +106,8 @@ export function ChildCard({ child, shown, round, onOpen, onLayout }: Props) {
         const latest = latestGrade(records);
         if (!latest) return { text: TEXTS.noData };
         const subject = latest.groupId?.name || latest.title;
-        return { text: [scoreText(latest), subject].filter(Boolean).join(' · '), tint: scoreTint(gradePercent(latest)) };
+        // the subject first: a line that opened with the score's digits would be laid out left to right
+        return { text: [subject, scoreText(latest)].filter(Boolean).join(' · '), tint: scoreTint(gradePercent(latest)) };
       }),
     ],
     [
