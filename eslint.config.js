@@ -61,6 +61,15 @@ const section = (other) => [
   told({ regex: `^(@/screens/|(\\.\\./)+(src/)?(screens/)?)${other}(/|$)` }, 'A section’s screens never import the other section’s.'),
 ];
 
+// the record pieces both sections draw belong to neither section
+const PIECES = [
+  ...SCREENS,
+  told(
+    { regex: '^(@/screens/|(\\.\\./)+(src/)?(screens/)?)(student|parent)(/|$)' },
+    'The record pieces both sections draw import neither section’s screens.',
+  ),
+];
+
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 /**
@@ -121,6 +130,7 @@ module.exports = defineConfig([
   floor(['src/screens/**'], SCREENS),
   floor(['src/screens/student/**'], section('parent')),
   floor(['src/screens/parent/**'], section('student')),
+  floor(['src/screens/pieces/**'], PIECES),
   {
     // TypeScript's own form of the rule, which tells a type import from a value's
     files: ['src/screens/**'],

@@ -15,6 +15,24 @@ describe('the requests of an opening', () => {
       ['requests: GET /b started 1 ms after GET /a had come back'],
     ],
     [
+      "a child's list after the children list that names the child",
+      [get('/parent/children', 0, 10), get('/parent/child/c1/grades', 12, 20)],
+      [],
+      [],
+    ],
+    [
+      "a child's list that waited for more than the children list",
+      [get('/parent/children', 0, 10), get('/x', 1, 15), get('/parent/child/c1/grades', 16, 20)],
+      [],
+      ['requests: GET /parent/child/c1/grades started 1 ms after GET /x had come back'],
+    ],
+    [
+      "a child's list that waited for something else without the children list",
+      [get('/x', 0, 10), get('/parent/child/c1/grades', 12, 20)],
+      [],
+      ['requests: GET /parent/child/c1/grades started 2 ms after GET /x had come back'],
+    ],
+    [
       'the same read twice, query and all',
       [get('/x?limit=20', 0, 10), get('/x?limit=20', 1, 12), get('/x?limit=50', 2, 9)],
       [],

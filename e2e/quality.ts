@@ -254,6 +254,9 @@ export function pressableFaults(found: readonly Pressable[]): string[] {
   );
 }
 
+/** Reads that cannot go out before another has answered, by the read they need: a child's lists name the child's id. */
+const NEEDS_ANSWER_OF: readonly (readonly [RegExp, string])[] = [[/^\/parent\/child\/[^/?]+\//, '/parent/children']];
+
 /**
  * What is wrong with the requests of one opening. `calls` are those sent since the step that opened
  * the screen, `before` the ones sent earlier in the same page. Writes are what a press caused, not
@@ -278,7 +281,18 @@ export function openingFaults(calls: readonly ApiCall[], before: readonly ApiCal
     if (times > 1) faults.push(`requests: ${request} was sent ${times} times on opening`);
   }
   for (const call of reads) {
-    const waitedFor = reads.find((other) => other !== call && other.finished !== undefined && other.finished < call.started);
+    // a read that names what only another's answer gives may follow that answer, and nothing later
+    const needed = NEEDS_ANSWER_OF.find(([pattern]) => pattern.test(call.path))?.[1];
+    const neededDone = reads.find(
+      (other) => other.path === needed && other.finished !== undefined && other.finished <= call.started,
+    )?.finished;
+    const waitedFor = reads.find(
+      (other) =>
+        other !== call &&
+        other.finished !== undefined &&
+        other.finished < call.started &&
+        (neededDone === undefined || (other.path !== needed && other.finished > neededDone)),
+    );
     if (waitedFor) {
       faults.push(
         `requests: ${label(call)} started ${call.started - (waitedFor.finished ?? 0)} ms after ${label(waitedFor)} had come back`,

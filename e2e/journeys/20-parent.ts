@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../server/seed';
+import { CHILD_TABS } from '../../src/screens/parent/childTabs';
 import { screenshot, SMALL_VIEWPORT, VIEWPORT } from '../harness';
 import {
   dialogDrawn,
@@ -18,11 +19,19 @@ import {
 import { expectScreenPasses } from '../quality';
 
 const CHILD = DEMO.linkedChild.fullName;
+/** The child the seeded invite code links: the demo student. */
+const SECOND = DEMO.student.fullName;
+const CARD_LINES = ['الحصة', 'حضور هذا الشهر', 'آخر درجة', 'الرسوم', 'إعلانات آخر سبعة أيام'];
 const INSTITUTE = DEMO.institute.name;
 const CODE_FIELD = 'XXXXXXXX';
 const LINKED = '✅ تم ربط الطالب بنجاح';
 /** About what Android leaves a page of this phone while the keyboard is up. */
 const HEIGHT_WITH_KEYBOARD = 520;
+
+/** Every line of the children's cards has said what it read: none is a placeholder any more. */
+async function cardsRead(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[aria-label$="، جارٍ التحميل"]'), undefined, { timeout: 10_000 });
+}
 
 async function signInAsParent(ctx: JourneyContext): Promise<void> {
   await signIn(ctx, DEMO.parent.phone, DEMO.parent.password);
@@ -70,7 +79,13 @@ export const journeys: Journey[] = [
       await seeText(page, CHILD);
       await seeText(page, INSTITUTE);
       await seeText(page, 'مُفعّل');
+      // the child's card, line by line, from the child's own reads
+      for (const label of CARD_LINES) await seeText(page, label);
+      await cardsRead(page);
       await screenshot(page, 'parent-home');
+      await page.setViewportSize(SMALL_VIEWPORT);
+      await screenshot(page, 'parent-home-small');
+      await page.setViewportSize(VIEWPORT);
 
       const sent = await sentBy(ctx, () => press(page, `${CHILD}، ${INSTITUTE}، مُفعّل`));
       await expectPath(page, '/parent/child');
@@ -91,6 +106,7 @@ export const journeys: Journey[] = [
       await screenshot(page, 'parent-child-grades');
 
       await press(page, 'الحضور');
+      await seeText(page, 'النسبة');
       await seeText(page, 'حاضر');
       await seeText(page, 'غائب');
       await seeText(page, 'متأخر');
@@ -118,10 +134,12 @@ export const journeys: Journey[] = [
 
       await press(page, 'الواجبات');
       await seeText(page, 'تمارين المصفوفات');
+      await seeText(page, 'واجبات قادمة');
       await seeText(page, /^تسليم: /);
       await screenshot(page, 'parent-child-homework');
 
       await press(page, 'المدفوعات');
+      await seeText(page, /^إجمالي المدفوع: /);
       await seeText(page, 'اشتراك');
       await seeText(page, /125[,٬]000|١٢٥٬٠٠٠/);
       await screenshot(page, 'parent-child-payments');
@@ -239,7 +257,34 @@ export const journeys: Journey[] = [
       await open(ctx, '/parent');
       await seeText(page, DEMO.student.fullName);
       await seeText(page, CHILD);
+      await cardsRead(page);
       await screenshot(page, 'parent-home-two-children');
+      await page.setViewportSize(SMALL_VIEWPORT);
+      await screenshot(page, 'parent-home-two-children-small');
+      await page.setViewportSize(VIEWPORT);
+
+      // from one child to the other on the child's page itself, the open tab kept
+      await press(page, `${CHILD}، ${INSTITUTE}، مُفعّل`);
+      await expectPath(page, '/parent/child');
+      await press(page, 'الحضور');
+      await seeText(page, 'النسبة');
+      const first = new URL(page.url()).searchParams.get('id');
+      await press(page, SECOND);
+      await seeText(page, SECOND);
+      await seeText(page, 'النسبة');
+      const switched = new URL(page.url()).searchParams;
+      if (switched.get('id') === first || switched.get('tab') !== 'attendance') {
+        throw new Error(`the switch did not open the other child on the same tab: ${page.url()}`);
+      }
+      await screenshot(page, 'parent-child-switched');
+      for (const { label } of CHILD_TABS) {
+        await press(page, label);
+        await notSeeText(page, 'تعذّر تحميل البيانات');
+        await screenshot(page, `parent-second-child-${CHILD_TABS.findIndex((tab) => tab.label === label)}`);
+      }
+      // and back, still on the last tab walked
+      await press(page, CHILD);
+      await seeText(page, 'تغيير موعد محاضرة الخامس العلمي');
     },
   },
 ];

@@ -118,6 +118,13 @@ describe.each<[string, GenericSchema, object, object, object]>([
     { fullName: 7, instituteId: null },
     { fullName: '' },
   ],
+  [
+    'linked child with its course fee',
+    LinkedChildSchema,
+    { _id: 'c', fullName: 'علي', teacherInstituteId: { name: 'النور', subscriptionFee: 250000 } },
+    { teacherInstituteId: 'inst-1' },
+    {},
+  ],
   ['teacher', TeacherContactSchema, { _id: 't', userId: 'u', fullName: 'أ. كريم' }, { userId: 12 }, {}],
   [
     'conversation',

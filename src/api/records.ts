@@ -184,6 +184,8 @@ export type TeacherContact = InferOutput<typeof TeacherContactSchema>;
 export const LinkedChildSchema = object({
   _id: text,
   fullName: drawnText,
+  /** the institute whose course fee the child's payments go against, as on the student's profile */
+  teacherInstituteId: maybe(InstituteRefSchema),
   instituteId: maybe(InstituteRefSchema),
   teacherInstituteId: maybe(InstituteRefSchema),
   subscriptionStatus: text,

@@ -27,6 +27,11 @@ describe('attendanceTally', () => {
   ])('%s', (_label, statuses, expected) => {
     expect(of(...statuses)).toEqual(expected);
   });
+
+  it('counts an unknown status as the caller reads it, and still never as present in the rate', () => {
+    const records = ['present', 'excused', 'toString', 'absent'].map((status) => ({ status }));
+    expect(attendanceTally(records, 'absent')).toEqual({ present: 1, absent: 3, late: 0, rate: 25 });
+  });
 });
 
 it.each([

@@ -18,9 +18,15 @@ export function attendancePct(records: readonly { status?: unknown }[]): number 
 
 export type AttendanceTally = Record<AttendanceStatus, number> & { rate: number };
 
-/** The records counted by status (an unknown status in none of them) and the rate present. */
-export function attendanceTally(records: readonly Pick<AttendanceRecord, 'status'>[]): AttendanceTally {
+/**
+ * The records counted by status and the rate present. An unknown status is counted as `unknownAs`
+ * says (as its row reads), or in none of them; it never counts as present in the rate.
+ */
+export function attendanceTally(records: readonly Pick<AttendanceRecord, 'status'>[], unknownAs?: AttendanceStatus): AttendanceTally {
   const tally: AttendanceTally = { present: 0, absent: 0, late: 0, rate: attendancePct(records) };
-  for (const { status } of records) if (isAttendanceStatus(status)) tally[status] += 1;
+  for (const { status } of records) {
+    const counted = isAttendanceStatus(status) ? status : unknownAs;
+    if (counted) tally[counted] += 1;
+  }
   return tally;
 }

@@ -45,7 +45,7 @@ type Props = {
  * Each time it is the clock's own reading, never the moment it was expected to be: set back (by hand,
  * or by the network's time), the clock is believed, and "today" is the day it says.
  */
-function useClock(changesAt: (now: number) => number): number {
+export function useClock(changesAt: (now: number) => number): number {
   const [reading, setReading] = useState(() => ({ now: Date.now() }));
   const read = () => setReading({ now: Date.now() });
   const next = changesAt(reading.now);

@@ -1,5 +1,16 @@
 import type { ReactNode } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { KeyboardAwareScrollView } from './keyboard';
 import { colors, spacing } from './theme';
 
@@ -15,15 +26,30 @@ type Props = {
    * the keyboard, which covers the page rather than shrinking it on Android 15 and later.
    */
   keyboardRoom?: number;
+  /** For a page that follows what of its column is in sight. */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
 };
 
 /** The body under the header: a scrolling column of cards on the cream background. */
-export function ScrollBody({ children, refreshing = false, onRefresh, scroll = true, contentStyle, keyboardRoom }: Props) {
+export function ScrollBody({
+  children,
+  refreshing = false,
+  onRefresh,
+  scroll = true,
+  contentStyle,
+  keyboardRoom,
+  onScroll,
+  onLayout,
+}: Props) {
   if (!scroll) return <View style={[styles.area, contentStyle]}>{children}</View>;
   const scrollProps = {
     style: styles.area,
     contentContainerStyle: [styles.content, contentStyle],
     keyboardShouldPersistTaps: 'handled' as const,
+    onScroll,
+    onLayout,
+    scrollEventThrottle: onScroll ? 100 : undefined,
     // in a browser a page of cards with nothing to press (a long timetable) could not be scrolled
     // from the keyboard unless the area itself takes the focus
     focusable: Platform.OS === 'web',

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { FlatList, StyleSheet } from 'react-native';
 import { fakeServer, type FakeHandler } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { iqd, ltr } from '@/ui/format';
@@ -28,6 +28,10 @@ async function open() {
 
 const tab = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const loading = () => screen.queryByLabelText('جارٍ التحميل');
+const figures = () =>
+  within(screen.getByTestId('attendance-figures'))
+    .getAllByText(/^\d+%?$/)
+    .map((node) => node.props.children as string);
 const headers = () => screen.getAllByRole('header').map((node) => node.props.children as string);
 
 it('sends the children list beside the six record lists, and shows the figures and the grades', async () => {
@@ -48,7 +52,7 @@ it('sends the children list beside the six record lists, and shows the figures a
   expect(screen.getByText('تفاصيل الطالب')).toBeTruthy();
   expect(screen.getByText('70%')).toBeTruthy();
   expect(screen.getByText('50%')).toBeTruthy();
-  expect(screen.getByText('رياضيات الخامس')).toBeTruthy();
+  expect(screen.getByText('— · رياضيات الخامس')).toBeTruthy();
   // each score in its band: 90 percent good, 50 percent middling
   expect(StyleSheet.flatten(screen.getByText(ltr('18/20')).props.style).color).toBe(colors.success);
   expect(StyleSheet.flatten(screen.getByText(ltr('10/20')).props.style).color).toBe(colors.warning);
@@ -133,9 +137,12 @@ it('reads "absent" and any unknown status as "غائب"', async () => {
   });
   await open();
   tab('الحضور');
-  expect(screen.getByText('حاضر')).toBeTruthy();
-  expect(screen.getByText('متأخر')).toBeTruthy();
-  expect(screen.getAllByText('غائب')).toHaveLength(3);
+  expect(screen.getAllByTestId('attendance-row')).toHaveLength(5);
+  // each pill once per record, beside its box in the figures: the unknown ones counted with the absent
+  expect(screen.getAllByText('حاضر')).toHaveLength(2);
+  expect(screen.getAllByText('متأخر')).toHaveLength(2);
+  expect(screen.getAllByText('غائب')).toHaveLength(4);
+  expect(figures()).toEqual(['20%', '1', '3', '1']);
 });
 
 it.each([
@@ -147,17 +154,19 @@ it.each([
       { _id: 'p1', type: 'subscription', amountIQD: 125000, createdAt: '2025-02-01T08:00:00Z', note: 'القسط الأول' },
       { _id: 'p2', type: 'books', amountIQD: 15000 },
     ],
-    ['اشتراك', 'رسوم', iqd(125000), iqd(15000)],
+    ['القسط الأول', 'رسوم', iqd(125000), iqd(15000), iqd(140000)],
   ],
-  ['الإعلانات', 'announcements', [{ title: 'تعطيل الدوام', content: 'يوم الخميس', priority: 'urgent' }], ['تعطيل الدوام', 'يوم الخميس']],
+  [
+    'الإعلانات',
+    'announcements',
+    [{ title: 'تعطيل الدوام', content: 'يوم الخميس', priority: 'urgent' }],
+    ['تعطيل الدوام', 'يوم الخميس', 'عاجل'],
+  ],
 ] as const)('draws the %s tab from its records', async (label, name, items, texts) => {
   serve({ [name]: list([...items]) });
   await open();
   tab(label);
   for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
-  // what the student's own pages show but this one leaves out
-  expect(screen.queryByText('القسط الأول')).toBeNull();
-  expect(screen.queryByText('عاجل')).toBeNull();
 });
 
 it.each([
@@ -187,4 +196,119 @@ it('reads "—" for a figure whose list failed, never 0%', async () => {
   expect(screen.getByText('—')).toBeTruthy();
   expect(screen.getByText('100%')).toBeTruthy();
   expect(screen.queryByText('0%')).toBeNull();
+});
+
+describe('the payments tab', () => {
+  const PAID = list([
+    { _id: 'p1', type: 'subscription', amountIQD: 100000, note: 'القسط الأول' },
+    { _id: 'p2', type: 'books', amountIQD: 50000 },
+  ]);
+
+  it.each([
+    ['what is left of the fee the children list carries', { name: 'معهد النخبة', subscriptionFee: 400000 }, [iqd(250000), '38%']],
+    ['"✓ مسدَّد بالكامل" once the fee is paid', { name: 'معهد النخبة', subscriptionFee: 150000 }, ['✓ مسدَّد بالكامل']],
+  ])('shows the paid total and %s', async (_label, institute, texts) => {
+    serve({ payments: PAID }, list([{ _id: 'c1', fullName: 'مريم حسن', teacherInstituteId: institute }]));
+    await open();
+    tab('المدفوعات');
+    expect(screen.getByText(`إجمالي المدفوع: ${iqd(150000)}`)).toBeTruthy();
+    expect(screen.getByText(`سعر الكورس: ${iqd(institute.subscriptionFee)}`)).toBeTruthy();
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    ['carries no institute', {}],
+    ['carries the institute as a bare id', { teacherInstituteId: 'i1' }],
+  ])('shows the paid total alone when the child %s', async (_label, extra) => {
+    serve({ payments: PAID }, list([{ _id: 'c1', fullName: 'مريم حسن', ...extra }]));
+    await open();
+    tab('المدفوعات');
+    expect(screen.getByText(`إجمالي المدفوع: ${iqd(150000)}`)).toBeTruthy();
+    expect(screen.queryByText(/^سعر الكورس/)).toBeNull();
+  });
+});
+
+it('filters the attendance by group, its figures with it, and forgets the filter for another child', async () => {
+  const A = { name: 'رياضيات الخامس' };
+  const B = { name: 'فيزياء الخامس' };
+  serve(
+    {
+      attendance: list([
+        { _id: 'a1', status: 'present', groupId: A },
+        { _id: 'a2', status: 'absent', groupId: B },
+        { _id: 'a3', status: 'present', groupId: B },
+      ]),
+    },
+    list([
+      { _id: 'c1', fullName: 'مريم حسن' },
+      { _id: 'c2', fullName: 'علي حسن' },
+    ]),
+  );
+  for (const name of LISTS) server.on('GET', `/parent/child/c2/${name}`, list([]));
+  server.on('GET', '/parent/child/c2/attendance', list([{ _id: 'b1', status: 'late', groupId: B }]));
+  await open();
+  tab('الحضور');
+  await screen.findByTestId('attendance-figures');
+  expect(figures()).toEqual(['67%', '2', '1', '0']);
+  tab(B.name);
+  expect(figures()).toEqual(['50%', '1', '1', '0']);
+  expect(screen.getAllByTestId('attendance-row')).toHaveLength(2);
+
+  fireEvent.press(screen.getByRole('button', { name: 'علي حسن' }));
+  await act(async () => undefined);
+  await screen.findByTestId('attendance-figures');
+  // one group: no filter to offer, and the other child's filter does not hide this one's record
+  expect(screen.queryByRole('button', { name: 'الكل' })).toBeNull();
+  expect(figures()).toEqual(['0%', '0', '0', '1']);
+});
+
+describe('switching child', () => {
+  const TWO = list([
+    { _id: 'c1', fullName: 'مريم حسن' },
+    { _id: 'c2', fullName: 'علي حسن' },
+    // without an id there is no page to switch to
+    { fullName: 'بلا معرّف' },
+  ]);
+
+  it('offers the other children under the header and keeps the open tab', async () => {
+    serve({ homework: list([{ _id: 'h1', title: 'تمارين المصفوفات', dueDate: '2099-03-10T20:59:00Z' }]) }, TWO);
+    for (const name of LISTS) server.on('GET', `/parent/child/c2/${name}`, list([]));
+    server.on('GET', '/parent/child/c2/homework', list([{ _id: 'h2', title: 'تقرير الفيزياء', dueDate: '2099-03-11T20:59:00Z' }]));
+    await open();
+    tab('الواجبات');
+    expect(screen.getByText('تمارين المصفوفات')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'بلا معرّف' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'علي حسن' }));
+    await act(async () => undefined);
+    expect(await screen.findByText('تقرير الفيزياء')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'علي حسن' })).toBeTruthy();
+    expect(screen.queryByText('تمارين المصفوفات')).toBeNull();
+    expect(screen).toHaveSearchParams({ id: 'c2', tab: 'homework' });
+    // and back, drawn at once from what was read before
+    fireEvent.press(screen.getByRole('button', { name: 'مريم حسن' }));
+    expect(screen.getByText('تمارين المصفوفات')).toBeTruthy();
+  });
+
+  it('offers nothing with one child', async () => {
+    serve();
+    await open();
+    expect(screen.queryByRole('button', { name: 'مريم حسن' })).toBeNull();
+  });
+});
+
+it('starts a tab at its top: scrolled past the figures, the list goes back to where the strip sticks', async () => {
+  const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+  serve();
+  await open();
+  fireEvent(screen.getByTestId('child-figures'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 320 } } });
+  const area = screen.UNSAFE_getByType(FlatList);
+  fireEvent.scroll(area, { nativeEvent: { contentOffset: { x: 0, y: 1500 } } });
+  tab('الحضور');
+  expect(scrollTo).toHaveBeenLastCalledWith({ offset: 320, animated: false });
+  // within the figures, the list stays where it is
+  fireEvent.scroll(area, { nativeEvent: { contentOffset: { x: 0, y: 100 } } });
+  tab('الدرجات');
+  expect(scrollTo).toHaveBeenLastCalledWith({ offset: 100, animated: false });
+  scrollTo.mockRestore();
 });

@@ -1,13 +1,25 @@
 // One linked child's page. The child's name comes from the children list, which is asked for
 // beside the six record lists and never holds up the page: without it the records still show.
-// A figure or a tab whose read failed with nothing kept says so, rather than 0% or "none".
-import { useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+// A figure or a tab whose read failed with nothing kept says so, rather than 0% or "none". With more
+// than one child linked, the others are offered under the header; the page then shows that child on
+// the tab that was open, as the same page with another id.
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import type { LinkedChild } from '@/api/records';
 import { childReads } from '@/data/children';
 import { useReads } from '@/data/useReads';
 import { attendancePct } from '@/records/attendance';
 import { gradesAvg } from '@/records/grades';
+import { feeProgress } from '@/records/payments';
 import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { TodayCard } from '@/screens/TodayCard';
 import { Chip } from '@/ui/Chip';
@@ -32,11 +44,30 @@ function childIdOf(param: string | string[] | undefined): string | undefined {
   return id ? id : undefined;
 }
 
+/** The other children, as a strip of names with the one shown lit; nothing with one child alone. */
+function ChildSwitch({ linked, shown, onPick }: { linked: readonly LinkedChild[]; shown: string; onPick: (id: string) => void }) {
+  const named = linked.filter((child): child is LinkedChild & { _id: string } => Boolean(child._id && child.fullName));
+  if (named.length < 2) return null;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.switch} contentContainerStyle={styles.tabs}>
+      {named.map((child) => (
+        <Chip key={child._id} label={child.fullName} active={child._id === shown} onPress={() => onPick(child._id)} />
+      ))}
+    </ScrollView>
+  );
+}
+
 export default function ChildDetailPage() {
+  const router = useRouter();
   const params = useLocalSearchParams<{ id?: string | string[]; tab?: string | string[] }>();
   const id = childIdOf(params.id);
   // a reminder opens the page on the tab it is about
   const [tab, setTab] = useState<ChildTabId>(() => childTabOf(params.tab) ?? 'grades');
+  // the group filter belongs to the child it was chosen for
+  const [filter, setFilter] = useState({ id, group: '' });
+  const list = useRef<FlatList<BodyItem>>(null);
+  const offset = useRef(0);
+  const figuresHeight = useRef(0);
   const enabled = id !== undefined;
 
   // never sent with the empty stand-in: without an id the requests are not enabled
@@ -54,7 +85,10 @@ export default function ChildDetailPage() {
   );
   const linked = useReads({ children: childReads.children() }, { enabled });
 
-  const name = linked.data.children?.find((entry) => entry._id === id)?.fullName;
+  const children = linked.data.children ?? [];
+  const child = children.find((entry) => entry._id === id);
+  const name = child?.fullName;
+  const group = filter.id === id ? filter.group : '';
   const { grades, attendance } = state.data;
   const records: ChildRecords = {
     grades: grades ?? [],
@@ -65,10 +99,27 @@ export default function ChildDetailPage() {
     schedule: state.data.schedule ?? [],
   };
 
+  // a tab starts at its own top: scrolled past the figures, the list goes back to where the strip sticks
+  const openTab = (next: ChildTabId) => {
+    setTab(next);
+    list.current?.scrollToOffset({ offset: Math.min(offset.current, figuresHeight.current), animated: false });
+  };
+  const openChild = (next: string) => {
+    if (next === id) return;
+    router.setParams({ id: next, tab });
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+  };
+  const onFiguresLayout = (event: LayoutChangeEvent) => {
+    figuresHeight.current = event.nativeEvent.layout.height;
+  };
+
   const figures = (
-    <>
+    <View testID="child-figures" onLayout={onFiguresLayout}>
       <View style={styles.today}>
-        <TodayCard schedule={state.data.schedule} homework={state.data.homework} onHomework={() => setTab('homework')} />
+        <TodayCard schedule={state.data.schedule} homework={state.data.homework} onHomework={() => openTab('homework')} />
       </View>
       <View style={styles.figures}>
         <StatCard variant="headline" value={percentText(grades && gradesAvg(grades))} label={TEXTS.average} tint={colors.blue} />
@@ -79,17 +130,20 @@ export default function ChildDetailPage() {
           tint={colors.success}
         />
       </View>
-    </>
+    </View>
   );
   const strip = (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.tabs}>
       {CHILD_TABS.map((entry) => (
-        <Chip key={entry.id} label={entry.label} active={entry.id === tab} onPress={() => setTab(entry.id)} />
+        <Chip key={entry.id} label={entry.label} active={entry.id === tab} onPress={() => openTab(entry.id)} />
       ))}
     </ScrollView>
   );
   // the stand-in is an item of the page's list, under the figures and the strip
-  const standIn = readStandIn(state, { within: true });
+  // the open tab draws as soon as its own read has something, though the others still wait: what the
+  // home kept of a child is enough to open on
+  const tabWaits = state.data[tab] === undefined && state.failure === null;
+  const standIn = readStandIn({ ...state, loading: tabWaits }, { within: true });
   let body: BodyItem[];
   if (standIn) body = [{ key: 'stand-in', element: standIn }];
   else {
@@ -98,14 +152,25 @@ export default function ChildDetailPage() {
         <ReadBanner stale={state.stale} />
       </View>
     ) : null;
-    body = [...(banner ? [{ key: 'banner', element: banner }] : []), ...childTabItems(tab, records)];
+    body = [
+      ...(banner ? [{ key: 'banner', element: banner }] : []),
+      ...childTabItems(tab, records, {
+        fee: feeProgress(records.payments, child),
+        group,
+        onGroup: (next) => setFilter({ id, group: next }),
+      }),
+    ];
   }
 
   return (
     <>
       <ScreenHeader back subtitle={TEXTS.subtitle} title={name || TEXTS.student} />
+      <ChildSwitch linked={children} shown={id ?? ''} onPick={openChild} />
       {/* the figures scroll away with the records; the tab strip, the list's first item, stays put */}
       <FlatList
+        ref={list}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
         style={styles.area}
         data={[STRIP, ...body]}
         keyExtractor={(item) => item.key}
@@ -134,6 +199,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing(10) },
   // the strip's own ground covers the rows passing under it
   strip: { backgroundColor: colors.cream },
+  switch: { flexGrow: 0, backgroundColor: colors.cream, borderBottomWidth: 1, borderBottomColor: colors.border },
   tabs: { flexDirection: rtlRow, gap: spacing(2), paddingHorizontal: spacing(4), paddingVertical: spacing(2) },
   banner: { paddingHorizontal: spacing(4), paddingTop: spacing(4) },
 });

@@ -1,19 +1,23 @@
-// What one tab of a child's page shows. Unlike the student's own pages, a status the app does not
-// know reads as absent: a parent is better told to ask than told all is well.
-import { memo, type ReactElement } from 'react';
+// What one tab of a child's page shows: the pieces of the student's own pages, laid out as items of
+// the page's list. Unlike the student's own pages, a status the app does not know reads as absent:
+// a parent is better told to ask than told all is well.
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Announcement, AttendanceRecord, GradeRecord, HomeworkItem, PaymentRecord, ScheduleEntry } from '@/api/records';
-import { gradePercent } from '@/records/grades';
-import { attendanceBadge } from '@/screens/attendanceBadge';
-import { scoreTint } from '@/screens/scoreTint';
+import type { FeeProgress } from '@/records/payments';
+import { AnnouncementCard } from '@/screens/pieces/AnnouncementCard';
+import { AttendanceFigures, AttendanceRow, groupNames, inGroup } from '@/screens/pieces/attendancePieces';
+import { FeeSummary } from '@/screens/pieces/FeeSummary';
+import { GradeRow } from '@/screens/pieces/GradeRow';
+import { HomeworkCards } from '@/screens/pieces/HomeworkCards';
+import { PaymentRow } from '@/screens/pieces/PaymentRow';
 import { timetableDays } from '@/screens/timetableDays';
 import { Empty } from '@/ui/Empty';
-import { arDate, iqd, ltr, scoreText } from '@/ui/format';
-import { Pill } from '@/ui/Pill';
+import { iqd, ltr } from '@/ui/format';
 import { Row } from '@/ui/Row';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
-import { colors, radius, spacing, typeScale } from '@/ui/theme';
+import { cardSurface, colors, radius, spacing, typeScale } from '@/ui/theme';
 import { CHILD_TABS, type ChildTab, type ChildTabId } from './childTabs';
 import { recordCardItems, type BodyItem } from './RecordCard';
 
@@ -26,49 +30,18 @@ export type ChildRecords = {
   schedule: ScheduleEntry[];
 };
 
+/** What a tab draws beside the records: the fee they are paid against, the group the attendance is filtered to. */
+export type TabContext = {
+  fee: FeeProgress;
+  /** the group name the attendance shows, or '' for every group */
+  group: string;
+  onGroup: (group: string) => void;
+};
+
 const TEXTS = {
   lesson: 'حصة',
-  due: 'تسليم: ',
-  subscription: 'اشتراك',
-  fees: 'رسوم',
+  totalPaid: 'إجمالي المدفوع: ',
 } as const;
-
-const GradeRow = memo(function GradeRow({ grade }: { grade: GradeRecord }) {
-  return (
-    <Row
-      title={grade.title}
-      subtitle={grade.groupId?.name}
-      trailing={<Pill text={scoreText(grade)} tint={scoreTint(gradePercent(grade))} />}
-    />
-  );
-});
-
-const AttendanceRow = memo(function AttendanceRow({ record }: { record: AttendanceRecord }) {
-  const badge = attendanceBadge(record.status, 'absent');
-  return <Row title={arDate(record.date)} subtitle={record.groupId?.name} trailing={<Pill text={badge.text} tint={badge.tint} />} />;
-});
-
-const HomeworkRow = memo(function HomeworkRow({ item }: { item: HomeworkItem }) {
-  return <Row title={item.title} subtitle={`${TEXTS.due}${arDate(item.dueDate)}`} />;
-});
-
-const PaymentRow = memo(function PaymentRow({ payment }: { payment: PaymentRecord }) {
-  return (
-    <Row
-      title={payment.type === 'subscription' ? TEXTS.subscription : TEXTS.fees}
-      subtitle={arDate(payment.createdAt)}
-      trailing={
-        <Text weight="heavy" style={styles.amount}>
-          {iqd(payment.amountIQD)}
-        </Text>
-      }
-    />
-  );
-});
-
-const AnnouncementRow = memo(function AnnouncementRow({ item }: { item: Announcement }) {
-  return <Row title={item.title} subtitle={item.content} />;
-});
 
 function lessonSubtitle(entry: ScheduleEntry): string {
   const hours = ltr(`${entry.startTime} - ${entry.endTime}`);
@@ -91,6 +64,11 @@ function Timetable({ days }: { days: Days }) {
   );
 }
 
+/** A piece above or between the records, set in from the page's edges as the record cards are. */
+function Block({ children }: { children: ReactNode }) {
+  return <View style={styles.block}>{children}</View>;
+}
+
 function EmptyCard({ text }: { text: string }) {
   return (
     <View style={styles.column}>
@@ -101,9 +79,10 @@ function EmptyCard({ text }: { text: string }) {
   );
 }
 
-type TabView = (records: ChildRecords, tab: ChildTab) => BodyItem[];
+type TabView = (records: ChildRecords, tab: ChildTab, context: TabContext) => BodyItem[];
 
 const emptyItem = (text: string): BodyItem[] => [{ key: 'empty', element: <EmptyCard text={text} /> }];
+const block = (key: string, element: ReactElement): BodyItem => ({ key, element: <Block>{element}</Block> });
 
 /** A tab that lists one kind of record in a card, or says in a plain card that there is none. */
 function recordList<T extends { _id?: string }>(
@@ -121,43 +100,64 @@ const TAB_VIEWS: Readonly<Record<ChildTabId, TabView>> = {
     (records) => records.grades,
     (grade) => <GradeRow grade={grade} />,
   ),
-  attendance: recordList(
-    (records) => records.attendance,
-    (record) => <AttendanceRow record={record} />,
-  ),
+  attendance: (records, { label, empty }, { group, onGroup }) => {
+    if (records.attendance.length === 0) return emptyItem(empty);
+    const groups = groupNames(records.attendance);
+    // a group the records no longer hold (another child's) filters nothing out
+    const active = groups.includes(group) ? group : '';
+    const shown = inGroup(records.attendance, active);
+    const figures = block(
+      'figures',
+      <AttendanceFigures records={shown} countUnknownAs="absent" groups={groups} group={active} onGroup={onGroup} />,
+    );
+    return [figures, ...recordCardItems(label, shown, (record) => <AttendanceRow record={record} unknownAs="absent" />)];
+  },
   schedule: (records, { empty }) => {
     // a parent is shown the school week only: a lesson on a day it does not know is left out
     const days = timetableDays(records.schedule).known;
     return days.length === 0 ? emptyItem(empty) : [{ key: 'timetable', element: <Timetable days={days} /> }];
   },
-  homework: recordList(
-    (records) => records.homework,
-    (item) => <HomeworkRow item={item} />,
-  ),
-  payments: recordList(
-    (records) => records.payments,
-    (payment) => <PaymentRow payment={payment} />,
-  ),
-  announcements: recordList(
-    (records) => records.announcements,
-    (item) => <AnnouncementRow item={item} />,
-  ),
+  homework: (records, { empty }) =>
+    records.homework.length === 0 ? emptyItem(empty) : [block('homework', <HomeworkCards items={records.homework} />)],
+  payments: (records, { label, empty }, { fee }) => {
+    const total = block(
+      'paid',
+      <View style={styles.total}>
+        <Text style={styles.totalText}>
+          {TEXTS.totalPaid}
+          <Text weight="heavy">{iqd(fee.paid)}</Text>
+        </Text>
+      </View>,
+    );
+    const summary = fee.fee > 0 ? [block('fee', <FeeSummary progress={fee} />)] : [];
+    const list =
+      records.payments.length === 0
+        ? emptyItem(empty)
+        : recordCardItems(label, records.payments, (payment) => <PaymentRow payment={payment} />);
+    return [total, ...summary, ...list];
+  },
+  announcements: (records, { empty }) =>
+    records.announcements.length === 0
+      ? emptyItem(empty)
+      : records.announcements.map((item, index) => block(`announcement-${item._id ?? `#${index}`}`, <AnnouncementCard item={item} />)),
 };
 
 const tabOf = (id: ChildTabId): ChildTab => CHILD_TABS.find((tab) => tab.id === id) ?? CHILD_TABS[0];
 
 /** What the tab shows, as items of the page's list. */
-export function childTabItems(tab: ChildTabId, records: ChildRecords): BodyItem[] {
-  return TAB_VIEWS[tab](records, tabOf(tab));
+export function childTabItems(tab: ChildTabId, records: ChildRecords, context: TabContext): BodyItem[] {
+  return TAB_VIEWS[tab](records, tabOf(tab), context);
 }
 
 const styles = StyleSheet.create({
   column: { padding: spacing(4), paddingBottom: spacing(10), gap: spacing(4) },
+  block: { paddingHorizontal: spacing(4), paddingTop: spacing(4) },
   plainCard: {
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: colors.border,
   },
-  amount: { fontSize: typeScale.md, color: colors.text },
+  total: { ...cardSurface, padding: spacing(4) },
+  totalText: { fontSize: typeScale.md },
 });

@@ -1,13 +1,13 @@
-// The parent's first screen: the linked children and the way to link another. It stays alive
-// across the section's tabs, so a newly linked child shows once it is pulled or opened anew.
+// The parent's first screen: a card for each linked child and the way to link another. It stays
+// alive across the section's tabs, so a newly linked child shows once it is pulled or opened anew.
+// A child's card asks for its records only once it comes into view: a family of many children does
+// not send every child's reads at the start (Android lets five requests to a host through at a time).
 import { useRouter } from 'expo-router';
-import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import type { LinkedChild } from '@/api/records';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { childReads } from '@/data/children';
 import { useUnreadCount } from '@/data/notifications';
 import { useReads } from '@/data/useReads';
-import { isSubscribed } from '@/records/profile';
 import { NotificationBell } from '@/screens/notifications/NotificationBell';
 import { UNREAD_POLL_MS } from '@/screens/polls';
 import { ReadBanner, readStandIn } from '@/screens/ReadStates';
@@ -15,13 +15,12 @@ import { AvatarListSkeleton } from '@/screens/skeletons';
 import { getUser } from '@/state/sessionStore';
 import { Empty } from '@/ui/Empty';
 import Ionicons from '@/ui/Ionicons';
-import { Pill } from '@/ui/Pill';
-import { Row } from '@/ui/Row';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScrollBody } from '@/ui/ScrollBody';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
 import { colors, PALE_GOLD, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
+import { ChildCard } from './ChildCard';
 
 const TEXTS = {
   greeting: 'مرحباً 👋',
@@ -29,38 +28,57 @@ const TEXTS = {
   children: 'الأبناء المرتبطون',
   none: 'لا يوجد أبناء مرتبطون بعد. اضغط زر الربط بالأسفل.',
   linkNew: 'ربط طالب جديد',
-  active: 'مُفعّل',
-  suspended: 'موقوف',
 } as const;
 
-function subscriptionBadge(child: LinkedChild): { text: string; tint: string } {
-  return isSubscribed(child) ? { text: TEXTS.active, tint: colors.success } : { text: TEXTS.suspended, tint: colors.textFaint };
-}
-
-type ChildRowProps = { child: LinkedChild; onOpen: (id: string) => void };
-
-const ChildRow = memo(function ChildRow({ child, onOpen }: ChildRowProps) {
-  const badge = subscriptionBadge(child);
-  const id = child._id;
-  const name = child.fullName;
-  const institute = child.instituteId?.name;
-  return (
-    <Row
-      title={name}
-      subtitle={institute}
-      trailing={<Pill text={badge.text} tint={badge.tint} />}
-      accessibilityLabel={[name, institute, badge.text].filter(Boolean).join('، ')}
-      // a child without an id has no page to open
-      onPress={id ? () => onOpen(id) : undefined}
-    />
+/** Which cards have come into view, from where each lies in the column and how far it is scrolled. */
+function useCardsInView() {
+  // the first card is in view as the page opens, before anything is measured
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const tops = useRef(new Map<number, number>());
+  const view = useRef({ offset: 0, height: 0 });
+  const reveal = useCallback(() => {
+    const { offset, height } = view.current;
+    setShown((before) => {
+      const seen = [...tops.current].filter(([index, top]) => !before.has(index) && top < offset + height).map(([index]) => index);
+      return seen.length === 0 ? before : new Set([...before, ...seen]);
+    });
+  }, []);
+  const onCardLayout = useCallback(
+    (index: number) => (event: LayoutChangeEvent) => {
+      tops.current.set(index, event.nativeEvent.layout.y);
+      reveal();
+    },
+    [reveal],
   );
-});
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      view.current.offset = event.nativeEvent.contentOffset.y;
+      reveal();
+    },
+    [reveal],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      view.current.height = event.nativeEvent.layout.height;
+      reveal();
+    },
+    [reveal],
+  );
+  return { shown, onCardLayout, onScroll, onLayout };
+}
 
 export default function ParentHomePage() {
   const router = useRouter();
   const state = useReads({ children: childReads.children() });
   const unread = useUnreadCount(UNREAD_POLL_MS);
   const openChild = useCallback((id: string) => router.push({ pathname: '/parent/child', params: { id } }), [router]);
+  const cards = useCardsInView();
+  // each pull of the page is a round the cards in view refresh on
+  const [round, setRound] = useState(0);
+  const refresh = useCallback(() => {
+    setRound((value) => value + 1);
+    void state.refresh();
+  }, [state]);
 
   const user = getUser();
   const header = (
@@ -98,15 +116,31 @@ export default function ParentHomePage() {
   return (
     <>
       {header}
-      <ScrollBody refreshing={state.refreshing} onRefresh={state.refresh}>
+      <ScrollBody refreshing={state.refreshing} onRefresh={refresh} onScroll={cards.onScroll} onLayout={cards.onLayout}>
         <ReadBanner stale={state.stale} />
-        <SectionCard title={TEXTS.children}>
-          {children.length === 0 ? (
+        {children.length === 0 ? (
+          <SectionCard title={TEXTS.children}>
             <Empty text={TEXTS.none} />
-          ) : (
-            children.map((child, index) => <ChildRow key={child._id ?? index} child={child} onOpen={openChild} />)
-          )}
-        </SectionCard>
+          </SectionCard>
+        ) : (
+          <>
+            <View style={styles.heading}>
+              <Text weight="heavy" accessibilityRole="header" style={styles.headingText}>
+                {TEXTS.children}
+              </Text>
+            </View>
+            {children.map((child, index) => (
+              <ChildCard
+                key={child._id ?? index}
+                child={child}
+                shown={cards.shown.has(index)}
+                round={round}
+                onOpen={openChild}
+                onLayout={cards.onCardLayout(index)}
+              />
+            ))}
+          </>
+        )}
         {linkButton}
       </ScrollBody>
     </>
@@ -114,6 +148,8 @@ export default function ParentHomePage() {
 }
 
 const styles = StyleSheet.create({
+  heading: { paddingHorizontal: spacing(1) },
+  headingText: { fontSize: typeScale.lg, color: colors.text },
   link: {
     flexDirection: rtlRow,
     alignItems: 'center',

@@ -1,44 +1,16 @@
-import { memo, useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { AttendanceRecord } from '@/api/records';
 import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
-import { attendanceTally } from '@/records/attendance';
-import { attendanceBadge } from '@/screens/attendanceBadge';
+import { AttendanceFigures, AttendanceRow, groupNames, inGroup } from '@/screens/pieces/attendancePieces';
 import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { FiguresSkeleton } from '@/screens/skeletons';
-import { Chip } from '@/ui/Chip';
-import { arDate } from '@/ui/format';
 import { ListScreen } from '@/ui/ListScreen';
-import { Pill } from '@/ui/Pill';
-import { Row } from '@/ui/Row';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { StatCard } from '@/ui/StatCard';
-import { colors, rtlRow, spacing } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 
 const NONE: AttendanceRecord[] = [];
-
-/** The records' group names, each once, in the order they first appear. */
-function groupNames(records: readonly AttendanceRecord[]): string[] {
-  const names = new Set<string>();
-  for (const record of records) {
-    const name = record.groupId?.name;
-    if (name) names.add(name);
-  }
-  return [...names];
-}
-
-const AttendanceRow = memo(function AttendanceRow({ record }: { record: AttendanceRecord }) {
-  const badge = attendanceBadge(record.status, 'present');
-  return (
-    <Row
-      testID="attendance-row"
-      title={arDate(record.date)}
-      subtitle={record.groupId?.name}
-      trailing={<Pill text={badge.text} tint={badge.tint} />}
-    />
-  );
-});
 
 const keyOf = (record: AttendanceRecord, index: number) => record._id ?? `#${index}`;
 
@@ -48,9 +20,8 @@ export default function AttendancePage() {
   const [group, setGroup] = useState('');
   const records = state.data.records ?? NONE;
   const groups = useMemo(() => groupNames(records), [records]);
-  const shown = useMemo(() => (group ? records.filter((r) => r.groupId?.name === group) : records), [records, group]);
-  const { present, absent, late, rate } = attendanceTally(shown);
-  const renderRow = useCallback((record: AttendanceRecord) => <AttendanceRow record={record} />, []);
+  const shown = useMemo(() => inGroup(records, group), [records, group]);
+  const renderRow = useCallback((record: AttendanceRecord) => <AttendanceRow record={record} unknownAs="present" />, []);
 
   return (
     <View style={styles.page}>
@@ -60,20 +31,7 @@ export default function AttendancePage() {
           header={
             <>
               <ReadBanner stale={state.stale} />
-              <View style={styles.stats} testID="attendance-figures">
-                <StatCard variant="box" label="النسبة" value={`${rate}%`} tint={colors.navy} />
-                <StatCard variant="box" label="حاضر" value={String(present)} tint={colors.success} />
-                <StatCard variant="box" label="غائب" value={String(absent)} tint={colors.danger} />
-                <StatCard variant="box" label="متأخر" value={String(late)} tint={colors.warning} />
-              </View>
-              {groups.length > 1 ? (
-                <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-                  <Chip label="الكل" active={group === ''} onPress={() => setGroup('')} />
-                  {groups.map((name) => (
-                    <Chip key={name} label={name} active={group === name} onPress={() => setGroup(name)} />
-                  ))}
-                </ScrollView>
-              ) : null}
+              <AttendanceFigures records={shown} groups={groups} group={group} onGroup={setGroup} />
             </>
           }
           title="السجل"
@@ -89,6 +47,4 @@ export default function AttendancePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.cream },
-  stats: { flexDirection: rtlRow, gap: spacing(2) },
-  chips: { flexDirection: rtlRow, gap: spacing(2) },
 });

@@ -1,31 +1,16 @@
-import { memo, useCallback } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { GradeRecord } from '@/api/records';
 import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
-import { gradePercent, gradesAvg } from '@/records/grades';
+import { gradesAvg } from '@/records/grades';
+import { GradeRow } from '@/screens/pieces/GradeRow';
 import { ReadBanner, readStandIn } from '@/screens/ReadStates';
-import { scoreTint } from '@/screens/scoreTint';
-import { arDate, scoreText } from '@/ui/format';
 import { ListScreen } from '@/ui/ListScreen';
-import { Pill } from '@/ui/Pill';
-import { Row } from '@/ui/Row';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StatCard } from '@/ui/StatCard';
 import { StatRow } from '@/ui/StatRow';
 import { colors } from '@/ui/theme';
-
-const GradeRow = memo(function GradeRow({ grade }: { grade: GradeRecord }) {
-  const group = grade.groupId?.name;
-  return (
-    <Row
-      testID="grade-row"
-      title={grade.title}
-      subtitle={group ? `${arDate(grade.createdAt)} · ${group}` : arDate(grade.createdAt)}
-      trailing={<Pill text={scoreText(grade)} tint={scoreTint(gradePercent(grade))} />}
-    />
-  );
-});
 
 const keyOf = (grade: GradeRecord, index: number) => grade._id ?? `#${index}`;
 

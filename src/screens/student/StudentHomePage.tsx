@@ -12,6 +12,7 @@ import { upcomingHomework } from '@/records/homework';
 import { feeProgress } from '@/records/payments';
 import { instituteName } from '@/records/profile';
 import { NotificationBell } from '@/screens/notifications/NotificationBell';
+import { announcementBadge } from '@/screens/pieces/announcementBadge';
 import { UNREAD_POLL_MS } from '@/screens/polls';
 import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { HomeSkeleton } from '@/screens/skeletons';
@@ -28,7 +29,6 @@ import { StatCard } from '@/ui/StatCard';
 import { StatRow } from '@/ui/StatRow';
 import { Text } from '@/ui/Text';
 import { colors, typeScale } from '@/ui/theme';
-import { announcementBadge } from './announcementBadge';
 import { FeeCard } from './FeeCard';
 import { QuickActions, type QuickAction } from './QuickActions';
 

@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+import type { FeeProgress } from '@/records/payments';
+import { FeeTrack } from '@/ui/FeeTrack';
+import { iqd } from '@/ui/format';
+import { Pill } from '@/ui/Pill';
+import { Text } from '@/ui/Text';
+import { cardSurface, colors, rtlRow, spacing, typeScale } from '@/ui/theme';
+
+const TEXTS = {
+  remaining: 'المتبقي: ',
+  fullyPaid: '✓ مسدَّد بالكامل',
+  coursePrice: 'سعر الكورس: ',
+} as const;
+
+/** What is left of the course fee, the share paid along its track, and the fee itself. */
+export function FeeSummary({ progress }: { progress: FeeProgress }) {
+  const { fullyPaid, percent } = progress;
+  return (
+    <View style={styles.summary}>
+      <View style={styles.summaryHead}>
+        <Text style={styles.remaining}>
+          {TEXTS.remaining}
+          <Text weight="heavy">{iqd(progress.remaining)}</Text>
+        </Text>
+        <Pill text={fullyPaid ? TEXTS.fullyPaid : `${percent}%`} tint={fullyPaid ? colors.success : colors.blue} />
+      </View>
+      <FeeTrack percent={percent} fullyPaid={fullyPaid} />
+      <Text style={styles.price}>
+        {TEXTS.coursePrice}
+        {iqd(progress.fee)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { ...cardSurface, padding: spacing(4), gap: spacing(3) },
+  summaryHead: { flexDirection: rtlRow, alignItems: 'center', justifyContent: 'space-between', gap: spacing(3) },
+  remaining: { flexShrink: 1, fontSize: typeScale.md },
+  price: { fontSize: typeScale.sm, color: colors.textFaint },
+});
