@@ -1,8 +1,13 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
+import { resetNotificationsFake } from '@/testing/fakeNotifications';
 import { renderScreen } from '@/testing/renderScreen';
 import { rtlRow } from '@/ui/theme';
 import AccountMenu, { type MenuEntry } from './AccountMenu';
+
+// the sign-out lets go of the phone's push: the platform stands in, so nothing real loads
+jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
+beforeEach(resetNotificationsFake);
 
 const ENTRIES: MenuEntry[] = [
   { icon: 'card-outline', label: 'المدفوعات', href: '/student/payments' },
