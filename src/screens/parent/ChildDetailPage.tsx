@@ -9,6 +9,7 @@ import { useReads } from '@/data/useReads';
 import { attendancePct } from '@/records/attendance';
 import { gradesAvg } from '@/records/grades';
 import { ReadBanner, readStandIn } from '@/screens/ReadStates';
+import { ReceiptHolder } from '@/screens/receipt/ReceiptButton';
 import { TodayCard } from '@/screens/TodayCard';
 import { Chip } from '@/ui/Chip';
 import { percentText } from '@/ui/format';
@@ -54,7 +55,10 @@ export default function ChildDetailPage() {
   );
   const linked = useReads({ children: childReads.children() }, { enabled });
 
-  const name = linked.data.children?.find((entry) => entry._id === id)?.fullName;
+  const child = linked.data.children?.find((entry) => entry._id === id);
+  const name = child?.fullName;
+  // a receipt is made out to the child, at the institute they are enrolled with
+  const holder = { institute: child?.instituteId?.name?.trim() || undefined, student: name || undefined };
   const { grades, attendance } = state.data;
   const records: ChildRecords = {
     grades: grades ?? [],
@@ -102,7 +106,7 @@ export default function ChildDetailPage() {
   }
 
   return (
-    <>
+    <ReceiptHolder value={holder}>
       <ScreenHeader back subtitle={TEXTS.subtitle} title={name || TEXTS.student} />
       {/* the figures scroll away with the records; the tab strip, the list's first item, stays put */}
       <FlatList
@@ -114,7 +118,7 @@ export default function ChildDetailPage() {
         stickyHeaderIndices={STICKY}
         contentContainerStyle={styles.content}
       />
-    </>
+    </ReceiptHolder>
   );
 }
 

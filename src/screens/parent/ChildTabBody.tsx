@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Announcement, AttendanceRecord, GradeRecord, HomeworkItem, PaymentRecord, ScheduleEntry } from '@/api/records';
 import { gradePercent } from '@/records/grades';
 import { attendanceBadge } from '@/screens/attendanceBadge';
+import { ReceiptButton } from '@/screens/receipt/ReceiptButton';
 import { scoreTint } from '@/screens/scoreTint';
 import { timetableDays } from '@/screens/timetableDays';
 import { Empty } from '@/ui/Empty';
@@ -13,7 +14,7 @@ import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
-import { colors, radius, spacing, typeScale } from '@/ui/theme';
+import { colors, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
 import { CHILD_TABS, type ChildTab, type ChildTabId } from './childTabs';
 import { recordCardItems, type BodyItem } from './RecordCard';
 
@@ -58,9 +59,12 @@ const PaymentRow = memo(function PaymentRow({ payment }: { payment: PaymentRecor
       title={payment.type === 'subscription' ? TEXTS.subscription : TEXTS.fees}
       subtitle={arDate(payment.createdAt)}
       trailing={
-        <Text weight="heavy" style={styles.amount}>
-          {iqd(payment.amountIQD)}
-        </Text>
+        <View style={styles.trailing}>
+          <Text weight="heavy" style={styles.amount}>
+            {iqd(payment.amountIQD)}
+          </Text>
+          <ReceiptButton payment={payment} />
+        </View>
       }
     />
   );
@@ -160,4 +164,5 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   amount: { fontSize: typeScale.md, color: colors.text },
+  trailing: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(1) },
 });

@@ -6,7 +6,10 @@ import type { PaymentRecord } from '@/api/records';
 import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
 import { feeProgress, type FeeProgress } from '@/records/payments';
+import { instituteName } from '@/records/profile';
 import { ReadBanner, readStandIn } from '@/screens/ReadStates';
+import { ReceiptButton, ReceiptHolder } from '@/screens/receipt/ReceiptButton';
+import { getUser } from '@/state/sessionStore';
 import { Empty } from '@/ui/Empty';
 import { FeeTrack } from '@/ui/FeeTrack';
 import { arDate, iqd } from '@/ui/format';
@@ -56,8 +59,9 @@ export default function PaymentsPage() {
       </>
     );
 
+  const holder = { institute: instituteName(profile), student: profile?.fullName?.trim() || getUser()?.fullName };
   return (
-    <>
+    <ReceiptHolder value={holder}>
       {header}
       <ScrollBody>
         <ReadBanner stale={state.stale} />
@@ -70,7 +74,7 @@ export default function PaymentsPage() {
           )}
         </SectionCard>
       </ScrollBody>
-    </>
+    </ReceiptHolder>
   );
 }
 
@@ -100,9 +104,12 @@ const PaymentLine = memo(function PaymentLine({ payment }: { payment: PaymentRec
       title={paymentLabel(payment)}
       subtitle={arDate(payment.createdAt)}
       trailing={
-        <Text weight="heavy" style={styles.amount}>
-          {iqd(payment.amountIQD)}
-        </Text>
+        <View style={styles.trailing}>
+          <Text weight="heavy" style={styles.amount}>
+            {iqd(payment.amountIQD)}
+          </Text>
+          <ReceiptButton payment={payment} />
+        </View>
       }
     />
   );
@@ -114,4 +121,5 @@ const styles = StyleSheet.create({
   remaining: { flexShrink: 1, fontSize: typeScale.md },
   price: { fontSize: typeScale.sm, color: colors.textFaint },
   amount: { color: colors.success, fontSize: typeScale.md },
+  trailing: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(1) },
 });
