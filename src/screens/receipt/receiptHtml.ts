@@ -13,6 +13,9 @@ export type Receipt = {
   payment: PaymentRecord;
 };
 
+/** The family the page's own faces go by. */
+export const RECEIPT_FONT_FAMILY = 'Receipt';
+
 /** Where the page finds its two faces of the typeface: URLs, or data URIs. */
 export type ReceiptFonts = { regular: string; bold: string };
 
@@ -75,12 +78,12 @@ export function receiptHtml({ institute, student, payment }: Receipt, fonts: Rec
 <meta charset="utf-8">
 <title>${escapeHtml(receiptFileName(payment).replace(/\.pdf$/, ''))}</title>
 <style>
-@font-face { font-family: "Receipt"; font-weight: 400; src: ${cssUrl(fonts.regular)} format("truetype"); }
-@font-face { font-family: "Receipt"; font-weight: 700; src: ${cssUrl(fonts.bold)} format("truetype"); }
+@font-face { font-family: "${RECEIPT_FONT_FAMILY}"; font-weight: 400; src: ${cssUrl(fonts.regular)} format("truetype"); }
+@font-face { font-family: "${RECEIPT_FONT_FAMILY}"; font-weight: 700; src: ${cssUrl(fonts.bold)} format("truetype"); }
 @page { size: A4; margin: 0; }
 * { box-sizing: border-box; }
 html, body { margin: 0; }
-body { font-family: "Receipt", sans-serif; color: ${colors.text}; direction: rtl; text-align: right; padding: 48px 56px; font-size: 15px; }
+body { font-family: "${RECEIPT_FONT_FAMILY}", sans-serif; color: ${colors.text}; direction: rtl; text-align: right; padding: 48px 56px; font-size: 15px; }
 header { display: flex; justify-content: space-between; align-items: center; border-bottom: 3px solid ${colors.navy}; padding-bottom: 16px; }
 h1 { margin: 0; font-size: 28px; color: ${colors.navy}; }
 .copy { border: 3px solid ${colors.danger}; color: ${colors.danger}; font-weight: 700; font-size: 20px; padding: 6px 18px; border-radius: 8px; transform: rotate(-4deg); }
