@@ -63,6 +63,27 @@ export function rightToLeftOf(plugins: ExpoConfig['plugins']): { supportsRTL: bo
   return { supportsRTL: options?.supportsRTL === true, forcesRTL: options?.forcesRTL === true };
 }
 
+/** The path of the server's page a printed invite QR code opens; the app opens it in its place. */
+export const INVITE_LINK_PATH = '/link';
+
+/**
+ * The App Link of the server's invite page: Android opens https://<server>/link in the app without
+ * asking, once the server's assetlinks.json vouches for the app (`autoVerify`). Only an https
+ * server can vouch, so a build without one (development on loopback) has no such link.
+ */
+export function inviteLinkFilters(env: Env): NonNullable<ExpoConfig['android']>['intentFilters'] {
+  const host = /^https:\/\/([^/:?#]+)(?::\d{1,5})?\/?$/i.exec(env.EXPO_PUBLIC_API_ORIGIN?.trim() ?? '')?.[1];
+  if (!host) return [];
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      category: ['BROWSABLE', 'DEFAULT'],
+      data: [{ scheme: 'https', host: host.toLowerCase(), path: INVITE_LINK_PATH }],
+    },
+  ];
+}
+
 export function appConfig(config: ConfigContext['config'], env: Env): ExpoConfig {
   const variant = env.APP_VARIANT?.trim() || undefined;
   if (variant !== undefined && !VARIANTS.includes(variant)) {
@@ -70,6 +91,7 @@ export function appConfig(config: ConfigContext['config'], env: Env): ExpoConfig
   }
   checkOrigin(env, variant);
   const googleServicesFile = env.GOOGLE_SERVICES_JSON?.trim() || undefined;
+  const intentFilters = [...(config.android?.intentFilters ?? []), ...(inviteLinkFilters(env) ?? [])];
 
   return {
     ...config,
@@ -78,6 +100,7 @@ export function appConfig(config: ConfigContext['config'], env: Env): ExpoConfig
     android: {
       ...config.android,
       versionCode: versionCodeOf(config.version),
+      ...(intentFilters.length ? { intentFilters } : {}),
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
     extra: { ...config.extra, ...rightToLeftOf(config.plugins) },

@@ -16,6 +16,12 @@ const MAIN = `<manifest xmlns:android="http://schemas.android.com/apk/res/androi
         <action android:name="android.intent.action.VIEW"/>
         <data android:scheme="instituteportal"/>
       </intent-filter>
+      <intent-filter android:autoVerify="true" data-generated="true">
+        <action android:name="android.intent.action.VIEW"/>
+        <data android:scheme="https" android:host="portal.example.iq" android:path="/link"/>
+        <category android:name="android.intent.category.BROWSABLE"/>
+        <category android:name="android.intent.category.DEFAULT"/>
+      </intent-filter>
     </activity>
   </application>
 </manifest>`;
@@ -33,7 +39,7 @@ const GOOD: Record<string, string> = {
   'app/google-services.json': FIREBASE,
   ...Object.fromEntries(DENSITIES.map((d) => [`app/src/main/res/drawable-${d}/notification_icon.png`, 'png'])),
 };
-const EXPECTED: Expected = { firebase: FIREBASE, versionCode: 10000, versionName: '1.0.0' };
+const EXPECTED: Expected = { firebase: FIREBASE, versionCode: 10000, versionName: '1.0.0', appLinkHost: 'portal.example.iq' };
 
 function faults(files: Record<string, string | undefined>, expected = EXPECTED): Record<string, string> {
   const read = (path: string) => files[path] ?? null;
@@ -96,6 +102,24 @@ it.each<[string, Record<string, string | undefined>, string, RegExp]>([
     /no intent filter/,
   ],
   [
+    'an App Link Android does not verify',
+    edit(MAIN_PATH, ' android:autoVerify="true"', ''),
+    'https://portal.example.iq/link opens the app',
+    /no intent filter with android:autoVerify/,
+  ],
+  [
+    'an App Link for another host',
+    edit(MAIN_PATH, 'android:host="portal.example.iq"', 'android:host="example.com"'),
+    'https://portal.example.iq/link opens the app',
+    /for https:\/\/portal.example.iq\/link/,
+  ],
+  [
+    'an App Link a browser cannot hand over',
+    edit(MAIN_PATH, '<category android:name="android.intent.category.BROWSABLE"/>', ''),
+    'https://portal.example.iq/link opens the app',
+    /lacks android.intent.category.BROWSABLE/,
+  ],
+  [
     'cleartext in the release',
     edit(MAIN_PATH, 'android:supportsRtl="true"', 'android:supportsRtl="true" android:usesCleartextTraffic="true"'),
     'the release allows no cleartext traffic',
@@ -152,6 +176,12 @@ it('fails a project without a Firebase setting that carries one anyway', () => {
   expect(
     faults({ ...GOOD, 'app/google-services.json': undefined, 'app/build.gradle': 'versionCode 10000\nversionName "1.0.0"' }, expected),
   ).toEqual({});
+});
+
+it('fails a build without an https server that claims App Links, and passes one without them', () => {
+  const expected = { ...EXPECTED, appLinkHost: null };
+  expect(faults(GOOD, expected)).toEqual({ 'no App Link without an https server': 'a build without an https server claims App Links' });
+  expect(faults(edit(MAIN_PATH, /<intent-filter android:autoVerify[\s\S]*?<\/intent-filter>/, ''), expected)).toEqual({});
 });
 
 describe('the public config Expo Go reads', () => {

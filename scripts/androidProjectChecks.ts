@@ -10,6 +10,8 @@ export type Expected = {
   firebase: string | null;
   versionCode: number;
   versionName: string;
+  /** The host whose https /link page the app opens itself (an App Link), or null for a build without one. */
+  appLinkHost: string | null;
 };
 
 const SCHEME = 'instituteportal';
@@ -40,6 +42,27 @@ function resourceValue(xml: string, kind: 'color' | 'string', name: string): str
 }
 
 type Check = [name: string, fault: () => string | null];
+
+/** Each intent filter of the manifest: its opening tag and what it holds. */
+const intentFilters = (xml: string): { tag: string; body: string }[] =>
+  [...xml.matchAll(/(<intent-filter\b[^>]*>)([\s\S]*?)<\/intent-filter>/g)].map((match) => ({ tag: match[1], body: match[2] }));
+
+function appLinkFault(main: string, host: string | null): string | null {
+  const verified = intentFilters(main).filter(({ tag }) => attribute(tag, 'android:autoVerify') === 'true');
+  if (host === null) return verified.length ? 'a build without an https server claims App Links' : null;
+  const filter = verified.find(({ body }) =>
+    tags(body, 'data').some(
+      (t) =>
+        attribute(t, 'android:scheme') === 'https' && attribute(t, 'android:host') === host && attribute(t, 'android:path') === '/link',
+    ),
+  );
+  if (!filter) return `no intent filter with android:autoVerify="true" for https://${host}/link`;
+  const names = [...tags(filter.body, 'action'), ...tags(filter.body, 'category')].map((t) => attribute(t, 'android:name'));
+  const missing = ['android.intent.action.VIEW', 'android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'].filter(
+    (name) => !names.includes(name),
+  );
+  return missing.length ? `the App Link's filter lacks ${missing.join(', ')}` : null;
+}
 
 /** Each check by name, with what is wrong, or null when it holds. */
 export function androidProjectChecks(read: ProjectFiles, expected: Expected): [string, string | null][] {
@@ -100,6 +123,10 @@ export function androidProjectChecks(read: ProjectFiles, expected: Expected): [s
     [
       `links with the scheme ${SCHEME} open the app`,
       () => (tags(main, 'data').some((t) => attribute(t, 'android:scheme') === SCHEME) ? null : `no intent filter for ${SCHEME}:`),
+    ],
+    [
+      expected.appLinkHost === null ? 'no App Link without an https server' : `https://${expected.appLinkHost}/link opens the app`,
+      () => appLinkFault(main, expected.appLinkHost),
     ],
     [
       'the release allows no cleartext traffic',

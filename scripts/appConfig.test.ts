@@ -78,6 +78,24 @@ describe('the Android part of the config', () => {
   });
 });
 
+describe('the App Link of the invite page', () => {
+  it.each<[string, string | undefined, string | null]>([
+    ['the server’s host', 'https://portal.example.iq', 'portal.example.iq'],
+    ['the host without its port or slash, lower-cased', 'https://Portal.Example.IQ:8443/', 'portal.example.iq'],
+    ['none for a loopback server over http', 'http://127.0.0.1:4000', null],
+    ['none without a server', undefined, null],
+  ])('opens https://<host>/link: %s', (_case, origin, host) => {
+    const android = fromEnv(origin === undefined ? {} : { EXPO_PUBLIC_API_ORIGIN: origin }).android;
+    if (host === null) {
+      expect(android).not.toHaveProperty('intentFilters');
+      return;
+    }
+    expect(android?.intentFilters).toEqual([
+      { action: 'VIEW', autoVerify: true, category: ['BROWSABLE', 'DEFAULT'], data: [{ scheme: 'https', host, path: '/link' }] },
+    ]);
+  });
+});
+
 describe('right to left in Expo Go', () => {
   it('writes the localization plugin’s options into extra, where Expo Go reads them, beside what extra held', () => {
     const config = appConfig({ ...APP_JSON, extra: { eas: { projectId: 'p1' } } }, {});

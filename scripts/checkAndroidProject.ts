@@ -86,15 +86,16 @@ function main(): number {
 
     const firebaseFile = join(work, 'google-services.json');
     writeFileSync(firebaseFile, PLACEHOLDER_FIREBASE);
-    const builds: [string, Record<string, string>, string | null][] = [
-      ['a development build', {}, null],
+    const builds: [string, Record<string, string>, string | null, string | null][] = [
+      ['a development build', {}, null, null],
       [
         'a production build with a Firebase file',
         { APP_VARIANT: 'production', EXPO_PUBLIC_API_ORIGIN: 'https://portal.example.invalid', GOOGLE_SERVICES_JSON: firebaseFile },
         PLACEHOLDER_FIREBASE,
+        'portal.example.invalid',
       ],
     ];
-    for (const [build, settings, firebase] of builds) {
+    for (const [build, settings, firebase, appLinkHost] of builds) {
       console.log(`::: expo config --type public, ${build}`);
       const shown = publicConfig(dir, settings);
       if ('fault' in shown) report('expo config succeeds', shown.fault);
@@ -108,7 +109,7 @@ function main(): number {
         const file = join(dir, 'android', path);
         return existsSync(file) ? readFileSync(file, 'utf8') : null;
       };
-      const expected = { firebase, versionCode: versionCodeOf(appJson.expo.version), versionName: appJson.expo.version };
+      const expected = { firebase, versionCode: versionCodeOf(appJson.expo.version), versionName: appJson.expo.version, appLinkHost };
       for (const [name, fault] of androidProjectChecks(read, expected)) report(name, fault);
     }
   } finally {

@@ -13,6 +13,7 @@ const PATHS = {
   register: '/auth/register',
   me: '/auth/me',
   account: '/auth/account',
+  logout: '/auth/logout',
 } as const;
 
 export type RegistrationFields = {
@@ -72,6 +73,20 @@ export async function syncCurrentUser(): Promise<SessionUser> {
   const refreshToken = getRefreshToken();
   if (token && refreshToken) saveSession(token, refreshToken, merged);
   return merged;
+}
+
+/**
+ * Ends the session on this device at once and tells the server, which revokes the session's
+ * renewals and forgets the device's push token. Nobody waits on that answer, and none of it can
+ * keep the session: a server without the route (404), a refusal or no network are passed over.
+ * The request takes the access token as it goes out, before the session is cleared under it.
+ */
+export function signOut(pushToken: string | undefined): void {
+  const refreshToken = getRefreshToken();
+  if (refreshToken) {
+    api.post(PATHS.logout, { refreshToken, ...(pushToken ? { fcmToken: pushToken } : {}) }).catch(() => undefined);
+  }
+  clearSession();
 }
 
 export async function deleteAccount(): Promise<void> {

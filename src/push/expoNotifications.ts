@@ -14,6 +14,7 @@ export { setNotificationHandler } from 'expo-notifications/build/NotificationsHa
 export { getPermissionsAsync, requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
 export { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
 export { addPushTokenListener } from 'expo-notifications/build/TokenEmitter';
+export { unregisterForNotificationsAsync } from 'expo-notifications/build/unregisterForNotificationsAsync';
 export { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
 export { getAllScheduledNotificationsAsync } from 'expo-notifications/build/getAllScheduledNotificationsAsync';
 export { cancelScheduledNotificationAsync } from 'expo-notifications/build/cancelScheduledNotificationAsync';

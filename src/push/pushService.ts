@@ -61,6 +61,23 @@ function tokenText(data: unknown): string {
 /** The permission as last read; a change to granted while the app was away calls for a registration. */
 let knownPermission: string | undefined;
 
+/** The token registered with the server in this run, so a sign-out can name it without asking the platform. */
+let registeredToken: string | undefined;
+
+/** A sign-out's unregistering under way: a registration right after it must not get the token it deletes. */
+let unregistering: Promise<unknown> = Promise.resolve();
+
+/** How long a sign-out waits for the platform to name the device's token (it may ask FCM, offline too). */
+const TOKEN_READ_LIMIT_MS = 3000;
+
+function within<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 /** Registers this device for push with the signed-in account. Never fails to its caller. */
 export async function syncPushToken(): Promise<void> {
   const Notifications = loadNotifications();
@@ -75,6 +92,7 @@ export async function syncPushToken(): Promise<void> {
       reportPush({ ...report, stage: 'getDevicePushTokenAsync-threw', error: EXPO_GO_HAS_NO_PUSH });
       return;
     }
+    await unregistering;
 
     // Android 13 asks for the permission only once a channel exists, so the channel comes first.
     await Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL_ID, channelFor(Notifications));
@@ -105,7 +123,26 @@ async function register(report: PushDebugReport, deviceToken: ExpoNotifications.
   report.tokenType = deviceToken.type;
   report.tokenLen = token.length;
   await registerPushToken(token);
+  registeredToken = token;
   reportPush({ ...report, stage: 'success' });
+}
+
+/**
+ * Stops this device's push for whoever is signing out: the platform deletes its token, so nothing
+ * sent to the old one arrives for the next person on the phone. Hands back that token, for the
+ * server to drop too, or undefined when the device has none it can name. Never fails.
+ */
+export async function releasePushToken(): Promise<string | undefined> {
+  const Notifications = loadNotifications();
+  if (!Notifications) return undefined;
+  let token = registeredToken;
+  registeredToken = undefined;
+  if (token === undefined) {
+    const deviceToken = await within(Notifications.getDevicePushTokenAsync(), TOKEN_READ_LIMIT_MS).catch(() => undefined);
+    token = deviceToken === undefined ? undefined : tokenText(deviceToken.data);
+  }
+  unregistering = Notifications.unregisterForNotificationsAsync().catch(() => undefined);
+  return token;
 }
 
 /**

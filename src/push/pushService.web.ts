@@ -19,6 +19,9 @@ export const syncPushToken: typeof NativePush.syncPushToken = async () => {
   reportPush({ platform: 'android', isDevice: false, stage: 'not-a-device' });
 };
 
+// the browser holds no device token to release
+export const releasePushToken: typeof NativePush.releasePushToken = async () => undefined;
+
 const nothingArrives = (): (() => void) => () => undefined;
 
 export const onNotificationReceived: typeof NativePush.onNotificationReceived = nothingArrives;

@@ -50,7 +50,7 @@ export const PARENT_PAGES = [
   { name: 'index', title: 'الأبناء', icon: 'people-outline', place: ['tab'] },
   { name: 'more', title: 'المزيد', icon: 'ellipsis-horizontal', place: ['tab'] },
   { name: 'child', place: [], lights: 'index', params: ['id'], optional: ['tab'] },
-  { name: 'link', title: 'ربط حساب ابن/ابنة', icon: 'link-outline', place: ['menu'], lights: 'index' },
+  { name: 'link', title: 'ربط حساب ابن/ابنة', icon: 'link-outline', place: ['menu'], lights: 'index', optional: ['code'] },
   { name: 'notifications', title: 'الإشعارات', icon: 'notifications-outline', place: ['menu'], lights: 'index' },
   { name: 'reminders', title: 'التذكيرات', icon: 'alarm-outline', place: ['menu'], lights: 'more' },
   { name: 'profile', title: 'الملف الشخصي', icon: 'person-outline', place: ['menu'], lights: 'more' },

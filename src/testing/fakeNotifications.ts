@@ -66,6 +66,7 @@ export const notifications = {
   getPermissionsAsync: jest.fn<Promise<Status>, []>(),
   requestPermissionsAsync: jest.fn<Promise<Status>, []>(),
   getDevicePushTokenAsync: jest.fn<Promise<DeviceToken>, []>(),
+  unregisterForNotificationsAsync: jest.fn<Promise<void>, []>(),
   addNotificationReceivedListener: jest.fn((listener: (notification: unknown) => void) => subscribe(receivedListeners, listener)),
   addNotificationResponseReceivedListener: jest.fn((listener: (response: FakeResponse) => void) => subscribe(responseListeners, listener)),
   getLastNotificationResponse: jest.fn(() => lastResponse),
@@ -146,4 +147,5 @@ export function resetNotificationsFake(): void {
   notifications.getPermissionsAsync.mockReset().mockResolvedValue({ status: 'granted' });
   notifications.requestPermissionsAsync.mockReset().mockResolvedValue({ status: 'granted' });
   notifications.getDevicePushTokenAsync.mockReset().mockResolvedValue({ type: 'android', data: 'device-token-xyz' });
+  notifications.unregisterForNotificationsAsync.mockReset().mockResolvedValue(undefined);
 }

@@ -17,6 +17,7 @@ export const ICON_GLYPHS = {
   'chevron-back': 61993,
   'chevron-forward': 62011,
   'clipboard-outline': 62024,
+  'document-text-outline': 62132,
   'cloud-offline-outline': 62043,
   'ellipsis-horizontal': 62158,
   home: 62338,

@@ -3,11 +3,16 @@ import * as SecureStore from 'expo-secure-store';
 import { StyleSheet } from 'react-native';
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { flushStorage } from '@/state/storageCache';
+import { resetNotificationsFake } from '@/testing/fakeNotifications';
 import { renderScreen } from '@/testing/renderScreen';
 import { rtlRow } from '@/ui/theme';
 import AccountMenu, { type MenuEntry } from './AccountMenu';
 import ParentMore from '../../../app/parent/more';
 import StudentMore from '../../../app/student/more';
+
+// the sign-out lets go of the phone's push: the platform stands in, so nothing real loads
+jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
+beforeEach(resetNotificationsFake);
 
 const ENTRIES: MenuEntry[] = [
   { icon: 'card-outline', label: 'المدفوعات', href: '/student/payments' },

@@ -5,9 +5,14 @@ import { SELECTED_STUDENT_KEY } from '@/state/selectedStudent';
 import { saveSession, SESSION_KEYS } from '@/state/sessionStore';
 import { getItem, removeItem, setItem } from '@/state/storageCache';
 import { alertCalls, chooseInDialog, shownDialog, watchDialogs } from '@/testing/dialogs';
+import { resetNotificationsFake } from '@/testing/fakeNotifications';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen } from '@/testing/renderScreen';
 import { DeleteAccountLink, SignOutButton, type DeleteVariant } from './accountDialogs';
+
+// the sign-out lets go of the phone's push: the platform stands in, so nothing real loads
+jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
+beforeEach(resetNotificationsFake);
 
 const server = fakeServer();
 

@@ -2,9 +2,9 @@
 import { useRouter, type ImperativeRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDeleteAccount } from '@/data/account';
+import { signOut, useDeleteAccount } from '@/data/account';
+import { releasePushToken } from '@/push/pushService';
 import { useAction } from '@/screens/useAction';
-import { clearSession } from '@/state/sessionStore';
 import { confirm } from '@/ui/confirm';
 import Ionicons from '@/ui/Ionicons';
 import { Text } from '@/ui/Text';
@@ -35,12 +35,15 @@ export function logout(router: AccountRouter): void {
     {
       text: SIGN_OUT_ACTION,
       style: 'destructive',
-      onPress: () => {
-        clearSession();
-        router.replace('/login');
-      },
+      onPress: () => void signOutAndLeave(router),
     },
   ]);
+}
+
+// the phone stops this account's push first; the token it had is named to the server on the way out
+async function signOutAndLeave(router: AccountRouter): Promise<void> {
+  signOut(await releasePushToken());
+  router.replace('/login');
 }
 
 function confirmDeleteAccount(variant: DeleteVariant, deleteAndLeave: () => void): void {
@@ -81,6 +84,8 @@ export function DeleteAccountLink({ variant }: { variant: DeleteVariant }) {
     run({
       send: async () => {
         await deleteAccount();
+        // the account and its push token are gone on the server; the phone lets go of the token too
+        void releasePushToken();
         router.replace('/login');
       },
       failure: DELETE_FAILED_FALLBACK,

@@ -4,12 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { useRegistration } from '@/data/account';
 import { syncPushTokenOnceShown } from '@/push/afterSignIn';
 import type { Action } from '@/screens/useAction';
-import { SECTION_OF_ROLE, type ServedRole } from '@/state/roles';
+import type { ServedRole } from '@/state/roles';
 import { Text } from '@/ui/Text';
 import { colors, PALE_GOLD, radius, spacing, typeScale } from '@/ui/theme';
 import { canonicalPhone } from './canonicalPhone';
 import { Field, NEW_SECRET_INPUT, PASSWORD_LABEL, PHONE_INPUT } from './Field';
 import { FormError } from './FormError';
+import { landingAfterSignIn } from './landingAfterSignIn';
 import { SubmitButton } from './SubmitButton';
 
 const FULL_NAME_LABEL = 'الاسم الكامل';
@@ -57,7 +58,7 @@ export function RegistrationForm({ values, onChange, submission }: Props) {
           password: values.password,
         });
         syncPushTokenOnceShown();
-        router.replace(SECTION_OF_ROLE[REGISTERED_ROLE]);
+        router.replace(landingAfterSignIn(REGISTERED_ROLE));
       },
       failure: REGISTER_FAILED,
     });

@@ -6,11 +6,11 @@ import { RoleRefusedError, useSignIn } from '@/data/account';
 import { syncPushTokenOnceShown } from '@/push/afterSignIn';
 import { actionFailureText } from '@/screens/actionFailure';
 import type { Action } from '@/screens/useAction';
-import { homePathOf } from '@/state/roles';
 import { colors, spacing } from '@/ui/theme';
 import { canonicalPhone } from './canonicalPhone';
 import { Field, PASSWORD_LABEL, PHONE_INPUT, SECRET_INPUT } from './Field';
 import { FormError } from './FormError';
+import { landingAfterSignIn } from './landingAfterSignIn';
 import { SubmitButton } from './SubmitButton';
 
 const SIGN_IN_ACTION = 'دخول';
@@ -37,7 +37,7 @@ export function SignInForm({ values, onChange, submission }: Props) {
       send: async () => {
         const user = await signIn({ phone: canonicalPhone(values.phone), password: values.password });
         syncPushTokenOnceShown();
-        router.replace(homePathOf(user.role));
+        router.replace(landingAfterSignIn(user.role));
       },
       failure: (error) => (error instanceof RoleRefusedError ? ROLE_REFUSED : actionFailureText(error, SIGN_IN_FAILED)),
     });

@@ -21,6 +21,7 @@ import { attendancePct } from '@/records/attendance';
 import { gradesAvg } from '@/records/grades';
 import { feeProgress } from '@/records/payments';
 import { ReadBanner, readStandIn } from '@/screens/ReadStates';
+import { ReceiptHolder } from '@/screens/receipt/ReceiptButton';
 import { TodayCard } from '@/screens/TodayCard';
 import { Chip } from '@/ui/Chip';
 import { percentText } from '@/ui/format';
@@ -89,6 +90,8 @@ export default function ChildDetailPage() {
   const child = children.find((entry) => entry._id === id);
   const name = child?.fullName;
   const group = filter.id === id ? filter.group : '';
+  // a receipt is made out to the child, at the institute they are enrolled with
+  const holder = { institute: child?.instituteId?.name?.trim() || undefined, student: name || undefined };
   const { grades, attendance } = state.data;
   const records: ChildRecords = {
     grades: grades ?? [],
@@ -163,7 +166,7 @@ export default function ChildDetailPage() {
   }
 
   return (
-    <>
+    <ReceiptHolder value={holder}>
       <ScreenHeader back subtitle={TEXTS.subtitle} title={name || TEXTS.student} />
       <ChildSwitch linked={children} shown={id ?? ''} onPick={openChild} />
       {/* the figures scroll away with the records; the tab strip, the list's first item, stays put */}
@@ -179,7 +182,7 @@ export default function ChildDetailPage() {
         stickyHeaderIndices={STICKY}
         contentContainerStyle={styles.content}
       />
-    </>
+    </ReceiptHolder>
   );
 }
 

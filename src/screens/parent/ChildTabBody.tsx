@@ -11,6 +11,7 @@ import { FeeSummary } from '@/screens/pieces/FeeSummary';
 import { GradeRow } from '@/screens/pieces/GradeRow';
 import { HomeworkCards } from '@/screens/pieces/HomeworkCards';
 import { PaymentRow } from '@/screens/pieces/PaymentRow';
+import { ReceiptButton } from '@/screens/receipt/ReceiptButton';
 import { timetableDays } from '@/screens/timetableDays';
 import { Empty } from '@/ui/Empty';
 import { iqd, ltr } from '@/ui/format';
@@ -133,7 +134,7 @@ const TAB_VIEWS: Readonly<Record<ChildTabId, TabView>> = {
     const list =
       records.payments.length === 0
         ? emptyItem(empty)
-        : recordCardItems(label, records.payments, (payment) => <PaymentRow payment={payment} />);
+        : recordCardItems(label, records.payments, (payment) => <PaymentRow payment={payment} action={<ReceiptButton payment={payment} />} />);
     return [total, ...summary, ...list];
   },
   announcements: (records, { empty }) =>

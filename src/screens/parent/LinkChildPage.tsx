@@ -1,14 +1,18 @@
-// Links a student to the parent's account with an invite code. After a success the page leaves
-// for the parent's home by itself, and for good: a spent code must not be one press from being sent
-// again. That timer outlives a step away from the page, so leaving early still ends on the home.
-import { useNavigation, useRoute } from 'expo-router';
+// Links a student to the parent's account with an invite code, typed or brought by the link of the
+// institute's printed QR code (`code`). After a success the page leaves for the parent's home by
+// itself, and for good: a spent code must not be one press from being sent again. That timer
+// outlives a step away from the page, so leaving early still ends on the home.
+import { useLocalSearchParams, useNavigation, useRoute, useRouter } from 'expo-router';
 import type { BottomTabNavigationProp } from 'expo-router/js-tabs';
 import type { ParamListBase } from 'expo-router/react-navigation';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useLinkChild } from '@/data/children';
+import { INVITE_CODE_MAX_LENGTH, inviteCodeOf } from '@/records/inviteCode';
 import { replaceTab } from '@/screens/replaceTab';
 import { useAction } from '@/screens/useAction';
+import { homePathOf } from '@/state/roles';
+import { getUser } from '@/state/sessionStore';
 import { ErrorBox } from '@/ui/ErrorBox';
 import Ionicons from '@/ui/Ionicons';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -26,9 +30,12 @@ const TEXTS = {
   link: 'ربط الطالب',
   linking: 'جارٍ الربط...',
   failed: 'رمز الدعوة غير صحيح أو منتهي الصلاحية',
+  forParents: 'هذا الرابط لأولياء الأمور',
+  forParentsHint: 'رمز الدعوة يربط الطالب بحساب ولي أمره. افتح الرابط من حساب ولي الأمر على هاتفه.',
+  home: 'العودة إلى صفحتي',
 } as const;
 
-const CODE_MAX_LENGTH = 16;
+const CODE_MAX_LENGTH = INVITE_CODE_MAX_LENGTH;
 /** The button below the field, and the gap to it. */
 export const BUTTON_ROOM = spacing(20);
 const RETURN_DELAY_MS = 1200;
@@ -39,7 +46,20 @@ const HOME = 'index';
 const normalise = (text: string): string => text.toUpperCase().slice(0, CODE_MAX_LENGTH);
 
 export default function LinkChildPage() {
-  const [code, setCode] = useState('');
+  // a student (or a sign-in that landed here as one) is told the link is not theirs
+  const role = getUser()?.role;
+  return role === 'student' ? <ForParentsOnly /> : <LinkForm />;
+}
+
+function LinkForm() {
+  const brought = inviteCodeOf(useLocalSearchParams<{ code?: string | string[] }>().code);
+  const [code, setCode] = useState(brought ?? '');
+  // a second link opened while the page is open brings its own code; anything else is not filled in
+  const [broughtBefore, setBroughtBefore] = useState(brought);
+  if (brought !== broughtBefore) {
+    setBroughtBefore(brought);
+    if (brought !== undefined) setCode(brought);
+  }
   const [linked, setLinked] = useState(false);
   // the keyboard's submit key does not go through the disabled button: the action holds one at a time
   const { busy, error, run } = useAction();
@@ -57,7 +77,8 @@ export default function LinkChildPage() {
     if (trimmed === '') return;
     run({
       send: async () => {
-        await linkChild(trimmed.toUpperCase());
+        // "K7M2 Q9XA" as printed goes as its code; anything else as typed, for the server to judge
+        await linkChild(inviteCodeOf(trimmed) ?? trimmed.toUpperCase());
         setLinked(true);
         leaving.current = setTimeout(() => navigation.dispatch((state) => replaceTab(state, pageKey, HOME)), RETURN_DELAY_MS);
       },
@@ -102,6 +123,30 @@ export default function LinkChildPage() {
         >
           <Text weight="heavy" style={styles.buttonText}>
             {busy ? TEXTS.linking : TEXTS.link}
+          </Text>
+        </Pressable>
+      </ScrollBody>
+    </>
+  );
+}
+
+function ForParentsOnly() {
+  const router = useRouter();
+  const home = homePathOf(getUser()?.role);
+  return (
+    <>
+      <ScreenHeader subtitle={TEXTS.subtitle} title={TEXTS.title} />
+      <ScrollBody contentStyle={styles.body}>
+        <View style={styles.badge}>
+          <Ionicons name="people-outline" size={44} color={colors.gold} />
+        </View>
+        <Text weight="heavy" accessibilityRole="header" style={styles.heading}>
+          {TEXTS.forParents}
+        </Text>
+        <Text style={styles.hint}>{TEXTS.forParentsHint}</Text>
+        <Pressable onPress={() => router.replace(home)} accessibilityRole="button" accessibilityLabel={TEXTS.home} style={styles.button}>
+          <Text weight="heavy" style={styles.buttonText}>
+            {TEXTS.home}
           </Text>
         </Pressable>
       </ScrollBody>

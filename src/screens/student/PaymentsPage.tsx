@@ -3,9 +3,12 @@
 import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
 import { feeProgress } from '@/records/payments';
+import { instituteName } from '@/records/profile';
 import { FeeSummary } from '@/screens/pieces/FeeSummary';
 import { PaymentRow } from '@/screens/pieces/PaymentRow';
 import { ReadBanner, readStandIn } from '@/screens/ReadStates';
+import { ReceiptButton, ReceiptHolder } from '@/screens/receipt/ReceiptButton';
+import { getUser } from '@/state/sessionStore';
 import { Empty } from '@/ui/Empty';
 import { iqd } from '@/ui/format';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -38,8 +41,9 @@ export default function PaymentsPage() {
       </>
     );
 
+  const holder = { institute: instituteName(profile), student: profile?.fullName?.trim() || getUser()?.fullName };
   return (
-    <>
+    <ReceiptHolder value={holder}>
       {header}
       <ScrollBody>
         <ReadBanner stale={state.stale} />
@@ -48,10 +52,10 @@ export default function PaymentsPage() {
           {payments.length === 0 ? (
             <Empty text={TEXTS.empty} />
           ) : (
-            payments.map((payment, index) => <PaymentRow key={payment._id ?? `payment-${index}`} payment={payment} />)
+            payments.map((payment, index) => <PaymentRow key={payment._id ?? `payment-${index}`} payment={payment} action={<ReceiptButton payment={payment} />} />)
           )}
         </SectionCard>
       </ScrollBody>
-    </>
+    </ReceiptHolder>
   );
 }
