@@ -83,7 +83,7 @@ describe('CORS', () => {
     async (origin) => {
       const reply = await preflight(origin);
       expect(reply.headers['access-control-allow-origin']).toBe(origin);
-      expect(String(reply.headers['access-control-allow-methods'])).toBe('GET, POST, PATCH, DELETE');
+      expect(String(reply.headers['access-control-allow-methods'])).toBe('GET, POST, PUT, PATCH, DELETE');
       expect(String(reply.headers['access-control-allow-headers'])).toBe('Authorization, Content-Type');
     },
   );
@@ -110,7 +110,7 @@ describe('the database file', () => {
     try {
       const first = buildServer({ dbFile });
       await first.ready();
-      expect(first.db.appliedMigrations().map((m) => m.version)).toEqual([1, 2, 3, 4, 5, 6]);
+      expect(first.db.appliedMigrations().map((m) => m.version)).toEqual([1, 2, 3, 4, 5, 6, 7]);
       const registered = await first.inject({
         method: 'POST',
         url: '/api/auth/register',
@@ -121,7 +121,7 @@ describe('the database file', () => {
 
       const second = buildServer({ dbFile });
       await second.ready();
-      expect(second.db.appliedMigrations()).toHaveLength(6);
+      expect(second.db.appliedMigrations()).toHaveLength(7);
       const login = await second.inject({ method: 'POST', url: '/api/auth/login', payload: { phone: '07719998877', password: 'secret1' } });
       expect(login.statusCode).toBe(200);
       const demo = await second.inject({ method: 'POST', url: '/api/auth/login', payload: DEMO.student });

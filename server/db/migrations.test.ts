@@ -22,7 +22,8 @@ describe('phones stored before there was one form', () => {
       const old = new Database(dbFile);
       old.exec(`DELETE FROM migrations WHERE version >= 4; DROP INDEX push_debug_reports_user;
         DROP TABLE refresh_families; DROP INDEX refresh_tokens_expiry;
-        ALTER TABLE refresh_tokens DROP COLUMN successor_sealed;`);
+        ALTER TABLE refresh_tokens DROP COLUMN successor_sealed;
+        DROP TABLE held_alerts; DROP TABLE alerts_sent; DROP TABLE alert_settings;`);
       const addUser = old.prepare(
         "INSERT INTO users (id, role, full_name, phone, password_hash, created_at) VALUES (?, 'parent', ?, ?, ?, '2025-01-01T00:00:00.000Z')",
       );
@@ -40,7 +41,7 @@ describe('phones stored before there was one form', () => {
         expect(db.userByPhone(PARENT)?.full_name).toBe(DEMO.parent.fullName);
         expect(db.userById('u-clash')?.phone).toBe('+964 770 987 6543');
         expect(db.studentProfile(db.userByPhone(DEMO.student.phone)?.id ?? '')?.phone).toBe(DEMO.student.phone);
-        expect(db.appliedMigrations().map((m) => m.version)).toEqual([1, 2, 3, 4, 5, 6]);
+        expect(db.appliedMigrations().map((m) => m.version)).toEqual([1, 2, 3, 4, 5, 6, 7]);
       } finally {
         db.close();
       }
@@ -67,7 +68,8 @@ describe('refresh tokens stored before chains had rows of their own', () => {
 
       const old = new Database(dbFile);
       old.exec(`DELETE FROM migrations WHERE version >= 6; DROP TABLE refresh_families; DROP INDEX refresh_tokens_expiry;
-        ALTER TABLE refresh_tokens DROP COLUMN successor_sealed;`);
+        ALTER TABLE refresh_tokens DROP COLUMN successor_sealed;
+        DROP TABLE held_alerts; DROP TABLE alerts_sent; DROP TABLE alert_settings;`);
       old.prepare("UPDATE refresh_tokens SET revoked_at = '2026-01-01T00:00:00.000Z' WHERE family_id = ?").run(revoked.sid);
       old.close();
 

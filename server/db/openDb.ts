@@ -3,6 +3,8 @@
 // caller is handed.
 import Database from 'better-sqlite3';
 import { accountQueries } from './accounts';
+import { alertQueries } from './alerts';
+import { demoEventQueries } from './demoEvents';
 import { messagingQueries } from './messaging';
 import { migrate } from './migrations';
 import { notificationQueries } from './notifications';
@@ -53,5 +55,7 @@ export function openDb(file = ':memory:') {
     ...parentQueries(sql),
     ...messagingQueries(sql),
     ...notificationQueries(sql),
+    ...alertQueries(sql),
+    ...demoEventQueries(sql),
   };
 }
