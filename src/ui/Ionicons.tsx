@@ -23,6 +23,7 @@ export const ICON_GLYPHS = {
   'link-outline': 62393,
   'log-out-outline': 62417,
   'megaphone-outline': 62543,
+  'notifications-circle-outline': 62583,
   'notifications-outline': 62591,
   'people-outline': 62627,
   'person-outline': 62636,
