@@ -130,7 +130,8 @@ export function alertFor(event: AlertEvent, settings: AlertSettings, child: Chil
       return {
         key: `grade:${event.recordId}`,
         type: 'grade_alert',
-        title: `درجة دون ${settings.gradeBelow}%`,
+        // the figure isolated, so that right-to-left text keeps the sign after it
+        title: `درجة دون \u2066${settings.gradeBelow}%\u2069`,
         body: `${name}: ${event.title} ${event.score}/${event.maxScore}`,
         tab: 'grades',
         deliverAt: afterQuietHours(now),

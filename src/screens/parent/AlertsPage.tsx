@@ -23,6 +23,7 @@ import { Toggle } from '@/ui/Toggle';
 
 const TEXTS = {
   title: 'التنبيهات',
+  card: 'أرسل لي تنبيهاً عند',
   subtitle: 'ما يصلك عن الطالب',
   child: 'الطالب',
   whichChild: 'اختر الطالب',
@@ -136,7 +137,7 @@ function ChildAlerts({ childId, chooser }: { childId: string; chooser: React.Rea
       <ReadBanner stale={state.stale} />
       {chooser}
       <ErrorBox message={error || null} />
-      <SectionCard title={TEXTS.title}>
+      <SectionCard title={TEXTS.card}>
         <SwitchLine label={TEXTS.absence} on={settings.absence} disabled={busy} onChange={(absence) => change({ absence })} />
         <SwitchLine
           label={TEXTS.announcements}
