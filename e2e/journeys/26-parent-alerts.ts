@@ -9,10 +9,8 @@ const ALERT = `درجة دون ${LRI}60%${PDI}`;
 
 /** The bell's count as its name says it; none when it shows no badge. */
 async function bellCount(page: Page): Promise<number> {
-  const bell = page
-    .getByRole('button', { name: /^الإشعارات/ })
-    .filter({ visible: true })
-    .first();
+  // the home's header bell: the menu's line of the same name may be kept alive, hidden, in another tab
+  const bell = page.locator('[aria-label^="الإشعارات"]').filter({ visible: true }).first();
   await bell.waitFor({ state: 'visible' });
   const name = (await bell.getAttribute('aria-label')) ?? '';
   const digits = /(\d+)/.exec(name)?.[1];
