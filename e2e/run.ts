@@ -28,7 +28,7 @@ async function main(): Promise<number> {
   const webDir = join(ROOT, 'dist', `e2e-web-${process.pid}`);
   console.log('building the web export…');
   buildWeb(apiOrigin, webDir);
-  const api = buildServer({ dbFile: ':memory:', seed: true, corsOrigins: [appUrl] });
+  const api = buildServer({ dbFile: ':memory:', seed: true, corsOrigins: [appUrl], demoEvents: true });
   await api.listen({ port: apiPort, host: '127.0.0.1' });
   const statics = await serveStatic(webDir, appPort);
   const browser = await launchBrowser();

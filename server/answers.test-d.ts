@@ -26,6 +26,7 @@ export type AnswersFitTheAppsRecords = [
   Fits<Served.TeacherContact, typeof App.TeacherContactSchema>,
   Fits<Served.LinkedChild, typeof App.LinkedChildSchema>,
   Fits<Served.NotificationItem, typeof App.NotificationItemSchema>,
+  Fits<Served.AlertSettingsAnswer, typeof App.AlertSettingsSchema>,
   Fits<Served.Conversation, typeof App.ConversationSchema>,
   Fits<Served.ChatMessage, typeof App.ChatMessageSchema>,
 ];

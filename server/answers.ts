@@ -16,6 +16,7 @@ export const NotificationTypeSchema = Type.Enum([
   'grade_alert',
   'payment_reminder',
   'announcement',
+  'urgent_announcement',
   'message',
   'warning',
   'system',
@@ -149,6 +150,18 @@ export const NotificationItemSchema = Type.Object({
   data: Type.Optional(Type.Record(Type.String(), Type.Unknown())),
 });
 export type NotificationItem = Static<typeof NotificationItemSchema>;
+
+/** What a parent chose to be alerted of for one child; null turns a threshold or a day off. */
+export const AlertSettingsSchema = Type.Object(
+  {
+    absence: Type.Boolean(),
+    gradeBelow: Type.Union([Type.Literal(50), Type.Literal(60), Type.Literal(70), Type.Literal(80), Type.Null()]),
+    announcements: Type.Boolean(),
+    feeDay: Type.Union([Type.Integer({ minimum: 1, maximum: 28 }), Type.Null()]),
+  },
+  { additionalProperties: false },
+);
+export type AlertSettingsAnswer = Static<typeof AlertSettingsSchema>;
 
 export const UnreadCountSchema = Type.Object({ count: Type.Integer() });
 

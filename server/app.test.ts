@@ -83,7 +83,7 @@ describe('CORS', () => {
     async (origin) => {
       const reply = await preflight(origin);
       expect(reply.headers['access-control-allow-origin']).toBe(origin);
-      expect(String(reply.headers['access-control-allow-methods'])).toBe('GET, POST, PATCH, DELETE');
+      expect(String(reply.headers['access-control-allow-methods'])).toBe('GET, POST, PUT, PATCH, DELETE');
       expect(String(reply.headers['access-control-allow-headers'])).toBe('Authorization, Content-Type, X-Device-Id');
     },
   );

@@ -2,6 +2,8 @@
 // Fastify instance without listening, so tests inject requests and main.ts listens.
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, LogController } from 'fastify';
+import { type AlertService, alertService } from './alerts/alertService';
+import { type FcmOptions, fcmSender } from './alerts/fcm';
 import { answerPastCaps, guardConnections, type HeldConnections } from './connectionGuard';
 import { createAccessTokens } from './credentials';
 import { type Db, openDb } from './db/openDb';
@@ -9,9 +11,11 @@ import { checkHost, LOOPBACK_HOSTS, parserRefusal } from './edges';
 import { errorHandler, HttpError, notFoundHandler, TEXTS } from './errors';
 import type { RouteContext } from './http';
 import { DEFAULT_RATE_LIMITS, type RateLimits, registerRateLimits } from './rateLimits';
+import alertSettingsRoutes from './routes/alertSettings';
 import authRoutes from './routes/auth';
 import linkRoutes, { type AndroidApp, DEFAULT_LINK_SETTINGS, type LinkSettings } from './routes/links';
 import logoutRoutes from './routes/logout';
+import demoEventRoutes from './routes/demoEvents';
 import messagingRoutes from './routes/messaging';
 import notificationRoutes from './routes/notifications';
 import parentRoutes from './routes/parent';
@@ -69,6 +73,12 @@ export type ServerOptions = {
   seed?: boolean;
   /** The clock, in milliseconds; tests move it to expire tokens and codes. */
   now?: () => number;
+  /** FCM's service account and addresses; without it alerts land in the lists and no push is sent. */
+  push?: Omit<FcmOptions, 'onUnregistered'>;
+  /** How often held alerts and fee days are looked at; 0 for never (tests tick by hand). */
+  alertTickSeconds?: number;
+  /** The route that makes demo events, for trying the alerts; off by default. */
+  demoEvents?: boolean;
   /** The request log (method, path and status), to stdout or to the stream given. */
   logger?: boolean | { stream: NodeJS.WritableStream };
 };
@@ -84,6 +94,8 @@ declare module 'fastify' {
     db: Db;
     /** The connections each client address holds now. */
     connections: HeldConnections;
+    /** The parents' alerts: the rules run on events, held ones released, pushes sent. */
+    alerts: AlertService;
   }
 }
 
@@ -162,7 +174,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     refreshGraceSeconds: options.refreshGraceSeconds ?? DEFAULT_REFRESH_GRACE_SECONDS,
     limits: registerRateLimits(app, options.rateLimits === false ? false : { ...DEFAULT_RATE_LIMITS, ...options.rateLimits }, now),
   };
+  const sender = options.push ? fcmSender({ ...options.push, onUnregistered: (token) => db.removeFcmToken(token) }) : null;
+  const alerts = alertService(db, now, sender);
   app.decorate('db', db);
+  app.decorate('alerts', alerts);
   app.decorate('connections', connections);
   app.decorateRequest('caller', null as never);
   app.setErrorHandler(errorHandler);
@@ -196,7 +211,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(cors, {
     origin: (origin, callback) =>
       callback(null, origin === undefined || (allowed ? allowed.includes(origin) : LOOPBACK_ORIGIN.test(origin))),
-    methods: ['GET', 'POST', 'PATCH', 'DELETE'],
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type', 'X-Device-Id'],
     // how long a refused request should wait, which a page can read only when told it may
     exposedHeaders: ['Retry-After'],
@@ -205,16 +220,32 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   // after CORS, so that a page can read the 503 of a connection past a cap
   app.after(() => answerPastCaps(app, connections));
 
-  for (const routes of [authRoutes, logoutRoutes, studentRoutes, parentRoutes, messagingRoutes, notificationRoutes]) {
+  for (const routes of [authRoutes, logoutRoutes, studentRoutes, parentRoutes, alertSettingsRoutes, messagingRoutes, notificationRoutes]) {
     app.register(routes, { prefix: '/api', ...ctx });
   }
   app.register(linkRoutes, { ...ctx, links: { ...DEFAULT_LINK_SETTINGS, ...options.links }, androidApp: options.androidApp });
+  if (options.demoEvents) app.register(demoEventRoutes, { prefix: '/api', ...ctx, alerts });
+
+  const tickMs = (options.alertTickSeconds ?? 60) * 1000;
+  let ticking: ReturnType<typeof setInterval> | undefined;
+  if (tickMs > 0) {
+    app.addHook('onReady', async () => {
+      const timer = setInterval(() => alerts.tick(), tickMs);
+      // a tick pending never keeps the process alive
+      (timer as { unref?: () => void }).unref?.();
+      ticking = timer;
+    });
+  }
 
   if (options.seed !== false) {
     app.addHook('onReady', async () => {
       if (db.isEmpty()) await seedDemo(db, now());
     });
   }
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    clearInterval(ticking);
+    await alerts.settled();
+    db.close();
+  });
   return app;
 }

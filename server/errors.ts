@@ -46,6 +46,12 @@ const FIELD_LABELS: Record<string, string> = {
   limit: 'العدد',
   studentId: 'معرّف الطالب',
   id: 'المعرّف',
+  absence: 'تنبيه الغياب',
+  gradeBelow: 'حد الدرجة',
+  announcements: 'تنبيه الإعلانات',
+  feeDay: 'يوم القسط',
+  kind: 'نوع الحدث',
+  at: 'وقت الحدث',
 };
 
 type AjvError = { keyword: string; instancePath: string; params: Record<string, unknown> };

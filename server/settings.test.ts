@@ -55,3 +55,41 @@ describe('settings from the environment', () => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(name);
   });
 });
+
+describe('the alerts settings', () => {
+  const account = JSON.stringify({ project_id: 'p', client_email: 'sender@p.test', private_key: 'KEY' });
+
+  it('sends no push and makes no demo events unless told', () => {
+    expect(settingsFromEnv({}).options).toMatchObject({ push: undefined, demoEvents: false });
+    expect(settingsFromEnv({ DEMO_EVENTS: 'on' }).options.demoEvents).toBe(true);
+    expect(() => settingsFromEnv({ DEMO_EVENTS: 'yes' })).toThrow('DEMO_EVENTS must be "on" or "off"');
+  });
+
+  it('reads the service account from its file, with the addresses to send to', () => {
+    const { push } = settingsFromEnv(
+      { FCM_SERVICE_ACCOUNT_FILE: 'sa.json', FCM_TOKEN_URL: 'http://127.0.0.1:9000/token', FCM_SEND_URL: 'http://127.0.0.1:9000/send' },
+      () => account,
+    ).options;
+    expect(push).toEqual({
+      account: { projectId: 'p', clientEmail: 'sender@p.test', privateKey: 'KEY' },
+      tokenUrl: 'http://127.0.0.1:9000/token',
+      sendUrl: 'http://127.0.0.1:9000/send',
+    });
+    expect(settingsFromEnv({ FCM_SERVICE_ACCOUNT_FILE: 'sa.json' }, () => account).options.push?.tokenUrl).toBe(
+      'https://oauth2.googleapis.com/token',
+    );
+  });
+
+  it.each([
+    [
+      'unreadable',
+      () => {
+        throw new Error('ENOENT');
+      },
+      'must name a readable JSON file',
+    ],
+    ['without a key', () => JSON.stringify({ project_id: 'p', client_email: 'e' }), 'lacks project_id, client_email or private_key'],
+  ])('stops on a service account file %s, without showing the key', (_case, read, text) => {
+    expect(() => settingsFromEnv({ FCM_SERVICE_ACCOUNT_FILE: 'sa.json' }, read)).toThrow(text);
+  });
+});

@@ -1,6 +1,8 @@
 // The demo server's settings, from the environment. A setting that does not read as what it must
 // be stops the start with a line naming it, rather than running on a value nobody chose.
+import { readFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
+import { GOOGLE_TOKEN_URL, serviceAccountOf } from './alerts/fcm';
 import {
   type ConnectionLimits,
   DEFAULT_ACCESS_TTL_SECONDS,
@@ -124,7 +126,33 @@ function androidAppSetting(env: Env): AndroidApp | undefined {
   return fingerprints ? { packageName, certFingerprints: fingerprints } : undefined;
 }
 
-export function settingsFromEnv(env: Env): Settings {
+function switchSetting(env: Env, name: string): boolean {
+  const value = env[name]?.trim();
+  if (value && value !== 'on' && value !== 'off') throw new Error(`${name} must be "on" or "off", not "${value}"`);
+  return value === 'on';
+}
+
+/** FCM's service account, from the file FCM_SERVICE_ACCOUNT_FILE names; none without the setting. */
+function pushSetting(env: Env, read: (file: string) => string): ServerOptions['push'] {
+  const file = env.FCM_SERVICE_ACCOUNT_FILE?.trim();
+  if (!file) return undefined;
+  let json: unknown;
+  try {
+    json = JSON.parse(read(file));
+  } catch {
+    throw new Error(`FCM_SERVICE_ACCOUNT_FILE must name a readable JSON file, not "${file}"`);
+  }
+  const account = serviceAccountOf(json);
+  // the key itself is never part of the line: only which file lacked it
+  if (!account) throw new Error(`FCM_SERVICE_ACCOUNT_FILE "${file}" lacks project_id, client_email or private_key`);
+  return {
+    account,
+    tokenUrl: env.FCM_TOKEN_URL?.trim() || GOOGLE_TOKEN_URL,
+    sendUrl: env.FCM_SEND_URL?.trim() || undefined,
+  };
+}
+
+export function settingsFromEnv(env: Env, read: (file: string) => string = (file) => readFileSync(file, 'utf8')): Settings {
   const connectionLimits = numberSettings(env, CONNECTION_SETTINGS, DEFAULT_CONNECTION_LIMITS);
 
   const rateLimitsSwitch = env.RATE_LIMITS?.trim();
@@ -158,6 +186,8 @@ export function settingsFromEnv(env: Env): Settings {
       },
       androidApp: androidAppSetting(env),
       seed: true,
+      push: pushSetting(env, read),
+      demoEvents: switchSetting(env, 'DEMO_EVENTS'),
       logger: env.LOG_REQUESTS === '1',
     },
   };

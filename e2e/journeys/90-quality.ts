@@ -76,6 +76,7 @@ const TEXTS: Record<Exclude<PagePath, '/student' | '/parent' | '/student/message
   '/parent/link': ['أدخل رمز الدعوة'],
   '/parent/notifications': ['الإشعارات'],
   '/parent/reminders': ['قبل الحصة'],
+  '/parent/alerts': ['الغياب أو التأخر اليوم'],
   '/parent/profile': ['المعلومات'],
 };
 

@@ -22,7 +22,8 @@ describe('phones stored before there was one form', () => {
       const old = new Database(dbFile);
       old.exec(`DELETE FROM migrations WHERE version >= 4; DROP INDEX push_debug_reports_user;
         DROP TABLE refresh_families; DROP INDEX refresh_tokens_expiry;
-        ALTER TABLE refresh_tokens DROP COLUMN successor_sealed; DROP TABLE known_devices;`);
+        ALTER TABLE refresh_tokens DROP COLUMN successor_sealed; DROP TABLE known_devices;
+        DROP TABLE held_alerts; DROP TABLE alerts_sent; DROP TABLE alert_settings;`);
       const addUser = old.prepare(
         "INSERT INTO users (id, role, full_name, phone, password_hash, created_at) VALUES (?, 'parent', ?, ?, ?, '2025-01-01T00:00:00.000Z')",
       );
@@ -67,7 +68,8 @@ describe('refresh tokens stored before chains had rows of their own', () => {
 
       const old = new Database(dbFile);
       old.exec(`DELETE FROM migrations WHERE version >= 6; DROP TABLE refresh_families; DROP INDEX refresh_tokens_expiry;
-        ALTER TABLE refresh_tokens DROP COLUMN successor_sealed; DROP TABLE known_devices;`);
+        ALTER TABLE refresh_tokens DROP COLUMN successor_sealed; DROP TABLE known_devices;
+        DROP TABLE held_alerts; DROP TABLE alerts_sent; DROP TABLE alert_settings;`);
       old.prepare("UPDATE refresh_tokens SET revoked_at = '2026-01-01T00:00:00.000Z' WHERE family_id = ?").run(revoked.sid);
       old.close();
 

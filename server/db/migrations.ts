@@ -133,6 +133,38 @@ const MIGRATIONS: Migration[] = [
         signed_in_at TEXT NOT NULL,
         PRIMARY KEY (user_id, device_hash)
       );
+      `,
+  },
+  {
+    version: 8,
+    name: 'parent alerts: the choices per child, what was told, what waits for the morning',
+    sql: `
+      CREATE TABLE alert_settings (
+        parent_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        student_id TEXT NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+        absence INTEGER NOT NULL,
+        grade_below INTEGER,
+        announcements INTEGER NOT NULL,
+        fee_day INTEGER,
+        updated_at TEXT NOT NULL,
+        PRIMARY KEY (parent_id, student_id)
+      );
+      CREATE TABLE alerts_sent (
+        parent_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        event_key TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        PRIMARY KEY (parent_id, event_key)
+      );
+      CREATE TABLE held_alerts (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        type TEXT NOT NULL,
+        title TEXT NOT NULL,
+        body TEXT NOT NULL,
+        data TEXT NOT NULL,
+        deliver_at TEXT NOT NULL
+      );
+      CREATE INDEX held_alerts_due ON held_alerts(deliver_at);
     `,
   },
 ];

@@ -5,16 +5,17 @@ import { newId, type Sql } from './sql';
 /** A new unread notification, written inside the transaction of what it tells of (a message sent). */
 export function addNotification(
   { run }: Sql,
-  notification: { userId: string; type: NotificationType; title: string; body: string; at: string },
+  notification: { userId: string; type: NotificationType; title: string; body: string; at: string; data?: Record<string, string> },
 ): void {
   run(
     `INSERT INTO notifications (id, user_id, type, title, body, data, is_read, created_at)
-     VALUES (?, ?, ?, ?, ?, NULL, 0, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, 0, ?)`,
     newId(),
     notification.userId,
     notification.type,
     notification.title,
     notification.body,
+    notification.data ? JSON.stringify(notification.data) : null,
     notification.at,
   );
 }

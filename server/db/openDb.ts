@@ -4,6 +4,8 @@
 import Database from 'better-sqlite3';
 import { accountQueries } from './accounts';
 import { knownDeviceQueries } from './knownDevices';
+import { alertQueries } from './alerts';
+import { demoEventQueries } from './demoEvents';
 import { messagingQueries } from './messaging';
 import { migrate } from './migrations';
 import { notificationQueries } from './notifications';
@@ -55,5 +57,7 @@ export function openDb(file = ':memory:') {
     ...parentQueries(sql),
     ...messagingQueries(sql),
     ...notificationQueries(sql),
+    ...alertQueries(sql),
+    ...demoEventQueries(sql),
   };
 }

@@ -102,6 +102,9 @@ export type SeedRows = {
 
 /** Tables holding data, children before parents, so clearing them never trips a foreign key. */
 const DATA_TABLES = [
+  'held_alerts',
+  'alerts_sent',
+  'alert_settings',
   'push_debug_reports',
   'fcm_tokens',
   'messages',

@@ -18,7 +18,7 @@ const LINK_REFUSALS: Record<Refusal, { status: number; message: string }> = {
   'already-linked': { status: 409, message: 'هذا الطالب مرتبط بحسابك مسبقاً' },
 };
 
-const NOT_LINKED = 'هذا الطالب غير مرتبط بحسابك';
+export const NOT_LINKED = 'هذا الطالب غير مرتبط بحسابك';
 
 const CHILD_LISTS = ['grades', 'attendance', 'homework', 'payments', 'announcements', 'schedule'] as const;
 

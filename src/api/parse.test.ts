@@ -12,6 +12,7 @@ import {
   HonorRollEntrySchema,
   LinkedChildSchema,
   NotificationItemSchema,
+  AlertSettingsSchema,
   PaymentRecordSchema,
   ScheduleEntrySchema,
   StudentProfileSchema,
@@ -107,8 +108,22 @@ describe.each<[string, GenericSchema, object, object, object]>([
   [
     'notification',
     NotificationItemSchema,
-    { _id: 'n', type: 'message', title: 'ت', body: 'ن', isRead: false, createdAt: 'x' },
-    { isRead: 'true', body: null },
+    { _id: 'n', type: 'message', title: 'ت', body: 'ن', isRead: false, createdAt: 'x', data: { route: '/parent/child?id=c&tab=grades' } },
+    { isRead: 'true', body: null, data: 'route' },
+    {},
+  ],
+  [
+    'notification whose data carries no route text',
+    NotificationItemSchema,
+    { _id: 'n', type: 'grade_alert', title: 'ت', data: {} },
+    { data: { route: 7 } },
+    { data: {} },
+  ],
+  [
+    'alert settings',
+    AlertSettingsSchema,
+    { absence: true, gradeBelow: 60, announcements: false, feeDay: null },
+    { absence: 'on', gradeBelow: '60' },
     {},
   ],
   [

@@ -149,8 +149,19 @@ export const NotificationItemSchema = object({
   body: text,
   isRead: maybe(boolean()),
   createdAt: text,
+  /** What the sender attached; `route` is checked against the route table before it is followed. */
+  data: maybe(looseObject({ route: text })),
 });
 export type NotificationItem = InferOutput<typeof NotificationItemSchema>;
+
+/** A parent's alert choices for one child; null turns a threshold or a day off, absent reads as the server's default. */
+export const AlertSettingsSchema = object({
+  absence: maybe(boolean()),
+  gradeBelow: maybe(union([number(), null_()])),
+  announcements: maybe(boolean()),
+  feeDay: maybe(union([number(), null_()])),
+});
+export type AlertSettingsRecord = InferOutput<typeof AlertSettingsSchema>;
 
 const ParticipantSchema = object({ _id: text, fullName: text });
 export type Participant = InferOutput<typeof ParticipantSchema>;
@@ -187,7 +198,6 @@ export const LinkedChildSchema = object({
   /** the institute whose course fee the child's payments go against, as on the student's profile */
   teacherInstituteId: maybe(InstituteRefSchema),
   instituteId: maybe(InstituteRefSchema),
-  teacherInstituteId: maybe(InstituteRefSchema),
   subscriptionStatus: text,
 });
 export type LinkedChild = InferOutput<typeof LinkedChildSchema>;

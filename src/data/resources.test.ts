@@ -4,6 +4,7 @@
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { setItem } from '@/state/storageCache';
 import { fakeServer } from '@/testing/fakeServer';
+import { alertReads } from './alertSettings';
 import { childReads } from './children';
 import { notificationReads } from './notifications';
 import type { Read } from './reads';
@@ -18,7 +19,12 @@ type Make = (id: string) => Read<unknown>;
 const named = (family: string, reads: Record<string, unknown>) =>
   Object.entries(reads).map(([name, make]) => [`${family} ${name}`, make as Make] as const);
 
-const READS = [...named('student', studentReads), ...named('notifications', notificationReads), ...named('child', childReads)];
+const READS = [
+  ...named('student', studentReads),
+  ...named('notifications', notificationReads),
+  ...named('child', childReads),
+  ...named('alerts', alertReads),
+];
 
 it.each(READS)('%s asks the path its key names', async (_name, make) => {
   setItem('selected_student_id', 's1');

@@ -1,6 +1,6 @@
 // Android lets a user silence one kind of notification in the system settings, by its channel. A
 // push names its channel (`channelId`) after its kind (a message `messages`, an announcement
-// `announcements`); one naming none, or a channel the phone does not have, lands in "default",
+// `announcements`, a parent's alert `alerts`); one naming none, or a channel the phone does not have, lands in "default",
 // which the push registration sets up.
 import { colors } from '@/ui/theme';
 import type { NotificationsModule } from './loadNotifications';
@@ -9,6 +9,7 @@ export const REMINDERS_CHANNEL = 'reminders';
 
 export const CHANNELS = {
   messages: 'الرسائل',
+  alerts: 'التنبيهات',
   announcements: 'الإعلانات',
   [REMINDERS_CHANNEL]: 'التذكيرات',
 } as const;

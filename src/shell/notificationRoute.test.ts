@@ -9,6 +9,8 @@ describe('notificationTarget', () => {
     ['parent', '/parent/child?id=a%20b', '/parent/child?id=a%20b'],
     ['parent', '/parent/child?id=c1&tab=homework', '/parent/child?id=c1&tab=homework'],
     ['parent', '/parent/child?tab=schedule&id=c1', '/parent/child?id=c1&tab=schedule'],
+    ['parent', '/parent/alerts', '/parent/alerts'],
+    ['parent', '/parent/alerts?id=c1', '/parent/alerts?id=c1'],
     ['student', '/student/reminders', '/student/reminders'],
     ['student', '/student/messages', '/student/messages'],
     ['student', '/student/messages/c1', '/student/messages/c1'],

@@ -2,6 +2,7 @@
 // route table, in the signed-in user's own section; anything else is dropped, never navigated to.
 import type { Href } from 'expo-router';
 import { isServedRole } from '@/state/roles';
+import { getUser } from '@/state/sessionStore';
 import { ROUTES, type RouteEntry } from './routes';
 
 /** Where a tapped notification may take this user, or null when it may not take them anywhere. */
@@ -40,6 +41,9 @@ export function notificationTarget(data: unknown, role: string | null | undefine
   // time there, so this is the one place a path from outside is taken for a link
   return (values.length > 0 ? `${path}?${values.join('&')}` : path) as Href;
 }
+
+/** Where a notification of the list may take whoever is signed in now. */
+export const listedNotificationTarget = (data: unknown): Href | null => notificationTarget(data, getUser()?.role);
 
 /**
  * What a path segment that stands for a parameter may hold: an id as servers write them, and

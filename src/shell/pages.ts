@@ -52,6 +52,7 @@ export const PARENT_PAGES = [
   { name: 'child', place: [], lights: 'index', params: ['id'], optional: ['tab'] },
   { name: 'link', title: 'ربط حساب ابن/ابنة', icon: 'link-outline', place: ['menu'], lights: 'index', optional: ['code'] },
   { name: 'notifications', title: 'الإشعارات', icon: 'notifications-outline', place: ['menu'], lights: 'index' },
+  { name: 'alerts', title: 'التنبيهات', icon: 'notifications-circle-outline', place: ['menu'], lights: 'more', optional: ['id'] },
   { name: 'reminders', title: 'التذكيرات', icon: 'alarm-outline', place: ['menu'], lights: 'more' },
   { name: 'profile', title: 'الملف الشخصي', icon: 'person-outline', place: ['menu'], lights: 'more' },
 ] as const satisfies readonly PageSpec[];

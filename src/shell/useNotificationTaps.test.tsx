@@ -78,6 +78,16 @@ it('opens the grades tab when a student taps a notification naming it', async ()
   expect(screen).toHavePathname('/student/grades');
 });
 
+it("opens the child's page on the alert's tab when a parent taps an alert", async () => {
+  signInAs('parent');
+  renderApp();
+  expect(await screen.findByText('home')).toBeTruthy();
+
+  act(() => void tapNotification({ kind: 'attendance_alert', route: '/parent/child?id=c1&tab=attendance' }));
+
+  expect(await screen.findByText('child c1 on attendance')).toBeTruthy();
+});
+
 describe('a tapped message notification', () => {
   it.each<[string, Record<string, unknown>, string, string]>([
     ['naming its conversation opens it', { type: 'message', route: '/student/messages/c1' }, 'conversation c1', '/student/messages/c1'],

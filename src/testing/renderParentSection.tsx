@@ -12,6 +12,7 @@ import type { FakeServer } from '@/testing/fakeServer';
 import { Text } from '@/ui/Text';
 import { TestLayout } from './renderScreen';
 import ParentLayout from '../../app/parent/_layout';
+import AlertsRoute from '../../app/parent/alerts';
 import ChildRoute from '../../app/parent/child';
 import HomeRoute from '../../app/parent/index';
 import LinkRoute from '../../app/parent/link';
@@ -34,6 +35,7 @@ export async function renderParentSection(server: FakeServer, at: string) {
       'parent/_layout': ParentLayout,
       'parent/index': HomeRoute,
       'parent/link': LinkRoute,
+      'parent/alerts': AlertsRoute,
       'parent/more': MoreRoute,
       'parent/child': ChildRoute,
       'parent/notifications': NotificationsRoute,

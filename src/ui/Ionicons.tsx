@@ -26,6 +26,7 @@ export const ICON_GLYPHS = {
   'link-outline': 62393,
   'log-out-outline': 62417,
   'megaphone-outline': 62543,
+  'notifications-circle-outline': 62583,
   'notifications-outline': 62591,
   people: 62623,
   'people-outline': 62627,

@@ -140,8 +140,10 @@ it('reads all at once with one request', async () => {
 });
 
 it.each([
+  ['attendance_alert', 'clipboard-outline'],
   ['grade_alert', 'ribbon-outline'],
   ['payment_reminder', 'card-outline'],
+  ['urgent_announcement', 'alert-circle-outline'],
   ['shiny_new_kind', 'notifications-outline'],
   [undefined, 'notifications-outline'],
   ['constructor', 'notifications-outline'],

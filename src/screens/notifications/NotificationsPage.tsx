@@ -1,5 +1,7 @@
 // The signed-in user's notifications. A mark shows on screen (and on the bell) once the server has
-// taken it (useReadMarks); offline it is refused at once with the connection message.
+// taken it (useReadMarks); offline it is refused at once with the connection message. A row whose
+// notification names a route opens it, when the route file's check lets it.
+import { type Href, router } from 'expo-router';
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { NotificationItem } from '@/api/records';
@@ -36,14 +38,25 @@ const BODY_LINES = 4;
 
 const isUnread = (item: NotificationItem): boolean => !item.isRead;
 
-type CardProps = { item: NotificationItem; onRead: (item: NotificationItem) => void };
+/** Where a notification's data may take the user: a checked path of the app, or null. */
+export type TargetOf = (data: unknown) => Href | null;
 
-const NotificationCard = memo(function NotificationCard({ item, onRead }: CardProps) {
+type CardProps = { item: NotificationItem; onRead: (item: NotificationItem) => void; targetOf?: TargetOf };
+
+const NotificationCard = memo(function NotificationCard({ item, onRead, targetOf }: CardProps) {
   const unread = isUnread(item);
   const when = timeAgo(item.createdAt);
+  const target = item.data && targetOf ? targetOf(item.data) : null;
+  const press =
+    unread || target
+      ? () => {
+          if (unread) onRead(item);
+          if (target) router.push(target);
+        }
+      : undefined;
   return (
     <Pressable
-      onPress={unread ? () => onRead(item) : undefined}
+      onPress={press}
       accessibilityRole="button"
       accessibilityLabel={[unread ? TEXTS.unreadMark : null, item.title, item.body, when].filter(Boolean).join('، ')}
       style={[styles.card, unread ? styles.unreadCard : styles.readCard]}
@@ -68,7 +81,9 @@ const NotificationCard = memo(function NotificationCard({ item, onRead }: CardPr
   );
 });
 
-export default function NotificationsPage() {
+export type NotificationsPageProps = { targetOf?: TargetOf };
+
+export default function NotificationsPage({ targetOf }: NotificationsPageProps) {
   const state = useReads({ items: notificationReads.notifications() });
   const listed = state.data.items;
   const items = listed ?? NONE;
@@ -119,7 +134,7 @@ export default function NotificationsPage() {
             ) : null
           }
           keyExtractor={(item, index) => item._id ?? `at-${index}`}
-          renderItem={({ item }) => <NotificationCard item={item} onRead={marks.markRead} />}
+          renderItem={({ item }) => <NotificationCard item={item} onRead={marks.markRead} targetOf={targetOf} />}
           contentContainerStyle={styles.content}
           ListEmptyComponent={
             <View style={styles.emptyCard}>

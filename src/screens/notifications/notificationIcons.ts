@@ -7,6 +7,7 @@ export const NOTIFICATION_ICONS: Readonly<Record<string, IconName>> = {
   grade_alert: 'ribbon-outline',
   payment_reminder: 'card-outline',
   announcement: 'megaphone-outline',
+  urgent_announcement: 'alert-circle-outline',
   message: 'chatbubble-ellipses-outline',
   warning: 'warning-outline',
   system: FALLBACK,

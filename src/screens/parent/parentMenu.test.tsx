@@ -24,6 +24,7 @@ it('reads "حسابي" for a parent without a stored name', () => {
 it.each([
   ['ربط حساب ابن/ابنة', '/parent/link'],
   ['الإشعارات', '/parent/notifications'],
+  ['التنبيهات', '/parent/alerts'],
   ['التذكيرات', '/parent/reminders'],
   ['الملف الشخصي', '/parent/profile'],
 ])('"%s" opens %s', (label, path) => {

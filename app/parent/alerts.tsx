@@ -1,0 +1,3 @@
+import { lazyPage } from '@/shell/lazyPage';
+
+export default lazyPage(() => import('@/screens/parent/AlertsPage'));

@@ -1,0 +1,30 @@
+// What a parent chose to be alerted of, per linked child: read, and replaced whole.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
+import { AlertSettingsSchema } from '../answers';
+import { HttpError } from '../errors';
+import { asCaller, authenticate, IdParams, isoNow, PROBLEMS, requireRole, type RouteContext } from '../http';
+import { NOT_LINKED } from './parent';
+
+export default async function alertSettingsRoutes(server: FastifyInstance, ctx: RouteContext): Promise<void> {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
+  const { db } = ctx;
+  const signIn = authenticate(ctx);
+  app.addHook('onRequest', async (request) => {
+    await signIn(request);
+    requireRole(request, 'parent');
+  });
+  const schema = { params: IdParams, response: { 200: AlertSettingsSchema, ...PROBLEMS } };
+
+  app.get('/parent/alert-settings/:id', { schema }, async (request) => {
+    if (!db.isLinked(request.caller.id, request.params.id)) throw new HttpError(403, NOT_LINKED);
+    return db.alertSettings(request.caller.id, request.params.id);
+  });
+
+  app.put('/parent/alert-settings/:id', { schema: { ...schema, body: AlertSettingsSchema } }, async (request) => {
+    const { id } = request.caller;
+    if (!db.isLinked(id, request.params.id)) throw new HttpError(403, NOT_LINKED);
+    asCaller(ctx, id, () => db.saveAlertSettings(id, request.params.id, request.body, isoNow(ctx)));
+    return db.alertSettings(id, request.params.id);
+  });
+}
