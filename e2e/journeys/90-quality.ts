@@ -70,12 +70,14 @@ const TEXTS: Record<Exclude<PagePath, '/student' | '/parent' | '/student/message
   '/student/announcements': ['من المعهد والمدرّس'],
   '/student/notifications': ['تسجيل غياب'],
   '/student/reminders': ['قبل الحصة'],
+  '/student/settings': ['الأرقام'],
   '/student/profile': ['حسابك'],
   '/parent/child': ['تفاصيل الطالب'],
   '/parent/more': ['الأقسام'],
   '/parent/link': ['أدخل رمز الدعوة'],
   '/parent/notifications': ['الإشعارات'],
   '/parent/reminders': ['قبل الحصة'],
+  '/parent/settings': ['التاريخ الهجري'],
   '/parent/profile': ['المعلومات'],
 };
 

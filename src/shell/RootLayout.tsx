@@ -10,6 +10,7 @@ import { startData } from '@/data/startData';
 import { platformStores } from '@/state/platformStores';
 import { ConfirmHost } from '@/ui/confirm';
 import { FONT_FILES } from '@/ui/fonts';
+import { startDisplay } from './displayStart';
 import { useLeaveWhenSignedOut } from './useLeaveWhenSignedOut';
 import { useNotificationTaps } from './useNotificationTaps';
 import { usePushTokenWatch } from './usePushTokenWatch';
@@ -34,7 +35,7 @@ export default function RootLayout() {
   useReminders(ready);
 
   useEffect(() => {
-    void startData().then(() => setHydrated(true));
+    void Promise.all([startData(), startDisplay()]).then(() => setHydrated(true));
   }, []);
 
   useEffect(() => {

@@ -33,6 +33,8 @@ export const STORAGE_KEYS = {
   user: { key: 'torvik_portal_user', store: 'plain', holds: 'account' },
   selectedStudent: { key: 'selected_student_id', store: 'plain', holds: 'account' },
   reminderSettings: { key: 'reminder_settings', store: 'plain', holds: 'choice' },
+  /** the device's way of showing figures, whoever is signed in: kept through sign-outs */
+  displaySettings: { key: 'display_settings', store: 'plain', holds: 'choice' },
   /** a prefix: the head entry is the key itself, its pieces `<key>.<n>` and `<key>.<slot>.<n>` */
   keptCache: { key: 'portal_server_cache', store: 'kept cache', holds: 'answers' },
 } as const satisfies Record<string, Entry>;

@@ -29,6 +29,7 @@ export const ICON_GLYPHS = {
   podium: 62692,
   'ribbon-outline': 62789,
   send: 62821,
+  'settings-outline': 62828,
   'time-outline': 62942,
   'trash-outline': 62966,
   'trophy-outline': 62978,

@@ -7,10 +7,12 @@ import { notificationReads, useReadMarks } from '@/data/notifications';
 import { useReads } from '@/data/useReads';
 import { actionFailureText } from '@/screens/actionFailure';
 import { ReadBanner, readStandIn } from '@/screens/ReadStates';
+import { useDisplayChoice } from '@/ui/display';
 import { Empty } from '@/ui/Empty';
 import { ErrorBox } from '@/ui/ErrorBox';
 import { timeAgo } from '@/ui/format';
 import Ionicons from '@/ui/Ionicons';
+import { counted, UNREAD } from '@/ui/plural';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { cardSurface, colors, PALE_GOLD, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
@@ -19,7 +21,7 @@ import { notificationIcon } from './notificationIcons';
 
 const TEXTS = {
   title: 'الإشعارات',
-  unread: (count: number) => `${count} غير مقروء`,
+  unread: (count: number) => counted(count, UNREAD),
   allRead: 'كل شيء مقروء',
   readAll: 'قراءة الكل',
   none: 'لا توجد إشعارات بعد.',
@@ -37,6 +39,7 @@ const isUnread = (item: NotificationItem): boolean => !item.isRead;
 type CardProps = { item: NotificationItem; onRead: (item: NotificationItem) => void };
 
 const NotificationCard = memo(function NotificationCard({ item, onRead }: CardProps) {
+  useDisplayChoice();
   const unread = isUnread(item);
   const when = timeAgo(item.createdAt);
   return (

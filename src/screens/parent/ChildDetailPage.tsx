@@ -8,10 +8,11 @@ import { childReads } from '@/data/children';
 import { useReads } from '@/data/useReads';
 import { attendancePct } from '@/records/attendance';
 import { gradesAvg } from '@/records/grades';
+import { attendanceTint, percentFigure } from '@/screens/percentFigure';
 import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { TodayCard } from '@/screens/TodayCard';
 import { Chip } from '@/ui/Chip';
-import { percentText } from '@/ui/format';
+import { useDisplayChoice } from '@/ui/display';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StatCard } from '@/ui/StatCard';
 import { colors, rtlRow, spacing } from '@/ui/theme';
@@ -33,6 +34,7 @@ function childIdOf(param: string | string[] | undefined): string | undefined {
 }
 
 export default function ChildDetailPage() {
+  const display = useDisplayChoice();
   const params = useLocalSearchParams<{ id?: string | string[]; tab?: string | string[] }>();
   const id = childIdOf(params.id);
   // a reminder opens the page on the tab it is about
@@ -56,6 +58,7 @@ export default function ChildDetailPage() {
 
   const name = linked.data.children?.find((entry) => entry._id === id)?.fullName;
   const { grades, attendance } = state.data;
+  const rate = attendance && attendancePct(attendance);
   const records: ChildRecords = {
     grades: grades ?? [],
     attendance: attendance ?? [],
@@ -71,13 +74,8 @@ export default function ChildDetailPage() {
         <TodayCard schedule={state.data.schedule} homework={state.data.homework} onHomework={() => setTab('homework')} />
       </View>
       <View style={styles.figures}>
-        <StatCard variant="headline" value={percentText(grades && gradesAvg(grades))} label={TEXTS.average} tint={colors.blue} />
-        <StatCard
-          variant="headline"
-          value={percentText(attendance && attendancePct(attendance))}
-          label={TEXTS.attendance}
-          tint={colors.success}
-        />
+        <StatCard variant="headline" {...percentFigure(grades && gradesAvg(grades))} label={TEXTS.average} tint={colors.blue} />
+        <StatCard variant="headline" {...percentFigure(rate)} label={TEXTS.attendance} tint={attendanceTint(rate, colors.success)} />
       </View>
     </>
   );
@@ -109,6 +107,7 @@ export default function ChildDetailPage() {
         style={styles.area}
         data={[STRIP, ...body]}
         keyExtractor={(item) => item.key}
+        extraData={display}
         renderItem={({ item }) => (item === STRIP ? strip : item.element)}
         ListHeaderComponent={figures}
         stickyHeaderIndices={STICKY}

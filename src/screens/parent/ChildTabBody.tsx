@@ -7,8 +7,10 @@ import { gradePercent } from '@/records/grades';
 import { attendanceBadge } from '@/screens/attendanceBadge';
 import { scoreTint } from '@/screens/scoreTint';
 import { timetableDays } from '@/screens/timetableDays';
+import { lessonHoursText } from '@/ui/clockText';
+import { useDisplayChoice } from '@/ui/display';
 import { Empty } from '@/ui/Empty';
-import { arDate, iqd, ltr, scoreText } from '@/ui/format';
+import { arDate, iqd, scoreText } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
 import { SectionCard } from '@/ui/SectionCard';
@@ -34,6 +36,7 @@ const TEXTS = {
 } as const;
 
 const GradeRow = memo(function GradeRow({ grade }: { grade: GradeRecord }) {
+  useDisplayChoice();
   return (
     <Row
       title={grade.title}
@@ -44,15 +47,18 @@ const GradeRow = memo(function GradeRow({ grade }: { grade: GradeRecord }) {
 });
 
 const AttendanceRow = memo(function AttendanceRow({ record }: { record: AttendanceRecord }) {
+  useDisplayChoice();
   const badge = attendanceBadge(record.status, 'absent');
   return <Row title={arDate(record.date)} subtitle={record.groupId?.name} trailing={<Pill text={badge.text} tint={badge.tint} />} />;
 });
 
 const HomeworkRow = memo(function HomeworkRow({ item }: { item: HomeworkItem }) {
+  useDisplayChoice();
   return <Row title={item.title} subtitle={`${TEXTS.due}${arDate(item.dueDate)}`} />;
 });
 
 const PaymentRow = memo(function PaymentRow({ payment }: { payment: PaymentRecord }) {
+  useDisplayChoice();
   return (
     <Row
       title={payment.type === 'subscription' ? TEXTS.subscription : TEXTS.fees}
@@ -71,7 +77,7 @@ const AnnouncementRow = memo(function AnnouncementRow({ item }: { item: Announce
 });
 
 function lessonSubtitle(entry: ScheduleEntry): string {
-  const hours = ltr(`${entry.startTime} - ${entry.endTime}`);
+  const hours = lessonHoursText(entry.startTime, entry.endTime);
   return entry.room ? `${hours} · ${entry.room}` : hours;
 }
 

@@ -5,6 +5,7 @@ import type { Announcement } from '@/api/records';
 import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
 import { ReadBanner, readStandIn } from '@/screens/ReadStates';
+import { useDisplayChoice } from '@/ui/display';
 import { arDate } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -63,6 +64,7 @@ function Gap() {
 }
 
 const AnnouncementCard = memo(function AnnouncementCard({ item }: { item: Announcement }) {
+  useDisplayChoice();
   const badge = announcementBadge(item.priority);
   return (
     <View style={[styles.card, styles.padded]}>

@@ -5,10 +5,12 @@ import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
 import { attendanceTally } from '@/records/attendance';
 import { attendanceBadge } from '@/screens/attendanceBadge';
+import { attendanceTint, percentFigure } from '@/screens/percentFigure';
 import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { FiguresSkeleton } from '@/screens/skeletons';
 import { Chip } from '@/ui/Chip';
-import { arDate } from '@/ui/format';
+import { useDisplayChoice } from '@/ui/display';
+import { arDate, countText } from '@/ui/format';
 import { ListScreen } from '@/ui/ListScreen';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
@@ -29,6 +31,7 @@ function groupNames(records: readonly AttendanceRecord[]): string[] {
 }
 
 const AttendanceRow = memo(function AttendanceRow({ record }: { record: AttendanceRecord }) {
+  useDisplayChoice();
   const badge = attendanceBadge(record.status, 'present');
   return (
     <Row
@@ -61,10 +64,10 @@ export default function AttendancePage() {
             <>
               <ReadBanner stale={state.stale} />
               <View style={styles.stats} testID="attendance-figures">
-                <StatCard variant="box" label="النسبة" value={`${rate}%`} tint={colors.navy} />
-                <StatCard variant="box" label="حاضر" value={String(present)} tint={colors.success} />
-                <StatCard variant="box" label="غائب" value={String(absent)} tint={colors.danger} />
-                <StatCard variant="box" label="متأخر" value={String(late)} tint={colors.warning} />
+                <StatCard variant="box" label="النسبة" {...percentFigure(rate)} tint={attendanceTint(rate, colors.navy)} />
+                <StatCard variant="box" label="حاضر" value={countText(present)} tint={colors.success} />
+                <StatCard variant="box" label="غائب" value={countText(absent)} tint={colors.danger} />
+                <StatCard variant="box" label="متأخر" value={countText(late)} tint={colors.warning} />
               </View>
               {groups.length > 1 ? (
                 <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>

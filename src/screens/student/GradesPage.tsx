@@ -4,9 +4,11 @@ import type { GradeRecord } from '@/api/records';
 import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
 import { gradePercent, gradesAvg } from '@/records/grades';
+import { percentFigure } from '@/screens/percentFigure';
 import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { scoreTint } from '@/screens/scoreTint';
-import { arDate, scoreText } from '@/ui/format';
+import { useDisplayChoice } from '@/ui/display';
+import { arDate, countText, scoreText } from '@/ui/format';
 import { ListScreen } from '@/ui/ListScreen';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
@@ -16,6 +18,7 @@ import { StatRow } from '@/ui/StatRow';
 import { colors } from '@/ui/theme';
 
 const GradeRow = memo(function GradeRow({ grade }: { grade: GradeRecord }) {
+  useDisplayChoice();
   const group = grade.groupId?.name;
   return (
     <Row
@@ -42,8 +45,8 @@ export default function GradesPage() {
             <>
               <ReadBanner stale={state.stale} />
               <StatRow>
-                <StatCard label="المعدل التراكمي" value={`${gradesAvg(grades)}%`} tint={colors.blue} />
-                <StatCard label="عدد الاختبارات" value={String(grades.length)} tint={colors.navy} />
+                <StatCard label="المعدل التراكمي" {...percentFigure(gradesAvg(grades))} tint={colors.blue} />
+                <StatCard label="عدد الاختبارات" value={countText(grades.length)} tint={colors.navy} />
               </StatRow>
             </>
           }

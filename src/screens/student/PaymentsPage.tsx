@@ -7,9 +7,10 @@ import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
 import { feeProgress, type FeeProgress } from '@/records/payments';
 import { ReadBanner, readStandIn } from '@/screens/ReadStates';
+import { useDisplayChoice } from '@/ui/display';
 import { Empty } from '@/ui/Empty';
 import { FeeTrack } from '@/ui/FeeTrack';
-import { arDate, iqd } from '@/ui/format';
+import { arDate, iqd, percentText } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -83,7 +84,7 @@ function FeeSummary({ progress }: { progress: FeeProgress }) {
           {TEXTS.remaining}
           <Text weight="heavy">{iqd(progress.remaining)}</Text>
         </Text>
-        <Pill text={fullyPaid ? TEXTS.fullyPaid : `${percent}%`} tint={fullyPaid ? colors.success : colors.blue} />
+        <Pill text={fullyPaid ? TEXTS.fullyPaid : percentText(percent)} tint={fullyPaid ? colors.success : colors.blue} />
       </View>
       <FeeTrack percent={percent} fullyPaid={fullyPaid} />
       <Text style={styles.price}>
@@ -95,6 +96,7 @@ function FeeSummary({ progress }: { progress: FeeProgress }) {
 }
 
 const PaymentLine = memo(function PaymentLine({ payment }: { payment: PaymentRecord }) {
+  useDisplayChoice();
   return (
     <Row
       title={paymentLabel(payment)}
