@@ -25,6 +25,7 @@ it.each([
   ['ربط حساب ابن/ابنة', '/parent/link'],
   ['الإشعارات', '/parent/notifications'],
   ['التذكيرات', '/parent/reminders'],
+  ['الإعدادات', '/parent/settings'],
   ['الملف الشخصي', '/parent/profile'],
 ])('"%s" opens %s', (label, path) => {
   signIn({ fullName: 'حسن كاظم' });
