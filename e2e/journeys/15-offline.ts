@@ -187,7 +187,7 @@ export const journeys: Journey[] = [
       await seeText(page, OFFLINE_BANNER);
       const before = ctx.calls.length;
       await pressShown(page, 'قراءة الكل');
-      await seeText(page, `⚠️ ${NO_CONNECTION}`);
+      await seeText(page, `${NO_CONNECTION}`);
       // nothing claimed: still unread, and nothing was sent
       await seeText(page, unread);
       if (ctx.calls.slice(before).some((call) => call.method === 'PATCH')) throw new Error('a mark went out offline');

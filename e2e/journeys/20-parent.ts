@@ -187,7 +187,7 @@ export const journeys: Journey[] = [
       await screenshot(page, 'parent-link-short-window');
       // a click lands only on what is on top at that spot: not under the tab bar
       await linkButton.click({ timeout: 5000 });
-      await seeText(page, '⚠️ رمز الدعوة مستخدم مسبقاً، اطلب رمزاً جديداً من المعهد');
+      await seeText(page, 'رمز الدعوة مستخدم مسبقاً، اطلب رمزاً جديداً من المعهد');
       await screenshot(page, 'parent-link-used-code');
       await expectPath(page, '/parent/link');
     },

@@ -108,7 +108,7 @@ const WALKS: Record<Section, (ctx: JourneyContext, walk: Walk) => Promise<void>>
     await checkScreen(ctx, walk, 'sign-in with its error');
 
     await press(page, 'حساب ولي أمر جديد');
-    await seeText(page, '👨‍👦 حساب ولي الأمر. بعد التسجيل ستربط حساب ابنك/ابنتك.');
+    await seeText(page, 'حساب ولي الأمر. بعد التسجيل ستربط حساب ابنك/ابنتك.');
     await checkScreen(ctx, walk, 'registration');
   },
 

@@ -91,7 +91,7 @@ it.each<[string, () => void, string]>([
   act(goOffline);
   const sent = patches().length;
   fireEvent.press(press === 'قراءة الكل' ? screen.getByRole('button', { name: press }) : card(press));
-  expect(await screen.findByText(`⚠️ ${NO_CONNECTION}`)).toBeTruthy();
+  expect(await screen.findByText(`${NO_CONNECTION}`)).toBeTruthy();
   expect(screen.getByText('٢ غير مقروءة')).toBeTruthy();
   expect(screen.getAllByTestId('unread-dot')).toHaveLength(2);
   expect(patches().length - sent).toBe(onlineManager.isOnline() ? 1 : 0);
@@ -101,7 +101,7 @@ it.each<[string, () => void, string]>([
   server.on('PATCH', '/notifications/read-all', { status: 204 });
   server.on('PATCH', '/notifications/n1/read', { status: 204 });
   fireEvent.press(press === 'قراءة الكل' ? screen.getByRole('button', { name: press }) : card(press));
-  await waitFor(() => expect(screen.queryByText(`⚠️ ${NO_CONNECTION}`)).toBeNull());
+  await waitFor(() => expect(screen.queryByText(`${NO_CONNECTION}`)).toBeNull());
   expect(screen.getByText(press === 'قراءة الكل' ? 'كل شيء مقروء' : '١ غير مقروءة')).toBeTruthy();
 });
 
@@ -109,7 +109,7 @@ it('a mark the server failed stays unread and says so in the app’s words', asy
   await open();
   server.on('PATCH', '/notifications/read-all', { status: 500, data: { message: 'Internal Server Error' } });
   fireEvent.press(screen.getByRole('button', { name: 'قراءة الكل' }));
-  expect(await screen.findByText('⚠️ حدث خطأ في الخادم، حاول لاحقاً.')).toBeTruthy();
+  expect(await screen.findByText('حدث خطأ في الخادم، حاول لاحقاً.')).toBeTruthy();
   expect(screen.getByText('٢ غير مقروءة')).toBeTruthy();
 });
 
