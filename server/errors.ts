@@ -56,22 +56,34 @@ const FIELD_LABELS: Record<string, string> = {
 
 type AjvError = { keyword: string; instancePath: string; params: Record<string, unknown> };
 
-/** One Arabic sentence for the first problem the schema found. */
+/** A number of characters, the noun agreeing with its count as Arabic has it: "حرفين", "٦ أحرف", "١١ حرفاً". */
+export function charactersText(count: number): string {
+  if (count === 1) return 'حرف واحد';
+  if (count === 2) return 'حرفين';
+  const lastTwo = count % 100;
+  if (lastTwo >= 3 && lastTwo <= 10) return `${count} أحرف`;
+  if (lastTwo >= 11) return `${count} حرفاً`;
+  return `${count} حرف`;
+}
+
+/** One Arabic sentence for the first problem the schema found, as a person would write it. */
 export function validationMessage(errors: readonly AjvError[]): string {
   const error = errors[0];
   if (!error) return TEXTS.invalidBody;
   const field = error.keyword === 'required' ? String(error.params.missingProperty) : error.instancePath.split('/').filter(Boolean).pop();
   if (!field) return error.keyword === 'maxProperties' ? TEXTS.tooLarge : TEXTS.invalidBody;
   const label = `«${FIELD_LABELS[field] ?? field}»`;
+  const limit = Number(error.params.limit);
   switch (error.keyword) {
     case 'required':
-      return `الحقل ${label} مطلوب`;
+      return `حقل ${label} مطلوب`;
     case 'minLength':
-      return `الحقل ${label} يجب ألا يقل عن ${String(error.params.limit)} أحرف`;
+      // at least one character is what "required" means to the person filling the form
+      return limit <= 1 ? `حقل ${label} مطلوب` : `حقل ${label} لا يقل عن ${charactersText(limit)}`;
     case 'maxLength':
-      return `الحقل ${label} أطول من المسموح (${String(error.params.limit)} حرفاً كحد أقصى)`;
+      return `حقل ${label} لا يزيد على ${charactersText(limit)}`;
     default:
-      return `قيمة الحقل ${label} غير صالحة`;
+      return `قيمة حقل ${label} غير صالحة`;
   }
 }
 

@@ -24,7 +24,7 @@ export const journeys: Journey[] = [
     name: 'a teacher login is turned away with the role message',
     run: async (ctx) => {
       await signIn(ctx, DEMO.teacher.phone, DEMO.teacher.password);
-      await seeText(ctx.page, '⚠️ هذا التطبيق مخصّص للطالب وولي الأمر فقط.');
+      await seeText(ctx.page, 'هذا التطبيق مخصّص للطالب وولي الأمر فقط.');
       await expectPath(ctx.page, '/login');
       await screenshot(ctx.page, 'login-teacher-refused');
     },

@@ -13,17 +13,17 @@ export const journeys: Journey[] = [
       await open(ctx, '/login');
       await seeText(ctx.page, 'رفيقك الأكاديمي الموثوق');
       await press(ctx.page, 'حساب ولي أمر جديد');
-      await seeText(ctx.page, '👨‍👦 حساب ولي الأمر. بعد التسجيل ستربط حساب ابنك/ابنتك.');
+      await seeText(ctx.page, 'حساب ولي الأمر. بعد التسجيل ستربط حساب ابنك/ابنتك.');
 
       await fill(ctx.page, 'اسم ولي الأمر', 'زينب عبد الله');
       await fill(ctx.page, '07XXXXXXXXX', phone);
       await fill(ctx.page, '6 أحرف على الأقل', PARENT_PASSWORD);
       await fill(ctx.page, 'أعد كتابة كلمة المرور', 'something else');
       await press(ctx.page, 'إنشاء الحساب');
-      await seeText(ctx.page, '⚠️ كلمتا المرور غير متطابقتين');
+      await seeText(ctx.page, 'كلمتا المرور غير متطابقتين');
       await screenshot(ctx.page, 'register-mismatch');
       // its error above the button, and the marks of the form's labels and notes
-      await screenshot(ctx.page, 'form-registration', '⚠️ كلمتا المرور غير متطابقتين');
+      await screenshot(ctx.page, 'form-registration', 'كلمتا المرور غير متطابقتين');
       if (ctx.calls.some((call) => call.path === '/auth/register')) throw new Error('a mismatch was sent');
 
       await fill(ctx.page, 'أعد كتابة كلمة المرور', PARENT_PASSWORD);

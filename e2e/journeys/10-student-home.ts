@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../server/seed';
+import { ar, unreadShown } from '../digits';
 import { screenshot } from '../harness';
 import { type ApiCall, expectPath, type Journey, type JourneyContext, press, seeText, settle, signIn } from '../journey';
 
@@ -122,9 +123,9 @@ export const journeys: Journey[] = [
       const { page } = ctx;
       const unread = await serverUnreadCount(ctx);
       if (unread === 0) throw new Error('the seed should leave the demo student something unread');
-      await page.getByRole('button', { name: `الإشعارات، ${unread} غير مقروء`, exact: true }).click();
+      await page.getByRole('button', { name: `الإشعارات، ${unread > 99 ? `${ar(99)}+` : unreadShown(unread)}`, exact: true }).click();
       await expectPath(page, '/student/notifications');
-      await seeText(page, `${unread} غير مقروء`);
+      await seeText(page, unreadShown(unread));
       await seeText(page, 'قراءة الكل');
       await settle(ctx);
       await screenshot(page, 'student-notifications');

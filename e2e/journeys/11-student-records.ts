@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../server/seed';
+import { ar, percentShown } from '../digits';
 import { screenshot } from '../harness';
 import { expectPath, type Journey, type JourneyContext, press, pressTab, seeText, settle, signIn } from '../journey';
 
@@ -49,19 +50,20 @@ export const journeys: Journey[] = [
       await expectPath(page, '/student/grades');
       await seeText(page, 'سجل الدرجات');
       // six grades of the seed average 76 percent
-      await seeText(page, '76%');
-      await seeText(page, '6');
+      await seeText(page, percentShown(76));
+      await seeText(page, ar(6));
       await seeText(page, 'امتحان شهري: الكهربائية');
-      await seeText(page, /^\u2066?19\/20\u2069?$/);
-      await seeText(page, /^\u2066?8\/20\u2069?$/);
+      await seeText(page, new RegExp(`^\u2066?${ar(19)}/${ar(20)}\u2069?$`));
+      await seeText(page, new RegExp(`^\u2066?${ar(8)}/${ar(20)}\u2069?$`));
       await screenshot(page, 'student-grades');
 
       await opening(ctx, '/student/schedule', () => pressTab(page, 'الجدول'));
       await expectPath(page, '/student/schedule');
       await seeText(page, 'الجدول الأسبوعي');
-      await seeText(page, /^\u2066?08:00 - 09:30\u2069? · قاعة 1$/);
+      // the room's name is the server's, its digit as written
+      await seeText(page, '٨:٠٠ صباحاً – ٩:٣٠ صباحاً · قاعة 1');
       // the class without a room ends at its end time
-      await seeText(page, /^\u2066?08:30 - 10:00\u2069?$/);
+      await seeText(page, '٨:٣٠ صباحاً – ١٠:٠٠ صباحاً');
       // one heading per school day, in Arabic, from Saturday; the server's English codes never show
       const headings = await page.getByRole('heading').filter({ visible: true }).allInnerTexts();
       const days = headings.map((text) => text.trim()).filter((text) => SCHOOL_DAYS.includes(text));
@@ -77,7 +79,7 @@ export const journeys: Journey[] = [
       await opening(ctx, '/student/attendance', () => press(page, 'الحضور'));
       await expectPath(page, '/student/attendance');
       await seeText(page, 'السجل');
-      await seeText(page, '67%');
+      await seeText(page, percentShown(67));
       await seeText(page, 'الكل');
       await screenshot(page, 'student-attendance');
       // counted as changes: the dashboard underneath names the same groups

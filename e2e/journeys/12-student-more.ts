@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../server/seed';
+import { percentShown } from '../digits';
 import { screenshot } from '../harness';
 import { dialogDrawn, expectPath, type Journey, type JourneyContext, press, pressTab, seeText, settle, signIn } from '../journey';
 
@@ -7,7 +8,7 @@ import { dialogDrawn, expectPath, type Journey, type JourneyContext, press, pres
 const iqdIn = (page: Page, amount: number) => page.evaluate((value) => `${new Intl.NumberFormat('ar-IQ').format(value)} د.ع`, amount);
 
 /** Opens a menu line, checks the page by texts of its own, and comes back to the menu. */
-async function visit(ctx: JourneyContext, label: string, path: string, texts: string[], shot: string): Promise<void> {
+async function visit(ctx: JourneyContext, label: string, path: string, texts: (string | RegExp)[], shot: string): Promise<void> {
   const { page } = ctx;
   await press(page, label);
   await expectPath(page, path);
@@ -77,7 +78,7 @@ export const journeys: Journey[] = [
       const payments = [
         `إجمالي المدفوع: ${paid}`,
         `المتبقي: ${left}`,
-        '66%',
+        percentShown(66),
         `سعر الكورس: ${fee}`,
         'ملازم الفصل الأول',
         'القسط الثاني',

@@ -1,5 +1,6 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { DEMO } from '../../server/seed';
+import { ar } from '../digits';
 import { screenshot } from '../harness';
 import { expectPath, fill, type Journey, type JourneyContext, open, press, seeText, settle, signIn } from '../journey';
 import { expectScreenPasses } from '../quality';
@@ -128,7 +129,7 @@ export const journeys: Journey[] = [
       await seeText(page, 'المحادثات');
       await seeText(page, LAST_REPLY);
       // the maths teacher's last two messages are unread
-      await conversationLine(page, DEMO.teacher.fullName).getByText('2', { exact: true }).waitFor();
+      await conversationLine(page, DEMO.teacher.fullName).getByText(ar(2), { exact: true }).waitFor();
       await settle(ctx);
       await screenshot(page, 'student-messages');
 
@@ -168,7 +169,7 @@ export const journeys: Journey[] = [
       await seeText(page, 'تواصل مع مدرّسيك');
       await expectPath(page, '/student/messages');
       await settle(ctx);
-      if ((await conversationLine(page, DEMO.teacher.fullName).getByText('2', { exact: true }).count()) > 0) {
+      if ((await conversationLine(page, DEMO.teacher.fullName).getByText(ar(2), { exact: true }).count()) > 0) {
         throw new Error('back on the list, the conversation just read should show nothing unread');
       }
       if (ctx.calls.slice(listedAt).some((call) => call.path === '/messaging/conversations')) {
@@ -178,7 +179,7 @@ export const journeys: Journey[] = [
       // a fresh load shows the sent message as the conversation's last text, and nothing unread
       await page.reload();
       await seeText(page, SENT);
-      if ((await conversationLine(page, DEMO.teacher.fullName).getByText('2', { exact: true }).count()) > 0) {
+      if ((await conversationLine(page, DEMO.teacher.fullName).getByText(ar(2), { exact: true }).count()) > 0) {
         throw new Error('the conversation should have been marked read');
       }
 

@@ -4,12 +4,13 @@
 // loads the page once the API answers again.
 import type { Page, Route } from 'playwright-core';
 import { DEMO } from '../../server/seed';
+import { percentShown } from '../digits';
 import { dropKeptData, KEPT_DATA_KEY, keptInTab, screenshot } from '../harness';
 import { expectPath, type Journey, type JourneyContext, pressTab, seeText, settle, signIn } from '../journey';
 import { expectScreenPasses } from '../quality';
 
 const OFFLINE_BANNER = /^غير متصل · آخر تحديث /;
-const UNREAD = /^\d+ غير مقروء$/;
+const UNREAD = /^[٠-٩]+ غير مقروءة$/;
 const CARD = 'تعذّر تحميل البيانات';
 const NO_ANSWER = 'تحقق من اتصالك بالإنترنت.';
 /** What a refused action says without a network (NO_CONNECTION in src/screens/actionFailure.ts). */
@@ -17,7 +18,7 @@ const NO_CONNECTION = 'تعذّر الاتصال بالخادم، تحقق من 
 const RETRY = 'إعادة المحاولة';
 const FIGURES = ['نسبة الحضور', 'المعدل التراكمي', 'واجبات قادمة', 'المجموعات'];
 /** Six grades of the seed average 76 percent. */
-const GRADES_AVERAGE = '76%';
+const GRADES_AVERAGE = percentShown(76);
 const A_GRADE = 'امتحان شهري: الكهربائية';
 
 const apiRoutes = (ctx: JourneyContext) => `${ctx.apiOrigin}/api/**`;
@@ -187,7 +188,7 @@ export const journeys: Journey[] = [
       await seeText(page, OFFLINE_BANNER);
       const before = ctx.calls.length;
       await pressShown(page, 'قراءة الكل');
-      await seeText(page, `⚠️ ${NO_CONNECTION}`);
+      await seeText(page, `${NO_CONNECTION}`);
       // nothing claimed: still unread, and nothing was sent
       await seeText(page, unread);
       if (ctx.calls.slice(before).some((call) => call.method === 'PATCH')) throw new Error('a mark went out offline');

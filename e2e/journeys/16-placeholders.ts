@@ -86,7 +86,7 @@ export const journeys: Journey[] = [
       const { page } = ctx;
       await failInEnglish(ctx, '/auth/login');
       await signIn(ctx, DEMO.student.phone, DEMO.student.password);
-      await seeText(page, `⚠️ ${SERVER_FAULT}`);
+      await seeText(page, `${SERVER_FAULT}`);
       await notSeeText(page, SERVER_ENGLISH);
       await screenshot(page, 'login-server-fault');
       await page.unroute(`${ctx.apiOrigin}/api/auth/login`);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../server/seed';
 import { CHILD_TABS } from '../../src/screens/parent/childTabs';
+import { ar, percentShown } from '../digits';
 import { screenshot, SMALL_VIEWPORT, VIEWPORT } from '../harness';
 import {
   dialogDrawn,
@@ -99,10 +100,10 @@ export const journeys: Journey[] = [
       await seeText(page, 'تفاصيل الطالب');
       await seeText(page, CHILD);
       // 18/20, 39/50 and 9/20 average 71 percent; three of five lessons attended
-      await seeText(page, '71%');
-      await seeText(page, '60%');
+      await seeText(page, percentShown(71));
+      await seeText(page, percentShown(60));
       await seeText(page, 'اختبار قصير: المصفوفات');
-      await seeText(page, /^\u2066?18\/20\u2069?$/);
+      await seeText(page, new RegExp(`^\u2066?${ar(18)}/${ar(20)}\u2069?$`));
       await screenshot(page, 'parent-child-grades');
 
       await press(page, 'الحضور');
@@ -118,7 +119,7 @@ export const journeys: Journey[] = [
       await page.mouse.wheel(0, 600);
       await page.waitForTimeout(400);
       const strip = await page.getByRole('button', { name: 'الحضور', exact: true }).filter({ visible: true }).first().boundingBox();
-      const figure = await page.getByText('60%', { exact: true }).filter({ visible: true }).first().boundingBox();
+      const figure = await page.getByText(percentShown(60)).filter({ visible: true }).first().boundingBox();
       if (!strip || strip.y < 0 || strip.y > SMALL_VIEWPORT.height / 3) throw new Error('the tab strip left its place');
       if (figure && figure.y + figure.height > strip.y) throw new Error('the figures stayed in sight over the records');
       await screenshot(page, 'parent-child-attendance-scrolled');
@@ -127,7 +128,7 @@ export const journeys: Journey[] = [
 
       await press(page, 'الجدول');
       await seeText(page, 'السبت');
-      await seeText(page, /^\u2066?12:00 - 13:30\u2069? · قاعة 2$/);
+      await seeText(page, '١٢:٠٠ مساءً – ١:٣٠ مساءً · قاعة 2');
       // the Thursday lesson has no subject and is titled by its group
       await seeText(page, 'رياضيات الخامس العلمي');
       await screenshot(page, 'parent-child-schedule');
@@ -205,7 +206,7 @@ export const journeys: Journey[] = [
       await screenshot(page, 'parent-link-short-window');
       // a click lands only on what is on top at that spot: not under the tab bar
       await linkButton.click({ timeout: 5000 });
-      await seeText(page, '⚠️ رمز الدعوة مستخدم مسبقاً، اطلب رمزاً جديداً من المعهد');
+      await seeText(page, 'رمز الدعوة مستخدم مسبقاً، اطلب رمزاً جديداً من المعهد');
       await screenshot(page, 'parent-link-used-code');
       await expectPath(page, '/parent/link');
     },

@@ -70,6 +70,7 @@ const TEXTS: Record<Exclude<PagePath, '/student' | '/parent' | '/student/message
   '/student/announcements': ['من المعهد والمدرّس'],
   '/student/notifications': ['تسجيل غياب'],
   '/student/reminders': ['قبل الحصة'],
+  '/student/settings': ['الأرقام'],
   '/student/profile': ['حسابك'],
   '/parent/child': ['تفاصيل الطالب'],
   '/parent/more': ['الأقسام'],
@@ -77,6 +78,7 @@ const TEXTS: Record<Exclude<PagePath, '/student' | '/parent' | '/student/message
   '/parent/notifications': ['الإشعارات'],
   '/parent/reminders': ['قبل الحصة'],
   '/parent/alerts': ['الغياب أو التأخر اليوم'],
+  '/parent/settings': ['التاريخ الهجري'],
   '/parent/profile': ['المعلومات'],
 };
 
@@ -107,7 +109,7 @@ const WALKS: Record<Section, (ctx: JourneyContext, walk: Walk) => Promise<void>>
     await checkScreen(ctx, walk, 'sign-in with its error');
 
     await press(page, 'حساب ولي أمر جديد');
-    await seeText(page, '👨‍👦 حساب ولي الأمر. بعد التسجيل ستربط حساب ابنك/ابنتك.');
+    await seeText(page, 'حساب ولي الأمر. بعد التسجيل ستربط حساب ابنك/ابنتك.');
     await checkScreen(ctx, walk, 'registration');
   },
 

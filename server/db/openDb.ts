@@ -3,9 +3,9 @@
 // caller is handed.
 import Database from 'better-sqlite3';
 import { accountQueries } from './accounts';
-import { knownDeviceQueries } from './knownDevices';
 import { alertQueries } from './alerts';
 import { demoEventQueries } from './demoEvents';
+import { knownDeviceQueries } from './knownDevices';
 import { messagingQueries } from './messaging';
 import { migrate } from './migrations';
 import { notificationQueries } from './notifications';

@@ -9,6 +9,7 @@ import ChildDetailPage from '@/screens/parent/ChildDetailPage';
 import GradesPage from '@/screens/student/GradesPage';
 // the home as its route draws it, with the section's shortcuts
 import { clearSession, saveSession } from '@/state/sessionStore';
+import { ar, pct } from '@/testing/digits';
 import { fakeServer, type FakeHandler, type FakeReply } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { timeAgo } from '@/ui/format';
@@ -99,9 +100,9 @@ const SCREENS: Record<string, Fixture> = {
     answers: { '/student/grades': GRADES },
     beside: {},
     shows: ['امتحان شهري'],
-    figures: { 'المعدل التراكمي': '90%', 'عدد الاختبارات': '1' },
+    figures: { 'المعدل التراكمي': pct(90), 'عدد الاختبارات': ar('1') },
     figuresStay: false,
-    claims: ['لا توجد درجات بعد.', '0%', '0'],
+    claims: ['لا توجد درجات بعد.', pct(0), ar('0')],
   },
   'the student home': {
     Component: StudentHomePage,
@@ -118,9 +119,9 @@ const SCREENS: Record<string, Fixture> = {
     },
     beside: { '/notifications/unread-count': { data: { count: 0 } } },
     shows: ['علي حسن كاظم', 'معهد النخبة', 'سداد الرسوم', 'رياضيات السادس', 'إعلان العطلة', 'واجب قادم'],
-    figures: { 'نسبة الحضور': '75%', 'المعدل التراكمي': '90%', 'واجبات قادمة': '1', المجموعات: '1' },
+    figures: { 'نسبة الحضور': pct(75), 'المعدل التراكمي': pct(90), 'واجبات قادمة': ar('1'), المجموعات: ar('1') },
     figuresStay: false,
-    claims: ['لا جديد', 'لا توجد بيانات لعرضها بعد.', '0%', '0'],
+    claims: ['لا جديد', 'لا توجد بيانات لعرضها بعد.', pct(0), ar('0')],
     figureRead: { path: '/student/attendance', label: 'نسبة الحضور' },
   },
   'a child’s page': {
@@ -138,9 +139,9 @@ const SCREENS: Record<string, Fixture> = {
     },
     beside: { '/parent/children': list([{ _id: 'c1', fullName: 'مريم حسن' }]) },
     shows: ['امتحان شهري'],
-    figures: { 'المعدل التراكمي': '90%', 'نسبة الحضور': '75%' },
+    figures: { 'المعدل التراكمي': pct(90), 'نسبة الحضور': pct(75) },
     figuresStay: true,
-    claims: ['لا توجد درجات.', '0%'],
+    claims: ['لا توجد درجات.', pct(0)],
     figureRead: { path: '/parent/child/c1/attendance', label: 'نسبة الحضور' },
   },
 };
@@ -196,7 +197,7 @@ describe.each(Object.keys(SCREENS))('%s', (name) => {
     await open(fixture);
     const banner = `${kind.banner} · آخر تحديث ${timeAgo(new Date(T0).toISOString(), LATER)}`;
     expect(await screen.findByText(banner)).toBeTruthy();
-    expect(banner).toContain('منذ 5 دقيقة');
+    expect(banner).toContain('منذ ٥ دقائق');
     expectDrawn(fixture);
     expect(screen.queryByText(CARD)).toBeNull();
     // the page asked again, and the answer it got is the one that failed
@@ -247,7 +248,7 @@ it.each(
     expect(figure(label)).toBe('—');
     const others = Object.entries(fixture.figures).filter(([other]) => other !== label);
     for (const [other, value] of others) expect([other, figure(other)]).toEqual([other, value]);
-    expect(screen.queryByText('0%')).toBeNull();
+    expect(screen.queryByText(pct(0))).toBeNull();
     expect(screen.queryByText(CARD)).toBeNull();
   },
 );

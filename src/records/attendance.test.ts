@@ -4,7 +4,7 @@ describe('attendancePct', () => {
   const of = (...statuses: unknown[]) => attendancePct(statuses.map((status) => ({ status })));
 
   it.each([
-    ['no records', [], 0],
+    ['no records, which is no rate at all', [], null],
     ['one present, one late', ['present', 'late'], 50],
     ['one present, one absent, one late', ['present', 'absent', 'late'], 33],
     ['two of three present', ['present', 'present', 'absent'], 67],
@@ -20,7 +20,7 @@ describe('attendanceTally', () => {
   const of = (...statuses: string[]) => attendanceTally(statuses.map((status) => ({ status })));
 
   it.each([
-    ['no records', [], { present: 0, absent: 0, late: 0, rate: 0 }],
+    ['no records', [], { present: 0, absent: 0, late: 0, rate: null }],
     ['one of each', ['present', 'absent', 'late'], { present: 1, absent: 1, late: 1, rate: 33 }],
     ['an unknown status in no count, yet against the rate', ['present', 'excused'], { present: 1, absent: 0, late: 0, rate: 50 }],
     ['a name every object has', ['present', 'toString', 'constructor'], { present: 1, absent: 0, late: 0, rate: 33 }],

@@ -8,15 +8,18 @@ const STATUSES: Readonly<Record<AttendanceStatus, true>> = { present: true, abse
 export const isAttendanceStatus = (status: unknown): status is AttendanceStatus =>
   typeof status === 'string' && Object.prototype.hasOwnProperty.call(STATUSES, status);
 
-/** Share of records marked present; "late", "absent" and anything else count as not present. */
-export function attendancePct(records: readonly { status?: unknown }[]): number {
-  if (records.length === 0) return 0;
+/**
+ * Share of records marked present; "late", "absent" and anything else count as not present. Null
+ * for no records: a rate of nothing is not 0.
+ */
+export function attendancePct(records: readonly { status?: unknown }[]): number | null {
+  if (records.length === 0) return null;
   const present = records.filter((r) => r.status === 'present').length;
   // the integer numerator keeps exact halves exact, so they round up as they should
   return Math.round((present * 100) / records.length);
 }
 
-export type AttendanceTally = Record<AttendanceStatus, number> & { rate: number };
+export type AttendanceTally = Record<AttendanceStatus, number> & { rate: number | null };
 
 /**
  * The records counted by status and the rate present. An unknown status is counted as `unknownAs`

@@ -21,7 +21,7 @@ describe('grade percents', () => {
   });
 
   it.each([
-    ['no grades', [], 0],
+    ['no grades, which is no average at all', [], null],
     [
       '9/10 and 40/50, each weighing the same',
       [
@@ -48,7 +48,7 @@ describe('grade percents', () => {
       ],
       90,
     ],
-    ['only grades out of 0', [{ score: 3, maxScore: 0 }], 0],
+    ['only grades out of 0', [{ score: 3, maxScore: 0 }], null],
   ])('gradesAvg of %s', (_label, grades, expected) => {
     expect(gradesAvg(grades)).toBe(expected);
   });

@@ -17,10 +17,13 @@ export function gradePercent(grade: Scored): number | null {
   return percent === null ? null : Math.round(percent);
 }
 
-/** Mean of the grades' percents, each grade weighing the same; grades without a percent are left out. */
-export function gradesAvg(grades: readonly Scored[]): number {
+/**
+ * Mean of the grades' percents, each grade weighing the same; grades without a percent are left
+ * out. Null when none has one: an average of nothing is no average, and 0 would read as failing.
+ */
+export function gradesAvg(grades: readonly Scored[]): number | null {
   const percents = grades.map(exactPercent).filter((p): p is number => p !== null);
-  if (percents.length === 0) return 0;
+  if (percents.length === 0) return null;
   return Math.round(percents.reduce((sum, p) => sum + p, 0) / percents.length);
 }
 

@@ -11,6 +11,7 @@ import { platformStores } from '@/state/platformStores';
 import { ConfirmHost } from '@/ui/confirm';
 import { FONT_FILES } from '@/ui/fonts';
 import { KeyboardProvider } from '@/ui/keyboard';
+import { startDisplay } from './displayStart';
 import { useLeaveWhenSignedOut } from './useLeaveWhenSignedOut';
 import { useNotificationTaps } from './useNotificationTaps';
 import { usePushTokenWatch } from './usePushTokenWatch';
@@ -35,7 +36,7 @@ export default function RootLayout() {
   useReminders(ready);
 
   useEffect(() => {
-    void startData().then(() => setHydrated(true));
+    void Promise.all([startData(), startDisplay()]).then(() => setHydrated(true));
   }, []);
 
   useEffect(() => {

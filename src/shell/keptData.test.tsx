@@ -105,7 +105,7 @@ it('opens the home from what was kept, under the offline banner, on a start with
   const sent = server.requests.length;
   startApp();
   expect(await screen.findByText('رياضيات السادس')).toBeTruthy();
-  expect(await screen.findByText('غير متصل · آخر تحديث منذ 2 دقيقة')).toBeTruthy();
+  expect(await screen.findByText('غير متصل · آخر تحديث منذ دقيقتين')).toBeTruthy();
   expect(screen).toHavePathname('/student');
   expect(server.requests.length).toBe(sent);
 
@@ -135,7 +135,7 @@ it('keeps what was seen through a start whose reads fail, for the start after it
   expect(await screen.findByText('رياضيات السادس')).toBeTruthy();
   // past the quiet retry, and the write after it
   await letItBeKept();
-  expect(screen.getByText('غير متصل · آخر تحديث منذ 2 دقيقة')).toBeTruthy();
+  expect(screen.getByText('غير متصل · آخر تحديث منذ دقيقتين')).toBeTruthy();
   expect(await onDevice()).toContain('رياضيات السادس');
   restart(second);
 
@@ -143,7 +143,7 @@ it('keeps what was seen through a start whose reads fail, for the start after it
   expect(await screen.findByText('رياضيات السادس')).toBeTruthy();
   await letItBeKept();
   // still the first answer's time: a failed read is kept as what it last got
-  expect(screen.getByText('غير متصل · آخر تحديث منذ 4 دقيقة')).toBeTruthy();
+  expect(screen.getByText('غير متصل · آخر تحديث منذ ٤ دقائق')).toBeTruthy();
 });
 
 it('asks afresh on a start even when what was kept is only seconds old', async () => {

@@ -1,4 +1,5 @@
 import { Suspense, type ComponentType, type ReactElement } from 'react';
+import { useDisplayChoice } from '@/ui/display';
 
 export type PageModule<Props extends object = object> = { default: ComponentType<Props> };
 
@@ -21,6 +22,8 @@ export function lazyPage<Props extends object>(load: () => Promise<PageModule<Pr
     return <Loaded {...props} />;
   }
   return function Page(props: Props) {
+    // the figures a page writes follow the device's display choice as soon as it changes
+    useDisplayChoice();
     return (
       <Suspense fallback={null}>
         <Loading {...props} />

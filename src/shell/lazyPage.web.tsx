@@ -1,5 +1,6 @@
 import { Suspense, useReducer, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useDisplayChoice } from '@/ui/display';
 import { FailureCard } from '@/ui/FailureCard';
 import { colors } from '@/ui/theme';
 import type { PageModule } from './lazyPage';
@@ -70,6 +71,8 @@ export function lazyPage<Props extends object>(load: () => Promise<PageModule<Pr
   }
 
   return function Page(props: Props) {
+    // the figures a page writes follow the device's display choice as soon as it changes
+    useDisplayChoice();
     return (
       <Suspense fallback={<View style={styles.page} />}>
         <Loading {...props} />

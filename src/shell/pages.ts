@@ -43,6 +43,7 @@ export const STUDENT_PAGES = [
   { name: 'announcements', title: 'الإعلانات', icon: 'megaphone-outline', place: ['menu', 'home'], lights: 'index' },
   { name: 'notifications', title: 'الإشعارات', icon: 'notifications-outline', place: ['menu'], lights: 'index' },
   { name: 'reminders', title: 'التذكيرات', icon: 'alarm-outline', place: ['menu'], lights: 'more' },
+  { name: 'settings', title: 'الإعدادات', icon: 'settings-outline', place: ['menu'], lights: 'more' },
   { name: 'profile', title: 'الملف الشخصي', icon: 'person-outline', place: ['menu'], lights: 'more' },
 ] as const satisfies readonly PageSpec[];
 
@@ -54,6 +55,7 @@ export const PARENT_PAGES = [
   { name: 'notifications', title: 'الإشعارات', icon: 'notifications-outline', place: ['menu'], lights: 'index' },
   { name: 'alerts', title: 'التنبيهات', icon: 'notifications-circle-outline', place: ['menu'], lights: 'more', optional: ['id'] },
   { name: 'reminders', title: 'التذكيرات', icon: 'alarm-outline', place: ['menu'], lights: 'more' },
+  { name: 'settings', title: 'الإعدادات', icon: 'settings-outline', place: ['menu'], lights: 'more' },
   { name: 'profile', title: 'الملف الشخصي', icon: 'person-outline', place: ['menu'], lights: 'more' },
 ] as const satisfies readonly PageSpec[];
 

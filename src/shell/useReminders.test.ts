@@ -15,6 +15,7 @@ import {
 import { clearSession, endSession, saveSession } from '@/state/sessionStore';
 import { notifications, resetNotificationsFake, scheduled, type ScheduledRequest } from '@/testing/fakeNotifications';
 import { fakeServer } from '@/testing/fakeServer';
+import { DEFAULT_DISPLAY, setDisplayChoice } from '@/ui/display';
 import { startReminders } from './useReminders';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
@@ -162,6 +163,19 @@ it('holds the nearest 64 when more are wanted, and says the cap is reached', asy
   await settle();
   expect(scheduled()).toHaveLength(12);
   expect(remindersCapped()).toBe(false);
+});
+
+it('plans the reminders already planned again in newly chosen digits', async () => {
+  setReminderChoice(OWN_REMINDERS, { ...DEFAULT_CHOICE, lessons: true });
+  const client = await start();
+  client.setQueryData(studentReads.schedule().queryKey, TIMETABLE.slice(0, 1));
+  await settle();
+  expect(scheduled().map((r) => r.content.body)).toEqual(['الرياضيات بعد ١٥ دقيقة، الساعة ٨:٠٠ صباحاً']);
+
+  setDisplayChoice({ digits: 'latn' });
+  await settle();
+  setDisplayChoice(DEFAULT_DISPLAY);
+  expect(scheduled().map((r) => r.content.body)).toEqual(['الرياضيات بعد 15 دقيقة، الساعة 8:00 صباحاً']);
 });
 
 it('reads the records a reminder needs when nothing of them is kept', async () => {

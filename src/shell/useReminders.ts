@@ -13,6 +13,7 @@ import { applyReminders, cancelReminders, prepareNotificationChannels, reminders
 import { loadReminderSettings, onReminderSettingsChange, OWN_REMINDERS, reminderChoices } from '@/state/reminderSettings';
 import { isServedRole, type ServedRole } from '@/state/roles';
 import { endedUserId, getUser, onUserChange } from '@/state/sessionStore';
+import { onDisplayChange } from '@/ui/display';
 import { planReminders, type ReminderTarget } from './reminderPlan';
 
 const PLANNED_FROM: ReadonlySet<string> = new Set([
@@ -86,6 +87,8 @@ export function startReminders(client: QueryClient, clock: () => number = Date.n
     if (status === 'active') replan();
   });
   const stopSettings = onReminderSettingsChange(replan);
+  // a reminder's words carry times in the chosen digits
+  const stopDisplay = onDisplayChange(replan);
   const stopUser = onUserChange(() => {
     void cancelReminders();
     replan();
@@ -96,6 +99,7 @@ export function startReminders(client: QueryClient, clock: () => number = Date.n
     stopCache();
     front.remove();
     stopSettings();
+    stopDisplay();
     stopUser();
   };
 }

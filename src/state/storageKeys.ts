@@ -39,6 +39,8 @@ export const STORAGE_KEYS = {
   reminderSettings: { key: 'reminder_settings', store: 'plain', holds: 'choice' },
   /** made once and kept across sign-outs: the server counts failed sign-ins per phone by it */
   deviceId: { key: 'portal_device_id', store: 'plain', holds: 'device' },
+  /** the device's way of showing figures, whoever is signed in: kept through sign-outs */
+  displaySettings: { key: 'display_settings', store: 'plain', holds: 'choice' },
   /** a prefix: the head entry is the key itself, its pieces `<key>.<n>` and `<key>.<slot>.<n>` */
   keptCache: { key: 'portal_server_cache', store: 'kept cache', holds: 'answers' },
 } as const satisfies Record<string, Entry>;

@@ -3,15 +3,21 @@ import { Text } from './Text';
 import { colors, radius, spacing, typeScale } from './theme';
 import { TOUCH_MIN } from './touch';
 
-type Props = { label: string; active: boolean; onPress: () => void };
+type Props = {
+  label: string;
+  /** what a screen reader says, where the label alone does not (a choice of digits "123") */
+  name?: string;
+  active: boolean;
+  onPress: () => void;
+};
 
 /** A rounded choice in a strip of filters or tabs; the chosen one is filled navy. */
-export function Chip({ label, active, onPress }: Props) {
+export function Chip({ label, name, active, onPress }: Props) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={name ?? label}
       accessibilityState={{ selected: active }}
       style={[styles.chip, active ? styles.active : styles.idle]}
     >

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
+import Ionicons from './Ionicons';
 import { Text } from './Text';
-import { colors, radius, spacing, tint, typeScale } from './theme';
+import { colors, radius, rtlRow, spacing, tint, typeScale } from './theme';
 
 /**
  * Why the last attempt failed, read out as soon as it shows; nothing at all when there is no
@@ -12,7 +13,11 @@ export function ErrorBox({ message }: { message: string | null | undefined }) {
     // the tint is laid over white, so it reads the same on the cream ground and on a card
     <View style={styles.ground} accessibilityRole="alert" accessibilityLiveRegion="polite">
       <View style={styles.box}>
-        <Text weight="semibold" style={styles.text}>{`⚠️ ${message}`}</Text>
+        {/* the app's own warning sign, not an emoji that each phone draws its own way */}
+        <Ionicons name="warning-outline" size={20} color={colors.danger} />
+        <Text weight="semibold" style={styles.text}>
+          {message}
+        </Text>
       </View>
     </View>
   );
@@ -20,6 +25,6 @@ export function ErrorBox({ message }: { message: string | null | undefined }) {
 
 const styles = StyleSheet.create({
   ground: { alignSelf: 'stretch', backgroundColor: colors.surface, borderRadius: radius.sm, overflow: 'hidden' },
-  box: { backgroundColor: tint(colors.danger), padding: spacing(3) },
-  text: { color: colors.danger, fontSize: typeScale.md },
+  box: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(2), backgroundColor: tint(colors.danger), padding: spacing(3) },
+  text: { flex: 1, color: colors.danger, fontSize: typeScale.md },
 });

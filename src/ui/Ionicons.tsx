@@ -35,6 +35,7 @@ export const ICON_GLYPHS = {
   ribbon: 62788,
   'ribbon-outline': 62789,
   send: 62821,
+  'settings-outline': 62828,
   'time-outline': 62942,
   'trash-outline': 62966,
   trophy: 62977,

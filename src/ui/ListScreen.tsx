@@ -3,6 +3,7 @@
 // that it still reads as one SectionCard while its rows come and go.
 import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { useDisplayChoice } from './display';
 import { Empty } from './Empty';
 import { CardHead } from './SectionCard';
 import { colors, radius, spacing } from './theme';
@@ -31,6 +32,8 @@ const FIRST_ROWS = 12;
 
 export function ListScreen<T>({ header, title, items, renderRow, keyOf, empty, refreshing = false, onRefresh }: Props<T>) {
   const lastIndex = items.length - 1;
+  // rows write figures in the chosen digits: a new choice draws them again
+  const display = useDisplayChoice();
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => {
       const last = index === lastIndex;
@@ -52,6 +55,7 @@ export function ListScreen<T>({ header, title, items, renderRow, keyOf, empty, r
       focusable={Platform.OS === 'web'}
       data={items}
       renderItem={renderItem}
+      extraData={display}
       keyExtractor={keyOf}
       initialNumToRender={FIRST_ROWS}
       maxToRenderPerBatch={FIRST_ROWS}

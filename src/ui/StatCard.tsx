@@ -11,10 +11,17 @@ import { cardSurface, colors, radius, spacing, typeScale } from './theme';
  */
 export type StatVariant = 'card' | 'box' | 'headline';
 
-type Props = { label: string; value: string; tint?: string; variant?: StatVariant };
+type Props = {
+  label: string;
+  value: string;
+  tint?: string;
+  variant?: StatVariant;
+  /** under the value, what it means when it is not a figure ("لا توجد بيانات بعد") */
+  note?: string;
+};
 
 /** One figure in its tint with what it counts. */
-export function StatCard({ label, value, tint = colors.navy, variant = 'card' }: Props) {
+export function StatCard({ label, value, tint = colors.navy, variant = 'card', note }: Props) {
   const look = LOOKS[variant];
   return (
     <View style={[styles.card, look.card]}>
@@ -22,6 +29,7 @@ export function StatCard({ label, value, tint = colors.navy, variant = 'card' }:
       <Text weight="heavy" style={[styles.value, look.value, { color: tint }]}>
         {value}
       </Text>
+      {note ? <Text style={styles.note}>{note}</Text> : null}
     </View>
   );
 }
@@ -30,6 +38,7 @@ const styles = StyleSheet.create({
   card: { ...cardSurface, borderRadius: radius.md },
   label: { fontSize: typeScale.xs, color: colors.textMuted },
   value: { marginTop: spacing(1) },
+  note: { fontSize: typeScale.xs, color: colors.textMuted },
 });
 
 const LOOKS = {

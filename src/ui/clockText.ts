@@ -1,11 +1,9 @@
-// Times of day and waits in words, with the digits of the app's other times (the ar-IQ locale's).
-import { LOCALE, once } from './format';
+// Times of day and waits in words, the one way the app tells the time (timetable, day card, chat,
+// reminders), in the device's chosen digits.
+import { plainNumberText } from './digits';
+import { counted, HOURS, MINUTES } from './plural';
 
-const DIGITS = once(() => new Intl.NumberFormat(LOCALE, { useGrouping: false }));
-const TWO_DIGITS = once(() => new Intl.NumberFormat(LOCALE, { useGrouping: false, minimumIntegerDigits: 2 }));
-
-const number = (value: number): string => DIGITS().format(value);
-const twoDigit = (value: number): string => TWO_DIGITS().format(value);
+const twoDigit = (value: number): string => plainNumberText(value).padStart(2, plainNumberText(0));
 
 /** "٨:٣٠ صباحاً" for 510 minutes past midnight; twelve-hour, as people say the time. */
 export function clockText(minutesOfDay: number): string {
@@ -13,7 +11,7 @@ export function clockText(minutesOfDay: number): string {
   const hours = Math.floor(total / 60);
   const minutes = total % 60;
   const shown = hours % 12 === 0 ? 12 : hours % 12;
-  return `${number(shown)}:${twoDigit(minutes)} ${hours < 12 ? 'صباحاً' : 'مساءً'}`;
+  return `${plainNumberText(shown)}:${twoDigit(minutes)} ${hours < 12 ? 'صباحاً' : 'مساءً'}`;
 }
 
 /** "الساعة ٨:٣٠ صباحاً" */
@@ -23,19 +21,6 @@ export const atClockText = (minutesOfDay: number): string => `الساعة ${clo
 export function minutesOfDay(ms: number): number {
   const date = new Date(ms);
   return date.getHours() * 60 + date.getMinutes();
-}
-
-type Forms = { one: string; two: string; few: string; many: string };
-
-// after "بعد" (and a "و" joined to it) the dual is genitive: "بعد دقيقتين", "بعد ساعتين"
-const MINUTES: Forms = { one: 'دقيقة', two: 'دقيقتين', few: 'دقائق', many: 'دقيقة' };
-const HOURS: Forms = { one: 'ساعة', two: 'ساعتين', few: 'ساعات', many: 'ساعة' };
-
-/** One and two are said by the word alone; three to ten take the plural, eleven on the singular. */
-function counted(count: number, forms: Forms): string {
-  if (count === 1) return forms.one;
-  if (count === 2) return forms.two;
-  return `${number(count)} ${count % 100 >= 3 && count % 100 <= 10 ? forms.few : forms.many}`;
 }
 
 /** "بعد ٢٥ دقيقة", "بعد ساعة و١٠ دقائق", "بعد ساعتين"; a wait under a minute is "بعد دقيقة". */
@@ -54,3 +39,22 @@ export function durationText(minutes: number): string {
   if (whole % 60 === 0) return counted(whole / 60, HOURS);
   return counted(whole, MINUTES);
 }
+
+/** The minutes past midnight of a "HH:MM" text as the timetable writes it, or null. */
+export function minutesOfText(text: string | null | undefined): number | null {
+  const match = /^(\d{1,2}):(\d{2})$/.exec(text?.trim() ?? '');
+  if (!match) return null;
+  const hours = Number(match[1]);
+  const minutes = Number(match[2]);
+  return hours < 24 && minutes < 60 ? hours * 60 + minutes : null;
+}
+
+/** A timetable's "08:00" as the app tells the time; a text that is no time is left as it came. */
+export function lessonTimeText(text: string | null | undefined): string {
+  const minutes = minutesOfText(text);
+  return minutes === null ? (text ?? '') : clockText(minutes);
+}
+
+/** "٨:٠٠ صباحاً – ٩:٣٠ صباحاً", from the start on the right, as it is read. */
+export const lessonHoursText = (start: string | null | undefined, end: string | null | undefined): string =>
+  `${lessonTimeText(start)} – ${lessonTimeText(end)}`;

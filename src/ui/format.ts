@@ -1,19 +1,18 @@
 // What the screens print for server values: numbers, money, dates, times and names as texts. The
 // rules that make the figures (averages, rates, fee progress) are the records' own, in records/.
-// All pure and synchronous. Intl formatters are costly to build on Hermes, so each is built once,
+// All synchronous, and pure but for the device's display choice (display.ts). Intl formatters are costly to build on Hermes, so each is built once,
 // and only when first used: this module loads with the first signed-in screen, whose reads must
 // not wait behind formatters it may never need.
-export const LOCALE = 'ar-IQ';
+import { clockText, minutesOfDay } from './clockText';
+import { inDigits, LOCALE, numberText, once } from './digits';
+import { displayChoice } from './display';
+import { counted, DAYS, HOURS, MINUTES } from './plural';
 
-/** Builds the value on first use and keeps it. */
-export function once<T>(build: () => T): () => T {
-  let built: T | undefined;
-  return () => (built ??= build());
-}
+export { LOCALE, once } from './digits';
+export { inDigits, numberText } from './digits';
 
-const NUMBER = once(() => new Intl.NumberFormat(LOCALE));
 const DATE = once(() => new Intl.DateTimeFormat(LOCALE));
-const TIME = once(() => new Intl.DateTimeFormat(LOCALE, { hour: '2-digit', minute: '2-digit' }));
+const HIJRI = once(() => new Intl.DateTimeFormat(LOCALE, { calendar: 'islamic-umalqura', day: 'numeric', month: 'long', year: 'numeric' }));
 
 const LRI = '\u2066';
 const PDI = '\u2069';
@@ -50,7 +49,7 @@ export function initialOf(name: string | undefined): string {
 /** An amount of Iraqi dinars. A missing or non-numeric amount reads "—" rather than a made-up 0. */
 export function iqd(amount: number | null | undefined): string {
   if (typeof amount !== 'number' || !Number.isFinite(amount)) return '—';
-  return `${NUMBER().format(amount)} د.ع`;
+  return `${numberText(amount)} د.ع`;
 }
 
 type DateText = string | null | undefined;
@@ -62,54 +61,84 @@ export function parseInstant(value: DateText): number | null {
   return Number.isNaN(ms) ? null : ms;
 }
 
-/** The locale's date. A text that is not a date is shown as it came; no text at all reads "—". */
-export function arDate(value: DateText): string {
-  if (!value) return '—';
-  const ms = parseInstant(value);
-  if (ms === null) return value;
-  try {
-    return DATE().format(ms);
-  } catch {
-    return value;
-  }
-}
+/** What a Hijri date beside a Gregorian one is marked with: announced months may differ by a day. */
+export const HIJRI_MARK = 'تقريبي';
 
-/** Hour and minute, two digits each; nothing at all when the text is not a date. */
-export function arTime(value: DateText): string {
-  const ms = parseInstant(value);
-  if (ms === null) return '';
+/** The Umm al-Qura date of an instant, "٢٦ رمضان ١٤٤٧ هـ"; '' where the platform cannot say it. */
+export function hijriDate(ms: number): string {
   try {
-    return TIME().format(ms);
+    return inDigits(HIJRI().format(ms));
   } catch {
     return '';
   }
 }
 
-/** How long ago, in whole units rounded down; nothing when the text is not a date. */
+/**
+ * The locale's date, with the Hijri one beside it when the device asks for it. A text that is not
+ * a date is shown as it came; no text at all reads "—".
+ */
+export function arDate(value: DateText): string {
+  if (!value) return '—';
+  const ms = parseInstant(value);
+  if (ms === null) return value;
+  let gregorian: string;
+  try {
+    gregorian = inDigits(DATE().format(ms));
+  } catch {
+    return value;
+  }
+  const hijri = displayChoice().hijri ? hijriDate(ms) : '';
+  return hijri ? `${gregorian}، ${hijri} (${HIJRI_MARK})` : gregorian;
+}
+
+/** The time of day as the app says it everywhere: "٨:٣٠ صباحاً"; nothing when the text is not a date. */
+export function arTime(value: DateText): string {
+  const ms = parseInstant(value);
+  return ms === null ? '' : clockText(minutesOfDay(ms));
+}
+
+const DAY_SECONDS = 86400;
+
+/**
+ * How long ago, in whole units rounded down, the noun agreeing with its count: "منذ دقيقتين",
+ * "أمس", "منذ ٣ أيام"; past a week, the date itself. Nothing when the text is not a date.
+ */
 export function timeAgo(value: DateText, now: number = Date.now()): string {
   const ms = parseInstant(value);
   if (ms === null) return '';
   const seconds = Math.floor((now - ms) / 1000);
   if (seconds < 60) return 'الآن';
-  if (seconds < 3600) return `منذ ${Math.floor(seconds / 60)} دقيقة`;
-  if (seconds < 86400) return `منذ ${Math.floor(seconds / 3600)} ساعة`;
-  return `منذ ${Math.floor(seconds / 86400)} يوم`;
+  if (seconds < 3600) return `منذ ${counted(Math.floor(seconds / 60), MINUTES)}`;
+  if (seconds < DAY_SECONDS) return `منذ ${counted(Math.floor(seconds / 3600), HOURS)}`;
+  const days = Math.floor(seconds / DAY_SECONDS);
+  if (days === 1) return 'أمس';
+  if (days <= 7) return `منذ ${counted(days, DAYS)}`;
+  return arDate(value);
 }
 
 type Scored = { score?: unknown; maxScore?: unknown };
 
-/** A number as it is, or "—" when there is none (a read that failed, say): never a made-up 0. */
-export const figureText = (value: unknown): string => (Number.isFinite(value) ? String(value) : '—');
+/** A number in the chosen digits, or "—" when there is none (a read that failed, say): never a made-up 0. */
+export const figureText = (value: unknown): string => (typeof value === 'number' && Number.isFinite(value) ? numberText(value) : '—');
 
 /** "18/20" as the server sent both numbers, kept in that order inside Arabic text. */
 export function scoreText(grade: Scored): string {
   return ltr(`${figureText(grade.score)}/${figureText(grade.maxScore)}`);
 }
 
-/** A percent followed by "%"; "—" when there is none (a student without an average, a read that failed). */
+/**
+ * A percent followed by "٪", the sign on the same side in either digits; "—" when there is none
+ * (a student without an average, a read that failed).
+ */
 export function percentText(value: unknown): string {
-  return Number.isFinite(value) ? `${figureText(value)}%` : '—';
+  return typeof value === 'number' && Number.isFinite(value) ? ltr(`${figureText(value)}٪`) : '—';
 }
+
+/** A count or a rank on its own: "١٢". */
+export const countText = (value: number): string => figureText(value);
+
+/** Beside (or under) a figure of no records: an average of nothing is not 0. */
+export const NO_DATA_TEXT = 'لا توجد بيانات بعد';
 
 export type DayKey = 'saturday' | 'sunday' | 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday';
 

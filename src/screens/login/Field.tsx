@@ -2,7 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TextInput, type TextInputProps } from '@/ui/Text';
 import { colors, radius, spacing, typeScale } from '@/ui/theme';
 
-type Props = Omit<TextInputProps, 'style'> & { label: string };
+type Props = Omit<TextInputProps, 'style'> & {
+  label: string;
+  /** what is wrong with what was typed, under the input; nothing when all is well */
+  problem?: string | null;
+};
 
 export const PASSWORD_LABEL = 'كلمة المرور';
 
@@ -19,13 +23,18 @@ export const SECRET_INPUT = { secureTextEntry: true, autoCapitalize: 'none', aut
 export const NEW_SECRET_INPUT = { ...SECRET_INPUT, autoComplete: 'new-password', textContentType: 'newPassword' } as const;
 
 /** A bold label above a bordered white input; the label also names the input for screen readers. */
-export function Field({ label, ...input }: Props) {
+export function Field({ label, problem, ...input }: Props) {
   return (
     <View style={styles.field}>
       <Text weight="bold" style={styles.label}>
         {label}
       </Text>
-      <TextInput accessibilityLabel={label} {...input} style={styles.input} />
+      <TextInput accessibilityLabel={label} {...input} style={[styles.input, problem ? styles.refused : null]} />
+      {problem ? (
+        <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.problem}>
+          {problem}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -43,4 +52,6 @@ const styles = StyleSheet.create({
     fontSize: typeScale.lg,
     color: colors.text,
   },
+  refused: { borderColor: colors.danger },
+  problem: { fontSize: typeScale.sm, color: colors.danger },
 });

@@ -49,6 +49,34 @@ beforeEach(() => {
 });
 
 describe('signing in', () => {
+  it.each([
+    ['an empty phone', '', 'secret1', ['أدخل رقم الهاتف']],
+    ['a phone of spaces only', '   ', 'secret1', ['أدخل رقم الهاتف']],
+    ['an empty password', '07701234567', '', ['أدخل كلمة المرور']],
+    ['both empty', '', '', ['أدخل رقم الهاتف', 'أدخل كلمة المرور']],
+  ])('refuses %s on the phone, under the field, and sends nothing', async (_case, phone, password, problems) => {
+    renderScreen(LoginPage, { path: '/login' });
+    signIn(phone, password);
+    await settle();
+    expect(screen.getAllByRole('alert').map((alert) => alert.props.children)).toEqual(problems);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('takes a field’s message away as it is typed in, and then signs in', async () => {
+    server.on('POST', '/auth/login', session(STUDENT));
+    server.on('GET', '/auth/me', { data: STUDENT });
+    renderScreen(LoginPage, { path: '/login', routes: { '/student/_layout': StudentLayout } });
+    press('دخول');
+    expect(screen.getByText('أدخل رقم الهاتف')).toBeTruthy();
+    type('رقم الهاتف', '07701234567');
+    expect(screen.queryByText('أدخل رقم الهاتف')).toBeNull();
+    expect(screen.getByText('أدخل كلمة المرور')).toBeTruthy();
+    type('كلمة المرور', 'secret1');
+    press('دخول');
+    expect(await screen.findByText('/student')).toBeTruthy();
+    expect(server.count('POST', '/auth/login')).toBe(1);
+  });
+
   it('sends the phone trimmed and the password as typed, then opens the section home', async () => {
     server.on('POST', '/auth/login', session(STUDENT));
     server.on('GET', '/auth/me', { data: STUDENT });
@@ -92,7 +120,7 @@ describe('signing in', () => {
 
     signIn();
 
-    expect(await screen.findByText('⚠️ هذا التطبيق مخصّص للطالب وولي الأمر فقط.')).toBeTruthy();
+    expect(await screen.findByText('هذا التطبيق مخصّص للطالب وولي الأمر فقط.')).toBeTruthy();
     expect(SESSION_KEYS.map(getItem)).toEqual([null, null, null, null]);
     expect(screen).toHavePathname('/login');
     expect(server.count('POST', '/auth/push-debug')).toBe(0);
@@ -115,7 +143,7 @@ describe('signing in', () => {
 
     signIn();
 
-    expect(await screen.findByText(`⚠️ ${SERVER_FAULT}`)).toBeTruthy();
+    expect(await screen.findByText(`${SERVER_FAULT}`)).toBeTruthy();
     expect(getToken()).toBe('access');
     expect(getUser()).toEqual(STUDENT);
     expect(screen).toHavePathname('/login');
@@ -137,7 +165,7 @@ describe('signing in', () => {
 
     signIn();
 
-    expect(await screen.findByText(`⚠️ ${shown}`)).toBeTruthy();
+    expect(await screen.findByText(`${shown}`)).toBeTruthy();
     expect(getToken()).toBeNull();
   });
 
@@ -173,7 +201,7 @@ describe('registering a parent', () => {
 
     press('إنشاء الحساب');
 
-    expect(screen.getByText(`⚠️ ${message}`)).toBeTruthy();
+    expect(screen.getByText(`${message}`)).toBeTruthy();
     expect(server.requests).toEqual([]);
   });
 
@@ -186,8 +214,8 @@ describe('registering a parent', () => {
     // the drawn tree in order: the last field, the error, then the button
     const drawn = JSON.stringify(screen.toJSON());
     const at = (text: string) => drawn.indexOf(text);
-    expect(at('⚠️ كلمتا المرور غير متطابقتين')).toBeGreaterThan(at('أعد كتابة كلمة المرور'));
-    expect(at('⚠️ كلمتا المرور غير متطابقتين')).toBeLessThan(at('"accessibilityLabel":"إنشاء الحساب"'));
+    expect(at('كلمتا المرور غير متطابقتين')).toBeGreaterThan(at('أعد كتابة كلمة المرور'));
+    expect(at('كلمتا المرور غير متطابقتين')).toBeLessThan(at('"accessibilityLabel":"إنشاء الحساب"'));
   });
 
   it('sends a parent with trimmed phone and name and the password as typed, then opens /parent', async () => {
@@ -228,7 +256,7 @@ describe('registering a parent', () => {
 
     press('إنشاء الحساب');
 
-    expect(await screen.findByText(`⚠️ ${shown}`)).toBeTruthy();
+    expect(await screen.findByText(`${shown}`)).toBeTruthy();
     expect(screen).toHavePathname('/login');
   });
 });
@@ -239,10 +267,10 @@ it('keeps each form’s text across mode switches and clears the error on a swit
   press('حساب ولي أمر جديد');
   fillRegistration({ phone: '0780', password: '123', confirmation: '1234' });
   press('إنشاء الحساب');
-  expect(screen.getByText('⚠️ كلمتا المرور غير متطابقتين')).toBeTruthy();
+  expect(screen.getByText('كلمتا المرور غير متطابقتين')).toBeTruthy();
 
   press('تسجيل الدخول');
-  expect(screen.queryByText('⚠️ كلمتا المرور غير متطابقتين')).toBeNull();
+  expect(screen.queryByText('كلمتا المرور غير متطابقتين')).toBeNull();
   expect(screen.getByLabelText('رقم الهاتف').props.value).toBe('0770');
 
   press('حساب ولي أمر جديد');

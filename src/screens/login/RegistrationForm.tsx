@@ -5,8 +5,9 @@ import { useRegistration } from '@/data/account';
 import { syncPushTokenOnceShown } from '@/push/afterSignIn';
 import type { Action } from '@/screens/useAction';
 import type { ServedRole } from '@/state/roles';
+import Ionicons from '@/ui/Ionicons';
 import { Text } from '@/ui/Text';
-import { colors, PALE_GOLD, radius, spacing, typeScale } from '@/ui/theme';
+import { colors, PALE_GOLD, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
 import { canonicalPhone } from './canonicalPhone';
 import { Field, NEW_SECRET_INPUT, PASSWORD_LABEL, PHONE_INPUT } from './Field';
 import { FormError } from './FormError';
@@ -18,7 +19,7 @@ const FULL_NAME_PLACEHOLDER = 'اسم ولي الأمر';
 const NEW_PASSWORD_PLACEHOLDER = '6 أحرف على الأقل';
 const CONFIRM_LABEL = 'تأكيد كلمة المرور';
 const CONFIRM_PLACEHOLDER = 'أعد كتابة كلمة المرور';
-const PARENT_NOTE = '👨‍👦 حساب ولي الأمر. بعد التسجيل ستربط حساب ابنك/ابنتك.';
+const PARENT_NOTE = 'حساب ولي الأمر. بعد التسجيل ستربط حساب ابنك/ابنتك.';
 const REGISTER_ACTION = 'إنشاء الحساب';
 const REGISTER_FAILED = 'تعذّر إنشاء الحساب، تحقق من البيانات.';
 const PASSWORDS_DIFFER = 'كلمتا المرور غير متطابقتين';
@@ -67,6 +68,7 @@ export function RegistrationForm({ values, onChange, submission }: Props) {
     <>
       <View style={styles.form}>
         <View style={styles.noteBox}>
+          <Ionicons name="people-outline" size={22} color={colors.navy} />
           <Text style={styles.noteText}>{PARENT_NOTE}</Text>
         </View>
         <Field
@@ -105,6 +107,13 @@ export function RegistrationForm({ values, onChange, submission }: Props) {
 
 const styles = StyleSheet.create({
   form: { gap: spacing(4) },
-  noteBox: { backgroundColor: PALE_GOLD, borderRadius: radius.sm, padding: spacing(3) },
-  noteText: { color: colors.navy, fontSize: typeScale.md },
+  noteBox: {
+    flexDirection: rtlRow,
+    alignItems: 'center',
+    gap: spacing(2),
+    backgroundColor: PALE_GOLD,
+    borderRadius: radius.sm,
+    padding: spacing(3),
+  },
+  noteText: { flex: 1, color: colors.navy, fontSize: typeScale.md },
 });

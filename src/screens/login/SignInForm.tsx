@@ -1,6 +1,7 @@
 // Students and parents sign in with their phone and password. An account of any other role is
 // turned away by the sign-in itself, which leaves no session behind.
 import { useRouter } from 'expo-router';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { RoleRefusedError, useSignIn } from '@/data/account';
 import { syncPushTokenOnceShown } from '@/push/afterSignIn';
@@ -16,6 +17,18 @@ import { SubmitButton } from './SubmitButton';
 const SIGN_IN_ACTION = 'دخول';
 const ROLE_REFUSED = 'هذا التطبيق مخصّص للطالب وولي الأمر فقط.';
 const SIGN_IN_FAILED = 'تعذّر تسجيل الدخول، تحقق من بياناتك.';
+const PHONE_MISSING = 'أدخل رقم الهاتف';
+const PASSWORD_MISSING = 'أدخل كلمة المرور';
+
+type Problems = { phone: string | null; password: string | null };
+
+const NO_PROBLEMS: Problems = { phone: null, password: null };
+
+// an empty field is refused here, under itself, and nothing is sent for it
+const problemsOf = (values: SignInValues): Problems => ({
+  phone: values.phone.trim() === '' ? PHONE_MISSING : null,
+  password: values.password === '' ? PASSWORD_MISSING : null,
+});
 
 export type SignInValues = { phone: string; password: string };
 
@@ -31,8 +44,12 @@ type Props = {
 export function SignInForm({ values, onChange, submission }: Props) {
   const router = useRouter();
   const { mutateAsync: signIn } = useSignIn();
+  const [problems, setProblems] = useState<Problems>(NO_PROBLEMS);
 
-  const submit = () =>
+  const submit = () => {
+    const found = problemsOf(values);
+    setProblems(found);
+    if (found.phone || found.password) return;
     submission.run({
       send: async () => {
         const user = await signIn({ phone: canonicalPhone(values.phone), password: values.password });
@@ -41,17 +58,30 @@ export function SignInForm({ values, onChange, submission }: Props) {
       },
       failure: (error) => (error instanceof RoleRefusedError ? ROLE_REFUSED : actionFailureText(error, SIGN_IN_FAILED)),
     });
+  };
 
   return (
     <>
       <FormError message={submission.error} />
       <View style={styles.form}>
-        <Field {...PHONE_INPUT} value={values.phone} onChangeText={(phone) => onChange({ ...values, phone })} />
+        <Field
+          {...PHONE_INPUT}
+          value={values.phone}
+          problem={problems.phone}
+          onChangeText={(phone) => {
+            setProblems({ ...problems, phone: null });
+            onChange({ ...values, phone });
+          }}
+        />
         <Field
           label={PASSWORD_LABEL}
           placeholder={PASSWORD_LABEL}
           value={values.password}
-          onChangeText={(password) => onChange({ ...values, password })}
+          problem={problems.password}
+          onChangeText={(password) => {
+            setProblems({ ...problems, password: null });
+            onChange({ ...values, password });
+          }}
           {...SECRET_INPUT}
           autoComplete="current-password"
           textContentType="password"

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { useUnreadCount } from '@/data/notifications';
 import { UNREAD_POLL_MS as POLL_MS } from '@/screens/polls';
+import { ar } from '@/testing/digits';
 import { fakeServer, type FakeReply } from '@/testing/fakeServer';
 import { renderScreen, testQueryClient } from '@/testing/renderScreen';
 import { ltr } from '@/ui/format';
@@ -28,14 +29,15 @@ const tick = () =>
 // "99+" in right-to-left text reads "+99" on Android unless the run is isolated left to right
 it.each([
   [0, null, 'الإشعارات'],
-  [99, ltr('99'), 'الإشعارات، 99 غير مقروء'],
-  [100, ltr('99+'), 'الإشعارات، 99+ غير مقروء'],
+  [1, ltr('١'), 'الإشعارات، ١ غير مقروءة'],
+  [99, ltr('٩٩'), 'الإشعارات، ٩٩ غير مقروءة'],
+  [100, ltr('٩٩+'), 'الإشعارات، ٩٩+'],
 ])('a count of %p shows the badge %p', async (count, badge, label) => {
   server.on('GET', '/notifications/unread-count', { data: { count } });
   renderScreen(Home, { path: '/student' });
   await settle();
   expect(screen.getByRole('button', { name: label })).toBeTruthy();
-  if (badge === null) expect(screen.queryByText(/\d/)).toBeNull();
+  if (badge === null) expect(screen.queryByText(/[\d٠-٩]/)).toBeNull();
   else expect(screen.getByText(badge)).toBeTruthy();
 });
 
@@ -44,7 +46,7 @@ it('asks again every 30 seconds, keeps the last count when an ask fails, and sto
   server.once('GET', '/notifications/unread-count', { data: { count: 3 } });
   const { unmount } = renderScreen(Home, { path: '/student' });
   await settle();
-  expect(screen.getByText(ltr('3'))).toBeTruthy();
+  expect(screen.getByText(ltr(ar('3')))).toBeTruthy();
 
   await act(async () => {
     jest.advanceTimersByTime(POLL_MS - 1);
@@ -57,7 +59,7 @@ it('asks again every 30 seconds, keeps the last count when an ask fails, and sto
   await settle();
   // the failed ask and its one quiet retry
   expect(server.count('GET', '/notifications/unread-count')).toBe(3);
-  expect(screen.getByText(ltr('3'))).toBeTruthy();
+  expect(screen.getByText(ltr(ar('3')))).toBeTruthy();
 
   unmount();
   await tick();
@@ -76,11 +78,11 @@ it.each<[string, FakeReply]>([
   server.once('GET', '/notifications/unread-count', { data: { count: 4 } });
   const first = renderScreen(Home, { path: '/student' });
   await settle();
-  expect(screen.getByText(ltr('4'))).toBeTruthy();
+  expect(screen.getByText(ltr(ar('4')))).toBeTruthy();
   await tick();
   await settle();
   expect(server.count('GET', '/notifications/unread-count')).toBeGreaterThan(1);
-  expect(screen.getByText(ltr('4'))).toBeTruthy();
+  expect(screen.getByText(ltr(ar('4')))).toBeTruthy();
   first.unmount();
 
   // none read at all: the bell alone, never a count of 0
@@ -88,13 +90,13 @@ it.each<[string, FakeReply]>([
   renderScreen(Home, { path: '/student' });
   await settle();
   expect(screen.getByRole('button', { name: 'الإشعارات' })).toBeTruthy();
-  expect(screen.queryByText(/\d/)).toBeNull();
+  expect(screen.queryByText(/[\d٠-٩]/)).toBeNull();
 });
 
 it('opens its list when pressed', async () => {
   server.on('GET', '/notifications/unread-count', { data: { count: 4 } });
   renderScreen(Home, { path: '/student' });
   await settle();
-  fireEvent.press(screen.getByRole('button', { name: 'الإشعارات، 4 غير مقروء' }));
+  fireEvent.press(screen.getByRole('button', { name: 'الإشعارات، ٤ غير مقروءة' }));
   expect(screen).toHavePathname('/student/notifications');
 });

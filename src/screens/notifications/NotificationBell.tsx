@@ -3,8 +3,9 @@
 // none read there is no badge: a failure is never a count of 0.
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ltr } from '@/ui/format';
+import { ltr, numberText } from '@/ui/format';
 import Ionicons from '@/ui/Ionicons';
+import { counted, UNREAD } from '@/ui/plural';
 import { Text } from '@/ui/Text';
 import { colors, lineHeights, radius, tint, typeScale } from '@/ui/theme';
 import { touchBox } from '@/ui/touch';
@@ -17,7 +18,7 @@ type Props = {
   count: number | undefined;
 };
 
-const countText = (count: number): string => (count > 99 ? '99+' : String(count));
+const countText = (count: number): string => (count > 99 ? `${numberText(99)}+` : numberText(count));
 
 /** Isolated left to right, or right-to-left text on Android shows "99+" as "+99". */
 export const badgeText = (count: number): string => ltr(countText(count));
@@ -31,7 +32,7 @@ export function NotificationBell({ href, count }: Props) {
     <Pressable
       onPress={() => router.push(href)}
       accessibilityRole="button"
-      accessibilityLabel={shown ? `${LABEL}، ${shown} غير مقروء` : LABEL}
+      accessibilityLabel={unread !== null ? `${LABEL}، ${unread > 99 ? shown : counted(unread, UNREAD)}` : LABEL}
       style={styles.target}
     >
       <View style={styles.bell}>

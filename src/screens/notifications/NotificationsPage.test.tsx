@@ -31,7 +31,7 @@ it('asks for the latest 50 and reads a bare array too', async () => {
   await open(ITEMS);
   expect(server.last('GET', '/notifications')?.params).toEqual({ limit: '50' });
   expect(screen.getByText('درجة جديدة')).toBeTruthy();
-  expect(screen.getByText('2 غير مقروء')).toBeTruthy();
+  expect(screen.getByText('٢ غير مقروءة')).toBeTruthy();
 });
 
 it('draws a long body on four lines at most, and its card still names it whole', async () => {
@@ -44,7 +44,7 @@ it('draws a long body on four lines at most, and its card still names it whole',
 it('leaves out an entry that is no record instead of failing on it', async () => {
   await open([null, ITEMS[0], 'x', ITEMS[1]]);
   expect(screen.getAllByRole('button', { name: /درجة جديدة|مرحباً بك/ })).toHaveLength(2);
-  expect(screen.getByText('1 غير مقروء')).toBeTruthy();
+  expect(screen.getByText('١ غير مقروءة')).toBeTruthy();
 });
 
 it.each([
@@ -76,9 +76,9 @@ it('marks an unread item read once the server took it, with one request, and a r
   await held.arrived;
   // a second press while the first is under way sends nothing more
   fireEvent.press(card('درجة جديدة'));
-  expect(screen.getByText('2 غير مقروء')).toBeTruthy();
+  expect(screen.getByText('٢ غير مقروءة')).toBeTruthy();
   held.release();
-  await waitFor(() => expect(screen.getByText('1 غير مقروء')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('١ غير مقروءة')).toBeTruthy());
 
   fireEvent.press(card('درجة جديدة'));
   fireEvent.press(card('مرحباً بك'));
@@ -98,8 +98,8 @@ it.each<[string, () => void, string]>([
   act(goOffline);
   const sent = patches().length;
   fireEvent.press(press === 'قراءة الكل' ? screen.getByRole('button', { name: press }) : card(press));
-  expect(await screen.findByText(`⚠️ ${NO_CONNECTION}`)).toBeTruthy();
-  expect(screen.getByText('2 غير مقروء')).toBeTruthy();
+  expect(await screen.findByText(`${NO_CONNECTION}`)).toBeTruthy();
+  expect(screen.getByText('٢ غير مقروءة')).toBeTruthy();
   expect(screen.getAllByTestId('unread-dot')).toHaveLength(2);
   expect(patches().length - sent).toBe(onlineManager.isOnline() ? 1 : 0);
 
@@ -108,22 +108,22 @@ it.each<[string, () => void, string]>([
   server.on('PATCH', '/notifications/read-all', { status: 204 });
   server.on('PATCH', '/notifications/n1/read', { status: 204 });
   fireEvent.press(press === 'قراءة الكل' ? screen.getByRole('button', { name: press }) : card(press));
-  await waitFor(() => expect(screen.queryByText(`⚠️ ${NO_CONNECTION}`)).toBeNull());
-  expect(screen.getByText(press === 'قراءة الكل' ? 'كل شيء مقروء' : '1 غير مقروء')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByText(`${NO_CONNECTION}`)).toBeNull());
+  expect(screen.getByText(press === 'قراءة الكل' ? 'كل شيء مقروء' : '١ غير مقروءة')).toBeTruthy();
 });
 
 it('a mark the server failed stays unread and says so in the app’s words', async () => {
   await open();
   server.on('PATCH', '/notifications/read-all', { status: 500, data: { message: 'Internal Server Error' } });
   fireEvent.press(screen.getByRole('button', { name: 'قراءة الكل' }));
-  expect(await screen.findByText('⚠️ حدث خطأ في الخادم، حاول لاحقاً.')).toBeTruthy();
-  expect(screen.getByText('2 غير مقروء')).toBeTruthy();
+  expect(await screen.findByText('حدث خطأ في الخادم، حاول لاحقاً.')).toBeTruthy();
+  expect(screen.getByText('٢ غير مقروءة')).toBeTruthy();
 });
 
 it('marking the last unread item read says all is read and drops the read-all action', async () => {
   await open();
   fireEvent.press(card('درجة جديدة'));
-  await waitFor(() => expect(screen.getByText('1 غير مقروء')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('١ غير مقروءة')).toBeTruthy());
   expect(screen.getByRole('button', { name: 'قراءة الكل' })).toBeTruthy();
   fireEvent.press(card('رسالة جديدة'));
   await waitFor(() => expect(screen.getByText('كل شيء مقروء')).toBeTruthy());

@@ -9,10 +9,12 @@ import { notificationReads, useReadMarks } from '@/data/notifications';
 import { useReads } from '@/data/useReads';
 import { actionFailureText } from '@/screens/actionFailure';
 import { ReadBanner, readStandIn } from '@/screens/ReadStates';
+import { useDisplayChoice } from '@/ui/display';
 import { Empty } from '@/ui/Empty';
 import { ErrorBox } from '@/ui/ErrorBox';
 import { timeAgo } from '@/ui/format';
 import Ionicons from '@/ui/Ionicons';
+import { counted, UNREAD } from '@/ui/plural';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { cardSurface, colors, PALE_GOLD, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
@@ -21,7 +23,7 @@ import { notificationIcon } from './notificationIcons';
 
 const TEXTS = {
   title: 'الإشعارات',
-  unread: (count: number) => `${count} غير مقروء`,
+  unread: (count: number) => counted(count, UNREAD),
   allRead: 'كل شيء مقروء',
   readAll: 'قراءة الكل',
   none: 'لا توجد إشعارات بعد.',
@@ -44,6 +46,7 @@ export type TargetOf = (data: unknown) => Href | null;
 type CardProps = { item: NotificationItem; onRead: (item: NotificationItem) => void; targetOf?: TargetOf };
 
 const NotificationCard = memo(function NotificationCard({ item, onRead, targetOf }: CardProps) {
+  useDisplayChoice();
   const unread = isUnread(item);
   const when = timeAgo(item.createdAt);
   const target = item.data && targetOf ? targetOf(item.data) : null;

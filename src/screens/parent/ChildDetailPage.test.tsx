@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { FlatList, StyleSheet } from 'react-native';
+import { ar, pct } from '@/testing/digits';
 import { fakeServer, type FakeHandler } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { iqd, ltr } from '@/ui/format';
@@ -50,12 +51,12 @@ it('sends the children list beside the six record lists, and shows the figures a
   );
   expect(screen.getByRole('header', { name: 'مريم حسن' })).toBeTruthy();
   expect(screen.getByText('تفاصيل الطالب')).toBeTruthy();
-  expect(screen.getByText('70%')).toBeTruthy();
-  expect(screen.getByText('50%')).toBeTruthy();
+  expect(screen.getByText(pct(70))).toBeTruthy();
+  expect(screen.getByText(pct(50))).toBeTruthy();
   expect(screen.getByText('— · رياضيات الخامس')).toBeTruthy();
   // each score in its band: 90 percent good, 50 percent middling
-  expect(StyleSheet.flatten(screen.getByText(ltr('18/20')).props.style).color).toBe(colors.success);
-  expect(StyleSheet.flatten(screen.getByText(ltr('10/20')).props.style).color).toBe(colors.warning);
+  expect(StyleSheet.flatten(screen.getByText(ltr(ar('18/20'))).props.style).color).toBe(colors.success);
+  expect(StyleSheet.flatten(screen.getByText(ltr(ar('10/20'))).props.style).color).toBe(colors.warning);
 });
 
 it('opened without an id: header, tabs and unknown figures, the body on placeholders, nothing asked', async () => {
@@ -107,10 +108,11 @@ it('groups the timetable by school day from Saturday, each day by start time, le
 
   // after the page's own header and the today card's
   expect(headers().slice(2)).toEqual(['السبت', 'الجمعة']);
-  expect(screen.getAllByText(/\d\d:\d\d - /).map((node) => node.props.children)).toEqual([
-    ltr('08:00 - 09:30'),
-    `${ltr('12:00 - 13:30')} · قاعة 2`,
-    ltr('10:00 - 11:00'),
+  // the room is the server's own text, its digits as written
+  expect(screen.getAllByText(/ – /).map((node) => node.props.children)).toEqual([
+    '٨:٠٠ صباحاً – ٩:٣٠ صباحاً',
+    '١٢:٠٠ مساءً – ١:٣٠ مساءً · قاعة 2',
+    '١٠:٠٠ صباحاً – ١١:٠٠ صباحاً',
   ]);
   // the title falls back from the subject to the group
   expect(screen.getByText('رياضيات الخامس')).toBeTruthy();
@@ -194,8 +196,8 @@ it('reads "—" for a figure whose list failed, never 0%', async () => {
   serve({ grades: { status: 500 }, attendance: list([{ status: 'present' }]) });
   await open();
   expect(screen.getByText('—')).toBeTruthy();
-  expect(screen.getByText('100%')).toBeTruthy();
-  expect(screen.queryByText('0%')).toBeNull();
+  expect(screen.getByText(pct(100))).toBeTruthy();
+  expect(screen.queryByText(pct(0))).toBeNull();
 });
 
 describe('the payments tab', () => {

@@ -20,11 +20,12 @@ import { useReads } from '@/data/useReads';
 import { attendancePct } from '@/records/attendance';
 import { gradesAvg } from '@/records/grades';
 import { feeProgress } from '@/records/payments';
+import { attendanceTint, percentFigure } from '@/screens/percentFigure';
 import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { ReceiptHolder } from '@/screens/receipt/ReceiptButton';
 import { TodayCard } from '@/screens/TodayCard';
 import { Chip } from '@/ui/Chip';
-import { percentText } from '@/ui/format';
+import { useDisplayChoice } from '@/ui/display';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StatCard } from '@/ui/StatCard';
 import { colors, rtlRow, spacing } from '@/ui/theme';
@@ -60,6 +61,7 @@ function ChildSwitch({ linked, shown, onPick }: { linked: readonly LinkedChild[]
 
 export default function ChildDetailPage() {
   const router = useRouter();
+  const display = useDisplayChoice();
   const params = useLocalSearchParams<{ id?: string | string[]; tab?: string | string[] }>();
   const id = childIdOf(params.id);
   // a reminder opens the page on the tab it is about
@@ -93,6 +95,7 @@ export default function ChildDetailPage() {
   // a receipt is made out to the child, at the institute they are enrolled with
   const holder = { institute: child?.instituteId?.name?.trim() || undefined, student: name || undefined };
   const { grades, attendance } = state.data;
+  const rate = attendance && attendancePct(attendance);
   const records: ChildRecords = {
     grades: grades ?? [],
     attendance: attendance ?? [],
@@ -125,13 +128,8 @@ export default function ChildDetailPage() {
         <TodayCard schedule={state.data.schedule} homework={state.data.homework} onHomework={() => openTab('homework')} />
       </View>
       <View style={styles.figures}>
-        <StatCard variant="headline" value={percentText(grades && gradesAvg(grades))} label={TEXTS.average} tint={colors.blue} />
-        <StatCard
-          variant="headline"
-          value={percentText(attendance && attendancePct(attendance))}
-          label={TEXTS.attendance}
-          tint={colors.success}
-        />
+        <StatCard variant="headline" {...percentFigure(grades && gradesAvg(grades))} label={TEXTS.average} tint={colors.blue} />
+        <StatCard variant="headline" {...percentFigure(rate)} label={TEXTS.attendance} tint={attendanceTint(rate, colors.success)} />
       </View>
     </View>
   );
@@ -177,6 +175,7 @@ export default function ChildDetailPage() {
         style={styles.area}
         data={[STRIP, ...body]}
         keyExtractor={(item) => item.key}
+        extraData={display}
         renderItem={({ item }) => (item === STRIP ? strip : item.element)}
         ListHeaderComponent={figures}
         stickyHeaderIndices={STICKY}

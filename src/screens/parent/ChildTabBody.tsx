@@ -13,8 +13,9 @@ import { HomeworkCards } from '@/screens/pieces/HomeworkCards';
 import { PaymentRow } from '@/screens/pieces/PaymentRow';
 import { ReceiptButton } from '@/screens/receipt/ReceiptButton';
 import { timetableDays } from '@/screens/timetableDays';
+import { lessonHoursText } from '@/ui/clockText';
 import { Empty } from '@/ui/Empty';
-import { iqd, ltr } from '@/ui/format';
+import { iqd } from '@/ui/format';
 import { Row } from '@/ui/Row';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
@@ -45,7 +46,7 @@ const TEXTS = {
 } as const;
 
 function lessonSubtitle(entry: ScheduleEntry): string {
-  const hours = ltr(`${entry.startTime} - ${entry.endTime}`);
+  const hours = lessonHoursText(entry.startTime, entry.endTime);
   return entry.room ? `${hours} · ${entry.room}` : hours;
 }
 
@@ -134,7 +135,9 @@ const TAB_VIEWS: Readonly<Record<ChildTabId, TabView>> = {
     const list =
       records.payments.length === 0
         ? emptyItem(empty)
-        : recordCardItems(label, records.payments, (payment) => <PaymentRow payment={payment} action={<ReceiptButton payment={payment} />} />);
+        : recordCardItems(label, records.payments, (payment) => (
+            <PaymentRow payment={payment} action={<ReceiptButton payment={payment} />} />
+          ));
     return [total, ...summary, ...list];
   },
   announcements: (records, { empty }) =>

@@ -135,7 +135,7 @@ describe('linking', () => {
     type('used1234');
     fireEvent.press(button());
 
-    expect(await screen.findByText(`⚠️ ${shown}`)).toBeTruthy();
+    expect(await screen.findByText(`${shown}`)).toBeTruthy();
     expect(field().props.value).toBe('USED1234');
     expect(screen.queryByText(BANNER)).toBeNull();
     expect(button()).toBeEnabled();
@@ -148,14 +148,14 @@ describe('linking', () => {
     server.once('POST', '/parent/link', { status: 400, data: { message: 'رمز خاطئ' } });
     type('WRONG');
     fireEvent.press(button());
-    await screen.findByText('⚠️ رمز خاطئ');
+    await screen.findByText('رمز خاطئ');
 
     const held = server.hold('POST', '/parent/link');
     server.on('POST', '/parent/link', { data: {} });
     type('K7M2Q9XA');
     fireEvent.press(button());
     await held.arrived;
-    expect(screen.queryByText('⚠️ رمز خاطئ')).toBeNull();
+    expect(screen.queryByText('رمز خاطئ')).toBeNull();
     held.release();
     await waitFor(() => expect(screen.getByText(BANNER)).toBeTruthy());
   });

@@ -50,7 +50,7 @@ it('asks for the unread count together with the children, not once they are draw
 
   held.release();
   await screen.findByText('الأبناء المرتبطون');
-  expect(screen.getByRole('button', { name: 'الإشعارات، 2 غير مقروء' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'الإشعارات، ٢ غير مقروءة' })).toBeTruthy();
   expect(server.count('GET', '/notifications/unread-count')).toBe(1);
 });
 

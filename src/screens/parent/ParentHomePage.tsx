@@ -13,6 +13,7 @@ import { UNREAD_POLL_MS } from '@/screens/polls';
 import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { AvatarListSkeleton } from '@/screens/skeletons';
 import { getUser } from '@/state/sessionStore';
+import { useDisplayChoice } from '@/ui/display';
 import { Empty } from '@/ui/Empty';
 import Ionicons from '@/ui/Ionicons';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -69,6 +70,8 @@ function useCardsInView() {
 
 export default function ParentHomePage() {
   const router = useRouter();
+  // not a lazy page: its figures follow a new display choice by this
+  useDisplayChoice();
   const state = useReads({ children: childReads.children() });
   const unread = useUnreadCount(UNREAD_POLL_MS);
   const openChild = useCallback((id: string) => router.push({ pathname: '/parent/child', params: { id } }), [router]);

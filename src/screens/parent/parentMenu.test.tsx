@@ -26,6 +26,7 @@ it.each([
   ['الإشعارات', '/parent/notifications'],
   ['التنبيهات', '/parent/alerts'],
   ['التذكيرات', '/parent/reminders'],
+  ['الإعدادات', '/parent/settings'],
   ['الملف الشخصي', '/parent/profile'],
 ])('"%s" opens %s', (label, path) => {
   signIn({ fullName: 'حسن كاظم' });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Announcement } from '@/api/records';
+import { useDisplayChoice } from '@/ui/display';
 import { arDate } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { Text } from '@/ui/Text';
@@ -16,6 +17,7 @@ function footnote(item: Announcement): string {
 
 /** An announcement: its title with the pill its priority earns, its text, and when and to whom. */
 export const AnnouncementCard = memo(function AnnouncementCard({ item }: { item: Announcement }) {
+  useDisplayChoice();
   const badge = announcementBadge(item.priority);
   return (
     <View style={styles.card}>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { FeeProgress } from '@/records/payments';
 import { FeeTrack } from '@/ui/FeeTrack';
-import { iqd } from '@/ui/format';
+import { iqd, percentText } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { Text } from '@/ui/Text';
 import { cardSurface, colors, rtlRow, spacing, typeScale } from '@/ui/theme';
@@ -22,7 +22,7 @@ export function FeeSummary({ progress }: { progress: FeeProgress }) {
           {TEXTS.remaining}
           <Text weight="heavy">{iqd(progress.remaining)}</Text>
         </Text>
-        <Pill text={fullyPaid ? TEXTS.fullyPaid : `${percent}%`} tint={fullyPaid ? colors.success : colors.blue} />
+        <Pill text={fullyPaid ? TEXTS.fullyPaid : percentText(percent)} tint={fullyPaid ? colors.success : colors.blue} />
       </View>
       <FeeTrack percent={percent} fullyPaid={fullyPaid} />
       <Text style={styles.price}>

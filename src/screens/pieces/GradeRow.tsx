@@ -2,12 +2,14 @@ import { memo } from 'react';
 import type { GradeRecord } from '@/api/records';
 import { gradePercent } from '@/records/grades';
 import { scoreTint } from '@/screens/scoreTint';
+import { useDisplayChoice } from '@/ui/display';
 import { arDate, scoreText } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
 
 /** A grade: its title, the date and group it came with, and its score in its band's colour. */
 export const GradeRow = memo(function GradeRow({ grade }: { grade: GradeRecord }) {
+  useDisplayChoice();
   const group = grade.groupId?.name;
   return (
     <Row

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PaymentRecord } from '@/api/records';
+import { useDisplayChoice } from '@/ui/display';
 import { arDate, iqd } from '@/ui/format';
 import { Row } from '@/ui/Row';
 import { Text } from '@/ui/Text';
@@ -25,6 +26,7 @@ type Props = {
 };
 
 export const PaymentRow = memo(function PaymentRow({ payment, action }: Props) {
+  useDisplayChoice();
   return (
     <Row
       title={paymentLabel(payment)}

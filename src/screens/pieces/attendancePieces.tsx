@@ -5,8 +5,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AttendanceRecord, AttendanceStatus } from '@/api/records';
 import { attendanceTally } from '@/records/attendance';
 import { attendanceBadge } from '@/screens/attendanceBadge';
+import { attendanceTint, percentFigure } from '@/screens/percentFigure';
 import { Chip } from '@/ui/Chip';
-import { arDate } from '@/ui/format';
+import { useDisplayChoice } from '@/ui/display';
+import { arDate, countText } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
 import { StatCard } from '@/ui/StatCard';
@@ -37,6 +39,7 @@ export const inGroup = (records: readonly AttendanceRecord[], group: string): re
 type RowProps = { record: AttendanceRecord; unknownAs: AttendanceStatus };
 
 export const AttendanceRow = memo(function AttendanceRow({ record, unknownAs }: RowProps) {
+  useDisplayChoice();
   const badge = attendanceBadge(record.status, unknownAs);
   return (
     <Row
@@ -64,10 +67,10 @@ export function AttendanceFigures({ records, countUnknownAs, groups, group, onGr
   return (
     <View style={styles.column}>
       <View style={styles.stats} testID="attendance-figures">
-        <StatCard variant="box" label={TEXTS.rate} value={`${rate}%`} tint={colors.navy} />
-        <StatCard variant="box" label={TEXTS.present} value={String(present)} tint={colors.success} />
-        <StatCard variant="box" label={TEXTS.absent} value={String(absent)} tint={colors.danger} />
-        <StatCard variant="box" label={TEXTS.late} value={String(late)} tint={colors.warning} />
+        <StatCard variant="box" label={TEXTS.rate} {...percentFigure(rate)} tint={attendanceTint(rate, colors.navy)} />
+        <StatCard variant="box" label={TEXTS.present} value={countText(present)} tint={colors.success} />
+        <StatCard variant="box" label={TEXTS.absent} value={countText(absent)} tint={colors.danger} />
+        <StatCard variant="box" label={TEXTS.late} value={countText(late)} tint={colors.warning} />
       </View>
       {groups.length > 1 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>

@@ -2,6 +2,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { AttendanceRecord } from '@/api/records';
+import { ar, pct } from '@/testing/digits';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen, testQueryClient, whenLoaded } from '@/testing/renderScreen';
 import { arDate } from '@/ui/format';
@@ -44,23 +45,23 @@ describe('groups A, B, A and one record without a group', () => {
     expect(server.count('GET', '/student/attendance')).toBe(1);
     expect(chips()).toEqual(['الكل', A.name, B.name]);
     expect(screen.getByRole('button', { name: 'الكل' }).props.accessibilityState).toMatchObject({ selected: true });
-    expect(figures()).toEqual(['50%', '2', '1', '1']);
+    expect(figures()).toEqual([pct(50), ar('2'), ar('1'), ar('1')]);
     expect(screen.getByText(arDate(day(4)))).toBeTruthy();
   });
 
   it("shows only the chosen group's records and figures, and all of them again under الكل", () => {
     fireEvent.press(screen.getByRole('button', { name: B.name }));
-    expect(figures()).toEqual(['0%', '0', '1', '0']);
+    expect(figures()).toEqual([pct(0), ar('0'), ar('1'), ar('0')]);
     expect(screen.getByText(arDate(day(2)))).toBeTruthy();
     expect(screen.queryByText(arDate(day(1)))).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: A.name }));
-    expect(figures()).toEqual(['50%', '1', '0', '1']);
+    expect(figures()).toEqual([pct(50), ar('1'), ar('0'), ar('1')]);
     // the record without a group belongs to no chip
     expect(screen.queryByText(arDate(day(4)))).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'الكل' }));
-    expect(figures()).toEqual(['50%', '2', '1', '1']);
+    expect(figures()).toEqual([pct(50), ar('2'), ar('1'), ar('1')]);
   });
 });
 
@@ -82,7 +83,7 @@ it('counts an unknown status nowhere, lets it lower the rate and marks it presen
       { _id: 'r2', date: day(2), status: 'excused' },
     ],
   });
-  expect(figures()).toEqual(['50%', '1', '0', '0']);
+  expect(figures()).toEqual([pct(50), ar('1'), ar('0'), ar('0')]);
   const pills = screen.getAllByText('حاضر').filter((n) => StyleSheet.flatten(n.props.style).color === colors.success);
   // one green pill per record; the box label is muted
   expect(pills).toHaveLength(2);
@@ -107,6 +108,6 @@ it('does not mount every row of a long record', async () => {
   screen.unmount();
   testQueryClient().clear();
   await open({ data: many(500) });
-  expect(figures()).toEqual(['0%', '0', '0', '500']);
+  expect(figures()).toEqual([pct(0), ar('0'), ar('0'), ar('500')]);
   expect(mounted()).toBeLessThanOrEqual(few * 1.2);
 });

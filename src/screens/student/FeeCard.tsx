@@ -1,7 +1,7 @@
 import { StyleSheet, Pressable, View } from 'react-native';
 import type { FeeProgress } from '@/records/payments';
 import { FeeTrack } from '@/ui/FeeTrack';
-import { iqd } from '@/ui/format';
+import { iqd, percentText } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { Text } from '@/ui/Text';
 import { cardSurface, colors, rtlRow, spacing, tint, typeScale } from '@/ui/theme';
@@ -19,7 +19,7 @@ type Props = { progress: FeeProgress; onPress: () => void };
 export function FeeCard({ progress, onPress }: Props) {
   const { paid, fee, remaining, percent, fullyPaid } = progress;
   const hasFee = fee > 0;
-  const badge = hasFee ? (fullyPaid ? TEXTS.fullyPaid : `${percent}%`) : null;
+  const badge = hasFee ? (fullyPaid ? TEXTS.fullyPaid : percentText(percent)) : null;
   // everything the card shows, in the order it shows it
   const label = [TEXTS.title, badge, `${TEXTS.paid}${iqd(paid)}`, hasFee ? `${TEXTS.remaining}${iqd(remaining)}` : null]
     .filter(Boolean)

@@ -1,6 +1,7 @@
 import { screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 import type { GradeRecord } from '@/api/records';
+import { ar, pct } from '@/testing/digits';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen, testQueryClient, whenLoaded } from '@/testing/renderScreen';
 import { arDate, ltr } from '@/ui/format';
@@ -30,8 +31,8 @@ describe('with grades', () => {
   it('asks once, and shows the average of the percents and the number of tests', () => {
     expect(server.count('GET', '/student/grades')).toBe(1);
     // (90 + 55 + 45) / 3
-    expect(colorOf('63%')).toBe(colors.blue);
-    expect(colorOf('3')).toBe(colors.navy);
+    expect(colorOf(pct(63))).toBe(colors.blue);
+    expect(colorOf(ar('3'))).toBe(colors.navy);
   });
 
   it.each([
@@ -39,7 +40,7 @@ describe('with grades', () => {
     ['11/20', colors.warning],
     ['9/20', colors.danger],
   ])('reads %s on a pill in its band', (score, tint) => {
-    expect(colorOf(ltr(score))).toBe(tint);
+    expect(colorOf(ltr(ar(score)))).toBe(tint);
   });
 
   it('adds the group to the date only when the grade has one', () => {
@@ -71,6 +72,6 @@ it('does not mount every row of a long record', async () => {
   screen.unmount();
   testQueryClient().clear();
   await open({ data: many(500) });
-  expect(screen.getByText('500')).toBeTruthy();
+  expect(screen.getByText(ar('500'))).toBeTruthy();
   expect(mounted()).toBeLessThanOrEqual(few * 1.2);
 });

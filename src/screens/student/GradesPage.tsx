@@ -4,8 +4,10 @@ import type { GradeRecord } from '@/api/records';
 import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
 import { gradesAvg } from '@/records/grades';
+import { percentFigure } from '@/screens/percentFigure';
 import { GradeRow } from '@/screens/pieces/GradeRow';
 import { ReadBanner, readStandIn } from '@/screens/ReadStates';
+import { countText } from '@/ui/format';
 import { ListScreen } from '@/ui/ListScreen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StatCard } from '@/ui/StatCard';
@@ -27,8 +29,8 @@ export default function GradesPage() {
             <>
               <ReadBanner stale={state.stale} />
               <StatRow>
-                <StatCard label="المعدل التراكمي" value={`${gradesAvg(grades)}%`} tint={colors.blue} />
-                <StatCard label="عدد الاختبارات" value={String(grades.length)} tint={colors.navy} />
+                <StatCard label="المعدل التراكمي" {...percentFigure(gradesAvg(grades))} tint={colors.blue} />
+                <StatCard label="عدد الاختبارات" value={countText(grades.length)} tint={colors.navy} />
               </StatRow>
             </>
           }

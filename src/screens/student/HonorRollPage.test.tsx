@@ -2,6 +2,7 @@ import { screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { HonorRollEntry } from '@/api/records';
+import { pct } from '@/testing/digits';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { colors, PALE_GOLD, radius, rtlRow } from '@/ui/theme';
@@ -103,7 +104,7 @@ it('rings the signed-in student on the podium', async () => {
 it.each([
   ['null', null, '—'],
   ['absent', undefined, '—'],
-  ['0', 0, '0%'],
+  ['0', 0, pct(0)],
 ])('an average of %s reads %s on the podium and in the list', async (_label, gpa, shown) => {
   await open(entries(4, { 0: { gpa }, 3: { gpa } }));
   expect(screen.getAllByText(shown)).toHaveLength(2);

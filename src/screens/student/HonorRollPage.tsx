@@ -8,7 +8,8 @@ import { useReads } from '@/data/useReads';
 import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { PodiumSkeleton } from '@/screens/skeletons';
 import { Avatar } from '@/ui/Avatar';
-import { percentText } from '@/ui/format';
+import { useDisplayChoice } from '@/ui/display';
+import { numberText, percentText } from '@/ui/format';
 import Ionicons from '@/ui/Ionicons';
 import { rowLine } from '@/ui/Row';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -35,6 +36,8 @@ export const PODIUM_COLORS = ['#C9A23A', '#9CA3AF', '#B45309'] as const;
  */
 const PODIUM_INK = colors.navy;
 const PODIUM_DISC = colors.surface;
+
+const rankText = (rank: number | undefined): string => (rank === undefined ? '' : numberText(rank));
 
 const podiumPlace = (rank: number | undefined): number | undefined =>
   typeof rank === 'number' && rank >= 1 && rank <= PODIUM_COLORS.length ? rank - 1 : undefined;
@@ -102,7 +105,7 @@ function PodiumItem({ entry }: { entry: HonorRollEntry }) {
       >
         <View testID="podium-rank" style={styles.rankBadge}>
           <Text weight="heavy" style={styles.rankBadgeText}>
-            {entry.rank ?? ''}
+            {rankText(entry.rank)}
           </Text>
         </View>
       </Avatar>
@@ -117,11 +120,12 @@ function PodiumItem({ entry }: { entry: HonorRollEntry }) {
 }
 
 const RankLine = memo(function RankLine({ entry }: { entry: HonorRollEntry }) {
+  useDisplayChoice();
   return (
     <View style={[styles.line, entry.isMe && styles.meLine]}>
       <View style={styles.rankBox}>
         <Text weight="bold" style={styles.rankBoxText}>
-          {entry.rank ?? ''}
+          {rankText(entry.rank)}
         </Text>
       </View>
       <Text weight="bold" style={[styles.lineName, entry.isMe && styles.meName]}>

@@ -1,6 +1,7 @@
 import { screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 import type { PaymentRecord } from '@/api/records';
+import { pct } from '@/testing/digits';
 import { fakeServer, type FakeReply } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { iqd } from '@/ui/format';
@@ -32,7 +33,7 @@ it('totals the payments in the header and shows what is left of the fee, in blue
   await open([pay(100), pay(50, { type: 'books' })], profileWithFee(250));
   expect(screen.getByText(`إجمالي المدفوع: ${iqd(150)}`)).toBeTruthy();
   expect(screen.getByText(`المتبقي: ${iqd(100)}`)).toBeTruthy();
-  expect(colorOf('60%')).toBe(colors.blue);
+  expect(colorOf(pct(60))).toBe(colors.blue);
   expect(fill()).toMatchObject({ width: '60%', backgroundColor: colors.blue });
   expect(screen.getByText(`سعر الكورس: ${iqd(250)}`)).toBeTruthy();
 });

@@ -52,7 +52,9 @@ export default function PaymentsPage() {
           {payments.length === 0 ? (
             <Empty text={TEXTS.empty} />
           ) : (
-            payments.map((payment, index) => <PaymentRow key={payment._id ?? `payment-${index}`} payment={payment} action={<ReceiptButton payment={payment} />} />)
+            payments.map((payment, index) => (
+              <PaymentRow key={payment._id ?? `payment-${index}`} payment={payment} action={<ReceiptButton payment={payment} />} />
+            ))
           )}
         </SectionCard>
       </ScrollBody>

@@ -2,7 +2,6 @@ import { screen } from 'expo-router/testing-library';
 import type { ScheduleEntry } from '@/api/records';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
-import { ltr } from '@/ui/format';
 import SchedulePage from './SchedulePage';
 
 const server = fakeServer();
@@ -55,9 +54,9 @@ describe('with classes', () => {
   });
 
   it.each([
-    ['a subject and a room', `${ltr('08:00 - 09:30')} · قاعة 3`],
-    ['the group name and no room', ltr('10:00 - 11:00')],
-    ['neither subject nor group', ltr('12:00 - 13:00')],
+    ['a subject and a room', '٨:٠٠ صباحاً – ٩:٣٠ صباحاً · قاعة 3'],
+    ['the group name and no room', '١٠:٠٠ صباحاً – ١١:٠٠ صباحاً'],
+    ['neither subject nor group', '١٢:٠٠ مساءً – ١:٠٠ مساءً'],
   ])('%s', (_case, subtitle) => {
     expect(screen.getByText(subtitle)).toBeTruthy();
   });

@@ -4,7 +4,7 @@ import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
 import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { timetableDays } from '@/screens/timetableDays';
-import { ltr } from '@/ui/format';
+import { lessonHoursText } from '@/ui/clockText';
 import { Row } from '@/ui/Row';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScrollBody } from '@/ui/ScrollBody';
@@ -12,8 +12,7 @@ import { SectionCard } from '@/ui/SectionCard';
 import { colors } from '@/ui/theme';
 
 function subtitleOf(entry: ScheduleEntry): string {
-  // the range is one left-to-right run, or right-to-left text would flip it to "09:30 - 08:00"
-  const when = ltr(`${entry.startTime} - ${entry.endTime}`);
+  const when = lessonHoursText(entry.startTime, entry.endTime);
   return entry.room ? `${when} · ${entry.room}` : when;
 }
 

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { ScrollView, StyleSheet } from 'react-native';
 import { clearSession, saveSession } from '@/state/sessionStore';
+import { ar, pct } from '@/testing/digits';
 import { fakeServer, type FakeHandler } from '@/testing/fakeServer';
 import { renderScreen, testQueryClient, whenLoaded } from '@/testing/renderScreen';
 import { arDate, iqd } from '@/ui/format';
@@ -85,7 +86,7 @@ it('draws each figure from its own records, under its own label', async () => {
     announcements: list([1, 2, 3].map((i) => ({ _id: `a${i}`, title: `إعلان ${i}`, content: 'نص' }))),
   });
   await open();
-  expect(figures()).toEqual({ 'نسبة الحضور': '25%', 'المعدل التراكمي': '90%', 'واجبات قادمة': '1', المجموعات: '2' });
+  expect(figures()).toEqual({ 'نسبة الحضور': pct(25), 'المعدل التراكمي': pct(90), 'واجبات قادمة': ar('1'), المجموعات: ar('2') });
 });
 
 describe('the payment card', () => {
@@ -119,7 +120,7 @@ describe('the payment card', () => {
   it('shows the percent in blue for part of the fee, and opens the payments page', async () => {
     serve({ profile: withFee(300), payments: payments(100) });
     await open();
-    expect(screen.getByText('33%')).toBeTruthy();
+    expect(screen.getByText(pct(33))).toBeTruthy();
     expect(screen.getByText(`المتبقي: ${iqd(200)}`)).toBeTruthy();
     expect(fill()).toMatchObject({ width: '33%', backgroundColor: colors.blue });
     fireEvent.press(screen.getByRole('button', { name: /^سداد الرسوم/ }));
@@ -145,7 +146,7 @@ it('counts homework due later today as upcoming, and neither yesterday nor an un
   expect(screen.getByText(`تسليم: ${arDate(laterToday)} · فيزياء السادس`)).toBeTruthy();
   for (const title of ['واجب البارحة', 'واجب بلا موعد', 'واجب بلا تاريخ']) expect(screen.queryByText(title)).toBeNull();
   // the figure counts the same one; the groups figure is the other number on screen
-  expect(screen.getByText('1')).toBeTruthy();
+  expect(screen.getByText(ar('1'))).toBeTruthy();
   jest.useRealTimers();
 });
 
@@ -185,7 +186,7 @@ it('shows the failure card under the header, not zeros and "nothing new", when e
   expect(screen.getByRole('header', { name: 'الطالب' })).toBeTruthy();
   expect(screen.getByText('تعذّر تحميل البيانات')).toBeTruthy();
   expect(screen.getByText('تحقق من اتصالك بالإنترنت.')).toBeTruthy();
-  for (const claim of ['0%', '0', 'لا جديد', 'لا توجد بيانات لعرضها بعد.']) expect(screen.queryByText(claim)).toBeNull();
+  for (const claim of [pct(0), ar('0'), 'لا جديد', 'لا توجد بيانات لعرضها بعد.']) expect(screen.queryByText(claim)).toBeNull();
 });
 
 it('reads "—" for each figure whose read failed, and claims nothing new only when all three lists answered', async () => {
@@ -200,7 +201,7 @@ it('reads "—" for each figure whose read failed, and claims nothing new only w
   });
   await open();
   expect(screen.getAllByText('—')).toHaveLength(2);
-  expect(screen.getAllByText('0')).toHaveLength(2);
+  expect(screen.getAllByText(ar('0'))).toHaveLength(2);
   expect(screen.getByText('لا جديد')).toBeTruthy();
   // the paid sum is not known, so there is no card to claim it
   expect(screen.queryByText('سداد الرسوم')).toBeNull();

@@ -12,14 +12,16 @@ import { upcomingHomework } from '@/records/homework';
 import { feeProgress } from '@/records/payments';
 import { instituteName } from '@/records/profile';
 import { NotificationBell } from '@/screens/notifications/NotificationBell';
+import { attendanceTint, percentFigure } from '@/screens/percentFigure';
 import { announcementBadge } from '@/screens/pieces/announcementBadge';
 import { UNREAD_POLL_MS } from '@/screens/polls';
 import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { HomeSkeleton } from '@/screens/skeletons';
 import { TodayCard } from '@/screens/TodayCard';
 import { getUser } from '@/state/sessionStore';
+import { useDisplayChoice } from '@/ui/display';
 import { Empty } from '@/ui/Empty';
-import { arDate, figureText, percentText } from '@/ui/format';
+import { arDate, figureText } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -58,6 +60,8 @@ type Props = { shortcuts: readonly QuickAction[] };
 
 export default function StudentHomePage({ shortcuts }: Props) {
   const router = useRouter();
+  // not a lazy page: its figures follow a new display choice by this
+  useDisplayChoice();
   const state = useReads({
     profile: studentReads.profile(),
     groups: studentReads.groups(),
@@ -88,6 +92,7 @@ export default function StudentHomePage({ shortcuts }: Props) {
   // eslint-disable-next-line react-hooks/purity
   const upcoming = homework && upcomingHomework(homework, Date.now());
   const institute = instituteName(profile);
+  const rate = attendance && attendancePct(attendance);
   // without the payments the sum paid is not known, so the card says nothing rather than 0
   const fee = payments && feeProgress(payments, profile);
   // "nothing new" is a claim about all three lists, so each must have answered
@@ -104,8 +109,8 @@ export default function StudentHomePage({ shortcuts }: Props) {
         {fee && (fee.paid > 0 || fee.fee > 0) ? <FeeCard progress={fee} onPress={() => router.push('/student/payments')} /> : null}
 
         <StatRow>
-          <StatCard label={TEXTS.attendance} value={percentText(attendance && attendancePct(attendance))} tint={colors.success} />
-          <StatCard label={TEXTS.average} value={percentText(grades && gradesAvg(grades))} tint={colors.blue} />
+          <StatCard label={TEXTS.attendance} {...percentFigure(rate)} tint={attendanceTint(rate, colors.success)} />
+          <StatCard label={TEXTS.average} {...percentFigure(grades && gradesAvg(grades))} tint={colors.blue} />
           <StatCard label={TEXTS.upcoming} value={figureText(upcoming?.length)} tint={colors.goldInk} />
           <StatCard label={TEXTS.groups} value={figureText(groups?.length)} tint={colors.navy} />
         </StatRow>

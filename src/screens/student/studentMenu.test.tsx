@@ -25,6 +25,7 @@ it('reaches every page of the section that has no tab, in order', () => {
     'الإعلانات',
     'الإشعارات',
     'التذكيرات',
+    'الإعدادات',
     'الملف الشخصي',
     'تسجيل الخروج',
   ]);
@@ -38,6 +39,7 @@ it.each([
   ['الإعلانات', '/student/announcements'],
   ['الإشعارات', '/student/notifications'],
   ['التذكيرات', '/student/reminders'],
+  ['الإعدادات', '/student/settings'],
   ['الملف الشخصي', '/student/profile'],
 ])('"%s" opens %s', (label, path) => {
   renderScreen(StudentMore, { path: '/student/more' });

@@ -16,6 +16,7 @@ import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
 import { ChatSkeleton } from '@/screens/skeletons';
 import { useHidesTabBar } from '@/screens/tabBarVisibility';
 import { getUser } from '@/state/sessionStore';
+import { useDisplayChoice } from '@/ui/display';
 import { KeyboardAvoidingView } from '@/ui/keyboard';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
@@ -57,7 +58,13 @@ export function Chat({ conversationId: id, title }: Props) {
 
   const { bottom } = useSafeAreaInsets();
   const today = useToday();
-  const items = useMemo(() => chatItems(messages, outbox.waiting, myId, today), [messages, outbox.waiting, myId, today]);
+  // the day dividers' dates are written in the chosen digits
+  const display = useDisplayChoice();
+  const items = useMemo(
+    () => chatItems(messages, outbox.waiting, myId, today),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [messages, outbox.waiting, myId, today, display],
+  );
   const list = useRef<FlatList<ChatItem>>(null);
   const { onScroll, followOwnSend } = useFollowNewest(list, items);
 

@@ -2,16 +2,20 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Conversation } from '@/api/records';
 import { Avatar } from '@/ui/Avatar';
+import { useDisplayChoice } from '@/ui/display';
+import { numberText } from '@/ui/format';
+import { counted, UNREAD } from '@/ui/plural';
 import { rowLine } from '@/ui/Row';
 import { Text } from '@/ui/Text';
 import { colors, radius, spacing, tint, typeScale } from '@/ui/theme';
 
-const TEXTS = { unread: (count: number) => `${count} غير مقروء` } as const;
+const TEXTS = { unread: (count: number) => counted(count, UNREAD) } as const;
 
 type Props = { conversation: Conversation; name: string; onOpen: (conversation: Conversation) => void };
 
 /** One listed conversation: who it is with, its last message, and how many are unread. */
 export const ConversationRow = memo(function ConversationRow({ conversation, name, onOpen }: Props) {
+  useDisplayChoice();
   const { lastMessageText, unreadCount } = conversation;
   const unread = typeof unreadCount === 'number' && unreadCount > 0 ? unreadCount : 0;
   return (
@@ -36,7 +40,7 @@ export const ConversationRow = memo(function ConversationRow({ conversation, nam
       {unread > 0 ? (
         <View style={styles.badge} testID="unread-badge">
           <Text weight="heavy" style={styles.badgeText}>
-            {String(unread)}
+            {numberText(unread)}
           </Text>
         </View>
       ) : null}

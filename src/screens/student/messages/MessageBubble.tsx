@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useDisplayChoice } from '@/ui/display';
 import { arTime } from '@/ui/format';
 import Ionicons from '@/ui/Ionicons';
 import { Text } from '@/ui/Text';
@@ -30,6 +31,7 @@ type Props = {
  * message on its way says so in place of its time; a failed one says so and is pressed to retry.
  */
 export const MessageBubble = memo(function MessageBubble({ content, createdAt, own, status, onRetry, retryBlocked }: Props) {
+  useDisplayChoice();
   const body = (
     <>
       <Text style={[styles.content, own && styles.ownContent]}>{content}</Text>

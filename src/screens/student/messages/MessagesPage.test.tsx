@@ -68,9 +68,9 @@ describe('the list', () => {
     expect(screen.getByText('المدرّسون')).toBeTruthy();
 
     // no name: the teacher on the other side; no one else: the plain word; a name wins over both
-    expect(lineLabels()).toEqual([`${ZAINAB.fullName}، نعم بالضبط، 2 غير مقروء`, 'محادثة', 'مجموعة الفيزياء']);
+    expect(lineLabels()).toEqual([`${ZAINAB.fullName}، نعم بالضبط، ٢ غير مقروءة`, 'محادثة', 'مجموعة الفيزياء']);
     const line = (name: string) => screen.getByRole('button', { name });
-    expect(within(line(`${ZAINAB.fullName}، نعم بالضبط، 2 غير مقروء`)).getByTestId('unread-badge')).toHaveTextContent('2');
+    expect(within(line(`${ZAINAB.fullName}، نعم بالضبط، ٢ غير مقروءة`)).getByTestId('unread-badge')).toHaveTextContent('٢');
     expect(within(line('محادثة')).queryByTestId('unread-badge')).toBeNull();
     // drawn, though left out for screen readers: the name beside it says it already
     expect(within(line('مجموعة الفيزياء')).getByText('م', { includeHiddenElements: true })).toBeTruthy();
@@ -98,11 +98,11 @@ describe('the list', () => {
 
   it.each<[string, FakeReply, string | null]>([
     ['marked read, shows it read', { data: {} }, null],
-    ['not marked read, shows it as first loaded', { status: 500 }, '2'],
+    ['not marked read, shows it as first loaded', { status: 500 }, '٢'],
   ])('opens a conversation on its route, and back on the list, not read again, the conversation %s', async (_case, marked, badge) => {
     server.on('PATCH', '/messaging/conversations/c1/read', marked);
     await open();
-    fireEvent.press(screen.getByRole('button', { name: `${ZAINAB.fullName}، نعم بالضبط، 2 غير مقروء` }));
+    fireEvent.press(screen.getByRole('button', { name: `${ZAINAB.fullName}، نعم بالضبط، ٢ غير مقروءة` }));
     await screen.findByText('ابدأ المحادثة');
     expect(chatHeader()).toEqual([ZAINAB.fullName]);
     expect(screen).toHavePathname('/student/messages/c1');
