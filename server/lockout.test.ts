@@ -7,6 +7,8 @@ import { ARABIC, testServer, type TestServer } from './testServer';
 
 let server: TestServer;
 afterEach(() => server.close());
+// each sign-in here pays a password hash, a dozen or more in a row per test
+jest.setTimeout(20_000);
 
 const OWNER_DEVICE = 'owner-phone-5f1c2a9e-8d4b-4c1e-9f3a';
 const CLASSMATE_DEVICE = 'classmate-phone-0b7e6d51-3c2a';
