@@ -110,7 +110,7 @@ describe('the database file', () => {
     try {
       const first = buildServer({ dbFile });
       await first.ready();
-      expect(first.db.appliedMigrations().map((m) => m.version)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+      expect(first.db.appliedMigrations().map((m) => m.version)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
       const registered = await first.inject({
         method: 'POST',
         url: '/api/auth/register',

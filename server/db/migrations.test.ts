@@ -41,7 +41,7 @@ describe('phones stored before there was one form', () => {
         expect(db.userByPhone(PARENT)?.full_name).toBe(DEMO.parent.fullName);
         expect(db.userById('u-clash')?.phone).toBe('+964 770 987 6543');
         expect(db.studentProfile(db.userByPhone(DEMO.student.phone)?.id ?? '')?.phone).toBe(DEMO.student.phone);
-        expect(db.appliedMigrations().map((m) => m.version)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+        expect(db.appliedMigrations().map((m) => m.version)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
       } finally {
         db.close();
       }

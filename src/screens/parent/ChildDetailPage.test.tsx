@@ -31,7 +31,7 @@ const tab = (label: string) => fireEvent.press(screen.getByRole('button', { name
 const loading = () => screen.queryByLabelText('جارٍ التحميل');
 const figures = () =>
   within(screen.getByTestId('attendance-figures'))
-    .getAllByText(/^\d+%?$/)
+    .getAllByText(/^\u2066?[٠-٩]+٪?\u2069?$/)
     .map((node) => node.props.children as string);
 const headers = () => screen.getAllByRole('header').map((node) => node.props.children as string);
 
@@ -144,7 +144,7 @@ it('reads "absent" and any unknown status as "غائب"', async () => {
   expect(screen.getAllByText('حاضر')).toHaveLength(2);
   expect(screen.getAllByText('متأخر')).toHaveLength(2);
   expect(screen.getAllByText('غائب')).toHaveLength(4);
-  expect(figures()).toEqual(['20%', '1', '3', '1']);
+  expect(figures()).toEqual([pct(20), ar('1'), ar('3'), ar('1')]);
 });
 
 it.each([
@@ -207,7 +207,7 @@ describe('the payments tab', () => {
   ]);
 
   it.each([
-    ['what is left of the fee the children list carries', { name: 'معهد النخبة', subscriptionFee: 400000 }, [iqd(250000), '38%']],
+    ['what is left of the fee the children list carries', { name: 'معهد النخبة', subscriptionFee: 400000 }, [iqd(250000), pct(38)]],
     ['"✓ مسدَّد بالكامل" once the fee is paid', { name: 'معهد النخبة', subscriptionFee: 150000 }, ['✓ مسدَّد بالكامل']],
   ])('shows the paid total and %s', async (_label, institute, texts) => {
     serve({ payments: PAID }, list([{ _id: 'c1', fullName: 'مريم حسن', teacherInstituteId: institute }]));
@@ -251,9 +251,9 @@ it('filters the attendance by group, its figures with it, and forgets the filter
   await open();
   tab('الحضور');
   await screen.findByTestId('attendance-figures');
-  expect(figures()).toEqual(['67%', '2', '1', '0']);
+  expect(figures()).toEqual([pct(67), ar('2'), ar('1'), ar('0')]);
   tab(B.name);
-  expect(figures()).toEqual(['50%', '1', '1', '0']);
+  expect(figures()).toEqual([pct(50), ar('1'), ar('1'), ar('0')]);
   expect(screen.getAllByTestId('attendance-row')).toHaveLength(2);
 
   fireEvent.press(screen.getByRole('button', { name: 'علي حسن' }));
@@ -261,7 +261,7 @@ it('filters the attendance by group, its figures with it, and forgets the filter
   await screen.findByTestId('attendance-figures');
   // one group: no filter to offer, and the other child's filter does not hide this one's record
   expect(screen.queryByRole('button', { name: 'الكل' })).toBeNull();
-  expect(figures()).toEqual(['0%', '0', '0', '1']);
+  expect(figures()).toEqual([pct(0), ar('0'), ar('0'), ar('1')]);
 });
 
 describe('switching child', () => {

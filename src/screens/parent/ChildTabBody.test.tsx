@@ -7,6 +7,7 @@ import AttendancePage from '@/screens/student/AttendancePage';
 import GradesPage from '@/screens/student/GradesPage';
 import HomeworkPage from '@/screens/student/HomeworkPage';
 import PaymentsPage from '@/screens/student/PaymentsPage';
+import { ar, pct } from '@/testing/digits';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { arDate, iqd, ltr } from '@/ui/format';
@@ -31,7 +32,7 @@ const CASES: Case[] = [
     '/student/grades',
     'grades',
     [{ _id: 'g1', title: 'اختبار المصفوفات', score: 18, maxScore: 20, createdAt: WHEN, groupId: MATHS }],
-    ['اختبار المصفوفات', `${arDate(WHEN)} · ${MATHS.name}`, ltr('18/20')],
+    ['اختبار المصفوفات', `${arDate(WHEN)} · ${MATHS.name}`, ltr(ar('18/20'))],
   ],
   [
     'الحضور',
@@ -42,7 +43,7 @@ const CASES: Case[] = [
       { _id: 'a1', date: WHEN, status: 'present', groupId: MATHS },
       { _id: 'a2', date: '2025-03-02T08:00:00Z', status: 'late', groupId: PHYSICS },
     ],
-    ['النسبة', '50%', 'متأخر', 'الكل', MATHS.name, PHYSICS.name, arDate(WHEN)],
+    ['النسبة', pct(50), 'متأخر', 'الكل', MATHS.name, PHYSICS.name, arDate(WHEN)],
   ],
   [
     'الواجبات',
@@ -64,7 +65,7 @@ const CASES: Case[] = [
       { _id: 'p1', type: 'subscription', amountIQD: 200000, note: 'القسط الأول', createdAt: WHEN },
       { _id: 'p2', type: 'books', amountIQD: 25000 },
     ],
-    ['القسط الأول', 'رسوم', iqd(200000), iqd(75000), '75%', `سعر الكورس: ${iqd(300000)}`],
+    ['القسط الأول', 'رسوم', iqd(200000), iqd(75000), pct(75), `سعر الكورس: ${iqd(300000)}`],
   ],
   [
     'الإعلانات',
