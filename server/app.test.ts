@@ -121,7 +121,7 @@ describe('the database file', () => {
 
       const second = buildServer({ dbFile });
       await second.ready();
-      expect(second.db.appliedMigrations()).toHaveLength(7);
+      expect(second.db.appliedMigrations()).toHaveLength(8);
       const login = await second.inject({ method: 'POST', url: '/api/auth/login', payload: { phone: '07719998877', password: 'secret1' } });
       expect(login.statusCode).toBe(200);
       const demo = await second.inject({ method: 'POST', url: '/api/auth/login', payload: DEMO.student });
