@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { fakeServer } from '@/testing/fakeServer';
+import { renderParentSection } from '@/testing/renderParentSection';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { ltr } from '@/ui/format';
 import AlertsPage from './AlertsPage';
@@ -97,4 +98,15 @@ it('without linked children, says to link one first', async () => {
   renderScreen(AlertsPage, { path: '/parent/alerts' });
   await whenLoaded();
   expect(screen.getByText(/لا يوجد أبناء مرتبطون بعد/)).toBeTruthy();
+});
+
+it("opens from the child's header on that child's alerts", async () => {
+  server.on('GET', '/parent/alert-settings/c2', { data: CHOSEN });
+  await renderParentSection(server, '/parent/child?id=c2');
+  server.on('GET', '/parent/children', { data: { data: CHILDREN } });
+  fireEvent.press(screen.getByRole('button', { name: 'التنبيهات' }));
+  await whenLoaded();
+  expect(screen).toHavePathname('/parent/alerts');
+  expect(screen).toHaveSearchParams({ id: 'c2' });
+  expect(server.last('GET', '/parent/alert-settings/c2')).toBeTruthy();
 });

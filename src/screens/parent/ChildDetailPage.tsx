@@ -29,6 +29,7 @@ import { useDisplayChoice } from '@/ui/display';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StatCard } from '@/ui/StatCard';
 import { colors, rtlRow, spacing } from '@/ui/theme';
+import { AlertsLink } from './AlertsLink';
 import { childTabItems, type ChildRecords } from './ChildTabBody';
 import { CHILD_TABS, childTabOf, type ChildTabId } from './childTabs';
 import type { BodyItem } from './RecordCard';
@@ -165,7 +166,7 @@ export default function ChildDetailPage() {
 
   return (
     <ReceiptHolder value={holder}>
-      <ScreenHeader back subtitle={TEXTS.subtitle} title={name || TEXTS.student} />
+      <ScreenHeader back subtitle={TEXTS.subtitle} title={name || TEXTS.student} right={id ? <AlertsLink childId={id} /> : undefined} />
       <ChildSwitch linked={children} shown={id ?? ''} onPick={openChild} />
       {/* the figures scroll away with the records; the tab strip, the list's first item, stays put */}
       <FlatList
