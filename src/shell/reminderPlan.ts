@@ -2,7 +2,6 @@
 // choices: pure and judged at `now`. A lesson's reminder repeats every week on its own, so it never
 // runs out while the app stays closed; a homework's is one of its own for each day something is due,
 // as far as the list reaches. The same lesson or due day keeps the same id from plan to plan.
-import type { ScheduleEntry } from '@/api/records';
 import { REMINDER_PREFIX, type ReminderRequest } from '@/push/reminders';
 import { atMinutes, clockMinutes, dayOfWeekAt, dayStart, dueDays, type Homework, type Timetable } from '@/records/schoolDay';
 import type { ReminderChoice } from '@/state/reminderSettings';
@@ -42,7 +41,7 @@ const WEEK_MINUTES = 7 * DAY_MINUTES;
 const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
 
 /** The reminder's place in the week, `lead` minutes before the lesson: the day before, for a lesson just past midnight. */
-function weeklyAt(entry: ScheduleEntry, lead: number): { weekday: number; hour: number; minute: number } | null {
+function weeklyAt(entry: Timetable[number], lead: number): { weekday: number; hour: number; minute: number } | null {
   const day = WEEKDAYS.indexOf(entry.dayOfWeek as (typeof WEEKDAYS)[number]);
   const start = clockMinutes(entry.startTime);
   if (day < 0 || start === null) return null;
