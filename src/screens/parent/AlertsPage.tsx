@@ -17,9 +17,9 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScrollBody } from '@/ui/ScrollBody';
 import { SectionCard } from '@/ui/SectionCard';
 import { BoneRows, Skeleton } from '@/ui/Skeleton';
+import { SwitchLine } from '@/ui/SwitchLine';
 import { Text } from '@/ui/Text';
 import { cardSurface, colors, rtlRow, spacing, typeScale } from '@/ui/theme';
-import { Toggle } from '@/ui/Toggle';
 
 const TEXTS = {
   title: 'التنبيهات',
@@ -176,27 +176,7 @@ function ChildAlerts({ childId, chooser }: { childId: string; chooser: React.Rea
   );
 }
 
-function SwitchLine({ label, on, disabled, onChange }: { label: string; on: boolean; disabled: boolean; onChange: (on: boolean) => void }) {
-  return (
-    <View style={styles.switchLine}>
-      <Text weight="bold" style={styles.label}>
-        {label}
-      </Text>
-      <Toggle label={label} on={on} disabled={disabled} onChange={onChange} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  switchLine: {
-    flexDirection: rtlRow,
-    alignItems: 'center',
-    gap: spacing(3),
-    paddingHorizontal: spacing(4),
-    paddingTop: spacing(3),
-    minHeight: 48,
-  },
-  label: { flex: 1, fontSize: typeScale.md },
   heading: { fontSize: typeScale.md, paddingHorizontal: spacing(4), paddingTop: spacing(4) },
   hint: { color: colors.textMuted, fontSize: typeScale.sm, paddingHorizontal: spacing(4), paddingTop: spacing(1) },
   choices: { flexDirection: rtlRow, flexWrap: 'wrap', gap: spacing(2), paddingHorizontal: spacing(4), paddingVertical: spacing(3) },

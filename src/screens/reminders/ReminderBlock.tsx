@@ -9,9 +9,9 @@ import { HOMEWORK_TIMES, LESSON_MINUTES, reminderChoice, setReminderChoice, type
 import { Chip } from '@/ui/Chip';
 import { clockText, durationText } from '@/ui/clockText';
 import { SectionCard } from '@/ui/SectionCard';
+import { SwitchLine } from '@/ui/SwitchLine';
 import { Text } from '@/ui/Text';
 import { colors, radius, rtlRow, spacing, tint, typeScale } from '@/ui/theme';
-import { Toggle } from '@/ui/Toggle';
 
 const TEXTS = {
   lessons: 'قبل الحصة',
@@ -101,17 +101,6 @@ export function ReminderBlock({ who, title, name, disabled }: Props) {
   );
 }
 
-function SwitchLine({ label, on, disabled, onChange }: { label: string; on: boolean; disabled: boolean; onChange: (on: boolean) => void }) {
-  return (
-    <View style={styles.switchLine}>
-      <Text weight="bold" style={styles.label}>
-        {label}
-      </Text>
-      <Toggle label={label} on={on} disabled={disabled} onChange={onChange} />
-    </View>
-  );
-}
-
 function Choices({ children }: { children: React.ReactNode }) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.choices}>
@@ -140,15 +129,6 @@ function Refused() {
 }
 
 const styles = StyleSheet.create({
-  switchLine: {
-    flexDirection: rtlRow,
-    alignItems: 'center',
-    gap: spacing(3),
-    paddingHorizontal: spacing(4),
-    paddingTop: spacing(3),
-    minHeight: 48,
-  },
-  label: { flex: 1, fontSize: typeScale.md },
   hint: { color: colors.textMuted, fontSize: typeScale.sm, paddingHorizontal: spacing(4), paddingTop: spacing(1) },
   choices: { flexDirection: rtlRow, gap: spacing(2), paddingHorizontal: spacing(4), paddingVertical: spacing(3) },
   refused: {

@@ -11,9 +11,9 @@ import Ionicons from '@/ui/Ionicons';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScrollBody } from '@/ui/ScrollBody';
 import { SectionCard } from '@/ui/SectionCard';
+import { SwitchLine } from '@/ui/SwitchLine';
 import { Text } from '@/ui/Text';
 import { colors, rtlRow, spacing, tint, typeScale } from '@/ui/theme';
-import { Toggle } from '@/ui/Toggle';
 
 const TEXTS = {
   title: 'الإعدادات',
@@ -62,12 +62,7 @@ export default function SettingsPage({ reminders }: Props) {
               );
             })}
           </View>
-          <View style={styles.switchLine}>
-            <Text weight="bold" style={styles.switchLabel}>
-              {TEXTS.hijri}
-            </Text>
-            <Toggle label={TEXTS.hijri} on={hijri} disabled={false} onChange={(on) => setDisplayChoice({ hijri: on })} />
-          </View>
+          <SwitchLine label={TEXTS.hijri} on={hijri} disabled={false} onChange={(on) => setDisplayChoice({ hijri: on })} />
           <Text style={[styles.hint, styles.last]}>{TEXTS.hijriHint(hijriDate(today))}</Text>
         </SectionCard>
         <SectionCard title={TEXTS.reminders}>
@@ -79,7 +74,7 @@ export default function SettingsPage({ reminders }: Props) {
             style={styles.line}
           >
             <Ionicons name="alarm-outline" size={22} color={colors.navy} />
-            <Text weight="bold" style={styles.switchLabel}>
+            <Text weight="bold" style={styles.lineLabel}>
               {TEXTS.reminders}
             </Text>
             {/* points left: onwards, in a right-to-left interface */}
@@ -96,14 +91,6 @@ const styles = StyleSheet.create({
   hint: { color: colors.textMuted, fontSize: typeScale.sm, paddingHorizontal: spacing(4), paddingTop: spacing(1) },
   last: { paddingBottom: spacing(3) },
   choices: { flexDirection: rtlRow, gap: spacing(2), paddingHorizontal: spacing(4), paddingVertical: spacing(3) },
-  switchLine: {
-    flexDirection: rtlRow,
-    alignItems: 'center',
-    gap: spacing(3),
-    paddingHorizontal: spacing(4),
-    paddingTop: spacing(3),
-    minHeight: 48,
-  },
-  switchLabel: { flex: 1, fontSize: typeScale.md },
+  lineLabel: { flex: 1, fontSize: typeScale.md },
   line: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(3), paddingHorizontal: spacing(4), paddingVertical: spacing(4) },
 });
