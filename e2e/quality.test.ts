@@ -22,9 +22,15 @@ describe('the requests of an opening', () => {
     ],
     [
       "a child's list that waited for more than the children list",
-      [get('/parent/children', 0, 10), get('/x', 1, 15), get('/parent/child/c1/grades', 16, 20)],
+      [get('/parent/children', 0, 10), get('/x', 1, 150), get('/parent/child/c1/grades', 151, 160)],
       [],
       ['requests: GET /parent/child/c1/grades started 1 ms after GET /x had come back'],
+    ],
+    [
+      "a child's list sent as its card is laid out, frames after the children list, with another answer between",
+      [get('/parent/children', 0, 10), get('/x', 1, 15), get('/parent/child/c1/grades', 40, 50)],
+      [],
+      [],
     ],
     [
       "a child's list that waited for something else without the children list",

@@ -257,6 +257,9 @@ export function pressableFaults(found: readonly Pressable[]): string[] {
 /** Reads that cannot go out before another has answered, by the read they need: a child's lists name the child's id. */
 const NEEDS_ANSWER_OF: readonly (readonly [RegExp, string])[] = [[/^\/parent\/child\/[^/?]+\//, '/parent/children']];
 
+/** How long after the answer it needs a read may go out, the frames of laying out what draws it. */
+const LAYOUT_SLACK_MS = 100;
+
 /**
  * What is wrong with the requests of one opening. `calls` are those sent since the step that opened
  * the screen, `before` the ones sent earlier in the same page. Writes are what a press caused, not
@@ -286,13 +289,18 @@ export function openingFaults(calls: readonly ApiCall[], before: readonly ApiCal
     const neededDone = reads.find(
       (other) => other.path === needed && other.finished !== undefined && other.finished <= call.started,
     )?.finished;
-    const waitedFor = reads.find(
-      (other) =>
-        other !== call &&
-        other.finished !== undefined &&
-        other.finished < call.started &&
-        (neededDone === undefined || (other.path !== needed && other.finished > neededDone)),
-    );
+    // what it needs in, such a read goes out once its card is laid out and in sight, a frame or two
+    // later: whatever else came back in those frames is not what it waited for
+    const soonAfterNeeded = neededDone !== undefined && call.started - neededDone <= LAYOUT_SLACK_MS;
+    const waitedFor = soonAfterNeeded
+      ? undefined
+      : reads.find(
+          (other) =>
+            other !== call &&
+            other.finished !== undefined &&
+            other.finished < call.started &&
+            (neededDone === undefined || (other.path !== needed && other.finished > neededDone)),
+        );
     if (waitedFor) {
       faults.push(
         `requests: ${label(call)} started ${call.started - (waitedFor.finished ?? 0)} ms after ${label(waitedFor)} had come back`,

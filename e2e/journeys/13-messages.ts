@@ -14,13 +14,20 @@ const NAVY = 'rgb(22, 38, 77)';
 /** The background and the page side of the bubble that holds a text. */
 async function bubble(page: Page, text: string): Promise<{ background: string; side: 'left' | 'right' }> {
   const node = page.getByTestId('message-bubble').filter({ hasText: text }).last();
-  await node.waitFor({ state: 'visible' });
-  return node.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const column = element.parentElement?.getBoundingClientRect() ?? box;
-    const side: 'left' | 'right' = box.left - column.left < column.right - box.right ? 'left' : 'right';
-    return { background: getComputedStyle(element).backgroundColor, side };
-  });
+  // a message being sent is drawn again once the server has stored it: a bubble found just before
+  // that is no longer in the page, and has no style to read, so it is looked for again
+  for (let tries = 0; ; tries += 1) {
+    await node.waitFor({ state: 'visible' });
+    const seen = await node.evaluate((element) => {
+      if (!element.isConnected) return null;
+      const box = element.getBoundingClientRect();
+      const column = element.parentElement?.getBoundingClientRect() ?? box;
+      const side: 'left' | 'right' = box.left - column.left < column.right - box.right ? 'left' : 'right';
+      return { background: getComputedStyle(element).backgroundColor, side };
+    });
+    if (seen?.background || tries >= 10) return seen ?? { background: '', side: 'right' };
+    await page.waitForTimeout(100);
+  }
 }
 
 /** The open chat's address, /student/messages/{id}; answers the id. */

@@ -1,11 +1,15 @@
 import type { Page } from 'playwright-core';
 import { DEMO } from '../../server/seed';
+import { ar, unreadShown } from '../digits';
 import { screenshot } from '../harness';
 import { expectPath, type Journey, type JourneyContext, press, pressTab, seeText, settle, signIn } from '../journey';
 
 const LRI = '\u2066';
 const PDI = '\u2069';
+// written by the server, in its own digits
 const ALERT = `درجة دون ${LRI}60%${PDI}`;
+// written by the app, in the default Arabic-Indic digits
+const SIXTY = `درجة دون ${LRI}${ar(60)}٪${PDI}`;
 
 /** The bell's count as its name says it; none when it shows no badge. */
 async function bellCount(page: Page): Promise<number> {
@@ -13,8 +17,8 @@ async function bellCount(page: Page): Promise<number> {
   const bell = page.locator('[aria-label^="الإشعارات"]').filter({ visible: true }).first();
   await bell.waitFor({ state: 'visible' });
   const name = (await bell.getAttribute('aria-label')) ?? '';
-  const digits = /(\d+)/.exec(name)?.[1];
-  return digits === undefined ? 0 : Number(digits);
+  const digits = /([٠-٩]+)/.exec(name)?.[1];
+  return digits === undefined ? 0 : Number(digits.replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x660)));
 }
 
 /** Noon in Baghdad, today's or yesterday's, whichever has passed: a grade then is never held for the night. */
@@ -52,13 +56,13 @@ export const journeys: Journey[] = [
       await seeText(page, 'الغياب أو التأخر اليوم');
       await settle(ctx);
       const from = ctx.calls.length;
-      await press(page, `${LRI}60%${PDI}`);
+      await press(page, SIXTY);
       await settle(ctx);
       if (!ctx.calls.slice(from).some((call) => call.method === 'PUT' && call.path.startsWith('/parent/alert-settings/'))) {
         throw new Error('choosing 60% sent no write of the settings');
       }
       // the web draws no selected state into the button's attributes: the chosen chip is the filled one, white on navy
-      const chosen = page.getByRole('button', { name: `${LRI}60%${PDI}`, exact: true }).filter({ visible: true });
+      const chosen = page.getByRole('button', { name: SIXTY, exact: true }).filter({ visible: true });
       const label = await chosen.evaluate((node) => getComputedStyle(node.firstElementChild ?? node).color);
       if (label !== 'rgb(255, 255, 255)') throw new Error(`60% is not drawn as chosen once saved (its label is ${label})`);
       await screenshot(page, 'parent-alerts');
@@ -76,7 +80,7 @@ export const journeys: Journey[] = [
       }
       if (after !== before + 1) throw new Error(`the bell went from ${before} to ${after}, not up by one`);
 
-      await press(page, `الإشعارات، ${after} غير مقروء`);
+      await press(page, `الإشعارات، ${unreadShown(after)}`);
       await expectPath(page, '/parent/notifications');
       await seeText(page, ALERT);
       await screenshot(page, 'parent-alert-in-list');

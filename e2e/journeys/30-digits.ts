@@ -11,6 +11,7 @@ type Digits = 'arab' | 'latn';
 
 // a text that is nothing but a figure: digits, their separators and signs, the dinar sign
 const FIGURE = /^[\u2066\u2069\u200f\s0-9٠-٩.,٫٬%٪/+:–-]+(د\.ع)?$/;
+const DIGIT_SAMPLES = new Set(['123', '١٢٣']);
 const OTHER_DIGITS: Record<Digits, RegExp> = { arab: /[0-9]/, latn: /[٠-٩]/ };
 
 /** The shown texts that are only figures, each once. */
@@ -24,7 +25,9 @@ async function figuresOnScreen(page: Page): Promise<string[]> {
     }
     return found;
   });
-  return [...new Set(texts.filter((text) => FIGURE.test(text) && /[0-9٠-٩]/.test(text)))];
+  // the settings page shows each choice of digits by a sample of it, whichever is chosen; kept alive
+  // in its tab, it is left out
+  return [...new Set(texts.filter((text) => FIGURE.test(text) && /[0-9٠-٩]/.test(text) && !DIGIT_SAMPLES.has(text)))];
 }
 
 async function oneSetOfDigits(ctx: JourneyContext, digits: Digits, shot: string, wanted: RegExp): Promise<void> {

@@ -35,6 +35,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing(4),
     paddingVertical: spacing(2),
     minHeight: TOUCH_MIN,
+    minWidth: TOUCH_MIN,
     justifyContent: 'center',
   },
   active: { backgroundColor: colors.navy, borderColor: colors.navy },

@@ -114,6 +114,7 @@ export function ConfirmHost() {
           accessible={false}
           focusable={false}
           importantForAccessibility="no-hide-descendants"
+          aria-hidden
         />
         <View style={styles.card}>
           <Text ref={title} weight="heavy" style={styles.title} nativeID={TITLE_ID} accessibilityRole="header">

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { clearSession, saveSession } from '@/state/sessionStore';
+import { ar, pct } from '@/testing/digits';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderParentSection } from '@/testing/renderParentSection';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
-import { ltr } from '@/ui/format';
 import AlertsPage from './AlertsPage';
 
 const server = fakeServer();
@@ -43,12 +43,12 @@ describe("a child's alerts", () => {
     expect(screen.getAllByRole('button', { name: 'بلا تنبيه' })[0]).toBeSelected();
 
     const held = server.hold('PUT', '/parent/alert-settings/c1');
-    fireEvent.press(chip(ltr('60%')));
+    fireEvent.press(chip(`درجة دون ${pct(60)}`));
     expect((await held.arrived).body).toEqual({ ...CHOSEN, gradeBelow: 60 });
     // not drawn as chosen before the server took it
-    expect(chip(ltr('60%'))).not.toBeSelected();
+    expect(chip(`درجة دون ${pct(60)}`)).not.toBeSelected();
     held.release({ data: { ...CHOSEN, gradeBelow: 60 } });
-    await waitFor(() => expect(chip(ltr('60%'))).toBeSelected());
+    await waitFor(() => expect(chip(`درجة دون ${pct(60)}`)).toBeSelected());
 
     server.on('PUT', '/parent/alert-settings/c1', ({ body }) => ({ data: body }));
     fireEvent(toggle('الغياب أو التأخر اليوم'), 'valueChange', false);
@@ -62,7 +62,7 @@ describe("a child's alerts", () => {
   it('keeps the choice as it was and says so when the write fails', async () => {
     await open({ id: 'c1' });
     server.on('PUT', '/parent/alert-settings/c1', { status: 400, data: { message: 'Bad Request' } });
-    fireEvent.press(chip(ltr('28')));
+    fireEvent.press(chip(`يوم ${ar('28')} من الشهر`));
     expect(await screen.findByText(/تعذّر حفظ التنبيهات/)).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'بلا تنبيه' }).at(-1)).toBeSelected();
   });
@@ -73,7 +73,7 @@ describe("a child's alerts", () => {
     expect(isOn('الغياب أو التأخر اليوم')).toBe(true);
     fireEvent.press(chip('علي'));
     await waitFor(() => expect(isOn('الغياب أو التأخر اليوم')).toBe(false));
-    expect(chip(ltr('5'))).toBeSelected();
+    expect(chip(`يوم ${ar('5')} من الشهر`)).toBeSelected();
   });
 });
 

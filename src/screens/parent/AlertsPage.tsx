@@ -10,9 +10,10 @@ import { useReads } from '@/data/useReads';
 import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { useAction } from '@/screens/useAction';
 import { Chip } from '@/ui/Chip';
+import { useDisplayChoice } from '@/ui/display';
 import { Empty } from '@/ui/Empty';
 import { ErrorBox } from '@/ui/ErrorBox';
-import { ltr } from '@/ui/format';
+import { countText, percentText } from '@/ui/format';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScrollBody } from '@/ui/ScrollBody';
 import { SectionCard } from '@/ui/SectionCard';
@@ -36,8 +37,11 @@ const TEXTS = {
   fee: 'قسط غير مسدَّد',
   feeHint: 'تذكير إن لم يُسدَّد قسط الشهر كاملاً حتى يوم:',
   off: 'بلا تنبيه',
-  percent: (value: number) => ltr(`${value}%`),
-  day: (day: number) => ltr(String(day)),
+  percent: (value: number) => percentText(value),
+  day: (day: number) => countText(day),
+  // what a screen reader says of a bare figure: what it stands for
+  percentName: (value: number) => `درجة دون ${percentText(value)}`,
+  dayName: (day: number) => `يوم ${countText(day)} من الشهر`,
   saveFailed: 'تعذّر حفظ التنبيهات، حاول مرة أخرى.',
   night: 'بين التاسعة مساءً والسابعة صباحاً لا يصل إلا تنبيه الغياب، وما عداه يصل في السابعة.',
 } as const;
@@ -54,6 +58,8 @@ const SKELETON = (
 const one = (value: string | string[] | undefined): string | undefined => (Array.isArray(value) ? value[0] : value) || undefined;
 
 export default function AlertsPage() {
+  // the chips' figures are written in the digits chosen in the settings
+  useDisplayChoice();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const given = one(params.id);
   const children = useReads({ children: childReads.children() });
@@ -155,6 +161,7 @@ function ChildAlerts({ childId, chooser }: { childId: string; chooser: React.Rea
             <Chip
               key={value}
               label={TEXTS.percent(value)}
+              name={TEXTS.percentName(value)}
               active={settings.gradeBelow === value}
               onPress={() => !busy && change({ gradeBelow: value })}
             />
@@ -167,7 +174,13 @@ function ChildAlerts({ childId, chooser }: { childId: string; chooser: React.Rea
         <View style={styles.choices}>
           <Chip label={TEXTS.off} active={settings.feeDay === null} onPress={() => !busy && change({ feeDay: null })} />
           {FEE_DAYS.map((day) => (
-            <Chip key={day} label={TEXTS.day(day)} active={settings.feeDay === day} onPress={() => !busy && change({ feeDay: day })} />
+            <Chip
+              key={day}
+              label={TEXTS.day(day)}
+              name={TEXTS.dayName(day)}
+              active={settings.feeDay === day}
+              onPress={() => !busy && change({ feeDay: day })}
+            />
           ))}
         </View>
         <Text style={styles.note}>{TEXTS.night}</Text>
