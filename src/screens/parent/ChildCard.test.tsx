@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { ScrollView } from 'react-native';
 import { clearSession, saveSession } from '@/state/sessionStore';
+import { ar, pct } from '@/testing/digits';
 import { fakeServer, type FakeHandler } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { atClockText, clockText, inText } from '@/ui/clockText';
@@ -73,10 +74,10 @@ it.each<[string, Record<string, unknown>, Partial<Record<CardList, unknown[]>>, 
     },
     {
       الحصة: `الآن: الرياضيات · حتى ${clockText(600)}`,
-      'حضور هذا الشهر': '50%',
+      'حضور هذا الشهر': pct(50),
       'آخر درجة': `${MATHS.name} · ${scoreText({ score: 18, maxScore: 20 })}`,
       الرسوم: `المتبقي: ${iqd(150000)} من ${iqd(250000)}`,
-      'إعلانات آخر سبعة أيام': '1',
+      'إعلانات آخر سبعة أيام': ar('1'),
     },
   ],
   [
@@ -100,7 +101,7 @@ it.each<[string, Record<string, unknown>, Partial<Record<CardList, unknown[]>>, 
       'حضور هذا الشهر': '—',
       'آخر درجة': `اختبار · ${scoreText({ score: 18, maxScore: 20 })}`,
       الرسوم: '✓ مسدَّد بالكامل',
-      'إعلانات آخر سبعة أيام': '0',
+      'إعلانات آخر سبعة أيام': ar('0'),
     },
   ],
   [
@@ -122,7 +123,7 @@ it("reads '—' for the line whose read failed, with the banner, and the others 
   expect(line('حضور هذا الشهر')).toEqual(['—']);
   expect(line('آخر درجة')).toEqual([`اختبار · ${scoreText({ score: 18, maxScore: 20 })}`]);
   expect(screen.getByText(/^غير متصل · آخر تحديث/)).toBeTruthy();
-  expect(screen.queryByText('0%')).toBeNull();
+  expect(screen.queryByText(pct(0))).toBeNull();
 });
 
 it('says so when every read of a card failed, and tries them again', async () => {

@@ -17,7 +17,7 @@ import { scoreTint } from '@/screens/scoreTint';
 import { useClock } from '@/screens/TodayCard';
 import { atClockText, clockText, inText, minutesOfDay } from '@/ui/clockText';
 import { FailureBanner } from '@/ui/FailureBanner';
-import { iqd, scoreText } from '@/ui/format';
+import { countText, iqd, percentText, scoreText } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
 import { Bone } from '@/ui/Skeleton';
@@ -97,7 +97,7 @@ export function ChildCard({ child, shown, round, onOpen, onLayout }: Props) {
       line('attendance', (records) => {
         if (records.length === 0) return { text: TEXTS.noData };
         const rate = monthAttendanceRate(records, now);
-        return rate === null ? { text: TEXTS.unknown } : { text: `${rate}%`, tint: scoreTint(rate) };
+        return rate === null ? { text: TEXTS.unknown } : { text: percentText(rate), tint: scoreTint(rate) };
       }),
     ],
     [
@@ -124,7 +124,7 @@ export function ChildCard({ child, shown, round, onOpen, onLayout }: Props) {
     ],
     [
       TEXTS.announcements,
-      line('announcements', (items) => ({ text: items.length === 0 ? TEXTS.noData : String(recentAnnouncements(items, now)) })),
+      line('announcements', (items) => ({ text: items.length === 0 ? TEXTS.noData : countText(recentAnnouncements(items, now)) })),
     ],
   ];
 
