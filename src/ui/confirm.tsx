@@ -113,6 +113,7 @@ export function ConfirmHost() {
           onPress={() => choose(request, cancel)}
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           importantForAccessibility="no-hide-descendants"
           aria-hidden
         />
