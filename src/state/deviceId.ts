@@ -1,7 +1,7 @@
 // This phone's own id, made once from a secure random source and kept across sign-outs: the server
 // tells this phone's failed sign-ins from a classmate's on the same Wi-Fi by it. It says nothing
 // about who uses the phone, so it is no key of any user and nothing of a user's goes with it.
-import { getRandomValues } from 'expo-crypto';
+import { randomBytes } from './randomBytes';
 import { getItem, hydrateStorage, setItem } from './storageCache';
 import { STORAGE_KEYS } from './storageKeys';
 
@@ -29,7 +29,7 @@ export function deviceId(): string | null {
   const kept = getItem(DEVICE_ID_KEY);
   if (kept !== null && WELL_FORMED.test(kept)) return kept;
   try {
-    const id = uuidOf(getRandomValues(new Uint8Array(16)));
+    const id = uuidOf(randomBytes(16));
     setItem(DEVICE_ID_KEY, id);
     return id;
   } catch {
