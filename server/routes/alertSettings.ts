@@ -2,9 +2,8 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { AlertSettingsSchema } from '../answers';
-import { HttpError } from '../errors';
 import { asCaller, authenticate, IdParams, isoNow, PROBLEMS, requireRole, type RouteContext } from '../http';
-import { NOT_LINKED } from './parent';
+import { assertLinked } from './parent';
 
 export default async function alertSettingsRoutes(server: FastifyInstance, ctx: RouteContext): Promise<void> {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
@@ -17,13 +16,13 @@ export default async function alertSettingsRoutes(server: FastifyInstance, ctx: 
   const schema = { params: IdParams, response: { 200: AlertSettingsSchema, ...PROBLEMS } };
 
   app.get('/parent/alert-settings/:id', { schema }, async (request) => {
-    if (!db.isLinked(request.caller.id, request.params.id)) throw new HttpError(403, NOT_LINKED);
+    assertLinked(db, request.caller.id, request.params.id);
     return db.alertSettings(request.caller.id, request.params.id);
   });
 
   app.put('/parent/alert-settings/:id', { schema: { ...schema, body: AlertSettingsSchema } }, async (request) => {
     const { id } = request.caller;
-    if (!db.isLinked(id, request.params.id)) throw new HttpError(403, NOT_LINKED);
+    assertLinked(db, id, request.params.id);
     asCaller(ctx, id, () => db.saveAlertSettings(id, request.params.id, request.body, isoNow(ctx)));
     return db.alertSettings(id, request.params.id);
   });

@@ -18,7 +18,12 @@ const LINK_REFUSALS: Record<Refusal, { status: number; message: string }> = {
   'already-linked': { status: 409, message: 'هذا الطالب مرتبط بحسابك مسبقاً' },
 };
 
-export const NOT_LINKED = 'هذا الطالب غير مرتبط بحسابك';
+const NOT_LINKED = 'هذا الطالب غير مرتبط بحسابك';
+
+/** Anything a parent asks of a child is refused alike, records or settings, unless the child is linked. */
+export function assertLinked(db: RouteContext['db'], parentId: string, childId: string): void {
+  if (!db.isLinked(parentId, childId)) throw new HttpError(403, NOT_LINKED);
+}
 
 const CHILD_LISTS = ['grades', 'attendance', 'homework', 'payments', 'announcements', 'schedule'] as const;
 
@@ -58,7 +63,7 @@ export default async function parentRoutes(server: FastifyInstance, ctx: RouteCo
       `/parent/child/:id/${list}`,
       { schema: { params: IdParams, response: { 200: listOf(STUDENT_RECORDS[list]), ...PROBLEMS } } },
       async (request) => {
-        if (!db.isLinked(request.caller.id, request.params.id)) throw new HttpError(403, NOT_LINKED);
+        assertLinked(db, request.caller.id, request.params.id);
         return { data: db.records[list](request.params.id) };
       },
     );

@@ -1,8 +1,7 @@
 // "What now?" at a glance: the lesson under way or next, and the homework due today and tomorrow.
 // It follows the phone's clock alone, drawn again as a lesson starts or ends and past midnight, and
 // never asks the server. A read that failed with nothing kept reads "—", never "no lessons".
-import { useEffect, useState } from 'react';
-import { AppState, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { HomeworkItem, ScheduleEntry } from '@/api/records';
 import { glanceChangesAt, homeworkDue, lessonGlance, type DueHomework, type LessonGlance } from '@/records/schoolDay';
 import { atClockText, clockText, inText, minutesOfDay } from '@/ui/clockText';
@@ -12,6 +11,7 @@ import { Row } from '@/ui/Row';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
 import { colors, spacing, typeScale } from '@/ui/theme';
+import { useClock } from './useClock';
 
 const TEXTS = {
   title: 'اليوم',
@@ -39,30 +39,6 @@ type Props = {
   /** opens the homework of this student or child */
   onHomework: () => void;
 };
-
-/**
- * The phone's time, taken again at `changesAt(now)` and whenever the app comes back to the front.
- * Each time it is the clock's own reading, never the moment it was expected to be: set back (by hand,
- * or by the network's time), the clock is believed, and "today" is the day it says.
- */
-export function useClock(changesAt: (now: number) => number): number {
-  const [reading, setReading] = useState(() => ({ now: Date.now() }));
-  const read = () => setReading({ now: Date.now() });
-  const next = changesAt(reading.now);
-  useEffect(() => {
-    // a timer never waits longer than a day, so a late one (the phone asleep) still comes round;
-    // one that fires early finds the clock short of the change and waits again for the rest
-    const timer = setTimeout(read, Math.min(Math.max(0, next - Date.now()), 86_400_000));
-    const front = AppState.addEventListener('change', (status) => {
-      if (status === 'active') read();
-    });
-    return () => {
-      clearTimeout(timer);
-      front.remove();
-    };
-  }, [next, reading]);
-  return reading.now;
-}
 
 // titled as the timetable titles it: the subject, else the group; the group then says nothing more
 const titleOf = (entry: ScheduleEntry): string => entry.subject || entry.groupId?.name || TEXTS.lesson;

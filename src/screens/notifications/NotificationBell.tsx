@@ -2,13 +2,12 @@
 // opens together with the screen's own reads, not once they are drawn, a round trip later); with
 // none read there is no badge: a failure is never a count of 0.
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ltr, numberText } from '@/ui/format';
-import Ionicons from '@/ui/Ionicons';
+import { HeaderButton } from '@/ui/HeaderButton';
 import { counted, UNREAD } from '@/ui/plural';
 import { Text } from '@/ui/Text';
-import { colors, lineHeights, radius, tint, typeScale } from '@/ui/theme';
-import { touchBox } from '@/ui/touch';
+import { colors, lineHeights, radius, typeScale } from '@/ui/theme';
 
 const LABEL = 'الإشعارات';
 
@@ -29,38 +28,23 @@ export function NotificationBell({ href, count }: Props) {
   const unread = count !== undefined && count > 0 ? count : null;
   const shown = unread === null ? null : countText(unread);
   return (
-    <Pressable
+    <HeaderButton
+      icon="notifications-outline"
       onPress={() => router.push(href)}
-      accessibilityRole="button"
-      accessibilityLabel={unread !== null ? `${LABEL}، ${unread > 99 ? shown : counted(unread, UNREAD)}` : LABEL}
-      style={styles.target}
+      label={unread !== null ? `${LABEL}، ${unread > 99 ? shown : counted(unread, UNREAD)}` : LABEL}
     >
-      <View style={styles.bell}>
-        <Ionicons name="notifications-outline" size={22} color={colors.surface} />
-        {unread !== null ? (
-          <View style={styles.badge}>
-            <Text weight="heavy" style={styles.badgeText}>
-              {badgeText(unread)}
-            </Text>
-          </View>
-        ) : null}
-      </View>
-    </Pressable>
+      {unread !== null ? (
+        <View style={styles.badge}>
+          <Text weight="heavy" style={styles.badgeText}>
+            {badgeText(unread)}
+          </Text>
+        </View>
+      ) : null}
+    </HeaderButton>
   );
 }
 
-const BELL_SIDE = 40;
-
 const styles = StyleSheet.create({
-  target: touchBox(BELL_SIDE),
-  bell: {
-    width: BELL_SIDE,
-    height: BELL_SIDE,
-    borderRadius: radius.sm,
-    backgroundColor: tint(colors.surface),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   // over the outer (left) top corner, the end side of the header row
   badge: {
     position: 'absolute',

@@ -14,7 +14,7 @@ import { isSubscribed } from '@/records/profile';
 import { glanceChangesAt, lessonGlance } from '@/records/schoolDay';
 import { ReadBanner } from '@/screens/ReadStates';
 import { scoreTint } from '@/screens/scoreTint';
-import { useClock } from '@/screens/TodayCard';
+import { useClock } from '@/screens/useClock';
 import { atClockText, clockText, inText, minutesOfDay } from '@/ui/clockText';
 import { FailureBanner } from '@/ui/FailureBanner';
 import { countText, iqd, percentText, scoreText } from '@/ui/format';
