@@ -35,8 +35,12 @@ const HOME_READS = ['profile', 'groups', 'attendance', 'grades', 'homework', 'an
   (name) => `/student/${name}`,
 );
 
-/** A figure's value in its card, as a percent: a figure still unknown ("—") does not count. */
-const percentUnder = (label: string) => `//*[text()=${JSON.stringify(label)}]/following-sibling::*[contains(text(), "%")]`;
+/**
+ * A figure's value in its card, as a percent: a figure still unknown ("—") does not count. The app
+ * writes the Arabic sign "٪" after either digits; "%" is taken too.
+ */
+const percentUnder = (label: string) =>
+  `//*[text()=${JSON.stringify(label)}]/following-sibling::*[contains(text(), "٪") or contains(text(), "%")]`;
 
 /** The home's figures drawn: the greeting, the attendance and average figures, the groups' count. */
 const HOME_FIGURES = [byText('مرحباً بك 👋'), percentUnder('نسبة الحضور'), percentUnder('المعدل التراكمي'), figureUnder('المجموعات')];
@@ -61,7 +65,7 @@ async function restart(page: Page, calls: ApiCall[], start: Start): Promise<Rest
   await keptInTab(page, HOME_READS, TIMEOUT);
   await page.evaluate(([flag, drop]) => sessionStorage.setItem(flag, drop ? 'drop' : 'keep'), [DROP_FLAG, start === 'none'] as const);
   await page.reload({ waitUntil: 'commit' });
-  const drawn = await drawnAt(page, 'screen');
+  const drawn = await drawnAt(page, 'screen', TIMEOUT);
   const origin = await page.evaluate(() => performance.timeOrigin);
   const firstAnswer = await homeReadsDone(calls, origin, page);
   return { drawn, beforeReads: origin + drawn < firstAnswer };

@@ -40,11 +40,12 @@ export function webEntryBytes(exportDir: string, page: string): { raw: number; g
 }
 
 /**
- * What react-native-keyboard-controller and the reanimated it needs add to the Android bytecode,
- * measured: the app's export against the same export with the browser's plain views in place of the
- * library (bench/README.md). The budget makes room for exactly that over the app's own 1.12×.
+ * What react-native-keyboard-controller and what it brings (reanimated, and reanimated's worklets)
+ * add to the Android bytecode, measured: the app's export against the same export with the
+ * browser's plain views (`src/ui/keyboard.web.tsx`) in place of `keyboard.tsx` (bench/README.md).
+ * The budget makes room for exactly that over the app's own 1.12×.
  */
-export const KEYBOARD_BYTECODE = 1_012_811;
+export const KEYBOARD_BYTECODE = 1_095_579;
 const OWN_BYTECODE_BUDGET = 1.12;
 
 /** Names the keyboard library and reanimated register with the native side, which no minifier renames. */

@@ -117,10 +117,10 @@ export async function throttledPage(browser: Browser, screen: string[], latencyM
   return { context, page, setLatency };
 }
 
-export async function drawnAt(page: Page, name: string): Promise<number> {
+export async function drawnAt(page: Page, name: string, timeout = TIMEOUT): Promise<number> {
   const handle = await page.waitForFunction((watch) => window.__benchDrawn(watch), name, {
     polling: 100,
-    timeout: TIMEOUT,
+    timeout,
   });
   return (await handle.jsonValue()) as number;
 }

@@ -1,3 +1,3 @@
 import { lazyPage } from '@/shell/lazyPage';
 
-export default lazyPage(() => import('@/screens/student/messages/ConversationPage'));
+export default lazyPage(() => import('@/screens/student/messages/pages').then((pages) => ({ default: pages.ConversationPage })));

@@ -1,3 +1,3 @@
 import { lazyPage } from '@/shell/lazyPage';
 
-export default lazyPage(() => import('@/screens/student/messages/MessagesPage'));
+export default lazyPage(() => import('@/screens/student/messages/pages').then((pages) => ({ default: pages.MessagesPage })));

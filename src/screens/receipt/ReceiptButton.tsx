@@ -10,7 +10,7 @@ import Ionicons from '@/ui/Ionicons';
 import { Text } from '@/ui/Text';
 import { colors, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
 import { TOUCH_MIN } from '@/ui/touch';
-import { shareReceipt } from './shareReceipt';
+import type { Receipt } from './receiptHtml';
 
 const TEXTS = {
   receipt: 'إيصال',
@@ -24,6 +24,10 @@ const TEXTS = {
 export type ReceiptHolderValue = { institute: string | undefined; student: string | undefined };
 
 export const ReceiptHolder = createContext<ReceiptHolderValue>({ institute: undefined, student: undefined });
+
+// The sheet's making (its page, the amount in words, the printing) is fetched on the first press: in
+// the browser it is a chunk of its own rather than part of every page's first load.
+const makeAndShare = async (receipt: Receipt) => (await import('./shareReceipt')).shareReceipt(receipt);
 
 export function ReceiptButton({ payment }: { payment: PaymentRecord }) {
   const holder = useContext(ReceiptHolder);
@@ -39,7 +43,7 @@ export function ReceiptButton({ payment }: { payment: PaymentRecord }) {
       accessibilityLabel={when ? `${TEXTS.of}${when}` : TEXTS.receipt}
       accessibilityState={{ busy }}
       disabled={busy}
-      onPress={() => run({ send: () => shareReceipt({ ...holder, payment }), failure: () => TEXTS.failed })}
+      onPress={() => run({ send: () => makeAndShare({ ...holder, payment }), failure: () => TEXTS.failed })}
       style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
     >
       <Ionicons name="document-text-outline" size={16} color={colors.navy} />
