@@ -1,11 +1,13 @@
 import { Tabs } from 'expo-router/js-tabs';
+import { useCallback, type ReactNode } from 'react';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSyncAfterSignIn } from '@/push/afterSignIn';
+import { BackTo } from '@/ui/backTo';
 import type { IconName } from '@/ui/IconName';
 import { Text } from '@/ui/Text';
 import { colors, lineHeights, typeScale } from '@/ui/theme';
-import { LitTabBar, type TabOwners } from './LitTabBar';
+import { LitTabBar, litIndex, type TabOwners } from './LitTabBar';
 import { useTabBarHidden } from './tabBarVisibility';
 import { TAB_PILL, TabIcon } from './TabIcon';
 
@@ -43,9 +45,17 @@ export default function TabsLayout({ tabs, hidden }: Props) {
       screenListeners={({ navigation, route }) => ({
         tabPress: () => {
           const state = navigation.getState();
-          if (hidden[state.routes[state.index].name] === route.name) navigation.navigate(route.name);
+          if (state.index !== litIndex(state, hidden) && state.routes[litIndex(state, hidden)].key === route.key) {
+            navigation.navigate(route.name);
+          }
         },
       })}
+      // every page without a tab has a way back; with nothing behind it, back leads to its tab
+      screenLayout={({ children, route, navigation }) => (
+        <PageBack owner={hidden[route.name]} navigation={navigation}>
+          {children}
+        </PageBack>
+      )}
       screenOptions={({ navigation }) => ({
         headerShown: false,
         sceneStyle: navigation.isFocused() ? undefined : BEHIND,
@@ -99,6 +109,16 @@ export default function TabsLayout({ tabs, hidden }: Props) {
       ))}
     </Tabs>
   );
+}
+
+type PageBackProps = { owner: string | undefined; navigation: { navigate(name: string): void }; children: ReactNode };
+
+/** A page without a tab has a way back; with nothing behind it, back leads to the tab it belongs to. */
+function PageBack({ owner, navigation, children }: PageBackProps) {
+  const toOwner = useCallback(() => {
+    if (owner !== undefined) navigation.navigate(owner);
+  }, [navigation, owner]);
+  return <BackTo.Provider value={owner === undefined ? null : toOwner}>{children}</BackTo.Provider>;
 }
 
 const styles = StyleSheet.create({

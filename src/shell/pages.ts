@@ -10,7 +10,10 @@ export type Place = 'tab' | 'menu' | 'home';
 type Common = {
   /** Its route's name in the section: its file under app/<section>/, 'index' for the home. */
   readonly name: string;
-  /** The tab a page without one lights: the one it is reached from. */
+  /**
+   * The tab a page without one belongs to: it lights the tab it was opened from, and this one when
+   * it was opened with nothing behind it (a link, a notification), where its back arrow leads too.
+   */
   readonly lights?: string;
   /**
    * Route parameters the page needs; anything else in a query is refused. One written in the
@@ -34,7 +37,7 @@ export const STUDENT_PAGES = [
   { name: 'grades', title: 'الدرجات', icon: 'ribbon-outline', place: ['tab'] },
   { name: 'honor-roll', title: 'المتميّزون', icon: 'trophy-outline', place: ['tab'] },
   { name: 'more', title: 'المزيد', icon: 'ellipsis-horizontal', place: ['tab'] },
-  // the home's shortcuts and bell light the home; what only the menu offers lights the menu
+  // what the home offers (a shortcut, the bell) belongs to the home; what only the menu offers, to the menu
   { name: 'homework', title: 'الواجبات', icon: 'book-outline', place: ['menu'], lights: 'more' },
   { name: 'attendance', title: 'الحضور', icon: 'clipboard-outline', place: ['menu', 'home'], lights: 'index' },
   { name: 'payments', title: 'المدفوعات', icon: 'card-outline', place: ['menu', 'home'], lights: 'index' },

@@ -1,9 +1,10 @@
 import { useIsFocused, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Ionicons from '@/ui/Ionicons';
+import { BackTo } from './backTo';
 import { Text } from './Text';
 import { colors, rtlRow, spacing, tint, typeScale } from './theme';
 import { touchBox } from './touch';
@@ -21,6 +22,7 @@ type Props = {
   reserveSubtitle?: boolean;
   /** At the far (left) end: the notification bell or a text action. */
   right?: ReactNode;
+  /** The back arrow; by default every page that is not a tab has one. */
   back?: boolean;
 };
 
@@ -28,6 +30,10 @@ type Props = {
 export function ScreenHeader({ title, subtitle, reserveSubtitle = false, right, back }: Props) {
   const insets = useSafeAreaInsets();
   const router = useRouter();
+  const backTo = useContext(BackTo);
+  const showBack = back ?? backTo !== null;
+  // back returns where the page was opened from; opened with nothing behind it, to its tab
+  const goBack = () => (router.canGoBack() || !backTo ? router.back() : backTo());
   // The band asks for light icons only while its screen is in front: tab groups keep the screens
   // behind mounted, and the bar follows whichever asked last.
   const focused = useIsFocused();
@@ -35,8 +41,8 @@ export function ScreenHeader({ title, subtitle, reserveSubtitle = false, right, 
     <View testID={SCREEN_HEADER_ID} style={[styles.band, { paddingTop: insets.top + spacing(3) }]}>
       {focused ? <StatusBar style="light" /> : null}
       <View style={styles.row}>
-        {back ? (
-          <Pressable onPress={() => router.back()} accessibilityRole="button" accessibilityLabel="رجوع" style={styles.backTarget}>
+        {showBack ? (
+          <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="رجوع" style={styles.backTarget}>
             <View style={styles.back}>
               {/* the forward chevron points right: back, in a right-to-left interface */}
               <Ionicons name="chevron-forward" size={22} color={colors.surface} />
