@@ -334,6 +334,26 @@ type Check = {
 };
 
 /** What one screen got wrong on show, and axe's whole report of it. */
+/** The type scale's smallest step: no text on a phone reads smaller. */
+export const MIN_TEXT_PX = 12;
+
+/** Every text drawn smaller than the scale's smallest step (an icon's glyph is not text). */
+async function smallTextFaults(page: Page): Promise<string[]> {
+  const small = await page.evaluate((min) => {
+    const found: string[] = [];
+    for (const node of document.querySelectorAll('body *')) {
+      const own = [...node.childNodes].some((child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim());
+      if (!own || !(node as HTMLElement).checkVisibility?.()) continue;
+      const style = getComputedStyle(node);
+      if (/ionicons/i.test(style.fontFamily)) continue;
+      const size = parseFloat(style.fontSize);
+      if (size < min) found.push(`"${node.textContent?.trim().slice(0, 30)}" at ${size} px`);
+    }
+    return [...new Set(found)];
+  }, MIN_TEXT_PX);
+  return small.map((text) => `text under ${MIN_TEXT_PX} px: ${text}`);
+}
+
 async function judgeScreen(
   ctx: JourneyContext,
   screen: string,
@@ -359,6 +379,7 @@ async function judgeScreen(
     ...axeFaults(violations),
     ...shortTextFaults(incomplete),
     ...pressableFaults(await pressables(page)),
+    ...(await smallTextFaults(page)),
   ];
   return { report: { screen, path, violations, incomplete }, faults: faults.map((fault) => `${screen} (${path})\n    ${fault}`) };
 }

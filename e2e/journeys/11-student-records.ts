@@ -98,7 +98,8 @@ export const journeys: Journey[] = [
       await seeText(page, 'واجبات سابقة');
       await seeText(page, 'حل تمارين الفصل الثالث');
       await seeText(page, 'واجب: التكامل بالتجزئة');
-      await expectCount(page, 'قادم', 3);
+      // the heading says upcoming: its rows do not say it again
+      await expectCount(page, 'قادم', 0);
       await expectCount(page, 'منتهٍ', 2);
       await screenshot(page, 'student-homework');
     },

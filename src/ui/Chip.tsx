@@ -8,18 +8,21 @@ type Props = {
   /** what a screen reader says, where the label alone does not (a choice of digits "123") */
   name?: string;
   active: boolean;
+  /** drawn faded and out of reach: a choice that does nothing now (its switch is off) */
+  disabled?: boolean;
   onPress: () => void;
 };
 
 /** A rounded choice in a strip of filters or tabs; the chosen one is filled navy. */
-export function Chip({ label, name, active, onPress }: Props) {
+export function Chip({ label, name, active, disabled = false, onPress }: Props) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={name ?? label}
-      accessibilityState={{ selected: active }}
-      style={[styles.chip, active ? styles.active : styles.idle]}
+      accessibilityState={{ selected: active, disabled }}
+      disabled={disabled}
+      style={[styles.chip, active ? styles.active : styles.idle, disabled && styles.disabled]}
     >
       <Text weight="bold" style={[styles.label, { color: active ? colors.surface : colors.textMuted }]}>
         {label}
@@ -40,5 +43,6 @@ const styles = StyleSheet.create({
   },
   active: { backgroundColor: colors.navy, borderColor: colors.navy },
   idle: { backgroundColor: colors.surface, borderColor: colors.border },
+  disabled: { opacity: 0.4 },
   label: { fontSize: typeScale.sm, textAlign: 'center' },
 });

@@ -34,7 +34,7 @@ export const radius = { sm: 10, md: 16, lg: 22, pill: 999 } as const;
  * The type scale: every text size the app uses is one of these steps. Captions and badges, small
  * print, body text, titles of rows and cards, screen titles, big figures, the hero's figure.
  */
-export const typeScale = { xs: 11, sm: 13, md: 15, lg: 17, xl: 20, xxl: 23, hero: 26 } as const;
+export const typeScale = { xs: 12, sm: 13, md: 15, lg: 17, xl: 20, xxl: 23, hero: 26 } as const;
 
 export type TypeStep = keyof typeof typeScale;
 
@@ -45,7 +45,7 @@ export type TypeStep = keyof typeof typeScale;
  * 1.68 em clips the marks over the letters. So every step gets at least 1.68 times its size, in
  * whole points; a text may ask for more, never less (Text raises it).
  */
-export const lineHeights: Record<TypeStep, number> = { xs: 19, sm: 22, md: 26, lg: 29, xl: 34, xxl: 39, hero: 44 };
+export const lineHeights: Record<TypeStep, number> = { xs: 21, sm: 22, md: 26, lg: 29, xl: 34, xxl: 39, hero: 44 };
 
 /** The line a size of the scale is set on, or undefined for a size off the scale (an icon glyph). */
 export function lineHeightFor(fontSize: number | undefined): number | undefined {

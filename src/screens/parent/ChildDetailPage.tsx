@@ -5,15 +5,7 @@
 // the tab that was open, as the same page with another id.
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import {
-  FlatList,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { LinkedChild } from '@/api/records';
 import { childReads } from '@/data/children';
 import { useReads } from '@/data/useReads';
@@ -25,6 +17,7 @@ import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { ReceiptHolder } from '@/screens/receipt/ReceiptButton';
 import { TodayCard } from '@/screens/TodayCard';
 import { Chip } from '@/ui/Chip';
+import { ChipRow } from '@/ui/ChipRow';
 import { useDisplayChoice } from '@/ui/display';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StatCard } from '@/ui/StatCard';
@@ -52,11 +45,11 @@ function ChildSwitch({ linked, shown, onPick }: { linked: readonly LinkedChild[]
   const named = linked.filter((child): child is LinkedChild & { _id: string } => Boolean(child._id && child.fullName));
   if (named.length < 2) return null;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.switch} contentContainerStyle={styles.tabs}>
+    <ChipRow style={[styles.switch, styles.tabs]}>
       {named.map((child) => (
         <Chip key={child._id} label={child.fullName} active={child._id === shown} onPress={() => onPick(child._id)} />
       ))}
-    </ScrollView>
+    </ChipRow>
   );
 }
 
@@ -135,11 +128,11 @@ export default function ChildDetailPage() {
     </View>
   );
   const strip = (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.tabs}>
+    <ChipRow style={[styles.strip, styles.tabs]}>
       {CHILD_TABS.map((entry) => (
         <Chip key={entry.id} label={entry.label} active={entry.id === tab} onPress={() => openTab(entry.id)} />
       ))}
-    </ScrollView>
+    </ChipRow>
   );
   // the stand-in is an item of the page's list, under the figures and the strip
   // the open tab draws as soon as its own read has something, though the others still wait: what the
@@ -202,7 +195,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing(10) },
   // the strip's own ground covers the rows passing under it
   strip: { backgroundColor: colors.cream },
-  switch: { flexGrow: 0, backgroundColor: colors.cream, borderBottomWidth: 1, borderBottomColor: colors.border },
-  tabs: { flexDirection: rtlRow, gap: spacing(2), paddingHorizontal: spacing(4), paddingVertical: spacing(2) },
+  switch: { backgroundColor: colors.cream, borderBottomWidth: 1, borderBottomColor: colors.border },
+  tabs: { paddingHorizontal: spacing(4), paddingVertical: spacing(2) },
   banner: { paddingHorizontal: spacing(4), paddingTop: spacing(4) },
 });

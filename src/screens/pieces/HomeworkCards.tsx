@@ -15,10 +15,10 @@ const TEXTS = {
   past: 'واجبات سابقة',
 } as const;
 
-const UPCOMING = { text: 'قادم', tint: colors.goldInk };
 const ENDED = { text: 'منتهٍ', tint: colors.textFaint };
 
-function HomeworkRows({ items, pill }: { items: readonly HomeworkItem[]; pill: { text: string; tint: string } }) {
+/** `pill`: what each row says of itself, where its card's heading does not say it already. */
+function HomeworkRows({ items, pill }: { items: readonly HomeworkItem[]; pill?: { text: string; tint: string } }) {
   return items.map((item, index) => {
     const group = item.groupId?.name;
     const due = `${TEXTS.due}${arDate(item.dueDate)}`;
@@ -27,7 +27,7 @@ function HomeworkRows({ items, pill }: { items: readonly HomeworkItem[]; pill: {
         key={item._id ?? `#${index}`}
         title={item.title}
         subtitle={group ? `${due} · ${group}` : due}
-        trailing={<Pill text={pill.text} tint={pill.tint} />}
+        trailing={pill ? <Pill text={pill.text} tint={pill.tint} /> : undefined}
       />
     );
   });
@@ -41,7 +41,7 @@ export function HomeworkCards({ items }: { items: readonly HomeworkItem[] }) {
   return (
     <View style={styles.column}>
       <SectionCard title={TEXTS.upcoming}>
-        {upcoming.length === 0 ? <Empty text={TEXTS.noneUpcoming} /> : <HomeworkRows items={upcoming} pill={UPCOMING} />}
+        {upcoming.length === 0 ? <Empty text={TEXTS.noneUpcoming} /> : <HomeworkRows items={upcoming} />}
       </SectionCard>
       {past.length > 0 ? (
         <SectionCard title={TEXTS.past}>

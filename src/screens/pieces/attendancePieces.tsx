@@ -1,12 +1,13 @@
 // An attendance record and the figures over a list of them. How a status the app does not know reads
 // is the caller's: the student's own record as present, a parent's view of a child as absent.
 import { memo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { AttendanceRecord, AttendanceStatus } from '@/api/records';
 import { attendanceTally } from '@/records/attendance';
 import { attendanceBadge } from '@/screens/attendanceBadge';
 import { attendanceTint, percentFigure } from '@/screens/percentFigure';
 import { Chip } from '@/ui/Chip';
+import { ChipRow } from '@/ui/ChipRow';
 import { useDisplayChoice } from '@/ui/display';
 import { arDate, countText } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
@@ -73,12 +74,12 @@ export function AttendanceFigures({ records, countUnknownAs, groups, group, onGr
         <StatCard variant="box" label={TEXTS.late} value={countText(late)} tint={colors.warning} />
       </View>
       {groups.length > 1 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ChipRow>
           <Chip label={TEXTS.all} active={group === ''} onPress={() => onGroup('')} />
           {groups.map((name) => (
             <Chip key={name} label={name} active={group === name} onPress={() => onGroup(name)} />
           ))}
-        </ScrollView>
+        </ChipRow>
       ) : null}
     </View>
   );
@@ -87,5 +88,4 @@ export function AttendanceFigures({ records, countUnknownAs, groups, group, onGr
 const styles = StyleSheet.create({
   column: { gap: spacing(4) },
   stats: { flexDirection: rtlRow, gap: spacing(2) },
-  chips: { flexDirection: rtlRow, gap: spacing(2) },
 });

@@ -3,15 +3,16 @@
 // system settings where it can be given.
 import * as Linking from 'expo-linking';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { askReminderPermission, reminderPermissionNow } from '@/push/reminders';
 import { HOMEWORK_TIMES, LESSON_MINUTES, reminderChoice, setReminderChoice, type ReminderChoice } from '@/state/reminderSettings';
 import { Chip } from '@/ui/Chip';
+import { ChipRow } from '@/ui/ChipRow';
 import { clockText, durationText } from '@/ui/clockText';
 import { SectionCard } from '@/ui/SectionCard';
 import { SwitchLine } from '@/ui/SwitchLine';
 import { Text } from '@/ui/Text';
-import { colors, radius, rtlRow, spacing, tint, typeScale } from '@/ui/theme';
+import { colors, radius, spacing, tint, typeScale } from '@/ui/theme';
 
 const TEXTS = {
   lessons: 'قبل الحصة',
@@ -80,7 +81,9 @@ export function ReminderBlock({ who, title, name, disabled }: Props) {
             key={minutes}
             label={durationText(minutes)}
             active={choice.minutes === minutes}
-            onPress={() => (disabled ? undefined : save({ minutes }))}
+            // the choice means nothing while its reminder is off
+            disabled={disabled || !choice.lessons}
+            onPress={() => save({ minutes })}
           />
         ))}
       </Choices>
@@ -93,7 +96,8 @@ export function ReminderBlock({ who, title, name, disabled }: Props) {
             key={time}
             label={clockText(minutesOf(time))}
             active={choice.time === time}
-            onPress={() => (disabled ? undefined : save({ time }))}
+            disabled={disabled || !choice.homework}
+            onPress={() => save({ time })}
           />
         ))}
       </Choices>
@@ -102,11 +106,7 @@ export function ReminderBlock({ who, title, name, disabled }: Props) {
 }
 
 function Choices({ children }: { children: React.ReactNode }) {
-  return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.choices}>
-      {children}
-    </ScrollView>
-  );
+  return <ChipRow style={styles.choices}>{children}</ChipRow>;
 }
 
 function Refused() {
@@ -130,7 +130,7 @@ function Refused() {
 
 const styles = StyleSheet.create({
   hint: { color: colors.textMuted, fontSize: typeScale.sm, paddingHorizontal: spacing(4), paddingTop: spacing(1) },
-  choices: { flexDirection: rtlRow, gap: spacing(2), paddingHorizontal: spacing(4), paddingVertical: spacing(3) },
+  choices: { paddingHorizontal: spacing(4), paddingVertical: spacing(3) },
   refused: {
     marginHorizontal: spacing(4),
     marginTop: spacing(2),

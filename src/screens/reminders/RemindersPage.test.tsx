@@ -50,6 +50,9 @@ it('starts with both reminders off, and says a reminder may come a few minutes l
   expect(screen.queryByText(/تحتاج التطبيق المثبّت/)).toBeNull();
   expect(isOn(switchOf('قبل الحصة')[0])).toBe(false);
   expect(isOn(switchOf('واجب غداً')[0])).toBe(false);
+  // with both off, no choice under them can be pressed
+  const chips = ['١٥ دقيقة', '٣٠ دقيقة', '٨:٠٠ مساءً'].map((name) => screen.getByRole('button', { name }));
+  expect(chips.map((chip) => chip.props.accessibilityState?.disabled)).toEqual([true, true, true]);
   // nothing is asked before a reminder is switched on
   expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
 });
@@ -63,8 +66,11 @@ it('asks for the permission when the first reminder is switched on, and keeps th
   expect(isOn(switchOf('قبل الحصة')[0])).toBe(true);
 
   fireEvent.press(screen.getByRole('button', { name: '٣٠ دقيقة' }));
-  fireEvent.press(screen.getByRole('button', { name: '٨:٠٠ مساءً' }));
-  expect(reminderChoice(OWN_REMINDERS)).toEqual({ lessons: true, minutes: 30, homework: false, time: '20:00' });
+  // the homework's hour means nothing while its reminder is off: it is drawn out of reach
+  const evening = screen.getByRole('button', { name: '٨:٠٠ مساءً' });
+  expect(evening.props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.press(evening);
+  expect(reminderChoice(OWN_REMINDERS)).toEqual({ lessons: true, minutes: 30, homework: false, time: '18:00' });
 
   fireEvent(switchOf('قبل الحصة')[0], 'valueChange', false);
   await settle();

@@ -46,19 +46,18 @@ it('splits into upcoming and past in the order received, leaving unreadable due 
   expect(card('واجبات قادمة')).toEqual([
     'تمارين الفصل الثالث',
     `تسليم: ${arDate(TOMORROW)} · رياضيات - أ`,
-    'قادم',
     'مراجعة الوحدة',
     `تسليم: ${arDate('2025-03-10T08:00:00+03:00')}`,
-    'قادم',
   ]);
   expect(card('واجبات سابقة')).toEqual(['تقرير المختبر', `تسليم: ${arDate(YESTERDAY)}`, 'منتهٍ']);
-  expect(StyleSheet.flatten(screen.getAllByText('قادم')[0].props.style).color).toBe(colors.goldInk);
+  // under a heading that says so already, an upcoming row carries no "قادم" of its own
+  expect(screen.queryByText('قادم')).toBeNull();
   expect(StyleSheet.flatten(screen.getByText('منتهٍ').props.style).color).toBe(colors.textFaint);
 });
 
 it('with nothing past there is no past card at all', async () => {
   await open({ data: [{ _id: 'h1', title: 'تمارين', dueDate: TOMORROW }] });
-  expect(card('واجبات قادمة')).toEqual(['تمارين', `تسليم: ${arDate(TOMORROW)}`, 'قادم']);
+  expect(card('واجبات قادمة')).toEqual(['تمارين', `تسليم: ${arDate(TOMORROW)}`]);
   expect(screen.queryByText('واجبات سابقة')).toBeNull();
 });
 

@@ -1,4 +1,5 @@
-import { screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
+import type { ReactTestInstance } from 'react-test-renderer';
 import type { ScheduleEntry } from '@/api/records';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
@@ -34,8 +35,21 @@ const entries: ScheduleEntry[] = [
   { _id: 'e5', dayOfWeek: 'saturday', startTime: '09:00', endTime: '10:00', subject: 'الكيمياء' },
 ];
 
+/** The day heading of the card a node is drawn in. */
+function cardOf(node: ReactTestInstance): string {
+  for (let at = node.parent; at; at = at.parent) {
+    const head = at.findAll((n) => n.props.accessibilityRole === 'header');
+    if (head.length > 0) return String(head[0].props.children);
+  }
+  return '';
+}
+
 describe('with classes', () => {
-  beforeEach(() => open({ data: entries }));
+  beforeEach(async () => {
+    // a Monday morning
+    jest.setSystemTime(new Date(2027, 0, 4, 10, 0));
+    await open({ data: entries });
+  });
 
   it('asks once and groups the classes under their Arabic day from Saturday, each by start time, an unknown day last', () => {
     expect(server.count('GET', '/student/schedule')).toBe(1);
@@ -51,6 +65,13 @@ describe('with classes', () => {
     expect(screen.getAllByText('الإثنين')).toHaveLength(1);
     const texts = screen.root.findAll((n) => String(n.type) === 'Text').map((n) => String(n.props.children));
     expect(texts.filter((text) => ENGLISH_DAY.test(text))).toEqual([]);
+  });
+
+  it('marks today’s day, and moves the mark at midnight', () => {
+    const marked = () => screen.getAllByText('اليوم').map((pill) => cardOf(pill));
+    expect(marked()).toEqual(['الإثنين']);
+    act(() => jest.advanceTimersByTime(14 * 3_600_000));
+    expect(screen.queryAllByText('اليوم')).toEqual([]);
   });
 
   it.each([

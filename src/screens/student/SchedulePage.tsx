@@ -2,9 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import type { ScheduleEntry } from '@/api/records';
 import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
+import { dayOfWeekAt, dayStart } from '@/records/schoolDay';
 import { ReadBanner, readStandIn } from '@/screens/ReadStates';
 import { timetableDays } from '@/screens/timetableDays';
+import { useClock } from '@/screens/useClock';
 import { lessonHoursText } from '@/ui/clockText';
+import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScrollBody } from '@/ui/ScrollBody';
@@ -16,10 +19,15 @@ function subtitleOf(entry: ScheduleEntry): string {
   return entry.room ? `${when} · ${entry.room}` : when;
 }
 
-// One card per school day, headed by its Arabic name. A lesson on a day the week does not know is
-// still the student's own: it comes last, under the day as the server wrote it.
+const TODAY = 'اليوم';
+const nextMidnight = (now: number) => dayStart(now, 1);
+
+// One card per school day, headed by its Arabic name, today's marked. A lesson on a day the week
+// does not know is still the student's own: it comes last, under the day as the server wrote it.
 export default function SchedulePage() {
   const state = useReads({ entries: studentReads.schedule() });
+  // the mark moves at midnight with the page open
+  const today = dayOfWeekAt(useClock(nextMidnight));
   const header = <ScreenHeader subtitle="جدول الحصص" title="الجدول الأسبوعي" />;
   const { known, unknown } = timetableDays(state.data.entries ?? []);
   const days = [...known, ...unknown];
@@ -37,7 +45,7 @@ export default function SchedulePage() {
       <ScrollBody>
         <ReadBanner stale={state.stale} />
         {days.map((day) => (
-          <SectionCard key={day.key} title={day.title}>
+          <SectionCard key={day.key} title={day.title} action={day.key === today ? <Pill text={TODAY} /> : undefined}>
             {day.entries.map((entry, index) => (
               <Row key={entry._id ?? `#${index}`} title={entry.subject || entry.groupId?.name || 'حصة'} subtitle={subtitleOf(entry)} />
             ))}
