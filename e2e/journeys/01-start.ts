@@ -14,6 +14,18 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'the page names its icon, and the icon is served',
+    run: async (ctx) => {
+      await open(ctx, '/login');
+      const href = await ctx.page.locator('link[rel="icon"]').getAttribute('href');
+      if (!href) throw new Error('the page has no icon link');
+      const icon = await ctx.page.request.get(new URL(href, ctx.page.url()).href);
+      const type = icon.headers()['content-type'] ?? '';
+      if (!icon.ok() || (await icon.body()).length === 0) throw new Error(`the icon ${href} answered ${icon.status()}`);
+      if (!/icon|image/.test(type) && !href.endsWith('.ico')) throw new Error(`the icon ${href} came as ${type}`);
+    },
+  },
+  {
     name: 'the demo student signs in and lands on the dashboard',
     run: async (ctx) => {
       await signIn(ctx, DEMO.student.phone, DEMO.student.password);

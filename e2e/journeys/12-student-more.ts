@@ -7,7 +7,12 @@ import { dialogDrawn, expectPath, type Journey, type JourneyContext, press, pres
 /** The page's own money text, so the browser's locale data decides the digits and separators. */
 const iqdIn = (page: Page, amount: number) => page.evaluate((value) => `${new Intl.NumberFormat('ar-IQ').format(value)} د.ع`, amount);
 
-/** Opens a menu line, checks the page by texts of its own, and comes back to the menu. */
+let visits = 0;
+
+/**
+ * Opens a menu line, checks the page by texts of its own with the menu's tab lit and a back arrow
+ * in its header, and comes back to the menu: by that arrow and by the browser's back, in turn.
+ */
 async function visit(ctx: JourneyContext, label: string, path: string, texts: (string | RegExp)[], shot: string): Promise<void> {
   const { page } = ctx;
   await press(page, label);
@@ -15,9 +20,14 @@ async function visit(ctx: JourneyContext, label: string, path: string, texts: (s
   for (const text of texts) await seeText(page, text);
   await settle(ctx);
   await screenshot(page, shot);
-  // a page without a back control (the messages) is left the way a phone's back key would
-  const back = page.getByRole('button', { name: 'رجوع', exact: true });
-  if ((await back.count()) > 0) await back.first().click();
+  const lit = await page.getByRole('tab', { selected: true }).filter({ visible: true }).allInnerTexts();
+  // a tab's text holds its icon's glyph beside its label
+  if (lit.length !== 1 || !lit[0].includes('المزيد'))
+    throw new Error(`${path} opened from the menu lights ${JSON.stringify(lit)}, not المزيد`);
+  const back = page.getByRole('button', { name: 'رجوع', exact: true }).filter({ visible: true });
+  if ((await back.count()) === 0) throw new Error(`${path} has no back arrow`);
+  visits += 1;
+  if (visits % 2 === 1) await back.first().click();
   else await page.goBack();
   await expectPath(page, '/student/more');
 }

@@ -1,23 +1,41 @@
 // Each screen's placeholders, laid out like its content, from the one bone of ui/Skeleton.
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Bone, BoneCard, BoneFigures, BoneRows, Skeleton } from '@/ui/Skeleton';
-import { rtlRow, spacing } from '@/ui/theme';
+import { colors, rtlRow, spacing } from '@/ui/theme';
 
-/** The student's home: the fee card, the four figures, then a list card. */
-export function HomeSkeleton() {
+/**
+ * The student's home, in the order it draws: the day card (its heading, the lesson, the homework),
+ * the fee card, the four figures, the shortcuts themselves (they need no data), then a list card.
+ */
+export function HomeSkeleton({ shortcuts }: { shortcuts: ReactNode }) {
   return (
-    <Skeleton>
-      <BoneCard>
-        <View style={styles.between}>
-          <Bone width="35%" height={16} />
-          <Bone width={48} height={20} />
-        </View>
-        <Bone height={10} />
-        <Bone width="50%" height={12} />
-      </BoneCard>
-      <BoneFigures />
-      <BoneRows rows={3} />
-    </Skeleton>
+    <View style={styles.home}>
+      {/* read out once as loading; the shortcuts below it are buttons of their own */}
+      <Skeleton style={styles.flush}>
+        <BoneCard>
+          <Bone width="25%" height={16} />
+          <View style={styles.line}>
+            <Bone round height={36} />
+            <View style={styles.lineText}>
+              <Bone width="60%" height={14} />
+              <Bone width="40%" height={12} />
+            </View>
+          </View>
+          <Bone width="55%" height={12} />
+        </BoneCard>
+        <BoneCard>
+          <View style={styles.between}>
+            <Bone width="35%" height={16} />
+            <Bone width={48} height={20} />
+          </View>
+          <Bone height={10} />
+          <Bone width="50%" height={12} />
+        </BoneCard>
+        <BoneFigures />
+      </Skeleton>
+      {shortcuts}
+    </View>
   );
 }
 
@@ -93,6 +111,10 @@ export function AvatarListSkeleton() {
 }
 
 const styles = StyleSheet.create({
+  home: { flex: 1, backgroundColor: colors.cream, padding: spacing(4), gap: spacing(4) },
+  flush: { flex: 0, padding: 0 },
+  line: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(3) },
+  lineText: { flex: 1, gap: spacing(2) },
   between: { flexDirection: rtlRow, justifyContent: 'space-between', alignItems: 'center' },
   podium: { flexDirection: rtlRow, justifyContent: 'center', alignItems: 'flex-end', gap: spacing(4) },
   place: { alignItems: 'center', gap: spacing(2) },

@@ -72,9 +72,9 @@ export function BoneFigures({ count = 4 }: { count?: number }) {
 }
 
 /** The placeholder screen: what is laid in it, or a list's rows. Read out once as loading. */
-export function Skeleton({ children }: { children?: ReactNode }) {
+export function Skeleton({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={styles.column} accessible accessibilityRole="progressbar" accessibilityLabel={LOADING}>
+    <View style={[styles.column, style]} accessible accessibilityRole="progressbar" accessibilityLabel={LOADING}>
       {children ?? <BoneRows rows={5} />}
     </View>
   );

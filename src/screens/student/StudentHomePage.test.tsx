@@ -253,6 +253,21 @@ it.each([
   expect(buttons.filter((label) => offered.includes(label))).toEqual(offered);
 });
 
+it('offers its shortcuts while its reads are on the way, beside the placeholders read out once as loading', async () => {
+  serve();
+  const held = server.hold('GET', '/student/payments');
+  renderScreen(StudentHomePage, { path: '/student' });
+  await act(async () => undefined);
+  const placeholder = screen.getByRole('progressbar', { name: 'جارٍ التحميل' });
+  const offered = SHORTCUTS.map(([label]) => screen.getByRole('button', { name: label }));
+  // each a button of its own, not a part of the placeholder the screen reader passes over as one
+  for (const button of offered) {
+    for (let at = button.parent; at; at = at.parent) expect(at).not.toBe(placeholder);
+  }
+  held.release();
+  await whenLoaded();
+});
+
 it("opens each shortcut's page", async () => {
   serve();
   await open();

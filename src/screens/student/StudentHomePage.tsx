@@ -79,7 +79,8 @@ export default function StudentHomePage({ shortcuts }: Props) {
   const header = (
     <ScreenHeader subtitle={TEXTS.welcome} title={title} right={<NotificationBell href="/student/notifications" count={unread} />} />
   );
-  const standIn = readStandIn(state, { footer: <QuickActions actions={shortcuts} />, skeleton: <HomeSkeleton /> });
+  const actions = <QuickActions actions={shortcuts} />;
+  const standIn = readStandIn(state, { footer: actions, skeleton: <HomeSkeleton shortcuts={actions} /> });
   if (standIn)
     return (
       <>
