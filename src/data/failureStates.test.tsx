@@ -12,7 +12,6 @@ import { clearSession, saveSession } from '@/state/sessionStore';
 import { ar, pct } from '@/testing/digits';
 import { fakeServer, type FakeHandler, type FakeReply } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
-import { timeAgo } from '@/ui/format';
 import StudentHomePage from '../../app/student/index';
 
 const server = fakeServer();
@@ -195,9 +194,8 @@ describe.each(Object.keys(SCREENS))('%s', (name) => {
     jest.setSystemTime(LATER);
     serve(fixture, Object.keys(fixture.answers), kind.reply);
     await open(fixture);
-    const banner = `${kind.banner} · آخر تحديث ${timeAgo(new Date(T0).toISOString(), LATER)}`;
-    expect(await screen.findByText(banner)).toBeTruthy();
-    expect(banner).toContain('منذ ٥ دقائق');
+    // what was kept was read five minutes before the failed answer
+    expect(await screen.findByText(`${kind.banner} · آخر تحديث منذ ٥ دقائق`)).toBeTruthy();
     expectDrawn(fixture);
     expect(screen.queryByText(CARD)).toBeNull();
     // the page asked again, and the answer it got is the one that failed
@@ -244,7 +242,7 @@ it.each(
     saveSession('access', 'refresh', { _id: 'u1', role: fixture.role });
     serve(fixture, [path], kind.reply);
     await open(fixture);
-    expect(await screen.findByText(`${kind.banner} · آخر تحديث ${timeAgo(new Date(T0).toISOString(), T0)}`)).toBeTruthy();
+    expect(await screen.findByText(`${kind.banner} · آخر تحديث الآن`)).toBeTruthy();
     expect(figure(label)).toBe('—');
     const others = Object.entries(fixture.figures).filter(([other]) => other !== label);
     for (const [other, value] of others) expect([other, figure(other)]).toEqual([other, value]);

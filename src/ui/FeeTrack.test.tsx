@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { startsAtRight } from '@/testing/phoneLayout';
 import { FeeTrack } from './FeeTrack';
-import { colors, rtlRow } from './theme';
+import { colors } from './theme';
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -22,8 +23,9 @@ it('starts its fill at the far (left) end of the row, 8 high on the muted surfac
   expect(track).toMatchObject({
     height: 8,
     backgroundColor: colors.surfaceMuted,
-    flexDirection: rtlRow,
     justifyContent: 'flex-end',
   });
+  // laid from the right, its fill packed at the row's end: the left
+  expect(startsAtRight(track)).toBe(true);
   expect(screen.getByRole('progressbar').props.accessibilityValue).toEqual({ min: 0, max: 100, now: 50 });
 });

@@ -1,20 +1,19 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { startsAtRight } from '@/testing/phoneLayout';
 import { Pill } from './Pill';
 import { Row } from './Row';
-import { rtlRow } from './theme';
 
 // the row's own host view and the host views it lays out, in order
 function layout() {
   const row = screen.toJSON();
   if (!row || Array.isArray(row)) throw new Error('one root expected');
-  return { direction: StyleSheet.flatten(row.props.style).flexDirection, items: row.children ?? [] };
+  return { fromRight: startsAtRight(row.props.style), items: row.children ?? [] };
 }
 
 it('lays the text column first (at the right) and the trailing element at the far end', () => {
   render(<Row title="الرياضيات" subtitle="السبت · 08:00 - 09:30" trailing={<Pill text="18/20" />} />);
-  const { direction, items } = layout();
-  expect(direction).toBe(rtlRow);
+  const { fromRight, items } = layout();
+  expect(fromRight).toBe(true);
   expect(items).toHaveLength(2);
   expect(JSON.stringify(items[0])).toContain('الرياضيات');
   expect(JSON.stringify(items[1])).toContain('18/20');

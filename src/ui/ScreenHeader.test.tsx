@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { FINGER, startsAtRight } from '@/testing/phoneLayout';
 import { TEST_METRICS, renderScreen } from '@/testing/renderScreen';
 import { ScreenHeader } from './ScreenHeader';
 import { Text } from './Text';
-import { colors, rtlRow, spacing } from './theme';
-import { TOUCH_MIN } from './touch';
+import { colors, spacing } from './theme';
 
 const hostParent = (el: ReactTestInstance): ReactTestInstance => {
   let node = el.parent;
@@ -27,8 +27,8 @@ it('goes back one step from the back control at the right edge', () => {
 
   const back = screen.getByRole('button', { name: 'رجوع' });
   // the drawn square is 36; the target around it is a finger's size on every platform
-  expect(StyleSheet.flatten(back.props.style)).toMatchObject({ minWidth: TOUCH_MIN, minHeight: TOUCH_MIN });
-  expect(StyleSheet.flatten(headerRow().props.style).flexDirection).toBe(rtlRow);
+  expect(StyleSheet.flatten(back.props.style)).toMatchObject({ minWidth: FINGER, minHeight: FINGER });
+  expect(startsAtRight(headerRow().props.style)).toBe(true);
   expect(rowItems()[0].props.accessibilityLabel).toBe('رجوع');
   expect(screen.getByText('إجمالي المدفوع')).toBeTruthy();
 

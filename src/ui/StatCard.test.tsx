@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { startsAtRight } from '@/testing/phoneLayout';
 import { StatCard } from './StatCard';
 import { StatRow } from './StatRow';
-import { colors, rtlRow } from './theme';
+import { colors } from './theme';
 
 it('sits four cards two to a line: 47 percent each, growing, in a wrapping row', () => {
   render(
@@ -16,7 +17,8 @@ it('sits four cards two to a line: 47 percent each, growing, in a wrapping row',
   const row = screen.toJSON();
   if (!row || Array.isArray(row)) throw new Error('one root expected');
   const rowStyle = StyleSheet.flatten(row.props.style);
-  expect(rowStyle).toMatchObject({ flexDirection: rtlRow, flexWrap: 'wrap' });
+  expect(startsAtRight(rowStyle)).toBe(true);
+  expect(rowStyle).toMatchObject({ flexWrap: 'wrap' });
   // two bases and the gap fit a line; a third basis would not
   const cards = (row.children ?? []).map((card) => (typeof card === 'string' ? {} : StyleSheet.flatten(card.props.style)));
   expect(cards).toHaveLength(4);

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { flushStorage } from '@/state/storageCache';
 import { resetNotificationsFake } from '@/testing/fakeNotifications';
+import { startsAtRight } from '@/testing/phoneLayout';
 import { renderScreen } from '@/testing/renderScreen';
-import { rtlRow } from '@/ui/theme';
 import AccountMenu, { type MenuEntry } from './AccountMenu';
 import ParentMore from '../../../app/parent/more';
 import StudentMore from '../../../app/student/more';
@@ -26,7 +26,7 @@ function Menu() {
 it('is one named button per entry, laid right to left, and pushes its route', () => {
   renderScreen(Menu, { path: '/student/more' });
   const line = screen.getByRole('button', { name: 'المدفوعات' });
-  expect(StyleSheet.flatten(line.props.style).flexDirection).toBe(rtlRow);
+  expect(startsAtRight(line.props.style)).toBe(true);
 
   fireEvent.press(line);
   expect(screen).toHavePathname('/student/payments');

@@ -4,8 +4,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { HonorRollEntry } from '@/api/records';
 import { pct } from '@/testing/digits';
 import { fakeServer } from '@/testing/fakeServer';
+import { startsAtRight } from '@/testing/phoneLayout';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
-import { colors, PALE_GOLD, radius, rtlRow } from '@/ui/theme';
+import { colors, PALE_GOLD, radius } from '@/ui/theme';
 import HonorRollPage, { PODIUM_COLORS } from './HonorRollPage';
 
 const server = fakeServer();
@@ -39,7 +40,7 @@ const squareOf = (letter: ReactTestInstance) => viewAbove(viewAbove(letter, (s) 
 /** The names on the podium, in the order its row lays them out. */
 function podiumNames(): string[] {
   const podium = screen.getByTestId('podium');
-  expect(style(podium).flexDirection).toBe(rtlRow);
+  expect(startsAtRight(podium.props.style)).toBe(true);
   const names = NAMES.concat('أنت');
   return podium.children.map((item) => {
     const texts = (item as ReactTestInstance).findAll((n) => String(n.type) === 'Text' && names.includes(String(n.props.children)));
