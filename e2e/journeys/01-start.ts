@@ -1,6 +1,7 @@
 import { DEMO } from '../../server/seed';
 import { screenshot } from '../harness';
-import { expectPath, type Journey, open, seeText, signIn } from '../journey';
+import { expectPath, fill, type Journey, notSeeText, open, press, seeText, signIn } from '../journey';
+import { expectScreenPasses } from '../quality';
 
 export const journeys: Journey[] = [
   {
@@ -23,6 +24,32 @@ export const journeys: Journey[] = [
       const type = icon.headers()['content-type'] ?? '';
       if (!icon.ok() || (await icon.body()).length === 0) throw new Error(`the icon ${href} answered ${icon.status()}`);
       if (!/icon|image/.test(type) && !href.endsWith('.ico')) throw new Error(`the icon ${href} came as ${type}`);
+    },
+  },
+  {
+    name: 'the sign-in says what is missing under each field, and its eye shows the password',
+    run: async (ctx) => {
+      const { page } = ctx;
+      await open(ctx, '/login');
+      await press(page, 'دخول');
+      await seeText(page, 'أدخل رقم الهاتف');
+      await seeText(page, 'أدخل كلمة المرور');
+      await screenshot(page, 'sign-in-missing', 'أدخل كلمة المرور');
+      await expectScreenPasses(ctx, 'sign-in, its fields refused', 'sign-in-missing');
+      await fill(page, '07XXXXXXXXX', DEMO.student.phone);
+      await notSeeText(page, 'أدخل رقم الهاتف');
+
+      await fill(page, 'كلمة المرور', DEMO.student.password);
+      const password = page.getByPlaceholder('كلمة المرور', { exact: true });
+      if ((await password.getAttribute('type')) !== 'password') throw new Error('the password shows before the eye is pressed');
+      await press(page, 'إظهار كلمة المرور');
+      if ((await password.getAttribute('type')) === 'password') throw new Error('the eye left the password hidden');
+      await screenshot(page, 'sign-in-password-shown');
+      await expectScreenPasses(ctx, 'sign-in, the password shown', 'sign-in-password-shown');
+      await press(page, 'إخفاء كلمة المرور');
+      if ((await password.getAttribute('type')) !== 'password') throw new Error('the eye left the password shown');
+      await press(page, 'دخول');
+      await expectPath(page, '/student');
     },
   },
   {

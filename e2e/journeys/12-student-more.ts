@@ -2,7 +2,18 @@ import type { Page } from 'playwright-core';
 import { DEMO } from '../../server/seed';
 import { percentShown } from '../digits';
 import { screenshot } from '../harness';
-import { dialogDrawn, expectPath, type Journey, type JourneyContext, press, pressTab, seeText, settle, signIn } from '../journey';
+import {
+  dialogDrawn,
+  expectPath,
+  type Journey,
+  type JourneyContext,
+  notSeeText,
+  press,
+  pressTab,
+  seeText,
+  settle,
+  signIn,
+} from '../journey';
 
 /** The page's own money text, so the browser's locale data decides the digits and separators. */
 const iqdIn = (page: Page, amount: number) => page.evaluate((value) => `${new Intl.NumberFormat('ar-IQ').format(value)} د.ع`, amount);
@@ -142,7 +153,12 @@ export const journeys: Journey[] = [
       await screenshot(page, 'student-delete-dialog');
       await press(page, 'حذف نهائياً');
       await expectPath(page, '/login');
+      await seeText(page, 'تم حذف الحساب');
       await screenshot(page, 'student-deleted-login');
+      // said once: a reload opens an ordinary sign-in screen
+      await page.reload();
+      await seeText(page, 'رفيقك الأكاديمي الموثوق');
+      await notSeeText(page, 'تم حذف الحساب');
 
       // the login is gone on the server too
       const answer = await fetch(`${ctx.apiOrigin}/api/auth/login`, {

@@ -206,9 +206,16 @@ export const journeys: Journey[] = [
       await screenshot(page, 'parent-link-short-window');
       // a click lands only on what is on top at that spot: not under the tab bar
       await linkButton.click({ timeout: 5000 });
-      await seeText(page, 'رمز الدعوة مستخدم مسبقاً، اطلب رمزاً جديداً من المعهد');
+      const used = 'رمز الدعوة مستخدم مسبقاً، اطلب رمزاً جديداً من المعهد';
+      await seeText(page, used);
       await screenshot(page, 'parent-link-used-code');
       await expectPath(page, '/parent/link');
+      await page.setViewportSize(VIEWPORT);
+      await screenshot(page, 'parent-link-refused', used);
+      await expectScreenPasses(ctx, 'link, a refused code', 'parent-link-refused');
+      // the first keystroke takes the refusal away
+      await fill(page, CODE_FIELD, DEMO.usedInviteCode.slice(0, -1));
+      await notSeeText(page, used);
     },
   },
   // links the demo student to the demo parent: keep it the last parent journey of the run

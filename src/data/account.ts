@@ -89,9 +89,23 @@ export function signOut(pushToken: string | undefined): void {
   clearSession();
 }
 
+// set before the session ends, so whichever sign-in screen the end leads to can say so
+let deletedHere = false;
+
 export async function deleteAccount(): Promise<void> {
   await api.delete(PATHS.account);
+  deletedHere = true;
   clearSession();
+}
+
+/**
+ * Whether an account was deleted in this run of the app since a sign-in screen was last left: the
+ * screen the deletion lands on says so, and no later one (memory only, so nor after a restart).
+ */
+export const accountDeletedHere = (): boolean => deletedHere;
+
+export function forgetAccountDeleted(): void {
+  deletedHere = false;
 }
 
 export const useSignIn = () =>

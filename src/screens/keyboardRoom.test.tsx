@@ -41,11 +41,12 @@ it.each([
   expect(room).toBeGreaterThanOrEqual(heightOf(button) + 2 * 26 + 24 + 2 * 16);
 });
 
-it('the link page keeps its field and the button below it above the keyboard', async () => {
+it('the link page keeps its field, what is wrong with it and the button below it above the keyboard', async () => {
   await renderParentSection(server, '/parent');
   act(() => router.push('/parent/link'));
   const { area, room } = keyboardAware();
   expect(within(area).getByPlaceholderText('XXXXXXXX')).toBeTruthy();
   const button = within(area).getByRole('button', { name: 'ربط الطالب' });
-  expect(room).toBeGreaterThanOrEqual(heightOf(button) + 16);
+  // what is wrong with the code (two 13-point lines) and the gaps, besides the button
+  expect(room).toBeGreaterThanOrEqual(heightOf(button) + 2 * 22 + 2 * 16);
 });

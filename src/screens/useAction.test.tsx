@@ -1,6 +1,6 @@
 // An action as the fake server answers it: one attempt in flight however often it is started, busy
 // while it runs, and a failure in the words of actionFailureText unless the action words it itself.
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import { Pressable } from 'react-native';
 import { useLinkChild } from '@/data/children';
 import { clearSession, saveSession } from '@/state/sessionStore';
@@ -13,7 +13,6 @@ import { useAction, type Attempt } from './useAction';
 const server = fakeServer();
 
 const FALLBACK = 'رمز الدعوة غير صحيح';
-const STOPPED = 'أدخل الرمز أولاً';
 const DONE = 'تم';
 
 let attempt: Partial<Attempt> = {};
@@ -62,14 +61,6 @@ it.each<[string, FakeReply, string]>([
   expect(await screen.findByText(said)).toBeTruthy();
   expect(busy()).toBe(false);
   expect(server.count('POST', '/parent/link')).toBe(1);
-});
-
-it('sends nothing when its check stops it, and says why', async () => {
-  attempt = { check: () => STOPPED };
-  press();
-  expect(await screen.findByText(STOPPED)).toBeTruthy();
-  await act(async () => undefined);
-  expect(server.count('POST', '/parent/link')).toBe(0);
 });
 
 it('lets an action word its own failure, and clears it on the next attempt', async () => {

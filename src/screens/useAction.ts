@@ -5,8 +5,6 @@ import { useRef, useState } from 'react';
 import { actionFailureText } from './actionFailure';
 
 export type Attempt = {
-  /** What stops the attempt before anything is sent: the message to show, or null to go on. */
-  check?: () => string | null;
   send: () => Promise<void>;
   /**
    * What the user is told when sending failed: the words for a refusal the server gave no Arabic
@@ -17,7 +15,7 @@ export type Attempt = {
 
 export type Action = {
   busy: boolean;
-  /** The message of the last attempt that failed or was stopped; empty when there is none. */
+  /** The message of the last attempt that failed; empty when there is none. */
   error: string;
   run(attempt: Attempt): void;
   clearError(): void;
@@ -43,13 +41,7 @@ export function useAction(): Action {
   };
 
   const run = (attempt: Attempt) => {
-    if (inFlight.current) return;
-    const stopped = attempt.check?.() ?? null;
-    if (stopped !== null) {
-      setError(stopped);
-      return;
-    }
-    void send(attempt);
+    if (!inFlight.current) void send(attempt);
   };
 
   return { busy, error, run, clearError: () => setError('') };

@@ -20,6 +20,8 @@ export const ICON_GLYPHS = {
   'document-text-outline': 62132,
   'cloud-offline-outline': 62043,
   'ellipsis-horizontal': 62158,
+  'eye-off-outline': 62184,
+  'eye-outline': 62186,
   home: 62338,
   'home-outline': 62339,
   'information-circle-outline': 62361,

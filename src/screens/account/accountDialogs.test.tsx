@@ -1,13 +1,17 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { Modal, Platform, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { forgetAccountDeleted } from '@/data/account';
 import { NO_CONNECTION, SERVER_FAULT } from '@/screens/actionFailure';
+import LoginPage from '@/screens/login/LoginPage';
 import { SELECTED_STUDENT_KEY } from '@/state/selectedStudent';
 import { saveSession, SESSION_KEYS } from '@/state/sessionStore';
 import { getItem, removeItem, setItem } from '@/state/storageCache';
 import { alertCalls, chooseInDialog, shownDialog, watchDialogs } from '@/testing/dialogs';
 import { resetNotificationsFake } from '@/testing/fakeNotifications';
 import { fakeServer } from '@/testing/fakeServer';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen, TEST_METRICS } from '@/testing/renderScreen';
+import { SNACKBAR_MS } from '@/ui/Snackbar';
 import { DeleteAccountLink, SignOutButton, type DeleteVariant } from './accountDialogs';
 
 // the sign-out lets go of the phone's push: the platform stands in, so nothing real loads
@@ -155,6 +159,42 @@ describe('account deletion', () => {
     expect(server.count('DELETE', '/auth/account')).toBe(1);
     expect(shownDialog()?.title).not.toBe('تعذّر حذف الحساب');
     expect(screen).toHavePathname('/login');
+  });
+});
+
+describe('the sign-in screen the way out lands on', () => {
+  // an earlier test's deletion has not been told by a sign-in screen of its own
+  beforeEach(forgetAccountDeleted);
+  const DELETED = 'تم حذف الحساب';
+
+  it.each([
+    ['a deletion', 'حذف الحساب', 'حذف نهائياً', true],
+    ['a sign-out', 'تسجيل الخروج', 'خروج', false],
+  ])('after %s says so only if the account is gone, once, above the home indicator', async (_case, button, choice, told) => {
+    server.on('DELETE', '/auth/account', { data: { ok: true } });
+    renderScreen(profileWith('student'), { path: '/student/profile', from: '/student', routes: { '/login': LoginPage } });
+    press(button);
+    await choose(choice);
+    await settle();
+
+    expect(screen).toHavePathname('/login');
+    expect(screen.getByText('رفيقك الأكاديمي الموثوق')).toBeTruthy();
+    expect(screen.queryAllByRole('alert', { name: DELETED })).toHaveLength(told ? 1 : 0);
+    if (!told) return;
+    const notice = screen.getByRole('alert', { name: DELETED });
+    expect(notice.props.accessibilityLiveRegion).toBe('polite');
+    expect(StyleSheet.flatten(notice.props.style).bottom).toBeGreaterThan(TEST_METRICS.insets.bottom);
+
+    act(() => jest.advanceTimersByTime(SNACKBAR_MS - 1));
+    expect(screen.getByText(DELETED)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText(DELETED)).toBeNull();
+
+    // the next visit to the sign-in screen is an ordinary one
+    act(() => router.replace('/student'));
+    act(() => router.replace('/login'));
+    expect(screen.getByText('رفيقك الأكاديمي الموثوق')).toBeTruthy();
+    expect(screen.queryByText(DELETED)).toBeNull();
   });
 });
 

@@ -1,14 +1,22 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { FieldProblem, refusedField } from '@/ui/FieldProblem';
+import Ionicons from '@/ui/Ionicons';
 import { Text, TextInput, type TextInputProps } from '@/ui/Text';
-import { colors, radius, spacing, typeScale } from '@/ui/theme';
+import { colors, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
+import { TOUCH_MIN } from '@/ui/touch';
 
-type Props = Omit<TextInputProps, 'style'> & {
+type Props = Omit<TextInputProps, 'style' | 'secureTextEntry'> & {
   label: string;
   /** what is wrong with what was typed, under the input; nothing when all is well */
   problem?: string | null;
+  /** hidden as typed, with an eye at its end that shows it */
+  secret?: boolean;
 };
 
 export const PASSWORD_LABEL = 'كلمة المرور';
+const SHOW = 'إظهار';
+const HIDE = 'إخفاء';
 
 // what the keyboard, autofill and the password manager need to know of each kind of field
 export const PHONE_INPUT = {
@@ -19,22 +27,42 @@ export const PHONE_INPUT = {
   autoComplete: 'tel',
   textContentType: 'telephoneNumber',
 } as const;
-export const SECRET_INPUT = { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false } as const;
+export const SECRET_INPUT = { secret: true, autoCapitalize: 'none', autoCorrect: false } as const;
 export const NEW_SECRET_INPUT = { ...SECRET_INPUT, autoComplete: 'new-password', textContentType: 'newPassword' } as const;
 
 /** A bold label above a bordered white input; the label also names the input for screen readers. */
-export function Field({ label, problem, ...input }: Props) {
+export function Field({ label, problem, secret = false, ...input }: Props) {
+  const [shown, setShown] = useState(false);
+  const frame = [styles.frame, problem ? refusedField : null];
+  const field = (
+    <TextInput
+      accessibilityLabel={label}
+      {...input}
+      secureTextEntry={secret && !shown}
+      style={secret ? [styles.input, styles.inRow] : [frame, styles.input]}
+    />
+  );
   return (
     <View style={styles.field}>
       <Text weight="bold" style={styles.label}>
         {label}
       </Text>
-      <TextInput accessibilityLabel={label} {...input} style={[styles.input, problem ? styles.refused : null]} />
-      {problem ? (
-        <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.problem}>
-          {problem}
-        </Text>
-      ) : null}
+      {secret ? (
+        <View style={[frame, styles.row]}>
+          {field}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${shown ? HIDE : SHOW} ${label}`}
+            onPress={() => setShown(!shown)}
+            style={styles.eye}
+          >
+            <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.textMuted} />
+          </Pressable>
+        </View>
+      ) : (
+        field
+      )}
+      <FieldProblem text={problem} />
     </View>
   );
 }
@@ -42,16 +70,10 @@ export function Field({ label, problem, ...input }: Props) {
 const styles = StyleSheet.create({
   field: { gap: spacing(1.5) },
   label: { fontSize: typeScale.md, color: colors.navy },
-  input: {
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing(3.5),
-    paddingVertical: spacing(3),
-    fontSize: typeScale.lg,
-    color: colors.text,
-  },
-  refused: { borderColor: colors.danger },
-  problem: { fontSize: typeScale.sm, color: colors.danger },
+  frame: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border, borderRadius: radius.sm },
+  input: { paddingHorizontal: spacing(3.5), paddingVertical: spacing(3), fontSize: typeScale.lg, color: colors.text },
+  row: { flexDirection: rtlRow, alignItems: 'center' },
+  // the eye's own target is the padding on its side
+  inRow: { flex: 1, paddingEnd: 0 },
+  eye: { width: TOUCH_MIN, height: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 import { NO_CONNECTION, SERVER_FAULT } from '@/screens/actionFailure';
 import { getToken, getUser, SESSION_KEYS } from '@/state/sessionStore';
 import { getItem, removeItem } from '@/state/storageCache';
+import { inDrawnOrder } from '@/testing/drawnOrder';
 import { device, resetNotificationsFake } from '@/testing/fakeNotifications';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen } from '@/testing/renderScreen';
+import { colors } from '@/ui/theme';
+import { TOUCH_MIN } from '@/ui/touch';
 import LoginPage from './LoginPage';
 import StudentLayout from '../../../app/student/_layout';
 
@@ -16,6 +20,8 @@ const server = fakeServer();
 const session = (user: object) => ({ data: { accessToken: 'access', refreshToken: 'refresh', user } });
 const STUDENT = { _id: 's1', role: 'student', fullName: 'سارة', phone: '07701234567' };
 const SIGN_IN_FAILED = 'تعذّر تسجيل الدخول، تحقق من بياناتك.';
+const TOO_SHORT = 'كلمة المرور يجب أن تكون 6 أحرف على الأقل';
+const DIFFER = 'كلمتا المرور غير متطابقتين';
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -205,19 +211,6 @@ describe('registering a parent', () => {
     expect(server.requests).toEqual([]);
   });
 
-  it('shows its error just above the button, below the last field, where the user is looking', () => {
-    openRegistration();
-    fillRegistration({ password: 'secret1', confirmation: 'secret2' });
-
-    press('إنشاء الحساب');
-
-    // the drawn tree in order: the last field, the error, then the button
-    const drawn = JSON.stringify(screen.toJSON());
-    const at = (text: string) => drawn.indexOf(text);
-    expect(at('كلمتا المرور غير متطابقتين')).toBeGreaterThan(at('أعد كتابة كلمة المرور'));
-    expect(at('كلمتا المرور غير متطابقتين')).toBeLessThan(at('"accessibilityLabel":"إنشاء الحساب"'));
-  });
-
   it('sends a parent with trimmed phone and name and the password as typed, then opens /parent', async () => {
     server.on('POST', '/auth/register', session({ _id: 'p1', role: 'parent' }));
     openRegistration();
@@ -276,4 +269,164 @@ it('keeps each form’s text across mode switches and clears the error on a swit
   press('حساب ولي أمر جديد');
   expect(screen.getByLabelText('رقم الهاتف').props.value).toBe('0780');
   expect(screen.getByLabelText('الاسم الكامل').props.value).toBe('أحمد علي');
+});
+
+/** The colour of the frame drawn around a field: the input's own border, or the box it shares with its eye. */
+function frameColour(label: string): unknown {
+  let node = screen.getByLabelText(label);
+  while (StyleSheet.flatten(node.props.style)?.borderWidth === undefined && node.parent) node = node.parent;
+  return StyleSheet.flatten(node.props.style).borderColor;
+}
+
+const SIGN_IN = { tab: 'تسجيل الدخول', action: 'دخول' };
+const REGISTRATION = { tab: 'حساب ولي أمر جديد', action: 'إنشاء الحساب' };
+
+function openForm(form: typeof SIGN_IN, fields: Record<string, string>) {
+  renderScreen(LoginPage, { path: '/login' });
+  press(form.tab);
+  Object.entries(fields).forEach(([label, text]) => type(label, text));
+}
+
+describe('what is wrong with a field, said under it', () => {
+  const signIn = (phone: string, password: string) => ({ 'رقم الهاتف': phone, 'كلمة المرور': password });
+  const registration = (password: string, confirmation: string) => ({
+    'الاسم الكامل': 'أحمد علي',
+    'رقم الهاتف': '07801112222',
+    'كلمة المرور': password,
+    'تأكيد كلمة المرور': confirmation,
+  });
+
+  // what was typed; the field the problem is under and what comes after it; the field typed in again
+  it.each([
+    {
+      said: 'أدخل رقم الهاتف',
+      form: SIGN_IN,
+      typed: signIn('', 'secret1'),
+      under: 'رقم الهاتف',
+      next: 'كلمة المرور',
+      edited: 'رقم الهاتف',
+    },
+    {
+      said: 'أدخل كلمة المرور',
+      form: SIGN_IN,
+      typed: signIn('07701234567', ''),
+      under: 'كلمة المرور',
+      next: 'دخول',
+      edited: 'كلمة المرور',
+    },
+    {
+      said: TOO_SHORT,
+      form: REGISTRATION,
+      typed: registration('12345', '12345'),
+      under: 'كلمة المرور',
+      next: 'تأكيد كلمة المرور',
+      edited: 'كلمة المرور',
+    },
+    {
+      said: DIFFER,
+      form: REGISTRATION,
+      typed: registration('12345', '1234'),
+      under: 'تأكيد كلمة المرور',
+      next: 'إنشاء الحساب',
+      edited: 'تأكيد كلمة المرور',
+    },
+    {
+      said: DIFFER,
+      form: REGISTRATION,
+      typed: registration('secret1', 'secret2'),
+      under: 'تأكيد كلمة المرور',
+      next: 'إنشاء الحساب',
+      edited: 'كلمة المرور',
+    },
+  ])(
+    '$form.action: "$said" is told under $under, outlined, until $edited is typed in again',
+    ({ said, form, typed, under, next, edited }) => {
+      openForm(form, typed);
+      press(form.action);
+
+      const problem = screen.getByRole('alert', { name: said });
+      expect(inDrawnOrder(screen.getByLabelText(under), problem, screen.getByLabelText(next))).toBe(true);
+      expect(screen.getAllByRole('alert')).toHaveLength(1);
+      expect(frameColour(under)).toBe(colors.danger);
+      expect(server.requests).toEqual([]);
+
+      type(edited, `${typed[edited as keyof typeof typed]}7`);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(frameColour(under)).toBe(colors.border);
+    },
+  );
+});
+
+describe('what is wrong with the whole form, said once for it', () => {
+  const details = { 'رقم الهاتف': '07801112222', 'كلمة المرور': 'secret1' };
+  const newParent = { 'الاسم الكامل': 'أحمد علي', ...details, 'تأكيد كلمة المرور': 'secret1' };
+  const wrong = 'رقم الهاتف أو كلمة المرور غير صحيحة';
+  const taken = 'رقم الهاتف مسجّل مسبقاً';
+
+  // the answer to the form; where what it says sits (between these); the field typed in again
+  it.each([
+    {
+      said: wrong,
+      form: SIGN_IN,
+      typed: details,
+      path: '/auth/login',
+      reply: { status: 401, data: { message: wrong } },
+      between: [SIGN_IN.tab, 'رقم الهاتف'],
+      edited: 'كلمة المرور',
+    },
+    {
+      said: NO_CONNECTION,
+      form: SIGN_IN,
+      typed: details,
+      path: '/auth/login',
+      reply: 'network' as const,
+      between: [SIGN_IN.tab, 'رقم الهاتف'],
+      edited: 'رقم الهاتف',
+    },
+    {
+      said: taken,
+      form: REGISTRATION,
+      typed: newParent,
+      path: '/auth/register',
+      reply: { status: 409, data: { message: taken } },
+      between: ['تأكيد كلمة المرور', REGISTRATION.action],
+      edited: 'رقم الهاتف',
+    },
+  ])(
+    '$form.action: "$said" stays out of the fields, and goes when $edited is typed in again',
+    async ({ said, form, typed, path, reply, between, edited }) => {
+      server.on('POST', path, reply);
+      openForm(form, typed);
+      press(form.action);
+
+      const error = await screen.findByText(said);
+      expect(inDrawnOrder(screen.getByLabelText(between[0]), error, screen.getByLabelText(between[1]))).toBe(true);
+      Object.keys(typed).forEach((label) => expect(frameColour(label)).toBe(colors.border));
+
+      type(edited, '0');
+      expect(screen.queryByText(said)).toBeNull();
+    },
+  );
+});
+
+describe('the password’s eye', () => {
+  it.each([
+    ['sign-in', 'كلمة المرور', SIGN_IN],
+    ['registration', 'كلمة المرور', REGISTRATION],
+    ['registration', 'تأكيد كلمة المرور', REGISTRATION],
+  ])('%s: shows and hides "%s" as typed, a finger’s target named for it', (_form, label, form) => {
+    openForm(form, { [label]: 'secret1' });
+    const input = () => screen.getByLabelText(label);
+    expect(input().props.secureTextEntry).toBe(true);
+
+    const eye = screen.getByRole('button', { name: `إظهار ${label}` });
+    expect(StyleSheet.flatten(eye.props.style)).toMatchObject({ width: TOUCH_MIN, height: TOUCH_MIN });
+    fireEvent.press(eye);
+    expect(input().props.secureTextEntry).toBe(false);
+    expect(input().props.value).toBe('secret1');
+
+    fireEvent.press(screen.getByRole('button', { name: `إخفاء ${label}` }));
+    expect(input().props.secureTextEntry).toBe(true);
+    expect(screen.getByRole('button', { name: `إظهار ${label}` })).toBeTruthy();
+  });
 });

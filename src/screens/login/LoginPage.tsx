@@ -1,10 +1,12 @@
 // The one way in: students and parents sign in here, and a new parent registers here. The screen
 // switches between the two forms and keeps what was typed in each; one attempt runs at a time.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { accountDeletedHere, forgetAccountDeleted } from '@/data/account';
 import { useAction } from '@/screens/useAction';
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
+import { Snackbar } from '@/ui/Snackbar';
 import { Text } from '@/ui/Text';
 import { colors, radius, rtlRow, shadow, spacing, typeScale } from '@/ui/theme';
 import { TOUCH_MIN } from '@/ui/touch';
@@ -16,6 +18,7 @@ type Mode = 'login' | 'register';
 const TAGLINE = 'رفيقك الأكاديمي الموثوق';
 const SIGN_IN_TAB = 'تسجيل الدخول';
 const REGISTER_TAB = 'حساب ولي أمر جديد';
+const ACCOUNT_DELETED = 'تم حذف الحساب';
 const FOOTER = '© معهد المتميّزين — جميع الحقوق محفوظة';
 
 const LOGO = require('../../../assets/logo.png');
@@ -40,6 +43,10 @@ export default function LoginPage() {
   const [signInValues, setSignInValues] = useState(NO_SIGN_IN);
   const [registration, setRegistration] = useState(NO_REGISTRATION);
   const submission = useAction();
+  const [deleted] = useState(accountDeletedHere);
+  // read as the screen is drawn and forgotten when it is left: once, even if the deletion's way
+  // here drew the screen twice
+  useEffect(() => forgetAccountDeleted, []);
 
   const switchTo = (next: Mode) => {
     setMode(next);
@@ -49,34 +56,37 @@ export default function LoginPage() {
   const signingIn = mode === 'login';
 
   return (
-    <KeyboardAwareScrollView
-      style={styles.root}
-      bottomOffset={BELOW_FOCUSED_FIELD}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing(8), paddingBottom: insets.bottom + spacing(6) }]}
-    >
-      <View style={styles.brand}>
-        <Image source={LOGO} style={{ width: logo, height: logo }} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <Text weight="semibold" style={styles.tagline}>
-          {TAGLINE}
-        </Text>
-      </View>
-
-      <View style={styles.card}>
-        <View style={styles.switch}>
-          <Segment label={SIGN_IN_TAB} active={signingIn} activeColor={colors.navy} onPress={() => switchTo('login')} />
-          <Segment label={REGISTER_TAB} active={!signingIn} activeColor={colors.goldInk} onPress={() => switchTo('register')} />
+    <View style={styles.root}>
+      <KeyboardAwareScrollView
+        style={styles.root}
+        bottomOffset={BELOW_FOCUSED_FIELD}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing(8), paddingBottom: insets.bottom + spacing(6) }]}
+      >
+        <View style={styles.brand}>
+          <Image source={LOGO} style={{ width: logo, height: logo }} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <Text weight="semibold" style={styles.tagline}>
+            {TAGLINE}
+          </Text>
         </View>
 
-        {signingIn ? (
-          <SignInForm values={signInValues} onChange={setSignInValues} submission={submission} />
-        ) : (
-          <RegistrationForm values={registration} onChange={setRegistration} submission={submission} />
-        )}
-      </View>
+        <View style={styles.card}>
+          <View style={styles.switch}>
+            <Segment label={SIGN_IN_TAB} active={signingIn} activeColor={colors.navy} onPress={() => switchTo('login')} />
+            <Segment label={REGISTER_TAB} active={!signingIn} activeColor={colors.goldInk} onPress={() => switchTo('register')} />
+          </View>
 
-      <Text style={styles.footer}>{FOOTER}</Text>
-    </KeyboardAwareScrollView>
+          {signingIn ? (
+            <SignInForm values={signInValues} onChange={setSignInValues} submission={submission} />
+          ) : (
+            <RegistrationForm values={registration} onChange={setRegistration} submission={submission} />
+          )}
+        </View>
+
+        <Text style={styles.footer}>{FOOTER}</Text>
+      </KeyboardAwareScrollView>
+      {deleted ? <Snackbar message={ACCOUNT_DELETED} /> : null}
+    </View>
   );
 }
 

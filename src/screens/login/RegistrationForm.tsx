@@ -1,5 +1,6 @@
 // A new parent registers here. Student accounts are made by the institute, never on the phone.
 import { useRouter } from 'expo-router';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRegistration } from '@/data/account';
 import { syncPushTokenOnceShown } from '@/push/afterSignIn';
@@ -28,6 +29,18 @@ const MIN_PASSWORD_LENGTH = 6;
 /** the only account the phone can open */
 const REGISTERED_ROLE: ServedRole = 'parent';
 
+type Problems = { password: string | null; confirmation: string | null };
+
+const NO_PROBLEMS: Problems = { password: null, confirmation: null };
+
+// checked in this order, one at a time: a short password that differs from its confirmation is
+// told the mismatch, under the confirmation
+const problemsOf = ({ password, confirmation }: RegistrationValues): Problems => {
+  if (password !== confirmation) return { ...NO_PROBLEMS, confirmation: PASSWORDS_DIFFER };
+  if (password.length < MIN_PASSWORD_LENGTH) return { ...NO_PROBLEMS, password: PASSWORD_TOO_SHORT };
+  return NO_PROBLEMS;
+};
+
 export type RegistrationValues = { fullName: string; phone: string; password: string; confirmation: string };
 
 export const NO_REGISTRATION: RegistrationValues = { fullName: '', phone: '', password: '', confirmation: '' };
@@ -42,15 +55,21 @@ type Props = {
 export function RegistrationForm({ values, onChange, submission }: Props) {
   const router = useRouter();
   const { mutateAsync: register } = useRegistration();
-  const set = (field: keyof RegistrationValues) => (text: string) => onChange({ ...values, [field]: text });
+  const [problems, setProblems] = useState<Problems>(NO_PROBLEMS);
+  // what was said of the last try goes as soon as a field it was about is typed again; a new
+  // password makes its confirmation's mismatch old news too
+  const set = (field: keyof RegistrationValues) => (text: string) => {
+    if (field === 'password') setProblems(NO_PROBLEMS);
+    if (field === 'confirmation') setProblems({ ...problems, confirmation: null });
+    submission.clearError();
+    onChange({ ...values, [field]: text });
+  };
 
-  const submit = () =>
+  const submit = () => {
+    const found = problemsOf(values);
+    setProblems(found);
+    if (found.password || found.confirmation) return;
     submission.run({
-      check: () => {
-        if (values.password !== values.confirmation) return PASSWORDS_DIFFER;
-        if (values.password.length < MIN_PASSWORD_LENGTH) return PASSWORD_TOO_SHORT;
-        return null;
-      },
       send: async () => {
         await register({
           role: REGISTERED_ROLE,
@@ -63,6 +82,7 @@ export function RegistrationForm({ values, onChange, submission }: Props) {
       },
       failure: REGISTER_FAILED,
     });
+  };
 
   return (
     <>
@@ -84,6 +104,7 @@ export function RegistrationForm({ values, onChange, submission }: Props) {
           label={PASSWORD_LABEL}
           placeholder={NEW_PASSWORD_PLACEHOLDER}
           value={values.password}
+          problem={problems.password}
           onChangeText={set('password')}
           {...NEW_SECRET_INPUT}
         />
@@ -91,13 +112,14 @@ export function RegistrationForm({ values, onChange, submission }: Props) {
           label={CONFIRM_LABEL}
           placeholder={CONFIRM_PLACEHOLDER}
           value={values.confirmation}
+          problem={problems.confirmation}
           onChangeText={set('confirmation')}
           {...NEW_SECRET_INPUT}
           onSubmitEditing={submit}
         />
       </View>
-      {/* the long form puts its first field out of sight: its error sits where the user is
-          looking, on the button just pressed */}
+      {/* the long form puts its first field out of sight: the server's refusal sits where the user
+          is looking, on the button just pressed */}
       <FormError message={submission.error} />
       {/* navy on the gold: white on that gold is too faint to make out */}
       <SubmitButton label={REGISTER_ACTION} busy={submission.busy} fill={colors.gold} ink={colors.navy} onPress={submit} />

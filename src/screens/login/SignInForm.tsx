@@ -46,6 +46,13 @@ export function SignInForm({ values, onChange, submission }: Props) {
   const { mutateAsync: signIn } = useSignIn();
   const [problems, setProblems] = useState<Problems>(NO_PROBLEMS);
 
+  // what was said of the last try goes as soon as what it was about is typed again
+  const edit = (field: keyof SignInValues) => (text: string) => {
+    setProblems({ ...problems, [field]: null });
+    submission.clearError();
+    onChange({ ...values, [field]: text });
+  };
+
   const submit = () => {
     const found = problemsOf(values);
     setProblems(found);
@@ -64,24 +71,13 @@ export function SignInForm({ values, onChange, submission }: Props) {
     <>
       <FormError message={submission.error} />
       <View style={styles.form}>
-        <Field
-          {...PHONE_INPUT}
-          value={values.phone}
-          problem={problems.phone}
-          onChangeText={(phone) => {
-            setProblems({ ...problems, phone: null });
-            onChange({ ...values, phone });
-          }}
-        />
+        <Field {...PHONE_INPUT} value={values.phone} problem={problems.phone} onChangeText={edit('phone')} />
         <Field
           label={PASSWORD_LABEL}
           placeholder={PASSWORD_LABEL}
           value={values.password}
           problem={problems.password}
-          onChangeText={(password) => {
-            setProblems({ ...problems, password: null });
-            onChange({ ...values, password });
-          }}
+          onChangeText={edit('password')}
           {...SECRET_INPUT}
           autoComplete="current-password"
           textContentType="password"

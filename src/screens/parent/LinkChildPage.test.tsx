@@ -1,9 +1,12 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 import { NO_CONNECTION, SERVER_FAULT } from '@/screens/actionFailure';
+import { inDrawnOrder } from '@/testing/drawnOrder';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderParentSection } from '@/testing/renderParentSection';
 import { tabButton } from '@/testing/tabs';
+import { colors } from '@/ui/theme';
 
 const server = fakeServer();
 
@@ -13,6 +16,7 @@ const BANNER = '✅ تم ربط الطالب بنجاح';
 const field = () => screen.getByPlaceholderText('XXXXXXXX');
 const button = () => screen.getByRole('button', { name: /ربط الطالب|جارٍ الربط\.\.\./ });
 const type = (text: string) => fireEvent.changeText(field(), text);
+const outlined = () => StyleSheet.flatten(field().props.style).borderColor === colors.danger;
 
 /** Opens the page over `from`, so going back has somewhere to land. */
 async function open(from = '/parent') {
@@ -50,7 +54,7 @@ describe('the code field', () => {
 });
 
 describe('linking', () => {
-  it('sends the trimmed code, shows the banner at once and replaces the page with the home 1.2 s later', async () => {
+  it('sends the trimmed code, confirms at once, stays busy and replaces the page with the home 1.2 s later', async () => {
     await open();
     server.on('POST', '/parent/link', { data: { message: 'تم' } });
     const held = server.hold('POST', '/parent/link');
@@ -62,13 +66,19 @@ describe('linking', () => {
     expect(button()).toBeDisabled();
 
     held.release();
-    expect(await screen.findByText(BANNER)).toBeTruthy();
-    expect(screen.getByText('ربط الطالب')).toBeTruthy();
+    // a short confirmation read out as it shows, over the foot of the page; the spent code cannot go again
+    const confirmation = await screen.findByRole('alert', { name: BANNER });
+    expect(confirmation.props.accessibilityLiveRegion).toBe('polite');
+    expect(button()).toBeDisabled();
+    expect(button()).toBeBusy();
+    expect(screen.getByText('جارٍ الربط...')).toBeTruthy();
 
     act(() => jest.advanceTimersByTime(1199));
     expect(screen).toHavePathname('/parent/link');
+    expect(button()).toBeBusy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen).toHavePathname('/parent');
+    expect(screen.queryByText(BANNER)).toBeNull();
   });
 
   it('still returns to the home when the parent has left the page first', async () => {
@@ -125,34 +135,39 @@ describe('linking', () => {
   });
 
   it.each([
-    ["the server's message", { status: 400, data: { message: 'رمز الدعوة مستخدم مسبقاً' } }, 'رمز الدعوة مستخدم مسبقاً'],
-    ['the fallback when the refusal has no message', { status: 404 }, FALLBACK],
-    ['the server fault, not the code, to blame on a 5xx', { status: 500, data: { message: 'Internal Server Error' } }, SERVER_FAULT],
-    ['the connection, not the code, to blame when no answer came', 'network' as const, NO_CONNECTION],
-  ])('shows %s in the red banner and keeps the code', async (_label, reply, shown) => {
+    ["the server's message", { status: 400, data: { message: 'رمز الدعوة مستخدم مسبقاً' } }, 'رمز الدعوة مستخدم مسبقاً', true],
+    ['the fallback when the refusal has no message', { status: 404 }, FALLBACK, true],
+    ['the server fault, not the code, to blame on a 5xx', { status: 500, data: { message: 'Internal Server Error' } }, SERVER_FAULT, false],
+    ['the connection, not the code, to blame when no answer came', 'network' as const, NO_CONNECTION, false],
+  ])('shows %s under the field, keeps the code, and takes it away at the first edit', async (_label, reply, shown, codeAtFault) => {
     await open();
     server.on('POST', '/parent/link', reply);
     type('used1234');
     fireEvent.press(button());
 
-    expect(await screen.findByText(`${shown}`)).toBeTruthy();
+    expect(inDrawnOrder(field(), await screen.findByRole('alert', { name: `${shown}` }), button())).toBe(true);
+    // outlined in red only when it is the code that was refused
+    expect(outlined()).toBe(codeAtFault);
     expect(field().props.value).toBe('USED1234');
     expect(screen.queryByText(BANNER)).toBeNull();
     expect(button()).toBeEnabled();
     act(() => jest.advanceTimersByTime(5000));
     expect(screen).toHavePathname('/parent/link');
+
+    type('USED123');
+    expect(screen.queryByText(`${shown}`)).toBeNull();
+    expect(outlined()).toBe(false);
   });
 
-  it('clears the error when the next attempt starts', async () => {
+  it('clears the error when the next attempt starts, the code untouched', async () => {
     await open();
     server.once('POST', '/parent/link', { status: 400, data: { message: 'رمز خاطئ' } });
-    type('WRONG');
+    type('K7M2Q9XA');
     fireEvent.press(button());
     await screen.findByText('رمز خاطئ');
 
     const held = server.hold('POST', '/parent/link');
     server.on('POST', '/parent/link', { data: {} });
-    type('K7M2Q9XA');
     fireEvent.press(button());
     await held.arrived;
     expect(screen.queryByText('رمز خاطئ')).toBeNull();

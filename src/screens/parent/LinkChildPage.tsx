@@ -6,19 +6,22 @@ import { useLocalSearchParams, useNavigation, useRoute, useRouter } from 'expo-r
 import type { BottomTabNavigationProp } from 'expo-router/js-tabs';
 import type { ParamListBase } from 'expo-router/react-navigation';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { problemOf } from '@/api/problem';
 import { useLinkChild } from '@/data/children';
 import { INVITE_CODE_MAX_LENGTH, inviteCodeOf } from '@/records/inviteCode';
+import { actionFailureText } from '@/screens/actionFailure';
 import { replaceTab } from '@/screens/replaceTab';
 import { useAction } from '@/screens/useAction';
 import { homePathOf } from '@/state/roles';
 import { getUser } from '@/state/sessionStore';
-import { ErrorBox } from '@/ui/ErrorBox';
+import { FieldProblem, refusedField } from '@/ui/FieldProblem';
 import Ionicons from '@/ui/Ionicons';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScrollBody } from '@/ui/ScrollBody';
+import { Snackbar } from '@/ui/Snackbar';
 import { Text, TextInput } from '@/ui/Text';
-import { colors, PALE_GOLD, radius, spacing, tint, typeScale } from '@/ui/theme';
+import { colors, PALE_GOLD, radius, spacing, typeScale } from '@/ui/theme';
 
 const TEXTS = {
   subtitle: 'اربط حساب ابنك/ابنتك',
@@ -36,8 +39,8 @@ const TEXTS = {
 } as const;
 
 const CODE_MAX_LENGTH = INVITE_CODE_MAX_LENGTH;
-/** The button below the field, and the gap to it. */
-export const BUTTON_ROOM = spacing(20);
+/** What follows the field: what is wrong with the code (two lines), the button, and the gaps. */
+const BELOW_FIELD = spacing(35);
 const RETURN_DELAY_MS = 1200;
 /** The parent's home in the section's tab group. */
 const HOME = 'index';
@@ -62,7 +65,9 @@ function LinkForm() {
   }
   const [linked, setLinked] = useState(false);
   // the keyboard's submit key does not go through the disabled button: the action holds one at a time
-  const { busy, error, run } = useAction();
+  const { busy, error, run, clearError } = useAction();
+  // a refused code is the field's fault; no answer or a server fault is not, and leaves it unmarked
+  const [codeRefused, setCodeRefused] = useState(false);
   const navigation = useNavigation<BottomTabNavigationProp<ParamListBase>>();
   const { key: pageKey } = useRoute();
   const leaving = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -70,7 +75,9 @@ function LinkForm() {
   useEffect(() => () => clearTimeout(leaving.current), []);
   const { mutateAsync: linkChild } = useLinkChild();
 
-  const disabled = busy || code.trim() === '';
+  // once linked the button stays busy until the page has gone: the code is spent
+  const working = busy || linked;
+  const disabled = working || code.trim() === '';
 
   function link() {
     const trimmed = code.trim();
@@ -79,10 +86,15 @@ function LinkForm() {
       send: async () => {
         // "K7M2 Q9XA" as printed goes as its code; anything else as typed, for the server to judge
         await linkChild(inviteCodeOf(trimmed) ?? trimmed.toUpperCase());
+        // the confirmation shows at the foot of the page, where the keyboard would cover it
+        Keyboard.dismiss();
         setLinked(true);
         leaving.current = setTimeout(() => navigation.dispatch((state) => replaceTab(state, pageKey, HOME)), RETURN_DELAY_MS);
       },
-      failure: TEXTS.failed,
+      failure: (error) => {
+        setCodeRefused(problemOf(error).kind === 'refused');
+        return actionFailureText(error, TEXTS.failed);
+      },
     });
   }
 
@@ -90,7 +102,7 @@ function LinkForm() {
     <>
       <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />
       {/* the keyboard covers the lower page: the field and the button below it scroll above it */}
-      <ScrollBody contentStyle={styles.body} keyboardRoom={BUTTON_ROOM}>
+      <ScrollBody contentStyle={styles.body} keyboardRoom={BELOW_FIELD}>
         <View style={styles.badge}>
           <Ionicons name="link-outline" size={44} color={colors.gold} />
         </View>
@@ -98,11 +110,12 @@ function LinkForm() {
           {TEXTS.heading}
         </Text>
         <Text style={styles.hint}>{TEXTS.hint}</Text>
-        {linked ? <Banner color={colors.success} text={TEXTS.linked} weight="bold" /> : null}
-        <ErrorBox message={error} />
         <TextInput
           value={code}
-          onChangeText={(text) => setCode(normalise(text))}
+          onChangeText={(text) => {
+            clearError();
+            setCode(normalise(text));
+          }}
           placeholder={TEXTS.placeholder}
           accessibilityLabel={TEXTS.heading}
           autoCapitalize="characters"
@@ -111,21 +124,23 @@ function LinkForm() {
           returnKeyType="done"
           onSubmitEditing={link}
           weight="heavy"
-          style={styles.field}
+          style={[styles.field, error && codeRefused ? refusedField : null]}
         />
+        <FieldProblem text={error} style={styles.problem} />
         <Pressable
           onPress={link}
           disabled={disabled}
           accessibilityRole="button"
-          accessibilityLabel={busy ? TEXTS.linking : TEXTS.link}
-          accessibilityState={{ disabled, busy }}
+          accessibilityLabel={working ? TEXTS.linking : TEXTS.link}
+          accessibilityState={{ disabled, busy: working }}
           style={[styles.button, disabled && styles.dimmed]}
         >
           <Text weight="heavy" style={styles.buttonText}>
-            {busy ? TEXTS.linking : TEXTS.link}
+            {working ? TEXTS.linking : TEXTS.link}
           </Text>
         </Pressable>
       </ScrollBody>
+      {linked ? <Snackbar message={TEXTS.linked} overTabBar /> : null}
     </>
   );
 }
@@ -154,21 +169,6 @@ function ForParentsOnly() {
   );
 }
 
-type BannerProps = { color: string; text: string; weight?: 'bold' };
-
-/** A pale tint of the text's colour, laid on white: over the cream page green text on it is too faint. */
-function Banner({ color, text, weight }: BannerProps) {
-  return (
-    <View style={styles.bannerBase}>
-      <View style={[styles.banner, { backgroundColor: tint(color) }]}>
-        <Text weight={weight} style={[styles.bannerText, { color }]}>
-          {text}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   body: { alignItems: 'center', padding: spacing(6), gap: spacing(4) },
   badge: {
@@ -182,9 +182,6 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: typeScale.xl, textAlign: 'center' },
   hint: { fontSize: typeScale.sm, color: colors.textMuted, textAlign: 'center' },
-  bannerBase: { alignSelf: 'stretch', borderRadius: radius.sm, backgroundColor: colors.surface, overflow: 'hidden' },
-  banner: { padding: spacing(3) },
-  bannerText: { fontSize: typeScale.sm, textAlign: 'center' },
   field: {
     alignSelf: 'stretch',
     backgroundColor: colors.surface,
@@ -197,6 +194,7 @@ const styles = StyleSheet.create({
     letterSpacing: 4,
     textAlign: 'center',
   },
+  problem: { alignSelf: 'stretch', textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
     backgroundColor: colors.gold,
