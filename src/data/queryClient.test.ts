@@ -2,14 +2,18 @@ import { onlineManager } from '@tanstack/react-query';
 import { ApiError } from '@/api/client';
 import { createQueryClient } from './queryClient';
 
-beforeEach(() => onlineManager.setOnline(true));
+beforeEach(() => {
+  jest.useFakeTimers();
+  onlineManager.setOnline(true);
+});
+afterEach(() => jest.useRealTimers());
 
-it.each<[string, ApiError, boolean]>([
-  ['no answer', new ApiError('x', { code: 'ERR_NETWORK' }), true],
-  ['a server fault', new ApiError('x', { status: 503 }), true],
-  ['an unreadable answer', new ApiError('x', { status: 200, code: 'ERR_UNREADABLE' }), true],
-  ['a refusal', new ApiError('x', { status: 404 }), false],
-])('%s: retried once, a second later, or never (%p)', async (_label, error, retried) => {
+it.each<[string, boolean, ApiError]>([
+  ['no answer', true, new ApiError('x', { code: 'ERR_NETWORK' })],
+  ['a server fault', true, new ApiError('x', { status: 503 })],
+  ['an unreadable answer', true, new ApiError('x', { status: 200, code: 'ERR_UNREADABLE' })],
+  ['a refusal', false, new ApiError('x', { status: 404 })],
+])('%s: asked once more a second later (%p), and no more', async (_label, retried, error) => {
   const client = createQueryClient();
   const read = jest.fn().mockRejectedValue(error);
   const settled = client.fetchQuery({ queryKey: ['read'], queryFn: read }).catch((failure: unknown) => failure);
