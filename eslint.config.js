@@ -26,14 +26,16 @@ const told = (pattern, message) => ({ ...pattern, message });
 const NEVER = [told(reaching(['server', 'e2e', 'bench']), 'The app never imports the demo server, the journeys or the benchmarks.')];
 const NOT_TESTING = told(reaching(['testing']), 'src/testing/ is for tests and the Jest set-up only.');
 
-const STATE = [told(allBut(['state']), 'state/ imports nothing of ours.')];
-const API = [told(allBut(['api', 'state']), 'api/ imports only state/.')];
-const UI = [told(allBut(['ui']), 'ui/ imports only ui/.')];
-const DATA = [told(allBut(['data', 'api', 'state']), 'The data layer imports only api/ and state/.')];
+// the one way to hold a little state, below every other floor
+const STORE = [told(allBut(['store']), 'store/ imports nothing of ours.')];
+const STATE = [told(allBut(['state', 'store']), 'state/ imports only store/.')];
+const API = [told(allBut(['api', 'state', 'store']), 'api/ imports only state/ and store/.')];
+const UI = [told(allBut(['ui', 'store']), 'ui/ imports only ui/ and store/.')];
+const DATA = [told(allBut(['data', 'api', 'state', 'store']), 'The data layer imports only api/, state/ and store/.')];
 const PUSH = [
   told(
-    { regex: `${OURS}(?!(push|api|state)(/|$)|ui/theme$)` },
-    'push/ imports only api/, state/ and the theme’s colours (a tap’s route is checked in the shell).',
+    { regex: `${OURS}(?!(push|api|state|store)(/|$)|ui/theme$)` },
+    'push/ imports only api/, state/, store/ and the theme’s colours (a tap’s route is checked in the shell).',
   ),
   // the channel's light colour, and nothing else of the theme
   told({ regex: `${OURS}ui/theme$`, allowImportNames: ['colors'] }, 'push/ takes only the colours from the theme.'),
@@ -117,6 +119,7 @@ module.exports = defineConfig([
   // A later object's options for a rule replace an earlier one's for the files both match, so each
   // object below carries the Text paths and what nothing imports along with its floor's patterns.
   floor(['src/**', 'app/**'], [], { ignores: ['src/testing/**'] }),
+  floor(['src/store/**'], STORE),
   floor(['src/state/**'], STATE),
   floor(['src/api/**'], API),
   floor(['src/ui/**'], UI, { ignores: ['src/ui/Text.tsx'] }),

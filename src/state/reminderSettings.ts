@@ -1,5 +1,6 @@
 // What reminders a user asked for, kept on this device only and stamped with that user: another
 // user's choices are never read, and they go with everything else of the user on a change of user.
+import { createSignal } from '@/store/store';
 import { onUserChange, signedInUserId } from './sessionStore';
 import { getItem, hydrateStorage, removeItem, setItem } from './storageCache';
 import { STORAGE_KEYS } from './storageKeys';
@@ -29,16 +30,11 @@ export const DEFAULT_CHOICE: ReminderChoice = { lessons: false, minutes: 15, hom
 
 type Stored = { userId: string; choices: Record<string, ReminderChoice> };
 
-const listeners = new Set<() => void>();
+const settingsChanged = createSignal();
 
-export function onReminderSettingsChange(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const onReminderSettingsChange = settingsChanged.subscribe;
 
-const changed = () => [...listeners].forEach((listener) => listener());
+const changed = settingsChanged.notify;
 
 // a stored value is read field by field: what does not fit falls back to the default, the rest stays
 function choiceOf(value: unknown): ReminderChoice {

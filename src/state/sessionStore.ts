@@ -1,5 +1,6 @@
 // Who is signed in, answered from memory alone. This module must never reach for the HTTP client:
 // the client reads it on every request.
+import { createSignal } from '@/store/store';
 import { clearSelectedStudentId, SELECTED_STUDENT_KEY } from './selectedStudent';
 import { getItem, onKeptChange, removeItem, setItem, unkeptKeys } from './storageCache';
 import { STORAGE_KEYS, type StoredKey } from './storageKeys';
@@ -28,16 +29,11 @@ export type SessionUser = {
 
 // Those above this store (the kept server data, the navigation) learn here that someone signed
 // in, out or was renewed; this store never knows who they are.
-const listeners = new Set<() => void>();
+const sessionChanged = createSignal();
 
-export function onSessionChange(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const onSessionChange = sessionChanged.subscribe;
 
-const userListeners = new Set<() => void>();
+const userChanged = createSignal();
 
 /**
  * Tells the listeners; those of `onUserChange` too when the user differs from the one known before
@@ -45,8 +41,8 @@ const userListeners = new Set<() => void>();
  * the one whose session the server ended, until someone signs in or the week is out.
  */
 function changed(knownBefore: string | null): void {
-  if (knownUserId() !== knownBefore) for (const listener of [...userListeners]) listener();
-  for (const listener of [...listeners]) listener();
+  if (knownUserId() !== knownBefore) userChanged.notify();
+  sessionChanged.notify();
 }
 
 // the same user, kept or no longer kept: only the session's own listeners hear it
@@ -155,12 +151,7 @@ export const signedInUserId = (): string | null => getUser()?._id ?? null;
  * refused renewal. A renewal that keeps the same user does not count, however early the listener
  * came: the user it is measured against is this store's, not what the listener saw when it came.
  */
-export function onUserChange(listener: () => void): () => void {
-  userListeners.add(listener);
-  return () => {
-    userListeners.delete(listener);
-  };
-}
+export const onUserChange = userChanged.subscribe;
 
 export function isAuthenticated(): boolean {
   const token = getToken();

@@ -3,6 +3,7 @@
 // A write the store refuses is tried once more; refused again, the key is kept in memory alone for
 // this run and its older value is deleted from the store, so the next start never reads back a
 // value this run replaced (a spent refresh token would end the whole session at the server).
+import { createSignal } from '@/store/store';
 import type { StoreSet } from './keyStore';
 import { platformStores } from './platformStores';
 import { storeOf, type StoredKey } from './storageKeys';
@@ -32,13 +33,13 @@ export function createStorageCache(stores: StoreSet): StorageCache {
   const memory = new Map<StoredKey, string>();
   const chains = new Map<StoredKey, Promise<void>>();
   const unkept = new Set<StoredKey>();
-  const keptListeners = new Set<() => void>();
+  const keptChanged = createSignal();
 
   function markKept(key: StoredKey, kept: boolean) {
     if (kept !== unkept.has(key)) return;
     if (kept) unkept.delete(key);
     else unkept.add(key);
-    keptListeners.forEach((listener) => listener());
+    keptChanged.notify();
   }
 
   async function mirror(key: StoredKey, op: () => Promise<void>) {
@@ -91,12 +92,7 @@ export function createStorageCache(stores: StoreSet): StorageCache {
       await Promise.all([...chains.values()]);
     },
     unkeptKeys: () => [...unkept],
-    onKeptChange(listener) {
-      keptListeners.add(listener);
-      return () => {
-        keptListeners.delete(listener);
-      };
-    },
+    onKeptChange: keptChanged.subscribe,
   };
 }
 

@@ -3,9 +3,10 @@
 // choice that should come second comes first), and react-native-web's Alert does nothing. The
 // dialog lays its buttons out by its own rule, whatever order a caller lists them in: the way out
 // first, at the right, the destructive choice last.
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { createStore, useStore } from '@/store/store';
 import { Text, type TextHandle } from './Text';
 import { colors, radius, rtlRow, shadow, spacing, tint, typeScale } from './theme';
 
@@ -22,32 +23,22 @@ export type ConfirmRequest = {
 };
 
 // Requests wait their turn: a dialog opened from another dialog's button shows once that one closes.
-let queue: readonly ConfirmRequest[] = [];
-const listeners = new Set<() => void>();
+const queue = createStore<readonly ConfirmRequest[]>([]);
 
-function setQueue(next: readonly ConfirmRequest[]): void {
-  queue = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const currentRequest = (): ConfirmRequest | null => queue[0] ?? null;
+const first = (waiting: readonly ConfirmRequest[]): ConfirmRequest | null => waiting[0] ?? null;
+const currentRequest = (): ConfirmRequest | null => first(queue.get());
 
 /** The dialog the in-app host shows now, if any. */
 export const shownConfirm = currentRequest;
 
 /** Takes every waiting dialog away without answering any (for tests between cases). */
 export function dropConfirms(): void {
-  setQueue([]);
+  queue.set([]);
 }
 
 /** Queues a dialog for the in-app host; what Android and the web show in place of the system alert. */
 export function showInAppConfirm(request: ConfirmRequest): void {
-  setQueue([...queue, request]);
+  queue.set((waiting) => [...waiting, request]);
 }
 
 export function confirm(title: string, message: string, buttons: readonly ConfirmButton[]): void {
@@ -62,7 +53,7 @@ export const dialogOrder = (buttons: readonly ConfirmButton[]): ConfirmButton[] 
 
 function choose(request: ConfirmRequest, button: ConfirmButton | undefined): void {
   // close first, so a dialog opened by the button's action is not the one removed
-  if (queue[0] === request) setQueue(queue.slice(1));
+  queue.set((waiting) => (waiting[0] === request ? waiting.slice(1) : waiting));
   button?.onPress?.();
 }
 
@@ -70,7 +61,7 @@ const TITLE_ID = 'confirm-dialog-title';
 const MESSAGE_ID = 'confirm-dialog-message';
 
 export function ConfirmHost() {
-  const request = useSyncExternalStore(subscribe, currentRequest, currentRequest);
+  const request = useStore(queue, first);
   const insets = useSafeAreaInsets();
   const firstButton = useRef<View>(null);
   const title = useRef<TextHandle>(null);
