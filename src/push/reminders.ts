@@ -1,6 +1,7 @@
 // Reminders are this phone's own notifications, planned ahead from kept data. Only the ones this
 // module scheduled are ever touched (their identifiers start with REMINDER_PREFIX), and one change
 // of plan is applied at a time, so two never interleave into doubles.
+import { createStore } from '@/store/store';
 import { prepareChannels, REMINDERS_CHANNEL } from './channels';
 import { loadNotifications, type NotificationsModule } from './loadNotifications';
 
@@ -78,24 +79,14 @@ function triggerOf(Notifications: NotificationsModule, request: ReminderRequest)
     : { type: Notifications.SchedulableTriggerInputTypes.DATE, date: request.at, channelId: REMINDERS_CHANNEL };
 }
 
-let capped = false;
-const cappedListeners = new Set<() => void>();
+const capped = createStore(false);
 
 /** Whether the last plan wanted more reminders than the phone is given to hold. */
-export const remindersCapped = (): boolean => capped;
+export const remindersCapped = capped.get;
 
-export function onRemindersCappedChange(listener: () => void): () => void {
-  cappedListeners.add(listener);
-  return () => {
-    cappedListeners.delete(listener);
-  };
-}
+export const onRemindersCappedChange = capped.subscribe;
 
-function setCapped(next: boolean): void {
-  if (next === capped) return;
-  capped = next;
-  for (const listener of [...cappedListeners]) listener();
-}
+const setCapped = capped.set;
 
 async function apply(Notifications: NotificationsModule, plan: readonly ReminderRequest[]): Promise<void> {
   const granted = (await Notifications.getPermissionsAsync()).status === 'granted';

@@ -1,7 +1,7 @@
 // How this device shows figures: which digits, and whether the Hijri date goes beside the
 // Gregorian one. The formatters read it at each call, so a change shows on the next draw; the
 // shell fills it from the device's store at start and keeps the store in step.
-import { useSyncExternalStore } from 'react';
+import { createStore, useStore } from '@/store/store';
 
 export type Digits = 'arab' | 'latn';
 
@@ -10,24 +10,19 @@ export type DisplayChoice = { readonly digits: Digits; readonly hijri: boolean }
 /** The locale's own (ar-IQ writes Arabic-Indic digits), the Gregorian date alone. */
 export const DEFAULT_DISPLAY: DisplayChoice = { digits: 'arab', hijri: false };
 
-let current: DisplayChoice = DEFAULT_DISPLAY;
-const listeners = new Set<() => void>();
+const choice = createStore<DisplayChoice>(DEFAULT_DISPLAY);
 
-export const displayChoice = (): DisplayChoice => current;
+export const displayChoice = choice.get;
 
 export function setDisplayChoice(next: Partial<DisplayChoice>): void {
-  const merged: DisplayChoice = { ...current, ...next };
-  if (merged.digits === current.digits && merged.hijri === current.hijri) return;
-  current = merged;
-  [...listeners].forEach((listener) => listener());
+  // the same choice again is no change: nothing is drawn again for it
+  choice.set((current) => {
+    const merged: DisplayChoice = { ...current, ...next };
+    return merged.digits === current.digits && merged.hijri === current.hijri ? current : merged;
+  });
 }
 
-export function onDisplayChange(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const onDisplayChange = choice.subscribe;
 
 /** The choice, drawing again when it changes: what a page calls so that its figures follow at once. */
-export const useDisplayChoice = (): DisplayChoice => useSyncExternalStore(onDisplayChange, displayChoice, displayChoice);
+export const useDisplayChoice = (): DisplayChoice => useStore(choice);
