@@ -132,7 +132,7 @@ const layoutIsRTL = rtlRow === 'row';
 
 // Android resolves start and end corners by the layout direction; react-native-web resolves them
 // as left to right whatever the page's direction, so there the corner is named by its side.
-const squaredBottom = (side: 'start' | 'end') => {
+export const squaredBottom = (side: 'start' | 'end') => {
   if (Platform.OS !== 'web') {
     return side === 'end' ? { borderBottomEndRadius: SQUARED } : { borderBottomStartRadius: SQUARED };
   }
