@@ -228,7 +228,7 @@ describe('reading like a conversation', () => {
     openChat();
     await settle();
     const links = screen.getAllByRole('link');
-    expect(links).toHaveLength(1);
+    expect(links.map((link) => link.props.accessibilityLabel)).toEqual(['رابط https://example.com/ch3.pdf']);
     fireEvent.press(links[0]);
     expect(open).toHaveBeenCalledWith('https://example.com/ch3.pdf');
     expect(screen.getByText('javascript:alert(1)')).toBeTruthy();

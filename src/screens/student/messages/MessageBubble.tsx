@@ -8,6 +8,8 @@ import { colors, radius, rtlRow, spacing, textSide, typeScale } from '@/ui/theme
 import type { GroupPlace } from './chatItems';
 import { messageParts } from './messageLinks';
 
+const LINK_WORD = 'رابط';
+
 export const BUBBLE_TEXTS = {
   sending: 'جارٍ الإرسال',
   failed: 'لم تُرسل · اضغط لإعادة المحاولة',
@@ -47,6 +49,7 @@ function Content({ content, own }: { content: string; own: boolean }) {
               <Text
                 key={index}
                 accessibilityRole="link"
+                accessibilityLabel={`${LINK_WORD} ${part.text}`}
                 onPress={() => openLink(part.url as string)}
                 style={[styles.link, own && styles.ownContent]}
               >
