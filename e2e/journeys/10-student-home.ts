@@ -96,7 +96,8 @@ export const journeys: Journey[] = [
       await seeText(page, 'عاجل');
       await seeText(page, 'واجبات قادمة');
       // the seed leaves the maths teacher's last two messages unread
-      await page.getByRole('button', { name: `الرسائل، ${unreadShown(2)}`, exact: true }).waitFor();
+      const messages = page.getByRole('button', { name: `الرسائل، ${unreadShown(2)}`, exact: true });
+      await messages.waitFor();
       expectEachOnce(ctx.calls, [...HOME_READS, UNREAD_COUNT]);
       expectTogether(HOME_READS.flatMap((path) => callsTo(ctx.calls, path)));
       await screenshot(page, 'student-home');
@@ -104,6 +105,9 @@ export const journeys: Journey[] = [
       await page.mouse.wheel(0, 2000);
       await page.waitForTimeout(300);
       await screenshot(page, 'student-home-lower');
+      await messages.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await screenshot(page, 'student-home-shortcuts', 'الرسائل');
 
       await pullToRefresh(page, 'مجموعاتي');
       await settle(ctx);
