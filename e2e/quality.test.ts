@@ -164,16 +164,24 @@ describe('short texts axe leaves undecided', () => {
 });
 
 describe('the size of what a finger presses', () => {
-  const pressable = (width: number, height: number) => ({ role: 'button', name: 'رجوع', html: '<div>', texts: [], box: { width, height } });
+  const pressable = (width: number, height: number, inline?: boolean) => ({
+    role: 'button',
+    name: 'رجوع',
+    html: '<div>',
+    texts: [],
+    box: { width, height },
+    inline,
+  });
 
-  it.each<[string, number, number, number]>([
-    ['a target of 44 by 44', 44, 44, 0],
-    ['one a fraction short, measured', 43.6, 48, 0],
-    ['a link 29 high', 120, 29, 1],
-    ['a tab 39 high', 78, 39, 1],
-    ['a square 36 wide', 36, 44, 1],
-  ])('%s', (_label, width, height, faults) => {
-    expect(pressableFaults([pressable(width, height)])).toHaveLength(faults);
+  it.each<[string, number, number, boolean | undefined, number]>([
+    ['a target of 44 by 44', 44, 44, undefined, 0],
+    ['one a fraction short, measured', 43.6, 48, undefined, 0],
+    ['a link 29 high', 120, 29, undefined, 1],
+    ['a tab 39 high', 78, 39, undefined, 1],
+    ['a square 36 wide', 36, 44, undefined, 1],
+    ['a link within a line of text', 212, 29, true, 0],
+  ])('%s', (_label, width, height, inline, faults) => {
+    expect(pressableFaults([pressable(width, height, inline)])).toHaveLength(faults);
   });
 });
 

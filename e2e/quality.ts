@@ -118,6 +118,11 @@ type Pressable = {
   scrollArea?: boolean;
   /** Its box on the page, in CSS pixels. */
   box?: { width: number; height: number };
+  /**
+   * A run inside a line of text (a link in a message): its height is the line's, so it is held to
+   * no target size, as the web's own guidance exempts a link within a sentence.
+   */
+  inline?: boolean;
 };
 
 /** A finger's target, at the least, in each direction (the web's and iOS's 44; Android asks 48). */
@@ -182,6 +187,7 @@ async function pressables(page: Page): Promise<Pressable[]> {
           texts: [...blocks.values()],
           hidden: element.closest('[aria-hidden="true"]') !== null,
           focusable: (element as HTMLElement).tabIndex >= 0 && !(element as HTMLElement).matches(':disabled'),
+          inline: getComputedStyle(element).display === 'inline',
           box: { width: element.getBoundingClientRect().width, height: element.getBoundingClientRect().height },
           scrollArea:
             !element.matches(`${roleSelector}, ${native}`) &&
@@ -237,10 +243,10 @@ export function pressableFaults(found: readonly Pressable[]): string[] {
       : [];
   const pressed = found.filter((pressable) => !pressable.hidden && !pressable.scrollArea);
   return hiddenFault.concat(
-    pressed.flatMap(({ role, name, html, texts, box }) => {
+    pressed.flatMap(({ role, name, html, texts, box, inline }) => {
       const wrong: string[] = [];
       // a rounding short of the target is still the target: boxes come in fractions of a pixel
-      if (box && (Math.round(box.width) < MIN_TARGET || Math.round(box.height) < MIN_TARGET)) {
+      if (box && !inline && (Math.round(box.width) < MIN_TARGET || Math.round(box.height) < MIN_TARGET)) {
         wrong.push(`its box is ${Math.round(box.width)}×${Math.round(box.height)}, under ${MIN_TARGET}×${MIN_TARGET}`);
       }
       if (!PRESSABLE_ROLES.has(role)) wrong.push(role ? `the role "${role}" is not a pressable one` : 'no role');

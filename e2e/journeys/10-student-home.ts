@@ -13,6 +13,8 @@ const HOME_READS = [
   '/student/announcements',
   '/student/payments',
   '/student/schedule',
+  // the messages shortcut's count of unread
+  '/messaging/conversations',
 ];
 const UNREAD_COUNT = '/notifications/unread-count';
 
@@ -93,6 +95,9 @@ export const journeys: Journey[] = [
       await seeText(page, 'آخر الإعلانات');
       await seeText(page, 'عاجل');
       await seeText(page, 'واجبات قادمة');
+      // the seed leaves the maths teacher's last two messages unread
+      const messages = page.getByRole('button', { name: `الرسائل، ${unreadShown(2)}`, exact: true });
+      await messages.waitFor();
       expectEachOnce(ctx.calls, [...HOME_READS, UNREAD_COUNT]);
       expectTogether(HOME_READS.flatMap((path) => callsTo(ctx.calls, path)));
       await screenshot(page, 'student-home');
@@ -100,6 +105,9 @@ export const journeys: Journey[] = [
       await page.mouse.wheel(0, 2000);
       await page.waitForTimeout(300);
       await screenshot(page, 'student-home-lower');
+      await messages.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await screenshot(page, 'student-home-shortcuts', 'الرسائل');
 
       await pullToRefresh(page, 'مجموعاتي');
       await settle(ctx);

@@ -8,6 +8,8 @@ import { expectScreenPasses } from '../quality';
 const FIRST_REPLY = 'وعليكم السلام علي، تفضّل اسأل.';
 const LAST_REPLY = 'ولا تنسَ أن الامتحان الشهري يوم الأحد، راجع الفصلين الثالث والرابع.';
 const SENT = 'شكراً ست، سأراجع الفصلين قبل الأحد.';
+const LINK = 'https://example.com/revision.pdf';
+const WITH_LINK = `وهذا ملخص المراجعة: ${LINK}`;
 const TYPED_WITH_ENTER = 'أستاذ، متى موعد محاضرة المراجعة؟';
 const NAVY = 'rgb(22, 38, 77)';
 
@@ -189,6 +191,21 @@ export const journeys: Journey[] = [
       if ((await conversationLine(page, DEMO.teacher.fullName).getByText(ar(2), { exact: true }).count()) > 0) {
         throw new Error('the conversation should have been marked read');
       }
+
+      // a second message straight after the first: one group, the time only under the last, and
+      // its web address a link (never pressed here: the journey reaches no address but loopback)
+      await conversationLine(page, DEMO.teacher.fullName).click();
+      await seeText(page, SENT);
+      await fill(page, 'اكتب رسالة...', WITH_LINK);
+      await press(page, 'إرسال');
+      await page.getByRole('link', { name: `رابط ${LINK}`, exact: true }).waitFor();
+      await settle(ctx);
+      const firstOfGroup = await page.getByTestId('message-bubble').filter({ hasText: SENT }).last().innerText();
+      if (firstOfGroup.trim() !== SENT) throw new Error(`inside a group a bubble carries no time: ${JSON.stringify(firstOfGroup)}`);
+      await page.waitForTimeout(600);
+      await screenshot(page, 'student-chat-grouped');
+      await press(page, 'رجوع');
+      await seeText(page, 'تواصل مع مدرّسيك');
 
       // a teacher without a conversation yet: one is created and opened empty
       await press(page, DEMO.secondTeacher.fullName);

@@ -144,8 +144,8 @@ describe.each<[string, GenericSchema, object, object, object]>([
   [
     'conversation',
     ConversationSchema,
-    { _id: 'c', name: 'ك', participants: [{ _id: 'u', fullName: 'أ' }], lastMessageText: 'م', unreadCount: 2 },
-    { participants: 'u', unreadCount: '2' },
+    { _id: 'c', name: 'ك', participants: [{ _id: 'u', fullName: 'أ' }], lastMessageText: 'م', lastMessageAt: 'x', unreadCount: 2 },
+    { participants: 'u', unreadCount: '2', lastMessageAt: 5 },
     {},
   ],
   [

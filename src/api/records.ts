@@ -171,6 +171,8 @@ export const ConversationSchema = object({
   name: text,
   participants: maybe(array(ParticipantSchema)),
   lastMessageText: text,
+  /** when the last message was written; absent while the conversation has none */
+  lastMessageAt: text,
   unreadCount: figure,
 });
 export type Conversation = InferOutput<typeof ConversationSchema>;

@@ -3,17 +3,11 @@
 // Sending goes through the outbox (outbox.ts), which reads and refreshes the pages keyed here.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  createConversation,
-  fetchConversations,
-  fetchMessages,
-  fetchStudentContacts,
-  markConversationRead,
-  MESSAGING_PATHS,
-} from '@/api/endpoints';
+import { createConversation, fetchMessages, fetchStudentContacts, markConversationRead, MESSAGING_PATHS } from '@/api/endpoints';
 import { MESSAGES_PAGE } from '@/api/messagePages';
 import type { ChatMessage, Conversation } from '@/api/records';
-import { read, readFor, studentRead, type Read } from './reads';
+import { conversationsRead } from './conversations';
+import { readFor, studentRead, type Read } from './reads';
 
 /** How often an open chat asks for new messages: a new one shows within this and a round trip. */
 export const CHAT_POLL_MS = 5_000;
@@ -23,7 +17,7 @@ const conversationPage = readFor(MESSAGING_PATHS.messages, fetchMessages);
 export const messageReads = {
   /** The teachers the student may write to. */
   contacts: studentRead(MESSAGING_PATHS.contacts, fetchStudentContacts),
-  conversations: read(MESSAGING_PATHS.conversations, fetchConversations),
+  conversations: conversationsRead,
   /** A conversation's newest page, asked again while its chat is shown. */
   messages: (conversationId: string): Read<ChatMessage[]> => ({
     ...conversationPage(conversationId),

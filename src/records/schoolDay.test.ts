@@ -21,8 +21,10 @@ const WEEK = [
 describe('lessonGlance', () => {
   it.each([
     ['before the first lesson', at(3, 7, 35), { kind: 'next', subject: 'الرياضيات', minutesUntil: 25 }],
-    ['as the first one starts', at(3, 8, 0), { kind: 'now', subject: 'الرياضيات' }],
-    ['during one', at(3, 9, 29), { kind: 'now', subject: 'الرياضيات' }],
+    ['as the first one starts, the second after it', at(3, 8, 0), { kind: 'now', subject: 'الرياضيات', after: 'الفيزياء' }],
+    ['in its last minute', at(3, 9, 29), { kind: 'now', subject: 'الرياضيات', after: 'الفيزياء' }],
+    ['during the day’s last: nothing after it today', at(3, 10, 45), { kind: 'now', subject: 'الفيزياء' }],
+    ['in the last minute of the day’s last', at(3, 11, 29), { kind: 'now', subject: 'الفيزياء' }],
     ['as it ends, between two', at(3, 9, 30), { kind: 'next', subject: 'الفيزياء', minutesUntil: 30 }],
     ['between two', at(3, 9, 45), { kind: 'next', subject: 'الفيزياء', minutesUntil: 15 }],
     ['after the last', at(3, 11, 30), { kind: 'later', subject: 'الكيمياء', day: 'monday', today: 'over' }],
@@ -38,6 +40,7 @@ describe('lessonGlance', () => {
     const { kind } = glance;
     const seen: Record<string, unknown> = { kind };
     if (glance.kind !== 'none') seen.subject = glance.lesson.entry.subject;
+    if (glance.kind === 'now' && glance.after) seen.after = glance.after.entry.subject;
     if (glance.kind === 'next') seen.minutesUntil = glance.minutesUntil;
     if (glance.kind === 'later') Object.assign(seen, { day: glance.day, today: glance.today });
     expect(seen).toEqual(expected);
@@ -57,6 +60,23 @@ describe('lessonGlance', () => {
     ['lessons without a readable start', [lesson('saturday', '', '09:00', 'س'), lesson('sunday', '25:00', '26:00', 'ص')]],
   ])('says there is none with %s', (_case, schedule) => {
     expect(lessonGlance(schedule as ScheduleEntry[], at(3, 7, 0))).toEqual({ kind: 'none' });
+  });
+
+  it.each<[string, ScheduleEntry[], string | undefined]>([
+    // one that began earlier and is still under way is not what comes after
+    ['two under way at once', [lesson('saturday', '08:00', '10:00', 'أ'), lesson('saturday', '08:30', '09:30', 'ب')], undefined],
+    ['one starting inside the lesson', [lesson('saturday', '08:00', '10:00', 'أ'), lesson('saturday', '09:15', '10:15', 'ب')], 'ب'],
+    ['one starting as it ends', [lesson('saturday', '08:00', '09:30', 'أ'), lesson('saturday', '09:30', '10:00', 'ب')], 'ب'],
+    [
+      'the nearest of two later ones',
+      [lesson('saturday', '08:00', '10:00', 'أ'), lesson('saturday', '14:00', '15:00', 'ب'), lesson('saturday', '12:00', '13:00', 'ج')],
+      'ج',
+    ],
+    ['only tomorrow’s', [lesson('saturday', '08:00', '10:00', 'أ'), lesson('sunday', '09:00', '10:00', 'ب')], undefined],
+  ])('at 9:00 with %s, says what comes after', (_case, schedule, after) => {
+    const glance = lessonGlance(schedule, at(3, 9, 0));
+    expect(glance).toMatchObject({ kind: 'now', lesson: { entry: { subject: 'أ' } } });
+    expect(glance.kind === 'now' ? glance.after?.entry.subject : 'not now').toBe(after);
   });
 
   it('takes the one lesson of the week again a week on, on its own day', () => {

@@ -59,8 +59,8 @@ export function lessonsOn(schedule: Timetable, midnight: number): Lesson[] {
 }
 
 export type LessonGlance =
-  /** a lesson under way */
-  | { kind: 'now'; lesson: Lesson }
+  /** a lesson under way, and the one after it when another starts later today */
+  | { kind: 'now'; lesson: Lesson; after?: Lesson }
   /** the next lesson later today */
   | { kind: 'next'; lesson: Lesson; minutesUntil: number }
   /** today holds no lesson (`today: 'none'`) or no more (`'over'`): the first of the next school day */
@@ -74,8 +74,8 @@ export const minutesUntil = (start: number, now: number): number => Math.max(1, 
 export function lessonGlance(schedule: Timetable, now: number): LessonGlance {
   const today = lessonsOn(schedule, dayStart(now));
   const current = today.find((lesson) => lesson.start <= now && now < lesson.end);
-  if (current) return { kind: 'now', lesson: current };
   const next = today.find((lesson) => lesson.start > now);
+  if (current) return next ? { kind: 'now', lesson: current, after: next } : { kind: 'now', lesson: current };
   if (next) return { kind: 'next', lesson: next, minutesUntil: minutesUntil(next.start, now) };
   // a week on is the same weekday again: a timetable of today's lessons only comes round then
   for (let days = 1; days <= 7; days++) {

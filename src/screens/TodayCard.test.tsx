@@ -43,7 +43,13 @@ function showCard(now: Date, { schedule, homework }: Records = { schedule: WEEK,
 describe('the lessons line across the day', () => {
   it.each<[string, Date, string[]]>([
     ['before the first lesson', at(3, 7, 35), ['الرياضيات', 'الساعة ٨:٠٠ صباحاً · بعد ٢٥ دقيقة · قاعة 1', 'التالي']],
-    ['during one, with its end time', at(3, 8, 40), ['الرياضيات', 'حتى ٩:٣٠ صباحاً · قاعة 1', 'الآن']],
+    [
+      'during one: its end time, and the next under it with its start',
+      at(3, 8, 40),
+      ['الرياضيات', 'حتى ٩:٣٠ صباحاً · قاعة 1', 'الآن', 'الفيزياء', 'الساعة ١٠:٠٠ صباحاً', 'التالي'],
+    ],
+    // the homework follows at once: nothing said to come next
+    ['during the day’s last', at(3, 10, 30), ['الفيزياء', 'حتى ١١:٣٠ صباحاً', 'الآن', 'واجب الليلة']],
     ['between two', at(3, 9, 30), ['الفيزياء', 'الساعة ١٠:٠٠ صباحاً · بعد ٣٠ دقيقة', 'التالي']],
     ['after the last: the next school day under its name', at(3, 12, 0), ['انتهت حصص اليوم', 'الكيمياء', 'الساعة ٩:٠٠ صباحاً', 'الإثنين']],
     ['on a day with no lessons', at(4, 10, 0), ['لا حصص اليوم', 'الكيمياء', 'الساعة ٩:٠٠ صباحاً', 'الإثنين']],

@@ -1,6 +1,7 @@
-// "What now?" at a glance: the lesson under way or next, and the homework due today and tomorrow.
-// It follows the phone's clock alone, drawn again as a lesson starts or ends and past midnight, and
-// never asks the server. A read that failed with nothing kept reads "—", never "no lessons".
+// "What now?" at a glance: the lesson under way and the one after it (or the next one), and the
+// homework due today and tomorrow. It follows the phone's clock alone, drawn again as a lesson
+// starts or ends and past midnight, and never asks the server. A read that failed with nothing kept
+// reads "—", never "no lessons".
 import { StyleSheet } from 'react-native';
 import type { HomeworkItem, ScheduleEntry } from '@/api/records';
 import { glanceChangesAt, homeworkDue, lessonGlance, type DueHomework, type LessonGlance } from '@/records/schoolDay';
@@ -51,12 +52,22 @@ function LessonLines({ glance }: { glance: LessonGlance }) {
   const subject = titleOf(entry);
   if (glance.kind === 'now') {
     const until = `${TEXTS.until}${clockText(minutesOfDay(glance.lesson.end))}`;
+    const { after } = glance;
     return (
-      <Row
-        title={subject}
-        subtitle={[until, where].filter(Boolean).join(' · ')}
-        trailing={<Pill text={TEXTS.now} tint={colors.success} />}
-      />
+      <>
+        <Row
+          title={subject}
+          subtitle={[until, where].filter(Boolean).join(' · ')}
+          trailing={<Pill text={TEXTS.now} tint={colors.success} />}
+        />
+        {after ? (
+          <Row
+            title={titleOf(after.entry)}
+            subtitle={[atClockText(minutesOfDay(after.start)), place(after.entry)].filter(Boolean).join(' · ')}
+            trailing={<Pill text={TEXTS.next} tint={colors.blue} />}
+          />
+        ) : null}
+      </>
     );
   }
   const startsAt = atClockText(minutesOfDay(glance.lesson.start));

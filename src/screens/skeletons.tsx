@@ -57,19 +57,6 @@ export function PodiumSkeleton() {
   );
 }
 
-/** A conversation: bubbles from either side. */
-export function ChatSkeleton() {
-  return (
-    <Skeleton>
-      {[true, false, true, true, false].map((mine, index) => (
-        <View key={index} style={[styles.bubbleLine, mine ? styles.mine : styles.theirs]}>
-          <Bone width={`${50 + ((index * 13) % 25)}%`} height={40 + (index % 2) * 16} style={styles.bubble} />
-        </View>
-      ))}
-    </Skeleton>
-  );
-}
-
 /** A page of figures over a list: attendance, a child's page. */
 export function FiguresSkeleton({ figures = 3 }: { figures?: number }) {
   return (
@@ -118,10 +105,6 @@ const styles = StyleSheet.create({
   between: { flexDirection: rtlRow, justifyContent: 'space-between', alignItems: 'center' },
   podium: { flexDirection: rtlRow, justifyContent: 'center', alignItems: 'flex-end', gap: spacing(4) },
   place: { alignItems: 'center', gap: spacing(2) },
-  bubbleLine: { flexDirection: rtlRow },
-  mine: { justifyContent: 'flex-start' },
-  theirs: { justifyContent: 'flex-end' },
-  bubble: { borderRadius: 18 },
   boxes: { flexDirection: rtlRow, gap: spacing(3) },
   box: { flex: 1, alignItems: 'center', gap: spacing(2) },
   centred: { alignSelf: 'center' },

@@ -21,9 +21,10 @@ const PROFILE = {
   instituteId: { name: 'معهد آخر', city: 'بغداد' },
 };
 
-/** The seven reads answer from `parts`; a part left out answers an empty list (or no profile). */
-function serve(parts: Partial<Record<Part, FakeHandler>> = {}) {
+/** The home's reads answer from `parts`; a part left out answers an empty list (or no profile). */
+function serve(parts: Partial<Record<Part, FakeHandler>> = {}, conversations: FakeHandler = list([])) {
   server.on('GET', '/notifications/unread-count', { data: { count: 0 } });
+  server.on('GET', '/messaging/conversations', conversations);
   server.on('GET', '/student/profile', parts.profile ?? { data: {} });
   for (const list of LISTS) server.on('GET', `/student/${list}`, parts[list] ?? { data: { data: [] } });
 }
@@ -42,14 +43,14 @@ async function open() {
 beforeEach(() => saveSession('access', 'refresh', { _id: 's1', role: 'student', fullName: 'اسم محفوظ' }));
 afterEach(() => clearSession());
 
-it('sends the eight reads and the unread count together, once, and draws the content when all have settled', async () => {
+it('sends the eight reads and the unread counts together, once, and draws the content when all have settled', async () => {
   serve({ profile: { data: PROFILE }, groups: list([{ _id: 'g1', name: 'رياضيات السادس', grade: 'السادس الإعدادي' }]) });
   const held = server.hold('GET', '/student/payments');
   renderScreen(StudentHomePage, { path: '/student' });
   await act(async () => undefined);
   // the bell is drawn only with the rest, but its count must not wait for that draw
   expect(server.requests.map((r) => r.path).sort()).toEqual(
-    ['/student/profile', ...LISTS.map((l) => `/student/${l}`), '/notifications/unread-count'].sort(),
+    ['/student/profile', ...LISTS.map((l) => `/student/${l}`), '/notifications/unread-count', '/messaging/conversations'].sort(),
   );
   // the header at once, placeholders in place of the content
   expect(screen.getByText('مرحباً بك 👋')).toBeTruthy();
@@ -230,6 +231,7 @@ it('pulling refreshes all seven, replacing what came back and keeping what faile
   await waitFor(() => expect(screen.getByText(/^غير متصل · آخر تحديث/)).toBeTruthy());
   expect(server.count('GET', '/student/payments')).toBe(2);
   expect(server.count('GET', '/student/profile')).toBe(2);
+  expect(server.count('GET', '/messaging/conversations')).toBe(2);
   expect(screen.getByText('رياضيات السادس')).toBeTruthy();
   expect(screen.getByText('إعلان جديد')).toBeTruthy();
   expect(screen.queryByText('إعلان قديم')).toBeNull();
@@ -276,4 +278,32 @@ it("opens each shortcut's page", async () => {
     expect(screen).toHavePathname(path);
     act(() => router.back());
   }
+});
+
+describe('the messages shortcut', () => {
+  const unread = (...counts: unknown[]) => list(counts.map((unreadCount, i) => ({ _id: `c${i}`, unreadCount })));
+
+  it.each<[string, FakeHandler, string, string | null]>([
+    ['the unread of every conversation added up', unread(2, 0, 1), `الرسائل، ${ar('3')} غير مقروءة`, ar('3')],
+    ['a count the server sent askew left out', unread(1, -4, '7', null), `الرسائل، ${ar('1')} غير مقروءة`, ar('1')],
+    ['past 99, in short on the badge', unread(60, 60), `الرسائل، ${ar('120')} غير مقروءة`, `${ar('99')}+`],
+    ['nothing unread', unread(0, 0), 'الرسائل', null],
+    ['no conversations', unread(), 'الرسائل', null],
+    // a count it could not read is no count: never a 0, never an old figure made up
+    ['the conversations not read', 'network', 'الرسائل', null],
+  ])('carries %s', async (_case, conversations, label, badge) => {
+    serve({}, conversations);
+    await open();
+    const shortcut = screen.getByRole('button', { name: label });
+    const shown = within(shortcut).queryByTestId('unread-badge');
+    if (badge === null) expect(shown).toBeNull();
+    else expect(shown).toHaveTextContent(`\u2066${badge}\u2069`);
+  });
+
+  it('carries the count in place of the content too, when the home’s own reads failed', async () => {
+    serve(Object.fromEntries(['profile', ...LISTS].map((part) => [part, { status: 500 }])), unread(4));
+    await open();
+    expect(screen.getByText('تعذّر تحميل البيانات')).toBeTruthy();
+    expect(screen.getByRole('button', { name: `الرسائل، ${ar('4')} غير مقروءة` })).toBeTruthy();
+  });
 });

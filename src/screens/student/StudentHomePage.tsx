@@ -3,6 +3,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import type { HomeworkItem } from '@/api/records';
+import { useUnreadMessages } from '@/data/conversations';
 import { useUnreadCount } from '@/data/notifications';
 import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
@@ -50,6 +51,8 @@ const TEXTS = {
 
 const SHOWN = 3;
 
+const MESSAGES_PATH = '/student/messages';
+
 function dueLine(item: HomeworkItem): string {
   const group = item.groupId?.name;
   return `${TEXTS.due}${arDate(item.dueDate)}${group ? ` · ${group}` : ''}`;
@@ -73,13 +76,17 @@ export default function StudentHomePage({ shortcuts }: Props) {
     schedule: studentReads.schedule(),
   });
   const unread = useUnreadCount(UNREAD_POLL_MS);
+  // read with the home's own reads, so it adds no round trip on the way in
+  const messages = useUnreadMessages();
+  const waiting = { [MESSAGES_PATH]: messages.count };
+  const refresh = () => Promise.all([state.refresh(), messages.refresh()]).then(() => undefined);
 
   const { profile, groups, attendance, grades, homework, announcements, payments } = state.data;
   const title = profile?.fullName || getUser()?.fullName || TEXTS.student;
   const header = (
     <ScreenHeader subtitle={TEXTS.welcome} title={title} right={<NotificationBell href="/student/notifications" count={unread} />} />
   );
-  const actions = <QuickActions actions={shortcuts} />;
+  const actions = <QuickActions actions={shortcuts} unread={waiting} />;
   const standIn = readStandIn(state, { footer: actions, skeleton: <HomeSkeleton shortcuts={actions} /> });
   if (standIn)
     return (
@@ -102,7 +109,7 @@ export default function StudentHomePage({ shortcuts }: Props) {
   return (
     <>
       {header}
-      <ScrollBody refreshing={state.refreshing} onRefresh={state.refresh}>
+      <ScrollBody refreshing={state.refreshing} onRefresh={refresh}>
         <ReadBanner stale={state.stale} />
         <TodayCard schedule={state.data.schedule} homework={homework} onHomework={() => router.push('/student/homework')} />
         {institute ? <Text style={styles.institute}>{institute}</Text> : null}
@@ -116,7 +123,7 @@ export default function StudentHomePage({ shortcuts }: Props) {
           <StatCard label={TEXTS.groups} value={figureText(groups?.length)} tint={colors.navy} />
         </StatRow>
 
-        <QuickActions actions={shortcuts} />
+        {actions}
 
         {groups && groups.length > 0 ? (
           <SectionCard title={TEXTS.myGroups}>

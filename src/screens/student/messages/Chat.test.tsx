@@ -1,6 +1,6 @@
 // The open chat: what it reads and draws, its days, and what it keeps when left.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { FlatList } from 'react-native';
+import { FlatList, Linking } from 'react-native';
 import type { ChatMessage } from '@/api/records';
 import { clearSession, saveSession } from '@/state/sessionStore';
 import {
@@ -16,6 +16,7 @@ import {
   settle,
   typeAndSend,
 } from '@/testing/chatOnScreen';
+import { arTime } from '@/ui/format';
 import { colors } from '@/ui/theme';
 import { Chat } from './Chat';
 
@@ -183,5 +184,54 @@ describe('leaving the chat and coming back', () => {
     expect(marks()).toBe(0);
     expect(screen.getAllByText('أرسلتها ثم خرجت')).toHaveLength(1);
     expect(chat.holds('أرسلتها ثم خرجت')).toBe(1);
+  });
+});
+
+describe('reading like a conversation', () => {
+  const at = (id: string, content: string, senderId: string, createdAt: string): ChatMessage => ({
+    ...message(id, content, senderId),
+    createdAt,
+  });
+
+  it('draws one time under each group, the group’s last, and none inside it', async () => {
+    server.on('GET', MESSAGES, {
+      data: [
+        at('m1', 'صباح الخير', 't1', '2025-03-08T09:00:00Z'),
+        at('m2', 'الواجب غداً', 't1', '2025-03-08T09:03:00Z'),
+        at('m3', 'شكراً', 'me', '2025-03-08T09:04:00Z'),
+        at('m4', 'وتذكروا الكتاب', 't1', '2025-03-08T09:20:00Z'),
+      ],
+    });
+    openChat();
+    await settle();
+    const times = (content: string) =>
+      screen
+        .getAllByTestId('message-bubble')
+        .find((b) => b.findAll((n) => n.props.children === content).length > 0)
+        ?.findAll((n) => String(n.type) === 'Text')
+        .map((n) => n.props.children)
+        .filter((text) => text !== content);
+    expect(times('صباح الخير')).toEqual([]);
+    expect(times('الواجب غداً')).toEqual([arTime('2025-03-08T09:03:00Z')]);
+    expect(times('شكراً')).toEqual([arTime('2025-03-08T09:04:00Z')]);
+    expect(times('وتذكروا الكتاب')).toEqual([arTime('2025-03-08T09:20:00Z')]);
+    // inside a group the bubbles sit closer than between groups
+    expect(bubbleOf('الواجب غداً').marginTop).toBeLessThan(bubbleOf('صباح الخير').marginTop);
+    expect(bubbleOf('شكراً').marginTop).toBe(bubbleOf('صباح الخير').marginTop);
+  });
+
+  it('opens a web address in the browser, and leaves any other scheme as text', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    server.on('GET', MESSAGES, {
+      data: [message('m1', 'الملف: https://example.com/ch3.pdf', 't1'), message('m2', 'javascript:alert(1)', 't1')],
+    });
+    openChat();
+    await settle();
+    const links = screen.getAllByRole('link');
+    expect(links.map((link) => link.props.accessibilityLabel)).toEqual(['رابط https://example.com/ch3.pdf']);
+    fireEvent.press(links[0]);
+    expect(open).toHaveBeenCalledWith('https://example.com/ch3.pdf');
+    expect(screen.getByText('javascript:alert(1)')).toBeTruthy();
+    open.mockRestore();
   });
 });

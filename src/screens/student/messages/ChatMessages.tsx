@@ -38,7 +38,15 @@ export function ChatMessages({ list, items, older, onScroll, resend, busy }: Pro
     ({ item }: ListRenderItemInfo<ChatItem>) => {
       if (item.kind === 'day') return <DayDivider label={item.label} />;
       if (item.kind === 'message') {
-        return <MessageBubble content={item.message.content ?? ''} createdAt={item.message.createdAt} own={item.own} />;
+        return (
+          <MessageBubble
+            content={item.message.content ?? ''}
+            createdAt={item.message.createdAt}
+            own={item.own}
+            first={item.first}
+            last={item.last}
+          />
+        );
       }
       const { entry } = item;
       return (
@@ -46,6 +54,8 @@ export function ChatMessages({ list, items, older, onScroll, resend, busy }: Pro
           content={entry.text}
           createdAt={new Date(entry.pressedAt).toISOString()}
           own
+          first={item.first}
+          last={item.last}
           status={entry.state === 'sent' ? undefined : entry.state}
           onRetry={() => resend(entry.key)}
           retryBlocked={busy}

@@ -7,22 +7,30 @@ import { numberText } from '@/ui/format';
 import { counted, UNREAD } from '@/ui/plural';
 import { rowLine } from '@/ui/Row';
 import { Text } from '@/ui/Text';
-import { colors, radius, spacing, tint, typeScale } from '@/ui/theme';
+import { colors, radius, spacing, textSide, tint, typeScale } from '@/ui/theme';
+import { conversationTime } from './conversationTime';
 
 const TEXTS = { unread: (count: number) => counted(count, UNREAD) } as const;
 
-type Props = { conversation: Conversation; name: string; onOpen: (conversation: Conversation) => void };
+type Props = {
+  conversation: Conversation;
+  name: string;
+  onOpen: (conversation: Conversation) => void;
+  /** The phone's calendar day (a `dayKey`), which the last message's time is told against. */
+  today: string;
+};
 
-/** One listed conversation: who it is with, its last message, and how many are unread. */
-export const ConversationRow = memo(function ConversationRow({ conversation, name, onOpen }: Props) {
+/** One listed conversation: who it is with, its last message and when, and how many are unread. */
+export const ConversationRow = memo(function ConversationRow({ conversation, name, onOpen, today }: Props) {
   useDisplayChoice();
-  const { lastMessageText, unreadCount } = conversation;
+  const { lastMessageText, lastMessageAt, unreadCount } = conversation;
   const unread = typeof unreadCount === 'number' && unreadCount > 0 ? unreadCount : 0;
+  const when = conversationTime(lastMessageAt, today);
   return (
     <Pressable
       onPress={() => onOpen(conversation)}
       accessibilityRole="button"
-      accessibilityLabel={[name, lastMessageText, unread > 0 ? TEXTS.unread(unread) : null].filter(Boolean).join('، ')}
+      accessibilityLabel={[name, lastMessageText, when, unread > 0 ? TEXTS.unread(unread) : null].filter(Boolean).join('، ')}
       android_ripple={{ color: tint(colors.navy) }}
       style={styles.line}
     >
@@ -37,11 +45,16 @@ export const ConversationRow = memo(function ConversationRow({ conversation, nam
           </Text>
         ) : null}
       </View>
-      {unread > 0 ? (
-        <View style={styles.badge} testID="unread-badge">
-          <Text weight="heavy" style={styles.badgeText}>
-            {numberText(unread)}
-          </Text>
+      {when || unread > 0 ? (
+        <View style={styles.end}>
+          {when ? <Text style={[styles.when, unread > 0 && styles.whenUnread]}>{when}</Text> : null}
+          {unread > 0 ? (
+            <View style={styles.badge} testID="unread-badge">
+              <Text weight="heavy" style={styles.badgeText}>
+                {numberText(unread)}
+              </Text>
+            </View>
+          ) : null}
         </View>
       ) : null}
     </Pressable>
@@ -53,6 +66,10 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   name: { fontSize: typeScale.md },
   last: { marginTop: 2, fontSize: typeScale.sm, color: colors.textFaint },
+  // at the row's far end, the time over the count
+  end: { alignItems: 'flex-end', gap: spacing(1) },
+  when: { fontSize: typeScale.xs, color: colors.textFaint, textAlign: textSide.left },
+  whenUnread: { color: colors.goldInk },
   badge: {
     minWidth: 24,
     height: 24,

@@ -1,10 +1,14 @@
-import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useDisplayChoice } from '@/ui/display';
-import { arTime } from '@/ui/format';
+import { arTime, ltr } from '@/ui/format';
 import Ionicons from '@/ui/Ionicons';
 import { Text } from '@/ui/Text';
 import { colors, radius, rtlRow, spacing, textSide, typeScale } from '@/ui/theme';
+import type { GroupPlace } from './chatItems';
+import { messageParts } from './messageLinks';
+
+const LINK_WORD = 'رابط';
 
 export const BUBBLE_TEXTS = {
   sending: 'جارٍ الإرسال',
@@ -14,7 +18,7 @@ export const BUBBLE_TEXTS = {
 /** An own message not yet among the server's: on its way, or refused or unanswered. */
 export type BubbleStatus = 'sending' | 'failed';
 
-type Props = {
+type Props = Partial<GroupPlace> & {
   content: string;
   createdAt: string | undefined;
   own: boolean;
@@ -25,16 +29,58 @@ type Props = {
   retryBlocked?: boolean;
 };
 
+// a browser, or whatever app the phone gives web addresses to; with none, the press does nothing
+const openLink = (url: string) => {
+  Linking.openURL(url).catch(() => undefined);
+};
+
+/** The text, its web addresses drawn and pressed as links. */
+function Content({ content, own }: { content: string; own: boolean }) {
+  const parts = useMemo(() => messageParts(content), [content]);
+  const links = parts.some((part) => part.url !== undefined);
+  return (
+    <Text style={[styles.content, own && styles.ownContent]}>
+      {!links
+        ? content
+        : parts.map((part, index) =>
+            part.url === undefined ? (
+              part.text
+            ) : (
+              <Text
+                key={index}
+                accessibilityRole="link"
+                accessibilityLabel={`${LINK_WORD} ${part.text}`}
+                onPress={() => openLink(part.url as string)}
+                style={[styles.link, own && styles.ownContent]}
+              >
+                {ltr(part.text)}
+              </Text>
+            ),
+          )}
+    </Text>
+  );
+}
+
 /**
  * One message. The student's own sit at the end side (the left, right to left) in navy; the
- * teacher's at the start side in white. Each has its bottom corner on its own side squared. An own
- * message on its way says so in place of its time; a failed one says so and is pressed to retry.
+ * teacher's at the start side in white. A group's bubbles sit close, and its last one carries the
+ * time and has its bottom corner on its own side squared. An own message on its way says so in
+ * place of its time; a failed one says so and is pressed to retry.
  */
-export const MessageBubble = memo(function MessageBubble({ content, createdAt, own, status, onRetry, retryBlocked }: Props) {
+export const MessageBubble = memo(function MessageBubble({
+  content,
+  createdAt,
+  own,
+  status,
+  onRetry,
+  retryBlocked,
+  first = true,
+  last = true,
+}: Props) {
   useDisplayChoice();
   const body = (
     <>
-      <Text style={[styles.content, own && styles.ownContent]}>{content}</Text>
+      <Content content={content} own={own} />
       {status ? (
         <View style={styles.mark}>
           <Ionicons
@@ -50,12 +96,18 @@ export const MessageBubble = memo(function MessageBubble({ content, createdAt, o
             {BUBBLE_TEXTS[status]}
           </Text>
         </View>
-      ) : (
+      ) : last ? (
         <Text style={[styles.time, own && styles.ownTime]}>{arTime(createdAt)}</Text>
-      )}
+      ) : null}
     </>
   );
-  const look = [styles.bubble, own ? styles.own : styles.other, status === 'failed' && styles.failed];
+  const look = [
+    styles.bubble,
+    own ? styles.own : styles.other,
+    last && (own ? styles.ownTail : styles.otherTail),
+    !first && styles.inGroup,
+    status === 'failed' && styles.failed,
+  ];
   if (status === 'failed') {
     return (
       <Pressable
@@ -83,7 +135,7 @@ const layoutIsRTL = rtlRow === 'row';
 
 // Android resolves start and end corners by the layout direction; react-native-web resolves them
 // as left to right whatever the page's direction, so there the corner is named by its side.
-const squaredBottom = (side: 'start' | 'end') => {
+export const squaredBottom = (side: 'start' | 'end') => {
   if (Platform.OS !== 'web') {
     return side === 'end' ? { borderBottomEndRadius: SQUARED } : { borderBottomStartRadius: SQUARED };
   }
@@ -98,20 +150,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing(3),
     paddingTop: spacing(2),
     paddingBottom: spacing(1.5),
-    marginVertical: spacing(1),
+    marginTop: spacing(2),
   },
-  own: { alignSelf: 'flex-end', backgroundColor: colors.navy, ...squaredBottom('end') },
-  other: {
-    alignSelf: 'flex-start',
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-    ...squaredBottom('start'),
-  },
+  // close enough to read as one, apart enough to tell the bubbles apart
+  inGroup: { marginTop: spacing(0.5) },
+  own: { alignSelf: 'flex-end', backgroundColor: colors.navy },
+  ownTail: squaredBottom('end'),
+  other: { alignSelf: 'flex-start', backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
+  otherTail: squaredBottom('start'),
   // a red edge tells the failed one from the rest at a glance; its words say what to do
   failed: { borderWidth: 2, borderColor: colors.danger },
   content: { fontSize: typeScale.md },
   ownContent: { color: colors.surface },
+  link: { color: colors.blue, textDecorationLine: 'underline' },
   time: { marginTop: 2, fontSize: typeScale.xs, color: colors.textFaint, textAlign: textSide.left },
   ownTime: { color: colors.surface, opacity: 0.7 },
   mark: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(1), marginTop: 2 },

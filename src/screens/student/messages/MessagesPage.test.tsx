@@ -3,6 +3,7 @@ import type { Conversation } from '@/api/records';
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { fakeServer, type FakeReply } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
+import { arTime } from '@/ui/format';
 import ConversationPage from './ConversationPage';
 import MessagesPage from './MessagesPage';
 
@@ -74,6 +75,19 @@ describe('the list', () => {
     expect(within(line('محادثة')).queryByTestId('unread-badge')).toBeNull();
     // drawn, though left out for screen readers: the name beside it says it already
     expect(within(line('مجموعة الفيزياء')).getByText('م', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('ends each line with when its last message came, and a conversation with none with nothing', async () => {
+    jest.useFakeTimers({ now: new Date(2025, 2, 8, 15, 0) });
+    const today = new Date(2025, 2, 8, 9, 5).toISOString();
+    await open([
+      { ...withZainab, lastMessageAt: today },
+      { ...named, lastMessageText: 'غداً', lastMessageAt: new Date(2025, 2, 7, 20).toISOString(), unreadCount: 0 },
+      alone,
+    ]);
+    expect(lineLabels()).toEqual([`${ZAINAB.fullName}، نعم بالضبط، ${arTime(today)}، ٢ غير مقروءة`, 'مجموعة الفيزياء، غداً، أمس', 'محادثة']);
+    expect(screen.getByText(arTime(today))).toBeTruthy();
+    jest.useRealTimers();
   });
 
   it('titles a conversation with no other participant "المحادثة" in the chat', async () => {

@@ -15,6 +15,7 @@ import { SectionCard } from '@/ui/SectionCard';
 import { ContactStrip } from './ContactStrip';
 import { ConversationRow } from './ConversationRow';
 import { conversationTitle, LIST_FALLBACK } from './conversationTitle';
+import { useToday } from './useToday';
 
 const TEXTS = {
   subtitle: 'تواصل مع مدرّسيك',
@@ -31,6 +32,8 @@ export default function MessagesPage() {
   const conversations = state.data.conversations ?? [];
   const myId = useMemo(() => getUser()?._id, []);
   const router = useRouter();
+  // the last messages' times say "أمس" for what was today once midnight has passed
+  const today = useToday();
 
   // without an id there is nothing to read or write to
   const open = useCallback(
@@ -67,6 +70,7 @@ export default function MessagesPage() {
                 conversation={conversation}
                 name={conversationTitle(conversation, myId, LIST_FALLBACK)}
                 onOpen={open}
+                today={today}
               />
             ))
           )}
