@@ -21,6 +21,22 @@ async function openReminders(ctx: JourneyContext, section: 'student' | 'parent')
   await settle(ctx);
 }
 
+const DAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+const clock = (at: Date) => `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+
+/**
+ * A moment to hold the page's clock at, with an hour and a half of the same day after it and half
+ * an hour before: now, or earlier (a signed session's tokens are stamped with the real time, and a
+ * clock ahead of it would find them spent).
+ */
+function heldMoment(): Date {
+  const now = new Date();
+  const at = new Date(now);
+  if (now.getHours() < 1) at.setDate(at.getDate() - 1);
+  if (now.getHours() < 1 || now.getHours() >= 21) at.setHours(20, 0, 0, 0);
+  return at;
+}
+
 export const journeys: Journey[] = [
   {
     name: 'today: the student sees the today card first on the home, and the reminders page needs the app',
@@ -43,6 +59,38 @@ export const journeys: Journey[] = [
       await openReminders(ctx, 'student');
       await screenshot(page, 'student-reminders');
       await expectScreenPasses(ctx, 'the student reminders page', 'student-reminders');
+    },
+  },
+  {
+    name: 'today: during a lesson the card says until when, and what comes next today',
+    run: async (ctx) => {
+      const { page } = ctx;
+      const at = heldMoment();
+      const minutes = (n: number) => new Date(at.getTime() + n * 60_000);
+      const day = DAYS[at.getDay()];
+      await page.clock.setFixedTime(at);
+      // the day of the held moment: a lesson under way, and one an hour on
+      await page.route('**/student/schedule', (route) =>
+        route.fulfill({
+          json: {
+            data: [
+              { _id: 'now', dayOfWeek: day, startTime: clock(minutes(-30)), endTime: clock(minutes(30)), subject: 'الرياضيات' },
+              { _id: 'next', dayOfWeek: day, startTime: clock(minutes(60)), endTime: clock(minutes(90)), subject: 'الفيزياء' },
+            ],
+          },
+        }),
+      );
+      await signIn(ctx, DEMO.student.phone, DEMO.student.password);
+      await expectPath(page, '/student');
+      await seeText(page, 'الآن');
+      await seeText(page, 'التالي');
+      await seeText(page, 'الرياضيات');
+      await seeText(page, 'الفيزياء');
+      await settle(ctx);
+      const now = await page.getByText('الآن', { exact: true }).first().boundingBox();
+      const next = await page.getByText('التالي', { exact: true }).first().boundingBox();
+      if (!now || !next || next.y <= now.y) throw new Error('"التالي" is not under "الآن"');
+      await screenshot(page, 'student-today-now-next');
     },
   },
   {

@@ -1,4 +1,4 @@
-import { Tabs } from 'expo-router/js-tabs';
+import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { useCallback, type ReactNode } from 'react';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +8,6 @@ import type { IconName } from '@/ui/IconName';
 import { Text } from '@/ui/Text';
 import { colors, lineHeights, typeScale } from '@/ui/theme';
 import { LitTabBar, litIndex, type TabOwners } from './LitTabBar';
-import { useTabBarHidden } from './tabBarVisibility';
 import { TAB_PILL, TabIcon } from './TabIcon';
 
 export type TabSpec = {
@@ -17,8 +16,28 @@ export type TabSpec = {
   icon: IconName;
 };
 
-/** `hidden`: each page without a tab, to the tab it belongs to (which it lights). */
-type Props = { tabs: readonly TabSpec[]; hidden: TabOwners };
+/**
+ * `hidden`: each page without a tab, to the tab it belongs to (which it lights); `wholeHeight`: the
+ * pages drawn without the bar, by their names in the section ('messages/[id]').
+ */
+type Props = { tabs: readonly TabSpec[]; hidden: TabOwners; wholeHeight?: readonly string[] };
+
+type TabState = BottomTabBarProps['state'];
+
+/**
+ * The page in front, by its name in the section: the tab group's route, and inside a folder with
+ * a stack of its own ('messages'), the stack's page in front ('messages/[id]'; its index is the
+ * folder's own name). Opened by a link, the folder's stack may not have drawn yet: its page is
+ * then the one the link asks it for.
+ */
+export function pageInFront(state: TabState): string {
+  const route = state.routes[state.index];
+  const inner = route.state;
+  const child = inner
+    ? inner.routes[inner.index ?? inner.routes.length - 1]?.name
+    : (route.params as { screen?: string } | undefined)?.screen;
+  return child && child !== 'index' ? `${route.name}/${child}` : route.name;
+}
 
 // a tab's pill and its label line, at least Android's 48-point target
 const TAB_HEIGHT = TAB_PILL.height + lineHeights.xs + 4;
@@ -32,15 +51,15 @@ const BAR_PADDING = 4;
 const BEHIND = Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : undefined;
 
 /** The tab bar both sections share; hidden routes live in the group but have no button. */
-export default function TabsLayout({ tabs, hidden }: Props) {
+export default function TabsLayout({ tabs, hidden, wholeHeight = [] }: Props) {
   useSyncAfterSignIn();
   const insets = useSafeAreaInsets();
-  const barHidden = useTabBarHidden();
   return (
     <Tabs
       // back from a page opened by the menu or a shortcut returns there, not to the first tab
       backBehavior="history"
-      tabBar={(props) => (barHidden ? null : <LitTabBar {...props} owners={hidden} />)}
+      // a page that needs the whole height has no bar under it while it is in front
+      tabBar={(props) => (wholeHeight.includes(pageInFront(props.state)) ? null : <LitTabBar {...props} owners={hidden} />)}
       // the tab a page lights counts as the one in front, so the bar does not go to it: it is sent here
       screenListeners={({ navigation, route }) => ({
         tabPress: () => {

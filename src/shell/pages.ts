@@ -22,6 +22,8 @@ type Common = {
   readonly params?: readonly string[];
   /** Route parameters the page reads when they come, and does without. */
   readonly optional?: readonly string[];
+  /** The page needs the whole height (the open chat, its composer at the bottom): no tab bar under it. */
+  readonly wholeHeight?: true;
 };
 
 /** A page offered somewhere is drawn there with its title and icon; one reached from another page only has neither. */
@@ -42,7 +44,7 @@ export const STUDENT_PAGES = [
   { name: 'attendance', title: 'الحضور', icon: 'clipboard-outline', place: ['menu', 'home'], lights: 'index' },
   { name: 'payments', title: 'المدفوعات', icon: 'card-outline', place: ['menu', 'home'], lights: 'index' },
   { name: 'messages', title: 'الرسائل', icon: 'chatbubble-ellipses-outline', place: ['menu', 'home'], lights: 'index' },
-  { name: 'messages/[id]', place: [], lights: 'index', params: ['id'] },
+  { name: 'messages/[id]', place: [], lights: 'index', params: ['id'], wholeHeight: true },
   { name: 'announcements', title: 'الإعلانات', icon: 'megaphone-outline', place: ['menu', 'home'], lights: 'index' },
   { name: 'notifications', title: 'الإشعارات', icon: 'notifications-outline', place: ['menu'], lights: 'index' },
   { name: 'reminders', title: 'التذكيرات', icon: 'alarm-outline', place: ['menu'], lights: 'more' },
@@ -91,6 +93,10 @@ export function ownersOf(pages: readonly PageSpec[]): Readonly<Record<string, st
   for (const page of pages) if (page.lights) owners[page.name.split('/')[0]] ??= page.lights;
   return owners;
 }
+
+/** The pages drawn without the tab bar, by their names in the section ('messages/[id]'). */
+export const wholeHeightOf = (pages: readonly PageSpec[]): readonly string[] =>
+  pages.filter((page) => page.wholeHeight).map((page) => page.name);
 
 /** The path of every page that needs no parameter, so that a plain link reaches it. */
 export type LinkPath = {

@@ -13,7 +13,6 @@ import { useReads } from '@/data/useReads';
 import { mayBeAbout } from '@/push/messageNotification';
 import { onNotificationReceived } from '@/push/pushService';
 import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
-import { useHidesTabBar } from '@/screens/tabBarVisibility';
 import { getUser } from '@/state/sessionStore';
 import { useDisplayChoice } from '@/ui/display';
 import { KeyboardAvoidingView } from '@/ui/keyboard';
@@ -39,7 +38,6 @@ type Props = { conversationId: string; title: string };
 export function Chat({ conversationId: id, title }: Props) {
   const myId = useMemo(() => getUser()?._id, []);
   const client = useQueryClient();
-  useHidesTabBar();
   // a failed read leaves the messages as they are; another conversation has messages of its own
   const state = useReads({ messages: messageReads.messages(id) });
   const older = useOlderMessages(id, state.data.messages ?? NO_MESSAGES);
