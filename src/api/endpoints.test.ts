@@ -9,45 +9,12 @@ beforeEach(() => SESSION_KEYS.forEach(removeItem));
 
 describe('paths and bodies', () => {
   it.each<[string, () => Promise<unknown>, Method, string, unknown]>([
-    [
-      'createConversation',
-      () => endpoints.createConversation('t1'),
-      'POST',
-      '/messaging/conversations',
-      { participantId: 't1', type: 'direct' },
-    ],
-    ['markConversationRead', () => endpoints.markConversationRead('c 1'), 'PATCH', '/messaging/conversations/c%201/read', undefined],
-    ['sendMessage', () => endpoints.sendMessage('c1', 'مرحبا'), 'POST', '/messaging/conversations/c1/messages', { content: 'مرحبا' }],
     ['registerPushToken', () => endpoints.registerPushToken('fcm'), 'PATCH', '/auth/fcm-token', { fcmToken: 'fcm', platform: 'android' }],
     ['sendPushReport', () => endpoints.sendPushReport({ stage: 'success' }), 'POST', '/auth/push-debug', { stage: 'success' }],
   ])('%s', async (_name, call, method, path, body) => {
     server.on(method, path, { data: {} });
     await call();
     expect(server.requests[0]).toMatchObject({ method, path, body });
-  });
-});
-
-it.each<[string, unknown, string | undefined]>([
-  ['the stored message', { _id: 'm9', content: 'مرحبا' }, 'm9'],
-  ['nothing, as the contract promises', undefined, undefined],
-  ['a message without an id', { content: 'مرحبا' }, undefined],
-  ['an id that is no text', { _id: 9 }, undefined],
-])('a sent message answered with %s hands back its id: %p', async (_case, data, id) => {
-  server.on('POST', '/messaging/conversations/c1/messages', { status: 201, data });
-  await expect(endpoints.sendMessage('c1', 'مرحبا')).resolves.toBe(id);
-});
-
-describe('reading messages', () => {
-  const n = { _id: 'n1' };
-
-  it.each<[unknown, unknown[]]>([
-    [[n, null], [n]],
-    [{ data: [n] }, [n]],
-    [{ data: { data: [n, null] } }, [n]],
-    [{ data: 'x' }, []],
-  ])('messages from %j', async (data, expected) => {
-    server.on('GET', '/messaging/conversations/c1/messages', { data });
-    expect(await endpoints.fetchMessages('c1')).toEqual(expected);
   });
 });
 

@@ -3,9 +3,19 @@
 // lists the same read, and a chat marked read changes it, so all three agree.
 import { useQuery } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
-import { fetchConversations, MESSAGING_PATHS } from '@/api/endpoints';
-import type { Conversation } from '@/api/records';
+import { type Conversation, ConversationSchema } from '@/api/records';
+import { getList } from '@/api/requests';
 import { read } from './reads';
+
+/** The conversations' paths as the server lists them, ids as placeholders: also the reads' keys. */
+export const MESSAGING_PATHS = {
+  contacts: '/student/contacts',
+  conversations: '/messaging/conversations',
+  messages: '/messaging/conversations/{id}/messages',
+  read: '/messaging/conversations/{id}/read',
+} as const;
+
+export const fetchConversations = () => getList(MESSAGING_PATHS.conversations, ConversationSchema);
 
 export const conversationsRead = read(MESSAGING_PATHS.conversations, fetchConversations);
 

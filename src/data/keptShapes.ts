@@ -3,7 +3,6 @@
 // of it) is dropped and read afresh rather than drawn: a screen trusts its read's type. A path this
 // table does not name is never restored.
 import { type GenericSchema, safeParse } from 'valibot';
-import { MESSAGING_PATHS } from '@/api/endpoints';
 import {
   AnnouncementSchema,
   AttendanceRecordSchema,
@@ -21,6 +20,7 @@ import {
   TeacherContactSchema,
 } from '@/api/records';
 import { CHILD_PATHS } from './children';
+import { MESSAGING_PATHS } from './conversations';
 import { NOTIFICATION_PATHS } from './notifications';
 import { STUDENT_PATHS } from './studentRecords';
 

@@ -3,11 +3,41 @@
 // Sending goes through the outbox (outbox.ts), which reads and refreshes the pages keyed here.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { createConversation, fetchMessages, fetchStudentContacts, markConversationRead, MESSAGING_PATHS } from '@/api/endpoints';
+import { api } from '@/api/client';
 import { MESSAGES_PAGE } from '@/api/messagePages';
-import type { ChatMessage, Conversation } from '@/api/records';
-import { conversationsRead } from './conversations';
+import { parseList } from '@/api/parse';
+import { type ChatMessage, ChatMessageSchema, type Conversation, TeacherContactSchema } from '@/api/records';
+import { dataOrBody, getBody, getList, pathWith, STUDENT_READ } from '@/api/requests';
+import { conversationsRead, MESSAGING_PATHS } from './conversations';
 import { readFor, studentRead, type Read } from './reads';
+
+// the teachers a student may write to
+export const fetchStudentContacts = () => getList(MESSAGING_PATHS.contacts, TeacherContactSchema, STUDENT_READ);
+
+export async function createConversation(participantId: string): Promise<Conversation> {
+  return (await api.post<Conversation>(MESSAGING_PATHS.conversations, { participantId, type: 'direct' })).data;
+}
+
+/** The newest page of a conversation, or the page before the message `before`; oldest first. */
+export async function fetchMessages(conversationId: string, before?: string): Promise<ChatMessage[]> {
+  const query = `?limit=${MESSAGES_PAGE}${before === undefined ? '' : `&before=${encodeURIComponent(before)}`}`;
+  const body = await getBody(`${pathWith(MESSAGING_PATHS.messages, conversationId)}${query}`);
+  return parseList(ChatMessageSchema, dataOrBody(body));
+}
+
+export async function markConversationRead(conversationId: string): Promise<void> {
+  await api.patch(pathWith(MESSAGING_PATHS.read, conversationId));
+}
+
+/**
+ * Posts one message. The contract promises no body; when the server does answer with the stored
+ * message, its id is handed back, so the chat can tell that message from others of the same text.
+ */
+export async function sendMessage(conversationId: string, content: string): Promise<string | undefined> {
+  const { data } = await api.post<unknown>(pathWith(MESSAGING_PATHS.messages, conversationId), { content });
+  const id = data !== null && typeof data === 'object' ? (data as { _id?: unknown })._id : undefined;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
 
 /** How often an open chat asks for new messages: a new one shows within this and a round trip. */
 export const CHAT_POLL_MS = 5_000;

@@ -1,5 +1,5 @@
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
-import { MESSAGING_PATHS } from '@/api/endpoints';
+import { MESSAGING_PATHS } from '@/data/conversations';
 import { chunkedStore, ENTRY_BYTES, splitByBytes, utf8Bytes, type TextStore } from './chunkedStore';
 import { CHAT_KEPT, deserializeCache, keptQueries, serializeCache, TOTAL_BYTES } from './persistence';
 import { KEEP_MS } from './queryClient';

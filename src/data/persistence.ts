@@ -6,10 +6,10 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { PersistedClient, Persister } from '@tanstack/query-persist-client-core';
 import type { DehydratedState } from '@tanstack/react-query';
-import { MESSAGING_PATHS } from '@/api/endpoints';
 import { knownUserId, signedInUserId } from '@/state/sessionStore';
 import { STORAGE_KEYS } from '@/state/storageKeys';
 import { ENTRY_BYTES, chunkedStore, utf8Bytes, type TextStore } from './chunkedStore';
+import { MESSAGING_PATHS } from './conversations';
 import { keptAnswer } from './keptShapes';
 import { KEEP_MS } from './queryClient';
 

@@ -1,13 +1,17 @@
 // What the reader has on its way and was writing stays while the same user is signed in. The
-// outbox and the drafts listen from the moment their modules load, before the stored session is
-// read back (as they do in a development build, where every route module loads first): an
-// ordinary renewal must not read to them as another user.
+// drafts listen from the moment their module loads, and the query client holding the outbox's
+// writes from the moment the app's data is made, both before the stored session is read back (as
+// in a development build, where every route module loads first): an ordinary renewal must not read
+// to them as another user.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
+import { forgetOnUserChange } from '@/data/appData';
+import { cacheStore } from '@/data/cacheStore';
 import { useChatOutbox } from '@/data/outbox';
+import { createCachePersister } from '@/data/persistence';
 import { createQueryClient } from '@/data/queryClient';
 import { studentReads } from '@/data/studentRecords';
 import { clearSession, saveSession, SESSION_KEYS } from '@/state/sessionStore';
@@ -33,11 +37,17 @@ async function startWithStoredSession() {
 
 function openOutbox() {
   const client = createQueryClient({ retryDelayMs: 0 });
+  // as the app's data provider does: what was kept for the last user goes with them
+  const stop = forgetOnUserChange({ client, persister: createCachePersister(cacheStore) });
+  afterCase.push(stop);
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   return renderHook(() => useChatOutbox('c1', []), { wrapper });
 }
 
+const afterCase: (() => void)[] = [];
+
 afterEach(async () => {
+  afterCase.splice(0).forEach((stop) => stop());
   clearSession();
   await AsyncStorage.clear();
 });
@@ -70,6 +80,8 @@ it.each<[string, () => Promise<unknown>, boolean]>([
     // back as the same user, whatever happened meanwhile
     if (!kept) saveSession('fresh', 'refresh-2', SARA);
   });
+  // the query client tells its hooks of a change on the next turn
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(draftOf('c1')).toBe(kept ? 'نص لم يُرسل بعد' : '');
   expect(outbox.result.current.waiting.map((entry) => entry.text)).toEqual(kept ? ['لم تصل'] : []);
   if (kept) expect(server.count('POST', '/auth/refresh')).toBe(1);
