@@ -1,9 +1,10 @@
 import { useIsFocused, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Ionicons from '@/ui/Ionicons';
+import { folded, useBodyScroll, type BodyScroll } from './headerScroll';
 import { Text } from './Text';
 import { colors, rtlRow, spacing, tint, typeScale } from './theme';
 import { touchBox } from './touch';
@@ -24,15 +25,30 @@ type Props = {
   back?: boolean;
 };
 
-/** The navy band at the top of every signed-in screen; it runs under the status bar. */
+/**
+ * The navy band at the top of every signed-in screen; it runs under the status bar. Once its page is
+ * scrolled it folds to a bar of one line (the title, the back and the far end's action stay) with
+ * square corners, since the body then runs on under it; back at the top it opens again.
+ */
 export function ScreenHeader({ title, subtitle, reserveSubtitle = false, right, back }: Props) {
   const insets = useSafeAreaInsets();
   const router = useRouter();
   // The band asks for light icons only while its screen is in front: tab groups keep the screens
   // behind mounted, and the bar follows whichever asked last.
   const focused = useIsFocused();
+  const { fold, isFolded, onBandLayout, onSubtitleLayout, subtitleHeight } = useFold();
+  const band = {
+    paddingTop: fold.interpolate({ inputRange: [0, 1], outputRange: [insets.top + spacing(3), insets.top + spacing(2)] }),
+    paddingBottom: fold.interpolate({ inputRange: [0, 1], outputRange: [spacing(5), spacing(2)] }),
+    borderBottomLeftRadius: fold.interpolate({ inputRange: [0, 1], outputRange: [CORNER, 0] }),
+    borderBottomRightRadius: fold.interpolate({ inputRange: [0, 1], outputRange: [CORNER, 0] }),
+  };
+  const subtitleLine = {
+    opacity: fold.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+    height: subtitleHeight === null ? undefined : fold.interpolate({ inputRange: [0, 1], outputRange: [subtitleHeight, 0] }),
+  };
   return (
-    <View testID={SCREEN_HEADER_ID} style={[styles.band, { paddingTop: insets.top + spacing(3) }]}>
+    <Animated.View testID={SCREEN_HEADER_ID} style={[styles.band, band]} onLayout={onBandLayout}>
       {focused ? <StatusBar style="light" /> : null}
       <View style={styles.row}>
         {back ? (
@@ -45,20 +61,56 @@ export function ScreenHeader({ title, subtitle, reserveSubtitle = false, right, 
         ) : null}
         <View style={styles.titles}>
           {subtitle || reserveSubtitle ? (
-            <Text numberOfLines={1} style={styles.subtitle} aria-hidden={!subtitle}>
-              {subtitle || HELD_LINE}
-            </Text>
+            <Animated.View style={[styles.subtitleLine, subtitleLine]}>
+              <Text numberOfLines={1} style={styles.subtitle} aria-hidden={!subtitle || isFolded} onLayout={onSubtitleLayout}>
+                {subtitle || HELD_LINE}
+              </Text>
+            </Animated.View>
           ) : null}
           {/* a long name takes two lines at most: on a small phone a taller band leaves too little below */}
-          <Text weight="heavy" numberOfLines={2} ellipsizeMode="tail" style={styles.title} accessibilityRole="header">
+          <Text weight="heavy" numberOfLines={isFolded ? 1 : 2} ellipsizeMode="tail" style={styles.title} accessibilityRole="header">
             {title}
           </Text>
         </View>
         {right}
       </View>
-    </View>
+    </Animated.View>
   );
 }
+
+/**
+ * Whether the band is folded, from its page's scroll, and the fold's progress (0 open, 1 folded).
+ * What moves is layout (paddings, the subtitle's height, the corners), which the native driver
+ * cannot animate: the fold runs on the JS side, but only on a change of state, never on each frame
+ * of a scroll.
+ */
+function useFold() {
+  const [isFolded, setFolded] = useState(false);
+  const [subtitleHeight, setSubtitleHeight] = useState<number | null>(null);
+  const [fold] = useState(() => new Animated.Value(0));
+  const state = useRef({ folded: false, openHeight: 0 });
+  const onScroll = useCallback((scroll: BodyScroll) => {
+    // folding cannot hand the body more than the whole open band: a safe bound for what it gives
+    const next = folded(state.current.folded, scroll, state.current.openHeight);
+    if (next === state.current.folded) return;
+    state.current.folded = next;
+    setFolded(next);
+  }, []);
+  useBodyScroll(onScroll);
+  useEffect(() => {
+    const run = Animated.timing(fold, { toValue: isFolded ? 1 : 0, duration: FOLD_MS, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [fold, isFolded]);
+  const onBandLayout = useCallback((event: LayoutChangeEvent) => {
+    if (!state.current.folded) state.current.openHeight = event.nativeEvent.layout.height;
+  }, []);
+  const onSubtitleLayout = useCallback((event: LayoutChangeEvent) => setSubtitleHeight(event.nativeEvent.layout.height), []);
+  return { fold, isFolded, onBandLayout, onSubtitleLayout, subtitleHeight };
+}
+
+const FOLD_MS = 180;
+const CORNER = 26;
 
 const BACK_SIDE = 36;
 // a no-break space holds the line's height where a plain one would collapse on the web
@@ -68,9 +120,6 @@ const styles = StyleSheet.create({
   band: {
     backgroundColor: colors.navy,
     paddingHorizontal: spacing(4),
-    paddingBottom: spacing(5),
-    borderBottomLeftRadius: 26,
-    borderBottomRightRadius: 26,
   },
   row: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(3) },
   backTarget: touchBox(BACK_SIDE),
@@ -83,6 +132,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titles: { flex: 1 },
+  subtitleLine: { overflow: 'hidden' },
   subtitle: { color: colors.goldSoft, fontSize: typeScale.sm },
   title: { color: colors.surface, fontSize: typeScale.xxl },
 });

@@ -11,6 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useHeaderScroll } from './headerScroll';
 import { KeyboardAwareScrollView } from './keyboard';
 import { colors, spacing } from './theme';
 
@@ -42,14 +43,18 @@ export function ScrollBody({
   onScroll,
   onLayout,
 }: Props) {
+  const headerScroll = useHeaderScroll();
   if (!scroll) return <View style={[styles.area, contentStyle]}>{children}</View>;
   const scrollProps = {
     style: styles.area,
     contentContainerStyle: [styles.content, contentStyle],
     keyboardShouldPersistTaps: 'handled' as const,
-    onScroll,
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      headerScroll(event);
+      onScroll?.(event);
+    },
     onLayout,
-    scrollEventThrottle: onScroll ? 100 : undefined,
+    scrollEventThrottle: SCROLL_EVENT_MS,
     // in a browser a page of cards with nothing to press (a long timetable) could not be scrolled
     // from the keyboard unless the area itself takes the focus
     focusable: Platform.OS === 'web',
@@ -64,6 +69,9 @@ export function ScrollBody({
     </KeyboardAwareScrollView>
   );
 }
+
+/** Often enough for the header to fold within a few frames of a scroll, seldom enough to cost nothing. */
+export const SCROLL_EVENT_MS = 50;
 
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: colors.cream },
