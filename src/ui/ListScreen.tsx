@@ -6,7 +6,6 @@ import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderIt
 import { useDisplayChoice } from './display';
 import { Empty } from './Empty';
 import { useHeaderScroll } from './headerScroll';
-import { SCROLL_EVENT_MS } from './ScrollBody';
 import { CardHead } from './SectionCard';
 import { colors, radius, spacing } from './theme';
 
@@ -56,8 +55,7 @@ export function ListScreen<T>({ header, title, items, renderRow, keyOf, empty, r
       // rows are not pressed: in a browser a long record could not be scrolled from the keyboard
       // unless the list itself takes the focus
       focusable={Platform.OS === 'web'}
-      onScroll={headerScroll}
-      scrollEventThrottle={SCROLL_EVENT_MS}
+      {...headerScroll}
       data={items}
       renderItem={renderItem}
       extraData={display}

@@ -105,7 +105,10 @@ function useFold() {
   const onBandLayout = useCallback((event: LayoutChangeEvent) => {
     if (!state.current.folded) state.current.openHeight = event.nativeEvent.layout.height;
   }, []);
-  const onSubtitleLayout = useCallback((event: LayoutChangeEvent) => setSubtitleHeight(event.nativeEvent.layout.height), []);
+  // measured open only: the line it folds away is the one it must open to again
+  const onSubtitleLayout = useCallback((event: LayoutChangeEvent) => {
+    if (!state.current.folded) setSubtitleHeight(event.nativeEvent.layout.height);
+  }, []);
   return { fold, isFolded, onBandLayout, onSubtitleLayout, subtitleHeight };
 }
 
@@ -133,6 +136,7 @@ const styles = StyleSheet.create({
   },
   titles: { flex: 1 },
   subtitleLine: { overflow: 'hidden' },
-  subtitle: { color: colors.goldSoft, fontSize: typeScale.sm },
+  // its own height however low its line has folded, in a browser too
+  subtitle: { color: colors.goldSoft, fontSize: typeScale.sm, flexShrink: 0 },
   title: { color: colors.surface, fontSize: typeScale.xxl },
 });

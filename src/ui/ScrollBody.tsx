@@ -50,11 +50,11 @@ export function ScrollBody({
     contentContainerStyle: [styles.content, contentStyle],
     keyboardShouldPersistTaps: 'handled' as const,
     onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      headerScroll(event);
+      headerScroll.onScroll(event);
       onScroll?.(event);
     },
     onLayout,
-    scrollEventThrottle: SCROLL_EVENT_MS,
+    scrollEventThrottle: headerScroll.scrollEventThrottle,
     // in a browser a page of cards with nothing to press (a long timetable) could not be scrolled
     // from the keyboard unless the area itself takes the focus
     focusable: Platform.OS === 'web',
@@ -69,9 +69,6 @@ export function ScrollBody({
     </KeyboardAwareScrollView>
   );
 }
-
-/** Often enough for the header to fold within a few frames of a scroll, seldom enough to cost nothing. */
-export const SCROLL_EVENT_MS = 50;
 
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: colors.cream },

@@ -38,18 +38,22 @@ export function useBodyScroll(listener: Listener) {
   }, [route, listener]);
 }
 
+/** Often enough for the header to fold within a few frames of a scroll, seldom enough to cost nothing. */
+const SCROLL_EVENT_MS = 50;
+
 /**
- * For a body that scrolls: what its onScroll calls. A body drawn anew (the content in place of its
- * placeholders, say) starts at its top, and so does the header over it; drawn outside any route (a
- * piece alone in a test) it tells no one.
+ * For a body that scrolls: the props its scroll view takes (`<FlatList {...headerScroll} />`). A body
+ * drawn anew (the content in place of its placeholders, say) starts at its top, and so does the
+ * header over it; drawn outside any route (a piece alone in a test) it tells no one.
  */
-export function useHeaderScroll(): (event: NativeSyntheticEvent<NativeScrollEvent>) => void {
+export function useHeaderScroll() {
   const route = use(NavigationRouteContext)?.key;
   useEffect(() => {
     tell(route, AT_TOP);
     return () => tell(route, AT_TOP);
   }, [route]);
-  return useCallback(({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => tell(route, scrollOf(nativeEvent)), [route]);
+  const onScroll = useCallback(({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => tell(route, scrollOf(nativeEvent)), [route]);
+  return { onScroll, scrollEventThrottle: SCROLL_EVENT_MS };
 }
 
 /** Past this far down the band folds to its bar. */

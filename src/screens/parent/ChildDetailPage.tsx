@@ -120,7 +120,7 @@ export default function ChildDetailPage() {
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
-    headerScroll(event);
+    headerScroll.onScroll(event);
   };
   const onFiguresLayout = (event: LayoutChangeEvent) => {
     figuresHeight.current = event.nativeEvent.layout.height;
