@@ -195,10 +195,11 @@ describe('a header as its page scrolls', () => {
     ['folded down a long page, open again at its top', {}, 0],
     ['a long name on the small phone, at the limit', { small: 160 }, 0],
     ['a long name on the small phone, past it', { small: 161 }, 1],
-    ['open still down a long page', { down: open }, 1],
+    ['open and round still down a long page', { down: open }, 2],
     ['lower but round cornered over the body', { down: { height: 55, corner: 26 } }, 1],
     ['still folded back at the top', { top: bar }, 1],
-    ['open over a page with too little to scroll', { range: 100, down: open }, 0],
+    ['open, square cornered, over a page with too little to scroll', { range: 100, down: { height: 93, corner: 0 } }, 0],
+    ['open and round over a page with too little to scroll', { range: 100, down: open }, 1],
     ['folded over a page with too little to scroll', { range: 100 }, 1],
     ['a page that does not scroll', { range: 0, down: open }, 0],
   ])('%s', (_label, change, faults) => {

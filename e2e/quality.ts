@@ -325,6 +325,8 @@ export async function headerHeight(page: Page): Promise<number> {
 export const HEADER_MAX = SMALL_VIEWPORT.height / 4;
 /** How far down the header folds (FOLD_AT of src/ui/headerScroll.ts, a module Node cannot load). */
 const FOLD_AT = 32;
+/** Within this of the top the header is open and round (OPEN_AT of the same module). */
+const OPEN_AT = 8;
 /** Long enough for a scroll's last event and the fold's course. */
 const FOLD_WAIT_MS = 500;
 
@@ -396,7 +398,7 @@ export async function foldHeader(page: Page): Promise<Fold> {
 /**
  * The band open within its limit on either phone; folded, square cornered and lower, once a body
  * that can scroll past what folding gives back is scrolled; left open by a body that cannot (it would
- * only spring back); open again at the top.
+ * only spring back), its corners squared all the same; open and round again at the top.
  */
 export function foldFaults({ open, small, range, down, top }: Fold): string[] {
   const faults: string[] = [];
@@ -404,13 +406,14 @@ export function foldFaults({ open, small, range, down, top }: Fold): string[] {
   const tallest = Math.max(open.height, small);
   if (tallest > HEADER_MAX) faults.push(`header: ${px(tallest)} high at the top, above its ${px(HEADER_MAX)}`);
   const room = range - open.height;
-  const isFolded = down.height < open.height - 1 && down.corner === 0;
+  const isFolded = down.height < open.height - 1;
   if (room > FOLD_AT + 2 && !isFolded) {
-    faults.push(`header: ${px(down.height)} high, corners ${px(down.corner)}, scrolled ${px(range)} down: not folded`);
+    faults.push(`header: ${px(down.height)} high, scrolled ${px(range)} down: not folded`);
   }
   if (room < FOLD_AT - 2 && Math.round(down.height) !== Math.round(open.height)) {
     faults.push(`header: folded over a body with only ${px(range)} to scroll`);
   }
+  if (range > OPEN_AT + 2 && down.corner !== 0) faults.push(`header: corners of ${px(down.corner)} over a body scrolled ${px(range)}`);
   if (Math.round(top.height) !== Math.round(open.height) || top.corner !== open.corner) {
     faults.push(`header: ${px(top.height)} high back at the top, ${px(open.height)} before`);
   }

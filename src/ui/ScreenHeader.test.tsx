@@ -71,12 +71,12 @@ it('puts the right element at the far end of the row', () => {
 const title = () => screen.getByRole('header', { name: 'الدرجات' });
 const subtitleLine = () => screen.getByText('نتائجك', { includeHiddenElements: true });
 const band = () => StyleSheet.flatten(screen.getByTestId(SCREEN_HEADER_ID).props.style);
-const scrollTo = (y: number) => {
+const scrollTo = (y: number, contentHeight = 2400) => {
   act(() => {
     fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
       nativeEvent: {
         contentOffset: { x: 0, y },
-        contentSize: { width: 390, height: 2400 },
+        contentSize: { width: 390, height: contentHeight },
         layoutMeasurement: { width: 390, height: 700 },
       },
     });
@@ -120,5 +120,24 @@ it.each([
   expect(screen.getByText('تعليم الكل')).toBeTruthy();
 
   scrollTo(0);
+  expectOpen();
+});
+
+it('over a page too short to fold only squares its corners', () => {
+  renderScreen(
+    () => (
+      <>
+        <ScreenHeader title="الدرجات" subtitle="نتائجك" />
+        <ScrollBody>{null}</ScrollBody>
+      </>
+    ),
+    { path: '/student/grades' },
+  );
+  fireEvent(screen.getByTestId(SCREEN_HEADER_ID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 140 } } });
+  // folding would hand the body 140 px and leave it less than it is scrolled: it would spring back open
+  scrollTo(60, 700 + 140 + 20);
+  expect(title().props.numberOfLines).toBe(2);
+  expect(band()).toMatchObject({ paddingTop: TEST_METRICS.insets.top + spacing(3), borderBottomLeftRadius: 0 });
+  scrollTo(0, 700 + 140 + 20);
   expectOpen();
 });

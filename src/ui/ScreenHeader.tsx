@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Ionicons from '@/ui/Ionicons';
-import { folded, useBodyScroll, type BodyScroll } from './headerScroll';
+import { folded, OPEN_AT, useBodyScroll, type BodyScroll } from './headerScroll';
 import { Text } from './Text';
 import { colors, rtlRow, spacing, tint, typeScale } from './theme';
 import { touchBox } from './touch';
@@ -27,8 +27,8 @@ type Props = {
 
 /**
  * The navy band at the top of every signed-in screen; it runs under the status bar. Once its page is
- * scrolled it folds to a bar of one line (the title, the back and the far end's action stay) with
- * square corners, since the body then runs on under it; back at the top it opens again.
+ * scrolled it folds to a bar of one line (the title, the back and the far end's action stay), and its
+ * corners square while the body runs on under it; back at the top it opens again.
  */
 export function ScreenHeader({ title, subtitle, reserveSubtitle = false, right, back }: Props) {
   const insets = useSafeAreaInsets();
@@ -36,12 +36,12 @@ export function ScreenHeader({ title, subtitle, reserveSubtitle = false, right, 
   // The band asks for light icons only while its screen is in front: tab groups keep the screens
   // behind mounted, and the bar follows whichever asked last.
   const focused = useIsFocused();
-  const { fold, isFolded, onBandLayout, onSubtitleLayout, subtitleHeight } = useFold();
+  const { fold, corner, isFolded, onBandLayout, onSubtitleLayout, subtitleHeight } = useFold();
   const band = {
     paddingTop: fold.interpolate({ inputRange: [0, 1], outputRange: [insets.top + spacing(3), insets.top + spacing(2)] }),
     paddingBottom: fold.interpolate({ inputRange: [0, 1], outputRange: [spacing(5), spacing(2)] }),
-    borderBottomLeftRadius: fold.interpolate({ inputRange: [0, 1], outputRange: [CORNER, 0] }),
-    borderBottomRightRadius: fold.interpolate({ inputRange: [0, 1], outputRange: [CORNER, 0] }),
+    borderBottomLeftRadius: corner.interpolate({ inputRange: [0, 1], outputRange: [CORNER, 0] }),
+    borderBottomRightRadius: corner.interpolate({ inputRange: [0, 1], outputRange: [CORNER, 0] }),
   };
   const subtitleLine = {
     opacity: fold.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
@@ -79,37 +79,43 @@ export function ScreenHeader({ title, subtitle, reserveSubtitle = false, right, 
 }
 
 /**
- * Whether the band is folded, from its page's scroll, and the fold's progress (0 open, 1 folded).
- * What moves is layout (paddings, the subtitle's height, the corners), which the native driver
- * cannot animate: the fold runs on the JS side, but only on a change of state, never on each frame
- * of a scroll.
+ * Whether the band is folded and whether the body runs under it, from its page's scroll, with the
+ * progress of each (0 open or round, 1 folded or square). A page too short to fold can still be
+ * scrolled a little: its corners square all the same, so nothing shows cut off beside them. What
+ * moves is layout (paddings, the subtitle's height, the corners), which the native driver cannot
+ * animate: it runs on the JS side, only on a change of state, never on each frame of a scroll.
  */
 function useFold() {
-  const [isFolded, setFolded] = useState(false);
+  const [shape, setShape] = useState({ folded: false, square: false });
   const [subtitleHeight, setSubtitleHeight] = useState<number | null>(null);
   const [fold] = useState(() => new Animated.Value(0));
-  const state = useRef({ folded: false, openHeight: 0 });
+  const [corner] = useState(() => new Animated.Value(0));
+  const state = useRef({ shape, openHeight: 0 });
   const onScroll = useCallback((scroll: BodyScroll) => {
+    const was = state.current.shape;
     // folding cannot hand the body more than the whole open band: a safe bound for what it gives
-    const next = folded(state.current.folded, scroll, state.current.openHeight);
-    if (next === state.current.folded) return;
-    state.current.folded = next;
-    setFolded(next);
+    const next = { folded: folded(was.folded, scroll, state.current.openHeight), square: scroll.y > OPEN_AT };
+    if (next.folded === was.folded && next.square === was.square) return;
+    state.current.shape = next;
+    setShape(next);
   }, []);
   useBodyScroll(onScroll);
   useEffect(() => {
-    const run = Animated.timing(fold, { toValue: isFolded ? 1 : 0, duration: FOLD_MS, useNativeDriver: false });
+    const run = Animated.parallel([
+      Animated.timing(fold, { toValue: shape.folded ? 1 : 0, duration: FOLD_MS, useNativeDriver: false }),
+      Animated.timing(corner, { toValue: shape.square ? 1 : 0, duration: FOLD_MS, useNativeDriver: false }),
+    ]);
     run.start();
     return () => run.stop();
-  }, [fold, isFolded]);
+  }, [fold, corner, shape]);
   const onBandLayout = useCallback((event: LayoutChangeEvent) => {
-    if (!state.current.folded) state.current.openHeight = event.nativeEvent.layout.height;
+    if (!state.current.shape.folded) state.current.openHeight = event.nativeEvent.layout.height;
   }, []);
   // measured open only: the line it folds away is the one it must open to again
   const onSubtitleLayout = useCallback((event: LayoutChangeEvent) => {
-    if (!state.current.folded) setSubtitleHeight(event.nativeEvent.layout.height);
+    if (!state.current.shape.folded) setSubtitleHeight(event.nativeEvent.layout.height);
   }, []);
-  return { fold, isFolded, onBandLayout, onSubtitleLayout, subtitleHeight };
+  return { fold, corner, isFolded: shape.folded, onBandLayout, onSubtitleLayout, subtitleHeight };
 }
 
 const FOLD_MS = 180;
