@@ -36,19 +36,18 @@ export function ScreenHeader({ title, subtitle, reserveSubtitle = false, right, 
   // The band asks for light icons only while its screen is in front: tab groups keep the screens
   // behind mounted, and the bar follows whichever asked last.
   const focused = useIsFocused();
-  const { fold, corner, isFolded, onBandLayout, onSubtitleLayout, subtitleHeight } = useFold();
-  const band = {
-    paddingTop: fold.interpolate({ inputRange: [0, 1], outputRange: [insets.top + spacing(3), insets.top + spacing(2)] }),
-    paddingBottom: fold.interpolate({ inputRange: [0, 1], outputRange: [spacing(5), spacing(2)] }),
-    borderBottomLeftRadius: corner.interpolate({ inputRange: [0, 1], outputRange: [CORNER, 0] }),
-    borderBottomRightRadius: corner.interpolate({ inputRange: [0, 1], outputRange: [CORNER, 0] }),
-  };
-  const subtitleLine = {
-    opacity: fold.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-    height: subtitleHeight === null ? undefined : fold.interpolate({ inputRange: [0, 1], outputRange: [subtitleHeight, 0] }),
-  };
+  const { fold, shape, onBandLayout, onSubtitleLayout, subtitleHeight } = useFold();
+  const between = (open: number, folded: number) => fold.interpolate({ inputRange: [0, 1], outputRange: [open, folded] });
   return (
-    <Animated.View testID={SCREEN_HEADER_ID} style={[styles.band, band]} onLayout={onBandLayout}>
+    <Animated.View
+      testID={SCREEN_HEADER_ID}
+      style={[
+        styles.band,
+        shape.square && styles.square,
+        { paddingTop: between(insets.top + spacing(3), insets.top + spacing(2)), paddingBottom: between(spacing(5), spacing(2)) },
+      ]}
+      onLayout={onBandLayout}
+    >
       {focused ? <StatusBar style="light" /> : null}
       <View style={styles.row}>
         {back ? (
@@ -61,14 +60,19 @@ export function ScreenHeader({ title, subtitle, reserveSubtitle = false, right, 
         ) : null}
         <View style={styles.titles}>
           {subtitle || reserveSubtitle ? (
-            <Animated.View style={[styles.subtitleLine, subtitleLine]}>
-              <Text numberOfLines={1} style={styles.subtitle} aria-hidden={!subtitle || isFolded} onLayout={onSubtitleLayout}>
+            <Animated.View
+              style={[
+                styles.subtitleLine,
+                { opacity: between(1, 0), height: subtitleHeight === null ? undefined : between(subtitleHeight, 0) },
+              ]}
+            >
+              <Text numberOfLines={1} style={styles.subtitle} aria-hidden={!subtitle || shape.folded} onLayout={onSubtitleLayout}>
                 {subtitle || HELD_LINE}
               </Text>
             </Animated.View>
           ) : null}
           {/* a long name takes two lines at most: on a small phone a taller band leaves too little below */}
-          <Text weight="heavy" numberOfLines={isFolded ? 1 : 2} ellipsizeMode="tail" style={styles.title} accessibilityRole="header">
+          <Text weight="heavy" numberOfLines={shape.folded ? 1 : 2} ellipsizeMode="tail" style={styles.title} accessibilityRole="header">
             {title}
           </Text>
         </View>
@@ -79,47 +83,44 @@ export function ScreenHeader({ title, subtitle, reserveSubtitle = false, right, 
 }
 
 /**
- * Whether the band is folded and whether the body runs under it, from its page's scroll, with the
- * progress of each (0 open or round, 1 folded or square). A page too short to fold can still be
- * scrolled a little: its corners square all the same, so nothing shows cut off beside them. What
- * moves is layout (paddings, the subtitle's height, the corners), which the native driver cannot
- * animate: it runs on the JS side, only on a change of state, never on each frame of a scroll.
+ * Whether the band is folded and whether the body runs under it (its corners square), from its page's
+ * scroll, and the fold's progress (0 open, 1 folded). A page too short to fold can still be scrolled
+ * a little: its corners square all the same, so nothing shows cut off beside them. What moves is
+ * layout (paddings, the subtitle's height), which the native driver cannot animate: the fold runs on
+ * the JS side, only on a change of state, never on each frame of a scroll.
  */
 function useFold() {
   const [shape, setShape] = useState({ folded: false, square: false });
   const [subtitleHeight, setSubtitleHeight] = useState<number | null>(null);
   const [fold] = useState(() => new Animated.Value(0));
-  const [corner] = useState(() => new Animated.Value(0));
-  const state = useRef({ shape, openHeight: 0 });
-  const onScroll = useCallback((scroll: BodyScroll) => {
-    const was = state.current.shape;
-    // folding cannot hand the body more than the whole open band: a safe bound for what it gives
-    const next = { folded: folded(was.folded, scroll, state.current.openHeight), square: scroll.y > OPEN_AT };
-    if (next.folded === was.folded && next.square === was.square) return;
-    state.current.shape = next;
-    setShape(next);
-  }, []);
-  useBodyScroll(onScroll);
+  const openHeight = useRef(0);
+  useBodyScroll(
+    useCallback(
+      (scroll: BodyScroll) =>
+        setShape((was) => {
+          // folding cannot hand the body more than the whole open band: a safe bound for what it gives
+          const next = { folded: folded(was.folded, scroll, openHeight.current), square: scroll.y > OPEN_AT };
+          return next.folded === was.folded && next.square === was.square ? was : next;
+        }),
+      [],
+    ),
+  );
   useEffect(() => {
-    const run = Animated.parallel([
-      Animated.timing(fold, { toValue: shape.folded ? 1 : 0, duration: FOLD_MS, useNativeDriver: false }),
-      Animated.timing(corner, { toValue: shape.square ? 1 : 0, duration: FOLD_MS, useNativeDriver: false }),
-    ]);
+    const run = Animated.timing(fold, { toValue: shape.folded ? 1 : 0, duration: FOLD_MS, useNativeDriver: false });
     run.start();
     return () => run.stop();
-  }, [fold, corner, shape]);
-  const onBandLayout = useCallback((event: LayoutChangeEvent) => {
-    if (!state.current.shape.folded) state.current.openHeight = event.nativeEvent.layout.height;
-  }, []);
-  // measured open only: the line it folds away is the one it must open to again
-  const onSubtitleLayout = useCallback((event: LayoutChangeEvent) => {
-    if (!state.current.shape.folded) setSubtitleHeight(event.nativeEvent.layout.height);
-  }, []);
-  return { fold, corner, isFolded: shape.folded, onBandLayout, onSubtitleLayout, subtitleHeight };
+  }, [fold, shape.folded]);
+  // both measured open only: the band's room is what folding gives, the line is the one it opens to again
+  const onBandLayout = (event: LayoutChangeEvent) => {
+    if (!shape.folded) openHeight.current = event.nativeEvent.layout.height;
+  };
+  const onSubtitleLayout = (event: LayoutChangeEvent) => {
+    if (!shape.folded) setSubtitleHeight(event.nativeEvent.layout.height);
+  };
+  return { fold, shape, onBandLayout, onSubtitleLayout, subtitleHeight };
 }
 
 const FOLD_MS = 180;
-const CORNER = 26;
 
 const BACK_SIDE = 36;
 // a no-break space holds the line's height where a plain one would collapse on the web
@@ -129,7 +130,10 @@ const styles = StyleSheet.create({
   band: {
     backgroundColor: colors.navy,
     paddingHorizontal: spacing(4),
+    borderBottomLeftRadius: 26,
+    borderBottomRightRadius: 26,
   },
+  square: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   row: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(3) },
   backTarget: touchBox(BACK_SIDE),
   back: {

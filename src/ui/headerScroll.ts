@@ -9,13 +9,13 @@ export type BodyScroll = { y: number; range: number };
 
 type Listener = (scroll: BodyScroll) => void;
 
-const listeners = new Map<string, Set<Listener>>();
+// one header a page, so one listener a route
+const headers = new Map<string, Listener>();
 
 const AT_TOP: BodyScroll = { y: 0, range: 0 };
 
 function tell(route: string | undefined, scroll: BodyScroll) {
-  if (route === undefined) return;
-  listeners.get(route)?.forEach((listener) => listener(scroll));
+  if (route !== undefined) headers.get(route)?.(scroll);
 }
 
 // an event without the sizes gives no range: it may open the band, never fold it
@@ -29,11 +29,9 @@ export function useBodyScroll(listener: Listener) {
   const route = use(NavigationRouteContext)?.key;
   useEffect(() => {
     if (route === undefined) return;
-    const heard = listeners.get(route) ?? new Set();
-    listeners.set(route, heard.add(listener));
+    headers.set(route, listener);
     return () => {
-      heard.delete(listener);
-      if (heard.size === 0) listeners.delete(route);
+      if (headers.get(route) === listener) headers.delete(route);
     };
   }, [route, listener]);
 }
