@@ -1,6 +1,8 @@
 // A page draws its header and its body side by side, so neither holds the other: they meet by the
 // route they are drawn in. The body tells how far it is scrolled; the page's header listens.
-import { NavigationRouteContext } from 'expo-router/react-navigation';
+// straight from its module: the package's barrel of navigation exports would come into the web entry
+// with it (expo-router is pinned; the header's tests fail if this context ever stops being the one)
+import { NavigationRouteContext } from 'expo-router/build/react-navigation/core/NavigationProvider';
 import { use, useCallback, useEffect } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
