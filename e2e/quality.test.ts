@@ -1,5 +1,5 @@
 import type { ApiCall } from './journey';
-import { headerFaults, openingFaults, pressableFaults, shortTextFaults } from './quality';
+import { foldFaults, headerFaults, openingFaults, pressableFaults, shortTextFaults, type Fold } from './quality';
 
 const get = (path: string, started: number, finished: number): ApiCall => ({ method: 'GET', path, started, finished });
 
@@ -192,5 +192,25 @@ describe('a header against its data', () => {
     [80, 104, 1],
   ])('%p px before, %p px after: %p faults', (before, after, faults) => {
     expect(headerFaults(before, after)).toHaveLength(faults);
+  });
+});
+
+describe('a header as its page scrolls', () => {
+  const open = { height: 93, corner: 26 };
+  const bar = { height: 55, corner: 0 };
+  const fold = (change: Partial<Fold>): Fold => ({ open, small: 93, range: 600, down: bar, top: open, ...change });
+  it.each<[string, Partial<Fold>, number]>([
+    ['folded down a long page, open again at its top', {}, 0],
+    ['a long name on the small phone, at the limit', { small: 160 }, 0],
+    ['a long name on the small phone, past it', { small: 161 }, 1],
+    ['open and round still down a long page', { down: open }, 2],
+    ['lower but round cornered over the body', { down: { height: 55, corner: 26 } }, 1],
+    ['still folded back at the top', { top: bar }, 1],
+    ['open, square cornered, over a page with too little to scroll', { range: 100, down: { height: 93, corner: 0 } }, 0],
+    ['open and round over a page with too little to scroll', { range: 100, down: open }, 1],
+    ['folded over a page with too little to scroll', { range: 100 }, 1],
+    ['a page that does not scroll', { range: 0, down: open }, 0],
+  ])('%s', (_label, change, faults) => {
+    expect(foldFaults(fold(change))).toHaveLength(faults);
   });
 });

@@ -1,13 +1,14 @@
 // The checks every screen must pass when it opens: axe finds nothing serious, every pressable thing
 // has a role, an Arabic name and a finger's size, and the screen's reads go out together, each once.
-// Headers are measured before and after their screen's data (headerHeight). A walk collects
+// Headers are measured before and after their screen's data (headerHeight), within their limit at
+// the top, folded down the page and open again at its top (foldHeader). A walk collects
 // what each screen got wrong and fails once at the end, so one run shows every fault at once.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import axe, { type AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
-import { ARTIFACTS } from './harness';
+import { ARTIFACTS, SMALL_VIEWPORT } from './harness';
 import { type ApiCall, DIALOG_FADE_MS, type JourneyContext, settle } from './journey';
 import { UNREAD_POLL_MS } from '../src/screens/polls';
 import { ROUTES, type Section } from '../src/shell/routes';
@@ -324,6 +325,105 @@ export async function headerHeight(page: Page): Promise<number> {
   const header = page.locator(SCREEN_HEADER).filter({ visible: true }).first();
   await header.waitFor({ state: 'visible', timeout: 15_000 });
   return (await header.boundingBox())?.height ?? 0;
+}
+
+/** The open band's limit: a quarter of a small phone's height, a long name's two lines and all. */
+export const HEADER_MAX = SMALL_VIEWPORT.height / 4;
+/** How far down the header folds (FOLD_AT of src/ui/headerScroll.ts, a module Node cannot load). */
+const FOLD_AT = 32;
+/** Within this of the top the header is open and round (OPEN_AT of the same module). */
+const OPEN_AT = 8;
+/** Long enough for a scroll's last event and the fold's course. */
+const FOLD_WAIT_MS = 500;
+
+/** What the scroll column under the middle of the window (where a finger scrolls the page) can scroll, in CSS pixels. */
+async function bodyRange(page: Page): Promise<number> {
+  const size = page.viewportSize();
+  if (!size) return 0;
+  return page.evaluate(
+    ([x, y]) => {
+      let node = document.elementFromPoint(x, y);
+      while (node) {
+        const { overflowY } = getComputedStyle(node);
+        if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight) {
+          return node.scrollHeight - node.clientHeight;
+        }
+        node = node.parentElement;
+      }
+      return 0;
+    },
+    [size.width / 2, size.height / 2] as const,
+  );
+}
+
+/** Scrolls the body under the middle of the window by `dy` with the mouse's wheel; the band follows. */
+async function wheel(page: Page, dy: number): Promise<void> {
+  const size = page.viewportSize();
+  if (!size) return;
+  await page.mouse.move(size.width / 2, size.height / 2);
+  await page.mouse.wheel(0, dy);
+  await page.waitForTimeout(FOLD_WAIT_MS);
+}
+
+type Band = { height: number; corner: number };
+
+async function band(page: Page): Promise<Band> {
+  const header = page.locator(SCREEN_HEADER).filter({ visible: true }).first();
+  await header.waitFor({ state: 'visible', timeout: 15_000 });
+  const height = (await header.boundingBox())?.height ?? 0;
+  const corner = parseFloat(await header.evaluate((node) => getComputedStyle(node).borderBottomLeftRadius));
+  return { height, corner };
+}
+
+/** The band as the screen is shown, at the top, on the small phone, folded down the page and open again. */
+export type Fold = { open: Band; small: number; range: number; down: Band; top: Band };
+
+/**
+ * Measures the screen's header open (here and on the small phone), then scrolls its body to its end
+ * and back to its top, measuring the band each time; the body is left at its top.
+ */
+export async function foldHeader(page: Page): Promise<Fold> {
+  const open = await band(page);
+  const size = page.viewportSize();
+  let small = open.height;
+  if (size && size.height !== SMALL_VIEWPORT.height) {
+    await page.setViewportSize(SMALL_VIEWPORT);
+    await page.waitForTimeout(FOLD_WAIT_MS);
+    small = (await band(page)).height;
+    await page.setViewportSize(size);
+    await page.waitForTimeout(FOLD_WAIT_MS);
+  }
+  const range = await bodyRange(page);
+  if (range === 0) return { open, small, range, down: open, top: open };
+  await wheel(page, range);
+  const down = await band(page);
+  await wheel(page, -(range + 1000));
+  return { open, small, range, down, top: await band(page) };
+}
+
+/**
+ * The band open within its limit on either phone; folded, square cornered and lower, once a body
+ * that can scroll past what folding gives back is scrolled; left open by a body that cannot (it would
+ * only spring back), its corners squared all the same; open and round again at the top.
+ */
+export function foldFaults({ open, small, range, down, top }: Fold): string[] {
+  const faults: string[] = [];
+  const px = (n: number) => `${Math.round(n)} px`;
+  const tallest = Math.max(open.height, small);
+  if (tallest > HEADER_MAX) faults.push(`header: ${px(tallest)} high at the top, above its ${px(HEADER_MAX)}`);
+  const room = range - open.height;
+  const isFolded = down.height < open.height - 1;
+  if (room > FOLD_AT + 2 && !isFolded) {
+    faults.push(`header: ${px(down.height)} high, scrolled ${px(range)} down: not folded`);
+  }
+  if (room < FOLD_AT - 2 && Math.round(down.height) !== Math.round(open.height)) {
+    faults.push(`header: folded over a body with only ${px(range)} to scroll`);
+  }
+  if (range > OPEN_AT + 2 && down.corner !== 0) faults.push(`header: corners of ${px(down.corner)} over a body scrolled ${px(range)}`);
+  if (Math.round(top.height) !== Math.round(open.height) || top.corner !== open.corner) {
+    faults.push(`header: ${px(top.height)} high back at the top, ${px(open.height)} before`);
+  }
+  return faults;
 }
 
 /** A header that grew or shrank when its screen's data came: the page under it jumps. */

@@ -56,6 +56,11 @@ export const journeys: Journey[] = [
       await seeText(page, new RegExp(`^\u2066?${ar(19)}/${ar(20)}\u2069?$`));
       await seeText(page, new RegExp(`^\u2066?${ar(8)}/${ar(20)}\u2069?$`));
       await screenshot(page, 'student-grades');
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(500);
+      await screenshot(page, 'student-grades-scrolled');
+      await page.mouse.wheel(0, -2000);
 
       await opening(ctx, '/student/schedule', () => pressTab(page, 'الجدول'));
       await expectPath(page, '/student/schedule');

@@ -28,6 +28,13 @@ export const journeys: Journey[] = SCALES.flatMap((scale): Journey[] => [
       await expectPath(ctx.page, '/student');
       await settle(ctx);
       await screenshot(ctx.page, `text-${scale}-student-home`);
+      // the header folded to its one line, as large as the text
+      await ctx.page.mouse.move(SMALL_VIEWPORT.width / 2, SMALL_VIEWPORT.height / 2);
+      await ctx.page.mouse.wheel(0, 600);
+      await ctx.page.waitForTimeout(500);
+      await screenshot(ctx.page, `text-${scale}-student-home-scrolled`);
+      await ctx.page.mouse.wheel(0, -3000);
+      await ctx.page.waitForTimeout(500);
       for (const [tab, path] of [
         ['الدرجات', '/student/grades'],
         ['المتميّزون', '/student/honor-roll'],

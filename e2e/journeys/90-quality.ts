@@ -6,7 +6,7 @@ import { CHILD_TABS } from '../../src/screens/parent/childTabs';
 import { linksOf, PAGES, pathOf, tabsOf, type PagePath } from '../../src/shell/pages';
 import type { Section } from '../../src/shell/routes';
 import { expectPath, fill, type Journey, type JourneyContext, open, press, pressTab, seeText, signIn } from '../journey';
-import { checkScreen, finishWalk, headerFaults, headerHeight, startWalk, type Walk } from '../quality';
+import { checkScreen, finishWalk, foldFaults, foldHeader, headerFaults, headerHeight, startWalk, type Walk } from '../quality';
 
 /** How long the API's answers are held while a screen opens, so its header is measured before its data. */
 const HELD_MS = 600;
@@ -35,11 +35,13 @@ async function signInAndCheckHome(ctx: JourneyContext, walk: Walk, phone: string
   await seeText(ctx.page, sign);
   const userRead = ctx.calls.findLastIndex((call) => call.method === 'GET' && call.path === '/auth/me');
   await checkScreen(ctx, walk, 'home', { openedAt: userRead + 1 });
+  walk.faults.push(...foldFaults(await foldHeader(ctx.page)).map((fault) => `home (${home})\n    ${fault}`));
 }
 
 /**
  * Opens a screen by a step, waits for texts of its own, and checks it with the requests the step
- * caused. Its header is measured as it is first drawn, the answers held back, and once they came.
+ * caused. Its header is measured as it is first drawn, the answers held back, and once they came;
+ * then it is folded by a scroll down the page and opened again at its top.
  */
 async function visit(ctx: JourneyContext, walk: Walk, screen: string, path: string, texts: (string | RegExp)[], step: () => Promise<void>) {
   const openedAt = ctx.calls.length;
@@ -54,7 +56,8 @@ async function visit(ctx: JourneyContext, walk: Walk, screen: string, path: stri
     slowApi.on = false;
   }
   await checkScreen(ctx, walk, screen, { openedAt });
-  walk.faults.push(...headerFaults(before, await headerHeight(ctx.page)).map((fault) => `${screen} (${path})\n    ${fault}`));
+  const faults = [...headerFaults(before, await headerHeight(ctx.page)), ...foldFaults(await foldHeader(ctx.page))];
+  walk.faults.push(...faults.map((fault) => `${screen} (${path})\n    ${fault}`));
 }
 
 /** What each page's check waits for: texts of its own. The homes are checked at the sign-in, the conversation from the list. */

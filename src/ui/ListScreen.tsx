@@ -5,6 +5,7 @@ import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useDisplayChoice } from './display';
 import { Empty } from './Empty';
+import { useHeaderScroll } from './headerScroll';
 import { CardHead } from './SectionCard';
 import { colors, radius, spacing } from './theme';
 
@@ -34,6 +35,7 @@ export function ListScreen<T>({ header, title, items, renderRow, keyOf, empty, r
   const lastIndex = items.length - 1;
   // rows write figures in the chosen digits: a new choice draws them again
   const display = useDisplayChoice();
+  const headerScroll = useHeaderScroll();
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => {
       const last = index === lastIndex;
@@ -53,6 +55,7 @@ export function ListScreen<T>({ header, title, items, renderRow, keyOf, empty, r
       // rows are not pressed: in a browser a long record could not be scrolled from the keyboard
       // unless the list itself takes the focus
       focusable={Platform.OS === 'web'}
+      {...headerScroll}
       data={items}
       renderItem={renderItem}
       extraData={display}

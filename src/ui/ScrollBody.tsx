@@ -11,6 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useHeaderScroll } from './headerScroll';
 import { KeyboardAwareScrollView } from './keyboard';
 import { colors, spacing } from './theme';
 
@@ -42,14 +43,18 @@ export function ScrollBody({
   onScroll,
   onLayout,
 }: Props) {
+  const headerScroll = useHeaderScroll();
   if (!scroll) return <View style={[styles.area, contentStyle]}>{children}</View>;
   const scrollProps = {
     style: styles.area,
     contentContainerStyle: [styles.content, contentStyle],
     keyboardShouldPersistTaps: 'handled' as const,
-    onScroll,
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      headerScroll.onScroll(event);
+      onScroll?.(event);
+    },
     onLayout,
-    scrollEventThrottle: onScroll ? 100 : undefined,
+    scrollEventThrottle: headerScroll.scrollEventThrottle,
     // in a browser a page of cards with nothing to press (a long timetable) could not be scrolled
     // from the keyboard unless the area itself takes the focus
     focusable: Platform.OS === 'web',

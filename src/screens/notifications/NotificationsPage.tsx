@@ -13,6 +13,7 @@ import { useDisplayChoice } from '@/ui/display';
 import { Empty } from '@/ui/Empty';
 import { ErrorBox } from '@/ui/ErrorBox';
 import { timeAgo } from '@/ui/format';
+import { useHeaderScroll } from '@/ui/headerScroll';
 import Ionicons from '@/ui/Ionicons';
 import { counted, UNREAD } from '@/ui/plural';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -88,6 +89,7 @@ export type NotificationsPageProps = { targetOf?: TargetOf };
 
 export default function NotificationsPage({ targetOf }: NotificationsPageProps) {
   const state = useReads({ items: notificationReads.notifications() });
+  const headerScroll = useHeaderScroll();
   const listed = state.data.items;
   const items = listed ?? NONE;
   const standIn = readStandIn(state);
@@ -127,6 +129,7 @@ export default function NotificationsPage({ targetOf }: NotificationsPageProps) 
       {header}
       {standIn ?? (
         <FlatList
+          {...headerScroll}
           data={items}
           ListHeaderComponent={
             state.stale || markFailure ? (

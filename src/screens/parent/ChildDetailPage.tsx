@@ -19,6 +19,7 @@ import { TodayCard } from '@/screens/TodayCard';
 import { Chip } from '@/ui/Chip';
 import { ChipRow } from '@/ui/ChipRow';
 import { useDisplayChoice } from '@/ui/display';
+import { useHeaderScroll } from '@/ui/headerScroll';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StatCard } from '@/ui/StatCard';
 import { colors, rtlRow, spacing } from '@/ui/theme';
@@ -66,6 +67,7 @@ export default function ChildDetailPage() {
   const offset = useRef(0);
   const figuresHeight = useRef(0);
   const enabled = id !== undefined;
+  const headerScroll = useHeaderScroll();
 
   // never sent with the empty stand-in: without an id the requests are not enabled
   const childId = id ?? '';
@@ -111,6 +113,7 @@ export default function ChildDetailPage() {
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
+    headerScroll.onScroll(event);
   };
   const onFiguresLayout = (event: LayoutChangeEvent) => {
     figuresHeight.current = event.nativeEvent.layout.height;

@@ -6,6 +6,7 @@ import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
 import { AnnouncementCard } from '@/screens/pieces/AnnouncementCard';
 import { ReadBanner, readStandIn } from '@/screens/ReadStates';
+import { useHeaderScroll } from '@/ui/headerScroll';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, spacing } from '@/ui/theme';
 
@@ -17,6 +18,7 @@ const TEXTS = {
 
 export default function AnnouncementsPage() {
   const state = useReads({ announcements: studentReads.announcements() });
+  const headerScroll = useHeaderScroll();
   const renderItem = useCallback(({ item }: ListRenderItemInfo<Announcement>) => <AnnouncementCard item={item} />, []);
 
   return (
@@ -24,6 +26,7 @@ export default function AnnouncementsPage() {
       <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />
       {readStandIn(state, { empty: state.data.announcements?.length === 0 ? { text: TEXTS.empty } : null }) ?? (
         <FlatList
+          {...headerScroll}
           style={styles.area}
           contentContainerStyle={styles.content}
           // nothing in the cards takes the focus: in a browser the list could not be scrolled
