@@ -13,7 +13,6 @@ export function expoStartArgs(given: string[]): string[] {
 export const NO_TERMINAL =
   'Started without a terminal: Expo takes no keys and asks nothing, and Metro does not reload the app when a file changes (run it in a terminal for that).';
 
- 
 const COLOURS = /\u001b\[[0-9;]*m/g;
 
 /** A line Expo printed, as we pass it on: its CI mode's line in our words, every other one as it came. */
