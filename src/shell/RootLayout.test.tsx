@@ -42,6 +42,8 @@ it('holds the splash until the stored session is read, then hides it and opens w
   ]);
 
   expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+  // the cases before this one have started the app and hidden the splash already
+  jest.mocked(SplashScreen.hideAsync).mockClear();
   renderRouter({ _layout: RootLayout, index: Index, login: page('login'), 'student/index': page('student home') }, { initialUrl: '/' });
   expect(screen.queryByText('student home')).toBeNull();
   expect(screen.queryByText('login')).toBeNull();
