@@ -2,7 +2,7 @@
 // transform time: a build for another API origin could ship the origin of an earlier build. Builds
 // that bake in their own origin (the browser journeys, the benchmarks) pass a cache of their own.
 const { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } = require('node:fs');
-const { dirname, join } = require('node:path');
+const { dirname, join, sep } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
@@ -39,9 +39,15 @@ function plainToolbar(resolution) {
 }
 
 // valibot ships as one module of some two hundred functions, and Metro keeps a module whole: all of
-// it cost 17 kB gzip on the web entry. So the bundles get a cut of it holding only the functions
-// our code imports by name, found in src/ and bundled by esbuild whenever Metro starts (a name newly
-// imported while the dev server runs needs a restart). Jest and the type-check read valibot itself.
+// it cost 17 kB gzip on the web entry. So our own files get a cut of it holding only the functions
+// they import by name, found in src/ and app/ and bundled by esbuild whenever Metro starts (a name
+// newly imported while the dev server runs needs a restart); a package that imports valibot gets
+// valibot itself, whatever it uses. Jest and the type-check read valibot itself.
+// scripts/valibotCut.test.ts holds the cut to the names our code imports.
+const OWN_FOLDERS = ['src', 'app'].map((folder) => join(__dirname, folder));
+
+const isOurs = (path) => typeof path === 'string' && OWN_FOLDERS.some((folder) => path.startsWith(folder + sep));
+
 function importedNames(dir, names) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
@@ -80,7 +86,7 @@ function generated(name, text) {
 }
 
 function valibotCut() {
-  const names = [...importedNames(join(__dirname, 'src'), new Set())].sort();
+  const names = [...OWN_FOLDERS.reduce((found, folder) => importedNames(folder, found), new Set())].sort();
   const { outputFiles } = require('esbuild').buildSync({
     stdin: { contents: `export { ${names.join(', ')} } from 'valibot';`, resolveDir: __dirname, loader: 'js' },
     bundle: true,
@@ -120,7 +126,7 @@ function lazyOnWeb(resolution) {
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (NEVER_USED.has(moduleName)) return { type: 'empty' };
-  if (moduleName === 'valibot') return { type: 'sourceFile', filePath: VALIBOT_CUT };
+  if (moduleName === 'valibot' && isOurs(context.originModulePath)) return { type: 'sourceFile', filePath: VALIBOT_CUT };
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (platform === 'android') return plainToolbar(resolution);
   return platform === 'web' ? lazyOnWeb(resolution) : resolution;

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { recordApi } from './apiRecorder';
 import { ARTIFACTS, buildWeb, freePort, launchBrowser, ROOT, serveStatic, VIEWPORT } from './harness';
 import type { Journey } from './journey';
+import { pickJourneys } from './pickJourneys';
 import { buildServer } from '../server/app';
 
 /** Every file in e2e/journeys/ exports `journeys`; they run in file-name order. */
@@ -18,9 +19,12 @@ async function loadJourneys(): Promise<Journey[]> {
 }
 
 async function main(): Promise<number> {
-  const only = process.argv[2];
-  const all = await loadJourneys();
-  const journeys = only ? all.filter((journey) => journey.name.includes(only)) : all;
+  const chosen = pickJourneys(await loadJourneys(), process.argv[2]);
+  if ('none' in chosen) {
+    console.log(chosen.none);
+    return 1;
+  }
+  const journeys = chosen.picked;
   const [apiPort, appPort] = [await freePort(), await freePort()];
   const apiOrigin = `http://127.0.0.1:${apiPort}`;
   const appUrl = `http://127.0.0.1:${appPort}`;

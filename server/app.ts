@@ -52,6 +52,8 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
 export type ServerOptions = {
   /** SQLite file, or ':memory:' (the default) for a database that lives as long as the server. */
   dbFile?: string;
+  /** Instead of a file, a database's image (`db.serialize()`) to start from, in memory. */
+  dbImage?: Buffer;
   /** Signs access tokens; at least 32 bytes. Without it, a random secret is made for the process. */
   jwtSecret?: string;
   accessTtlSeconds?: number;
@@ -165,7 +167,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     perAddress: limits.maxConnectionsPerAddress,
     firstByteMs: limits.firstByteTimeoutSeconds * 1000,
   });
-  const db = openDb(options.dbFile ?? ':memory:');
+  const db = openDb(options.dbImage ?? options.dbFile ?? ':memory:');
   const ctx: RouteContext = {
     db,
     now,

@@ -12,13 +12,17 @@ export type Account = Login & { id: string; fullName: string };
 
 const DAY = 86_400_000;
 
-export function fixtures(db: Db, now: () => number) {
-  let made = 0;
+/** `after`: how many rows earlier fixtures on this database's image made, so names and phones stay
+ *  apart from theirs. */
+export function fixtures(db: Db, now: () => number, after = 0) {
+  let made = after;
   const serial = () => (made += 1);
   const ago = (days = 0) => new Date(now() - days * DAY).toISOString();
   const later = (ms: number) => new Date(now() + ms).toISOString();
 
   return {
+    /** How many rows these fixtures have made, counting `after`. */
+    made: () => made,
     ago,
     institute(fields: { name?: string; city?: string | null; fee?: number } = {}): string {
       const id = newId();

@@ -2,16 +2,24 @@
 import { mkdirSync } from 'node:fs';
 import { type AddressInfo } from 'node:net';
 import { dirname } from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { DEMO, demoLogins } from './seed';
 import { settingsFromEnv } from './settings';
+import { startFailure } from './startFailure';
 
 async function main(): Promise<void> {
   const { port, host, dbFile, options } = settingsFromEnv(process.env);
   if (dbFile !== ':memory:') mkdirSync(dirname(dbFile), { recursive: true });
-  const app = buildServer({ ...options, dbFile });
-  // a burst of phones connecting at once (a class opening the app together) overflows Node's default queue of 511
-  await app.listen({ port, host, backlog: 2048 });
+  let app: FastifyInstance | undefined;
+  try {
+    app = buildServer({ ...options, dbFile });
+    // a burst of phones connecting at once (a class opening the app together) overflows Node's default queue of 511
+    await app.listen({ port, host, backlog: 2048 });
+  } catch (error) {
+    await app?.close();
+    throw new Error(startFailure(error, port));
+  }
 
   const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const { port: bound } = app.server.address() as AddressInfo;
@@ -24,7 +32,7 @@ async function main(): Promise<void> {
   for (const line of demoLogins()) console.log(line);
   const origin = options.links?.publicOrigin;
   console.log(`Invite link page: ${origin}/link?code=${DEMO.inviteCode}   printable: ${origin}/link/print?code=${DEMO.inviteCode}`);
-  console.log('`npm run seed` re-creates the demo data.\n');
+  console.log('`npm run seed` re-creates the demo data, once this server is stopped.\n');
 
   const stop = () => {
     app.close().then(

@@ -85,7 +85,7 @@ describe('password hashing', () => {
 });
 
 describe('limits per client address and per user', () => {
-  // the three sign-ins take three of the five the address has
+  // each case's server is new: the file's own sign-ins spent nothing of its allowances
   const t = signedIn(
     async (rows) => {
       const [parent, student, otherStudent, teacher] = await Promise.all([
@@ -109,7 +109,7 @@ describe('limits per client address and per user', () => {
   const report = { platform: 'android', stage: 'success' };
 
   const CASES: [name: string, allowed: number, send: () => Promise<Reply>, other: (() => Promise<Reply>) | null][] = [
-    ['sign-in per address', 2, () => t.server.call('POST', '/api/auth/login', wrong('07000000001')), null],
+    ['sign-in per address', 5, () => t.server.call('POST', '/api/auth/login', wrong('07000000001')), null],
     ['registration per address', 2, () => t.server.call('POST', '/api/auth/register', { body: newParent() }), null],
     ['linking per user', 2, () => t.parent.call('POST', '/api/parent/link', { body: { code: 'NOSUCH00' } }), null],
     [

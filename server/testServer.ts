@@ -1,5 +1,6 @@
 // The demo server in-process for tests: a fresh in-memory database each time, requests sent with
 // inject(), and a clock the test can move; and `signedIn`, the opening of a file of route tests.
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildServer, type ServerOptions } from './app';
 import { type Fixtures, fixtures, type Login } from './fixtures';
@@ -57,8 +58,7 @@ export type Caller = Session & {
   call: (method: InjectOptions['method'], url: string, options?: Omit<CallOptions, 'token'>) => Promise<Reply>;
 };
 
-async function callerOf(server: TestServer, login: Login): Promise<Caller> {
-  const session = await server.signIn(login);
+function callerOf(server: TestServer, session: Session): Caller {
   return {
     ...session,
     get: (url) => server.get(url, session.accessToken),
@@ -69,24 +69,36 @@ async function callerOf(server: TestServer, login: Login): Promise<Caller> {
 type Built<K extends string, T> = { logins: Record<K, Login> } & T;
 export type SignedIn<K extends string, T> = { server: TestServer; rows: Fixtures } & Record<K, Caller> & Omit<T, 'logins'>;
 
-/** The opening of a file of route tests: a server started before its tests and closed after them,
- *  with the rows `build` makes on an empty database (the demo data only when `options.seed` asks
- *  for it), and each login `build` answers
- *  signed in as a `Caller` of that name. What `build` answers besides, ids it made, is there too,
- *  and `rows` makes more as a test goes. */
+/** The opening of a file of route tests: the rows `build` makes on an empty database (the demo
+ *  data only when `options.seed` asks for it), each login `build` answers signed in as a `Caller`
+ *  of that name, and what `build` answers besides (ids it made). `build` and the sign-ins run once
+ *  for the file; every case then gets a server of its own on its own copy of that database, so no
+ *  case sees what another wrote, whatever order they run in. `rows` makes more as a case goes. */
 export function signedIn<K extends string, T extends object>(
   build: (rows: Fixtures) => Promise<Built<K, T>>,
   options: ServerOptions = {},
 ): SignedIn<K, T> {
   const world = {} as SignedIn<K, T>;
+  // the sessions signed in once must hold on every case's server
+  const settings = { ...options, jwtSecret: options.jwtSecret ?? randomBytes(32).toString('base64url') };
+  let start: { image: Buffer; made: number; sessions: [K, Session][]; rest: Omit<T, 'logins'> };
   beforeAll(async () => {
-    const server = await testServer({ seed: false, ...options });
-    const rows = fixtures(server.db, server.now);
-    const { logins, ...rest } = await build(rows);
-    const names = Object.keys(logins) as K[];
-    const callers = await Promise.all(names.map((name) => callerOf(server, logins[name])));
-    Object.assign(world, rest, { server, rows }, Object.fromEntries(names.map((name, i) => [name, callers[i]])));
+    const server = await testServer({ seed: false, ...settings });
+    try {
+      const rows = fixtures(server.db, server.now);
+      const { logins, ...rest } = await build(rows);
+      const names = Object.keys(logins) as K[];
+      const sessions = await Promise.all(names.map((name) => server.signIn(logins[name])));
+      start = { image: server.db.serialize(), made: rows.made(), sessions: names.map((name, i) => [name, sessions[i]!]), rest };
+    } finally {
+      await server.close();
+    }
   });
-  afterAll(() => world.server?.close());
+  beforeEach(async () => {
+    const server = await testServer({ ...settings, seed: false, dbImage: start.image });
+    const callers = start.sessions.map(([name, session]) => [name, callerOf(server, session)]);
+    Object.assign(world, start.rest, { server, rows: fixtures(server.db, server.now, start.made) }, Object.fromEntries(callers));
+  });
+  afterEach(() => world.server?.close());
   return world;
 }

@@ -38,16 +38,18 @@ function holdExclusively(sqlite: Database.Database, file: string): void {
   }
 }
 
-export function openDb(file = ':memory:') {
+/** A file, ':memory:', or the image of a database (`serialize()`'s) opened in memory. */
+export function openDb(file: string | Buffer = ':memory:') {
   // no waiting on a busy file: it is either ours for the whole run or another process's
   const sqlite = new Database(file, { timeout: 0 });
-  if (file !== ':memory:') holdExclusively(sqlite, file);
+  if (typeof file === 'string' && file !== ':memory:') holdExclusively(sqlite, file);
   sqlite.pragma('foreign_keys = ON');
   migrate(sqlite);
 
   const sql = sqlOn(sqlite);
   return {
     close: () => sqlite.close(),
+    serialize: () => sqlite.serialize(),
     transaction: sql.transaction,
     ...tableQueries(sql),
     ...accountQueries(sql),

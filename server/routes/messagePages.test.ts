@@ -13,7 +13,7 @@ const t = signedIn(
 );
 
 let all: string[];
-beforeAll(() => {
+beforeEach(() => {
   for (let i = 0; i < MESSAGES_PAGE_MAX + 120; i += 1) {
     t.server.db.addMessage(t.conversation, t.student.user._id, `رسالة ${i}`, new Date(t.server.now() + i).toISOString());
   }

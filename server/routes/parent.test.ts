@@ -159,7 +159,7 @@ describe('invite codes', () => {
     expect(reply.status).toBe(409);
     expect(reply.body.message).toMatch(ARABIC);
 
-    const other = await t.server.signIn({ phone: '07715556677', password: 'secret1' });
+    const other = await t.server.signIn(await t.rows.account('parent'));
     expect((await link('AGAIN234', other.accessToken)).status).toBe(200);
   });
 

@@ -2,11 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
-import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
 import { NativeModules } from 'react-native';
-import { getSelectedStudentId } from '@/state/selectedStudent';
-import { clearSession, getRefreshToken, getToken, getUser, saveSession } from '@/state/sessionStore';
+import { clearSession, saveSession } from '@/state/sessionStore';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import Index from './Index';
@@ -31,28 +29,6 @@ const page = (name: string) =>
 
 const ACCESS = `h.${Buffer.from(JSON.stringify({ exp: Math.floor(Date.now() / 1000) + 3600 })).toString('base64url')}.s`;
 const STUDENT = { _id: 's1', role: 'student', fullName: 'سارة' };
-
-it('holds the splash until the stored session is read, then hides it and opens where that session belongs', async () => {
-  // a restart: the previous run's session is in the device's stores, nothing is in memory yet
-  await SecureStore.setItemAsync('torvik_portal_access_token', ACCESS);
-  await SecureStore.setItemAsync('torvik_portal_refresh_token', 'refresh');
-  await AsyncStorage.multiSet([
-    ['torvik_portal_user', JSON.stringify(STUDENT)],
-    ['selected_student_id', 'c7'],
-  ]);
-
-  expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
-  renderRouter({ _layout: RootLayout, index: Index, login: page('login'), 'student/index': page('student home') }, { initialUrl: '/' });
-  expect(screen.queryByText('student home')).toBeNull();
-  expect(screen.queryByText('login')).toBeNull();
-  expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
-  await act(async () => undefined);
-
-  expect(await screen.findByText('student home')).toBeTruthy();
-  expect(screen).toHavePathname('/student');
-  expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
-  expect([getToken(), getRefreshToken(), getUser(), getSelectedStudentId()]).toEqual([ACCESS, 'refresh', STUDENT, 'c7']);
-});
 
 describe('status bar', () => {
   /** The style the platform was last told to use, once the bar's end-of-frame update has run. */

@@ -2,7 +2,7 @@ import { act } from 'react';
 import { renderWeb } from '@/testing/renderWeb';
 import { Text } from '@/ui/Text';
 import type { PageModule } from './lazyPage';
-import { FETCH_AHEAD_AFTER_MS, lazyPage } from './lazyPage.web';
+import { FETCH_AHEAD_AFTER_MS, fetchAheadLine, lazyPage } from './lazyPage.web';
 
 function Grades() {
   return <Text>الدرجات</Text>;
@@ -21,14 +21,19 @@ function deferredModule() {
 }
 
 describe('in the browser', () => {
-  beforeEach(() => jest.useFakeTimers());
+  // a line of its own for each case: a page another case left unfetched would hold this one's back
+  let line: ReturnType<typeof fetchAheadLine>;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    line = fetchAheadLine();
+  });
   afterEach(() => jest.useRealTimers());
 
   it('fetches nothing as the route file is read, then fetches ahead one page at a time once the browser is idle', async () => {
     const first = deferredModule();
     const second = deferredModule();
-    const Page = lazyPage(first.load);
-    lazyPage(second.load);
+    const Page = lazyPage(first.load, line);
+    lazyPage(second.load, line);
     await act(async () => {
       jest.advanceTimersByTime(FETCH_AHEAD_AFTER_MS - 1);
     });
@@ -49,7 +54,7 @@ describe('in the browser', () => {
 
   it('fetches on first draw, shows the page when the code arrives, and asks once however often it is drawn', async () => {
     const { load, calls } = deferredModule();
-    const Page = lazyPage(load);
+    const Page = lazyPage(load, line);
     const first = renderWeb(<Page />);
     expect(first.text()).toBe('');
     const second = renderWeb(<Page />);
@@ -60,7 +65,7 @@ describe('in the browser', () => {
 
   it('says the connection failed and fetches again on retry', async () => {
     const { load, calls } = deferredModule();
-    const Page = lazyPage(load);
+    const Page = lazyPage(load, line);
     const page = renderWeb(<Page />);
     await act(async () => calls[0].reject(new Error('chunk failed')));
     expect(page.text()).toContain('تحقق من اتصالك بالإنترنت.');
@@ -71,7 +76,7 @@ describe('in the browser', () => {
   });
 
   it('passes its props on to the page once it arrives', async () => {
-    const Page = lazyPage(() => Promise.resolve({ default: ({ title }: { title: string }) => <Text>{title}</Text> }));
+    const Page = lazyPage(() => Promise.resolve({ default: ({ title }: { title: string }) => <Text>{title}</Text> }), line);
     const page = renderWeb(<Page title="المدفوعات" />);
     await act(async () => undefined);
     expect(page.text()).toBe('المدفوعات');

@@ -8,35 +8,50 @@ import type { PageModule } from './lazyPage';
 // In the browser each page off the start path is a chunk of its own, fetched when it is first
 // drawn, or ahead of that once its section is drawn and the browser has nothing else to do: the
 // first page load carries what the sign-in and the homes need and no more.
-const waiting: (() => Promise<void>)[] = [];
-let scheduled = false;
 
 /** Long enough after a section is drawn that its own reads and first frames are done. */
 export const FETCH_AHEAD_AFTER_MS = 5000;
 
 const whenIdle = (run: () => void) => (globalThis.requestIdleCallback ?? ((next: () => void) => setTimeout(next, 0)))(run);
 
-// one page at a time, each in an idle moment of its own: a page's code is evaluated as it arrives,
-// and twenty at once would take the main thread from whatever the reader is doing
-function fetchNextWhenIdle(): void {
-  const next = waiting.shift();
-  if (!next) {
-    scheduled = false;
-    return;
+/** Takes a page's fetch to be run ahead, once the browser is idle. */
+export type FetchAhead = (start: () => Promise<void>) => void;
+
+/** The pages waiting to be fetched ahead: the app has one line of them, a test case one of its own. */
+export function fetchAheadLine(): FetchAhead {
+  const waiting: (() => Promise<void>)[] = [];
+  let scheduled = false;
+
+  // one page at a time, each in an idle moment of its own: a page's code is evaluated as it arrives,
+  // and twenty at once would take the main thread from whatever the reader is doing
+  function fetchNextWhenIdle(): void {
+    const next = waiting.shift();
+    if (!next) {
+      scheduled = false;
+      return;
+    }
+    whenIdle(() => void next().then(fetchNextWhenIdle));
   }
-  whenIdle(() => void next().then(fetchNextWhenIdle));
+
+  return (start) => {
+    waiting.push(start);
+    if (scheduled) return;
+    scheduled = true;
+    setTimeout(fetchNextWhenIdle, FETCH_AHEAD_AFTER_MS);
+  };
 }
 
-function fetchAheadWhenIdle(start: () => Promise<void>): void {
-  waiting.push(start);
-  if (scheduled) return;
-  scheduled = true;
-  setTimeout(fetchNextWhenIdle, FETCH_AHEAD_AFTER_MS);
-}
+const APP_LINE = fetchAheadLine();
 
-export function lazyPage(load: () => Promise<PageModule>): () => ReactElement;
-export function lazyPage<Props extends object>(load: () => Promise<PageModule<Props>>): (props: Props) => ReactElement;
-export function lazyPage<Props extends object>(load: () => Promise<PageModule<Props>>): (props: Props) => ReactElement {
+export function lazyPage(load: () => Promise<PageModule>, fetchAhead?: FetchAhead): () => ReactElement;
+export function lazyPage<Props extends object>(
+  load: () => Promise<PageModule<Props>>,
+  fetchAhead?: FetchAhead,
+): (props: Props) => ReactElement;
+export function lazyPage<Props extends object>(
+  load: () => Promise<PageModule<Props>>,
+  fetchAhead: FetchAhead = APP_LINE,
+): (props: Props) => ReactElement {
   let Loaded: ComponentType<Props> | null = null;
   let loading: Promise<void> | null = null;
   let failed = false;
@@ -51,7 +66,7 @@ export function lazyPage<Props extends object>(load: () => Promise<PageModule<Pr
         loading = null;
       },
     ));
-  fetchAheadWhenIdle(start);
+  fetchAhead(start);
 
   function Loading(props: Props) {
     const [, again] = useReducer((n: number) => n + 1, 0);

@@ -20,6 +20,7 @@ import MoreRoute from '../../app/parent/more';
 import NotificationsRoute from '../../app/parent/notifications';
 import ProfileRoute from '../../app/parent/profile';
 import RemindersRoute from '../../app/parent/reminders';
+import SettingsRoute from '../../app/parent/settings';
 
 function LoginStandIn() {
   return <Text>/login</Text>;
@@ -41,6 +42,7 @@ export async function renderParentSection(server: FakeServer, at: string) {
       'parent/notifications': NotificationsRoute,
       'parent/profile': ProfileRoute,
       'parent/reminders': RemindersRoute,
+      'parent/settings': SettingsRoute,
     },
     { initialUrl: at },
   );

@@ -29,6 +29,8 @@ function open(buttons: ConfirmButton[]) {
 
 it('moves TalkBack to its title as it opens', () => {
   const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+  // React Native's Jest set-up has made it a mock already, one that kept the calls of earlier cases
+  focus.mockClear();
   const dialog = open([CANCEL, LEAVE]);
   expect(focus).toHaveBeenCalledTimes(1);
   const [element, kind] = focus.mock.calls[0];
