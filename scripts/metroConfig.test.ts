@@ -66,7 +66,9 @@ describe("react-native-web's index in the browser", () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { __esModule, ...getters } = Object.getOwnPropertyDescriptors(require(lazy.filePath) as object);
     expect(__esModule.value).toBe(true);
-    const names = [...readFileSync(WEB_INDEX, 'utf8').matchAll(/^export \{ default as (\w+) \}/gm)].map(([, name]) => name);
+    // the names the package itself exports, loaded as Node loads it, not read off its source
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const names = Object.keys(require('react-native-web') as object).filter((name) => name !== '__esModule');
     expect(names.length).toBeGreaterThan(50);
     expect(Object.keys(getters).sort()).toEqual(names.sort());
     expect(Object.values(getters).every((descriptor) => typeof descriptor.get === 'function')).toBe(true);
