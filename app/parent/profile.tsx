@@ -1,3 +1,3 @@
 import { lazyPage } from '@/shell/lazyPage';
 
-export default lazyPage(() => import('@/screens/parent/ParentProfilePage'));
+export default lazyPage(() => import('@/screens/account/pages').then((pages) => ({ default: pages.ParentProfilePage })));

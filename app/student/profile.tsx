@@ -1,3 +1,3 @@
 import { lazyPage } from '@/shell/lazyPage';
 
-export default lazyPage(() => import('@/screens/student/StudentProfilePage'));
+export default lazyPage(() => import('@/screens/account/pages').then((pages) => ({ default: pages.StudentProfilePage })));
