@@ -99,7 +99,8 @@ export function AvatarListSkeleton() {
 
 const styles = StyleSheet.create({
   home: { flex: 1, backgroundColor: colors.cream, padding: spacing(4), gap: spacing(4) },
-  flush: { flex: 0, padding: 0 },
+  // sized by its bones, not by the screen: a column's own flex would squeeze it to nothing on the web
+  flush: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', padding: 0 },
   line: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(3) },
   lineText: { flex: 1, gap: spacing(2) },
   between: { flexDirection: rtlRow, justifyContent: 'space-between', alignItems: 'center' },
