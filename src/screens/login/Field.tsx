@@ -33,6 +33,9 @@ export const NEW_SECRET_INPUT = { ...SECRET_INPUT, autoComplete: 'new-password',
 /** A bold label above a bordered white input; the label also names the input for screen readers. */
 export function Field({ label, problem, secret = false, ...input }: Props) {
   const [shown, setShown] = useState(false);
+  // an empty field has nothing to show: its eye comes with the first letter, so the sign-in's first
+  // frame waits for no icon font
+  const eye = secret && Boolean(input.value);
   const frame = [styles.frame, problem ? refusedField : null];
   const field = (
     <TextInput
@@ -50,14 +53,16 @@ export function Field({ label, problem, secret = false, ...input }: Props) {
       {secret ? (
         <View style={[frame, styles.row]}>
           {field}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${shown ? HIDE : SHOW} ${label}`}
-            onPress={() => setShown(!shown)}
-            style={styles.eye}
-          >
-            <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.textMuted} />
-          </Pressable>
+          {eye ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${shown ? HIDE : SHOW} ${label}`}
+              onPress={() => setShown(!shown)}
+              style={styles.eye}
+            >
+              <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.textMuted} />
+            </Pressable>
+          ) : null}
         </View>
       ) : (
         field

@@ -429,4 +429,9 @@ describe('the password’s eye', () => {
     expect(input().props.secureTextEntry).toBe(true);
     expect(screen.getByRole('button', { name: `إظهار ${label}` })).toBeTruthy();
   });
+
+  it('has no eye while the field is empty: there is nothing to show', () => {
+    openForm(SIGN_IN, {});
+    expect(screen.queryByRole('button', { name: 'إظهار كلمة المرور' })).toBeNull();
+  });
 });
