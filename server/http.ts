@@ -43,6 +43,15 @@ export function authenticate(ctx: RouteContext) {
   };
 }
 
+/** `authenticate`, then the caller's role must be one of `roles`: a routes file's hook for a section of its own. */
+export function authenticateAs(ctx: RouteContext, ...roles: Role[]) {
+  const signIn = authenticate(ctx);
+  return async (request: FastifyRequest): Promise<void> => {
+    await signIn(request);
+    requireRole(request, ...roles);
+  };
+}
+
 /** Runs a write for a user. An account deleted while its request was under way (a sign-in
  *  hashing the password, a body still arriving) makes the write trip a foreign key: that is the
  *  session's end, answered as such, and nothing was written. */

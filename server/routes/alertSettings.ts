@@ -2,17 +2,13 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { AlertSettingsSchema } from '../answers';
-import { asCaller, authenticate, IdParams, isoNow, PROBLEMS, requireRole, type RouteContext } from '../http';
+import { asCaller, authenticateAs, IdParams, isoNow, PROBLEMS, type RouteContext } from '../http';
 import { assertLinked } from './parent';
 
 export default async function alertSettingsRoutes(server: FastifyInstance, ctx: RouteContext): Promise<void> {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = ctx;
-  const signIn = authenticate(ctx);
-  app.addHook('onRequest', async (request) => {
-    await signIn(request);
-    requireRole(request, 'parent');
-  });
+  app.addHook('onRequest', authenticateAs(ctx, 'parent'));
   const schema = { params: IdParams, response: { 200: AlertSettingsSchema, ...PROBLEMS } };
 
   app.get('/parent/alert-settings/:id', { schema }, async (request) => {

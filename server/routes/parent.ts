@@ -5,7 +5,7 @@ import { Type } from 'typebox';
 import { ChildLinkedSchema, LinkedChildSchema, listOf, STUDENT_RECORDS } from '../answers';
 import type { LinkOutcome } from '../db/parents';
 import { HttpError } from '../errors';
-import { asCaller, authenticate, IdParams, isoNow, PROBLEMS, requireRole, type RouteContext } from '../http';
+import { asCaller, authenticateAs, IdParams, isoNow, PROBLEMS, type RouteContext } from '../http';
 import { normalisedCode } from '../inviteCodes';
 
 type Refusal = Exclude<LinkOutcome, { ok: true }>['reason'] | 'malformed';
@@ -32,11 +32,7 @@ const LinkBody = Type.Object({ code: Type.String({ minLength: 1, maxLength: 32 }
 export default async function parentRoutes(server: FastifyInstance, ctx: RouteContext): Promise<void> {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = ctx;
-  const signIn = authenticate(ctx);
-  app.addHook('onRequest', async (request) => {
-    await signIn(request);
-    requireRole(request, 'parent');
-  });
+  app.addHook('onRequest', authenticateAs(ctx, 'parent'));
 
   app.get('/parent/children', { schema: { response: { 200: listOf(LinkedChildSchema), ...PROBLEMS } } }, async (request) => ({
     data: db.childrenOf(request.caller.id),

@@ -86,8 +86,6 @@ export const remindersCapped = capped.get;
 
 export const onRemindersCappedChange = capped.subscribe;
 
-const setCapped = capped.set;
-
 async function apply(Notifications: NotificationsModule, plan: readonly ReminderRequest[]): Promise<void> {
   const granted = (await Notifications.getPermissionsAsync()).status === 'granted';
   const wanted = new Map((granted ? plan : []).map((request) => [request.id, request]));
@@ -126,7 +124,7 @@ export function applyReminders(plan: readonly ReminderRequest[]): Promise<void> 
   const Notifications = loadNotifications();
   if (!Notifications) return Promise.resolve();
   const nearest = [...plan].sort((a, b) => a.at - b.at).slice(0, MAX_HELD_REMINDERS);
-  setCapped(plan.length > MAX_HELD_REMINDERS);
+  capped.set(plan.length > MAX_HELD_REMINDERS);
   queue = queue.then(() => apply(Notifications, nearest)).catch(() => undefined);
   return queue;
 }

@@ -64,9 +64,8 @@ export default function TabsLayout({ tabs, hidden, wholeHeight = [] }: Props) {
       screenListeners={({ navigation, route }) => ({
         tabPress: () => {
           const state = navigation.getState();
-          if (state.index !== litIndex(state, hidden) && state.routes[litIndex(state, hidden)].key === route.key) {
-            navigation.navigate(route.name);
-          }
+          const lit = litIndex(state, hidden);
+          if (lit !== state.index && state.routes[lit].key === route.key) navigation.navigate(route.name);
         },
       })}
       // every page without a tab has a way back; with nothing behind it, back leads to its tab
