@@ -17,7 +17,10 @@ const FULL_ICON_SETS = ['@expo/vector-icons', '@expo/vector-icons/Ionicons'].map
 // Which floor may import which. An import of ours names a floor right after the alias (`@/ui/Text`)
 // or after the whole climb of a relative path (`../ui/Text`, `../src/testing/...`,
 // `../../../server/seed`); the folders of src/ and those at the top all have names of their own.
-const OURS = '^(@/|(\\.\\./)+(?!\\.\\./)(src/|(?!src/)))';
+// A feature that spans floors keeps one folder, src/features/<name>/, whose folders are named after
+// the floors they stand on: `@/features/reminders/push/...` is an import of push/, and a file in
+// that folder is held to push/'s line.
+const OURS = '^(@/|(\\.\\./)+(?!\\.\\./)(src/|(?!src/)))(features/[^/]+/|(?!features/))';
 const reaching = (folders) => ({ regex: `${OURS}(${folders.join('|')})(/|$)` });
 const allBut = (folders) => ({ regex: `${OURS}(?!(${folders.join('|')})(/|$))` });
 const told = (pattern, message) => ({ ...pattern, message });
@@ -119,24 +122,24 @@ module.exports = defineConfig([
   // A later object's options for a rule replace an earlier one's for the files both match, so each
   // object below carries the Text paths and what nothing imports along with its floor's patterns.
   floor(['src/**', 'app/**'], [], { ignores: ['src/testing/**'] }),
-  floor(['src/store/**'], STORE),
-  floor(['src/state/**'], STATE),
-  floor(['src/api/**'], API),
-  floor(['src/ui/**'], UI, { ignores: ['src/ui/Text.tsx'] }),
+  floor(['src/store/**', 'src/features/*/store/**'], STORE),
+  floor(['src/state/**', 'src/features/*/state/**'], STATE),
+  floor(['src/api/**', 'src/features/*/api/**'], API),
+  floor(['src/ui/**', 'src/features/*/ui/**'], UI, { ignores: ['src/ui/Text.tsx'] }),
   floor(['src/ui/Text.tsx'], UI, { paths: [] }),
-  floor(['src/data/**'], DATA),
-  floor(['src/push/**'], PUSH),
+  floor(['src/data/**', 'src/features/*/data/**'], DATA),
+  floor(['src/push/**', 'src/features/*/push/**'], PUSH),
   // typescript-eslint's form of the rule, the one that tells a type-only import apart
-  floor(['src/records/**'], RECORDS, { rule: '@typescript-eslint/no-restricted-imports' }),
-  floor(['src/shell/**'], SHELL),
+  floor(['src/records/**', 'src/features/*/records/**'], RECORDS, { rule: '@typescript-eslint/no-restricted-imports' }),
+  floor(['src/shell/**', 'src/features/*/shell/**'], SHELL),
   floor(['app/**'], APP),
-  floor(['src/screens/**'], SCREENS),
+  floor(['src/screens/**', 'src/features/*/screens/**'], SCREENS),
   floor(['src/screens/student/**'], section('parent')),
   floor(['src/screens/parent/**'], section('student')),
   floor(['src/screens/pieces/**'], PIECES),
   {
     // TypeScript's own form of the rule, which tells a type import from a value's
-    files: ['src/screens/**'],
+    files: ['src/screens/**', 'src/features/*/screens/**'],
     ignores: TESTS,
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [SCREENS_API] }] },
   },

@@ -10,7 +10,7 @@ import axe, { type AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { ARTIFACTS, SMALL_VIEWPORT } from './harness';
 import { type ApiCall, DIALOG_FADE_MS, type JourneyContext, settle } from './journey';
-import { UNREAD_POLL_MS } from '../src/screens/polls';
+import { UNREAD_POLL_MS } from '../src/screens/reading/polls';
 import { ROUTES, type Section } from '../src/shell/routes';
 
 /**

@@ -1,3 +1,3 @@
 import { lazyPage } from '@/shell/lazyPage';
 
-export default lazyPage(() => import('@/screens/reminders/pages').then((pages) => ({ default: pages.ParentRemindersPage })));
+export default lazyPage(() => import('@/features/reminders/screens/pages').then((pages) => ({ default: pages.ParentRemindersPage })));

@@ -1,4 +1,4 @@
-import TabsLayout from '@/screens/TabsLayout';
+import TabsLayout from '@/screens/tabs/TabsLayout';
 import { ownersOf, STUDENT_PAGES, tabsOf, wholeHeightOf } from '@/shell/pages';
 
 const TABS = tabsOf(STUDENT_PAGES);

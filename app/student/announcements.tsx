@@ -1,3 +1,3 @@
 import { lazyPage } from '@/shell/lazyPage';
 
-export default lazyPage(() => import('@/screens/recordPages').then((pages) => ({ default: pages.AnnouncementsPage })));
+export default lazyPage(() => import('@/screens/chunks/recordPages').then((pages) => ({ default: pages.AnnouncementsPage })));

@@ -13,7 +13,7 @@ const OFFLINE_BANNER = /^غير متصل · آخر تحديث /;
 const UNREAD = /^[٠-٩]+ غير مقروءة$/;
 const CARD = 'تعذّر تحميل البيانات';
 const NO_ANSWER = 'تحقق من اتصالك بالإنترنت.';
-/** What a refused action says without a network (NO_CONNECTION in src/screens/actionFailure.ts). */
+/** What a refused action says without a network (NO_CONNECTION in src/screens/actions/actionFailure.ts). */
 const NO_CONNECTION = 'تعذّر الاتصال بالخادم، تحقق من اتصالك بالإنترنت.';
 const RETRY = 'إعادة المحاولة';
 const FIGURES = ['نسبة الحضور', 'المعدل التراكمي', 'واجبات قادمة', 'المجموعات'];

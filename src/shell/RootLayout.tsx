@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DataProvider } from '@/data/DataProvider';
 import { startData } from '@/data/startData';
+import { useReminders } from '@/features/reminders/shell/useReminders';
 import { platformStores } from '@/state/platformStores';
 import { ConfirmHost } from '@/ui/confirm';
 import { FONT_FILES } from '@/ui/fonts';
@@ -15,7 +16,6 @@ import { startDisplay } from './displayStart';
 import { useLeaveWhenSignedOut } from './useLeaveWhenSignedOut';
 import { useNotificationTaps } from './useNotificationTaps';
 import { usePushTokenWatch } from './usePushTokenWatch';
-import { useReminders } from './useReminders';
 
 // Close to the theme's cream, but the navigator's own backdrop is this slightly lighter value.
 export const ROOT_BACKGROUND = '#F6F1E3';

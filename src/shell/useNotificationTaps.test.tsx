@@ -1,12 +1,12 @@
 import { isRunningInExpoGo } from 'expo';
 import { useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { DEFAULT_CHOICE, OWN_REMINDERS } from '@/state/reminderSettings';
+import { planReminders } from '@/features/reminders/shell/reminderPlan';
+import { DEFAULT_CHOICE, OWN_REMINDERS } from '@/features/reminders/state/reminderSettings';
 import { saveSession, SESSION_KEYS } from '@/state/sessionStore';
 import { removeItem } from '@/state/storageCache';
 import { launchedByTap, listenerCount, resetNotificationsFake, tapNotification, tokenListenerCount } from '@/testing/fakeNotifications';
 import { Text } from '@/ui/Text';
-import { planReminders } from './reminderPlan';
 import RootLayout from './RootLayout';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);

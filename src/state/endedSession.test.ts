@@ -1,6 +1,12 @@
 // What a user set up on this phone, when the server ends their session rather than they sign out.
+import {
+  loadReminderSettings,
+  reminderChoice,
+  setReminderChoice,
+  DEFAULT_CHOICE,
+  type ReminderChoice,
+} from '@/features/reminders/state/reminderSettings';
 import { draftOf, keepDraft } from '@/screens/student/messages/chatDrafts';
-import { loadReminderSettings, reminderChoice, setReminderChoice, DEFAULT_CHOICE, type ReminderChoice } from './reminderSettings';
 import { getSelectedStudentId } from './selectedStudent';
 import { clearSession, ENDED_KEPT_MS, endSession, endedUserId, onUserChange, saveSession } from './sessionStore';
 import { setItem } from './storageCache';

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { forgetAccountDeleted } from '@/data/account';
-import { NO_CONNECTION, SERVER_FAULT } from '@/screens/actionFailure';
+import { NO_CONNECTION, SERVER_FAULT } from '@/screens/actions/actionFailure';
 import LoginPage from '@/screens/login/LoginPage';
 import { SELECTED_STUDENT_KEY } from '@/state/selectedStudent';
 import { saveSession, SESSION_KEYS } from '@/state/sessionStore';

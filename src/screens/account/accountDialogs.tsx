@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { signOut, useDeleteAccount } from '@/data/account';
 import { releasePushToken } from '@/push/pushService';
-import { useAction } from '@/screens/useAction';
+import { useAction } from '@/screens/actions/useAction';
 import { confirm } from '@/ui/confirm';
 import Ionicons from '@/ui/Ionicons';
 import { Text } from '@/ui/Text';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
-import { NO_CONNECTION, SERVER_FAULT } from '@/screens/actionFailure';
+import { NO_CONNECTION, SERVER_FAULT } from '@/screens/actions/actionFailure';
 import { getToken, getUser, SESSION_KEYS } from '@/state/sessionStore';
 import { getItem, removeItem } from '@/state/storageCache';
 import { inDrawnOrder } from '@/testing/drawnOrder';

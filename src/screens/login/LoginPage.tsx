@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { accountDeletedHere, forgetAccountDeleted } from '@/data/account';
-import { useAction } from '@/screens/useAction';
+import { useAction } from '@/screens/actions/useAction';
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { Snackbar } from '@/ui/Snackbar';
 import { Text } from '@/ui/Text';

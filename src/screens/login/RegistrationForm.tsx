@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRegistration } from '@/data/account';
 import { syncPushTokenOnceShown } from '@/push/afterSignIn';
-import type { Action } from '@/screens/useAction';
+import type { Action } from '@/screens/actions/useAction';
 import type { ServedRole } from '@/state/roles';
 import Ionicons from '@/ui/Ionicons';
 import { Text } from '@/ui/Text';

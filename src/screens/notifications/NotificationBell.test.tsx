@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { useUnreadCount } from '@/data/notifications';
-import { UNREAD_POLL_MS as POLL_MS } from '@/screens/polls';
+import { UNREAD_POLL_MS as POLL_MS } from '@/screens/reading/polls';
 import { ar } from '@/testing/digits';
 import { fakeServer, type FakeReply } from '@/testing/fakeServer';
 import { renderScreen, testQueryClient } from '@/testing/renderScreen';

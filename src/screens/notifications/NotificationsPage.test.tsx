@@ -1,7 +1,7 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import type { NotificationItem } from '@/api/records';
-import { NO_CONNECTION } from '@/screens/actionFailure';
+import { NO_CONNECTION } from '@/screens/actions/actionFailure';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import Ionicons from '@/ui/Ionicons';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { GradeRecord } from '@/api/records';
 import { gradePercent } from '@/records/grades';
-import { scoreTint } from '@/screens/scoreTint';
+import { scoreTint } from '@/screens/pieces/scoreTint';
 import { useDisplayChoice } from '@/ui/display';
 import { arDate, scoreText } from '@/ui/format';
 import { Pill } from '@/ui/Pill';

@@ -3,7 +3,7 @@
 import { createContext, useContext, useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { PaymentRecord } from '@/api/records';
-import { useAction } from '@/screens/useAction';
+import { useAction } from '@/screens/actions/useAction';
 import { confirm } from '@/ui/confirm';
 import { arDate } from '@/ui/format';
 import Ionicons from '@/ui/Ionicons';

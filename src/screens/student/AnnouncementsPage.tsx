@@ -5,7 +5,7 @@ import type { Announcement } from '@/api/records';
 import { studentReads } from '@/data/studentRecords';
 import { useReads } from '@/data/useReads';
 import { AnnouncementCard } from '@/screens/pieces/AnnouncementCard';
-import { ReadBanner, readStandIn } from '@/screens/ReadStates';
+import { ReadBanner, readStandIn } from '@/screens/reading/ReadStates';
 import { useHeaderScroll } from '@/ui/headerScroll';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, spacing } from '@/ui/theme';

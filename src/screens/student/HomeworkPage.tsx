@@ -3,7 +3,7 @@ import type { HomeworkItem } from '@/api/records';
 import { studentReads } from '@/data/studentRecords';
 import { useReads, type Staleness } from '@/data/useReads';
 import { HomeworkCards } from '@/screens/pieces/HomeworkCards';
-import { ReadBanner, readStandIn } from '@/screens/ReadStates';
+import { ReadBanner, readStandIn } from '@/screens/reading/ReadStates';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScrollBody } from '@/ui/ScrollBody';
 import { colors } from '@/ui/theme';

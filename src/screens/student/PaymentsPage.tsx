@@ -6,7 +6,7 @@ import { feeProgress } from '@/records/payments';
 import { instituteName } from '@/records/profile';
 import { FeeSummary } from '@/screens/pieces/FeeSummary';
 import { PaymentRow } from '@/screens/pieces/PaymentRow';
-import { ReadBanner, readStandIn } from '@/screens/ReadStates';
+import { ReadBanner, readStandIn } from '@/screens/reading/ReadStates';
 import { ReceiptButton, ReceiptHolder } from '@/screens/receipt/ReceiptButton';
 import { getUser } from '@/state/sessionStore';
 import { Empty } from '@/ui/Empty';

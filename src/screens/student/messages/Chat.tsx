@@ -12,7 +12,7 @@ import { useChatOutbox } from '@/data/outbox';
 import { useReads } from '@/data/useReads';
 import { mayBeAbout } from '@/push/messageNotification';
 import { onNotificationReceived } from '@/push/pushService';
-import { ReadBanner, ReadStandIn, standsIn } from '@/screens/ReadStates';
+import { ReadBanner, ReadStandIn, standsIn } from '@/screens/reading/ReadStates';
 import { getUser } from '@/state/sessionStore';
 import { useDisplayChoice } from '@/ui/display';
 import { KeyboardAvoidingView } from '@/ui/keyboard';

@@ -4,8 +4,6 @@
 import * as Linking from 'expo-linking';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { askReminderPermission, reminderPermissionNow } from '@/push/reminders';
-import { HOMEWORK_TIMES, LESSON_MINUTES, reminderChoice, setReminderChoice, type ReminderChoice } from '@/state/reminderSettings';
 import { Chip } from '@/ui/Chip';
 import { ChipRow } from '@/ui/ChipRow';
 import { clockText, durationText } from '@/ui/clockText';
@@ -13,6 +11,8 @@ import { SectionCard } from '@/ui/SectionCard';
 import { SwitchLine } from '@/ui/SwitchLine';
 import { Text } from '@/ui/Text';
 import { colors, radius, spacing, tint, typeScale } from '@/ui/theme';
+import { askReminderPermission, reminderPermissionNow } from '../push/reminders';
+import { HOMEWORK_TIMES, LESSON_MINUTES, reminderChoice, setReminderChoice, type ReminderChoice } from '../state/reminderSettings';
 
 const TEXTS = {
   lessons: 'قبل الحصة',

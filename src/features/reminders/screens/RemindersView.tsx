@@ -3,13 +3,13 @@
 // before anything is drawn, so no switch ever shows the default for a moment.
 import { useEffect, useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { onRemindersCappedChange, remindersAvailable, remindersCapped } from '@/push/reminders';
-import { loadReminderSettings, onReminderSettingsChange } from '@/state/reminderSettings';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScrollBody } from '@/ui/ScrollBody';
 import { Skeleton } from '@/ui/Skeleton';
 import { Text } from '@/ui/Text';
 import { colors, radius, spacing, tint, typeScale } from '@/ui/theme';
+import { onRemindersCappedChange, remindersAvailable, remindersCapped } from '../push/reminders';
+import { loadReminderSettings, onReminderSettingsChange } from '../state/reminderSettings';
 
 const TEXTS = {
   title: 'التذكيرات',

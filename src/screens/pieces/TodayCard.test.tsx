@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { AppState } from 'react-native';
 import type { HomeworkItem, ScheduleEntry } from '@/api/records';
+import ChildDetailPage from '@/screens/parent/ChildDetailPage';
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
-import ChildDetailPage from './parent/ChildDetailPage';
 import { TodayCard } from './TodayCard';
 // the home as its route draws it, with the section's shortcuts
-import StudentHomePage from '../../app/student/index';
+import StudentHomePage from '../../../app/student/index';
 
 const server = fakeServer();
 

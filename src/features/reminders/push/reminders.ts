@@ -1,9 +1,9 @@
 // Reminders are this phone's own notifications, planned ahead from kept data. Only the ones this
 // module scheduled are ever touched (their identifiers start with REMINDER_PREFIX), and one change
 // of plan is applied at a time, so two never interleave into doubles.
+import { prepareChannels, REMINDERS_CHANNEL } from '@/push/channels';
+import { loadNotifications, type NotificationsModule } from '@/push/loadNotifications';
 import { createStore } from '@/store/store';
-import { prepareChannels, REMINDERS_CHANNEL } from './channels';
-import { loadNotifications, type NotificationsModule } from './loadNotifications';
 
 export const REMINDER_PREFIX = 'reminder:';
 

@@ -1,6 +1,6 @@
-import { OWN_REMINDERS } from '@/state/reminderSettings';
 import { ReminderBlock } from './ReminderBlock';
 import { RemindersView } from './RemindersView';
+import { OWN_REMINDERS } from '../state/reminderSettings';
 
 const TITLE = 'تذكيراتي';
 

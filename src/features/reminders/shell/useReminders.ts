@@ -9,12 +9,12 @@ import { appData } from '@/data/appData';
 import { CHILD_PATHS, childReads } from '@/data/children';
 import type { Read } from '@/data/reads';
 import { STUDENT_PATHS, studentReads } from '@/data/studentRecords';
-import { applyReminders, cancelReminders, prepareNotificationChannels, remindersAvailable } from '@/push/reminders';
-import { loadReminderSettings, onReminderSettingsChange, OWN_REMINDERS, reminderChoices } from '@/state/reminderSettings';
 import { isServedRole, type ServedRole } from '@/state/roles';
 import { endedUserId, getUser, onUserChange } from '@/state/sessionStore';
 import { onDisplayChange } from '@/ui/display';
 import { planReminders, type ReminderTarget } from './reminderPlan';
+import { applyReminders, cancelReminders, prepareNotificationChannels, remindersAvailable } from '../push/reminders';
+import { loadReminderSettings, onReminderSettingsChange, OWN_REMINDERS, reminderChoices } from '../state/reminderSettings';
 
 const PLANNED_FROM: ReadonlySet<string> = new Set([
   STUDENT_PATHS.schedule,

@@ -1,7 +1,7 @@
 import type { ScheduleEntry } from '@/api/records';
-import { DEFAULT_CHOICE, OWN_REMINDERS, type ReminderChoice } from '@/state/reminderSettings';
-import { notificationTarget } from './notificationRoute';
+import { notificationTarget } from '@/shell/notificationRoute';
 import { planReminders, type ReminderTarget } from './reminderPlan';
+import { DEFAULT_CHOICE, OWN_REMINDERS, type ReminderChoice } from '../state/reminderSettings';
 
 // Saturday 3 January 2026, the first day of the institute's week, on the phone's own clock
 const at = (day: number, hours: number, minutes = 0) => new Date(2026, 0, day, hours, minutes).getTime();

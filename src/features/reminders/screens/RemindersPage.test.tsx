@@ -1,6 +1,12 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
-import { applyReminders, MAX_HELD_REMINDERS, type ReminderRequest } from '@/push/reminders';
+import { clearSession, saveSession } from '@/state/sessionStore';
+import { notifications, resetNotificationsFake } from '@/testing/fakeNotifications';
+import { fakeServer } from '@/testing/fakeServer';
+import { renderScreen } from '@/testing/renderScreen';
+import ParentRemindersPage from './ParentRemindersPage';
+import StudentRemindersPage from './StudentRemindersPage';
+import { applyReminders, MAX_HELD_REMINDERS, type ReminderRequest } from '../push/reminders';
 import {
   clearReminderSettings,
   DEFAULT_CHOICE,
@@ -9,13 +15,7 @@ import {
   reminderChoice,
   reminderChoices,
   setReminderChoice,
-} from '@/state/reminderSettings';
-import { clearSession, saveSession } from '@/state/sessionStore';
-import { notifications, resetNotificationsFake } from '@/testing/fakeNotifications';
-import { fakeServer } from '@/testing/fakeServer';
-import { renderScreen } from '@/testing/renderScreen';
-import ParentRemindersPage from './ParentRemindersPage';
-import StudentRemindersPage from './StudentRemindersPage';
+} from '../state/reminderSettings';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);

@@ -5,11 +5,11 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import LoginPage from '@/screens/login/LoginPage';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderParentSection } from '@/testing/renderParentSection';
 import { renderScreen } from '@/testing/renderScreen';
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
-import LoginPage from './login/LoginPage';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);

@@ -1,9 +1,9 @@
 // What reminders a user asked for, kept on this device only and stamped with that user: another
 // user's choices are never read, and they go with everything else of the user on a change of user.
+import { onUserChange, signedInUserId } from '@/state/sessionStore';
+import { getItem, hydrateStorage, removeItem, setItem } from '@/state/storageCache';
+import { STORAGE_KEYS } from '@/state/storageKeys';
 import { createSignal } from '@/store/store';
-import { onUserChange, signedInUserId } from './sessionStore';
-import { getItem, hydrateStorage, removeItem, setItem } from './storageCache';
-import { STORAGE_KEYS } from './storageKeys';
 
 export const REMINDER_SETTINGS_KEY = STORAGE_KEYS.reminderSettings.key;
 

@@ -5,14 +5,14 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { DeviceEventEmitter, Pressable } from 'react-native';
+import MessagesLayout, { unstable_settings } from '@/screens/student/messages/MessagesLayout';
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { TestLayout } from '@/testing/renderScreen';
 import { tabButton } from '@/testing/tabs';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
-import MessagesLayout, { unstable_settings } from './student/messages/MessagesLayout';
-import StudentLayout from '../../app/student/_layout';
-import StudentMore from '../../app/student/more';
+import StudentLayout from '../../../app/student/_layout';
+import StudentMore from '../../../app/student/more';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);

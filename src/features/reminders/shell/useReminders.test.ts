@@ -3,7 +3,12 @@ import { AppState } from 'react-native';
 import { createQueryClient } from '@/data/queryClient';
 import { studentReads } from '@/data/studentRecords';
 import { resetChannelsForTests } from '@/push/channels';
-import { MAX_HELD_REMINDERS, remindersCapped } from '@/push/reminders';
+import { clearSession, endSession, saveSession } from '@/state/sessionStore';
+import { notifications, resetNotificationsFake, scheduled, type ScheduledRequest } from '@/testing/fakeNotifications';
+import { fakeServer } from '@/testing/fakeServer';
+import { DEFAULT_DISPLAY, setDisplayChoice } from '@/ui/display';
+import { startReminders } from './useReminders';
+import { MAX_HELD_REMINDERS, remindersCapped } from '../push/reminders';
 import {
   clearReminderSettings,
   DEFAULT_CHOICE,
@@ -11,12 +16,7 @@ import {
   OWN_REMINDERS,
   reminderChoices,
   setReminderChoice,
-} from '@/state/reminderSettings';
-import { clearSession, endSession, saveSession } from '@/state/sessionStore';
-import { notifications, resetNotificationsFake, scheduled, type ScheduledRequest } from '@/testing/fakeNotifications';
-import { fakeServer } from '@/testing/fakeServer';
-import { DEFAULT_DISPLAY, setDisplayChoice } from '@/ui/display';
-import { startReminders } from './useReminders';
+} from '../state/reminderSettings';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
 jest.mock('expo-device', () => jest.requireActual('@/testing/fakeNotifications').device);

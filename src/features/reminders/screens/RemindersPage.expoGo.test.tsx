@@ -18,7 +18,7 @@ it('says reminders need the installed app, with every switch held still', async 
   // loaded only now, on "Android"; an import would be hoisted above the line before
   /* eslint-disable @typescript-eslint/no-require-imports */
   const Page = (require('./StudentRemindersPage') as typeof import('./StudentRemindersPage')).default;
-  const { askReminderPermission, remindersAvailable } = require('@/push/reminders') as typeof import('@/push/reminders');
+  const { askReminderPermission, remindersAvailable } = require('../push/reminders') as typeof import('../push/reminders');
   /* eslint-enable @typescript-eslint/no-require-imports */
   expect(remindersAvailable()).toBe(false);
   await expect(askReminderPermission()).resolves.toBe('unavailable');

@@ -2,11 +2,11 @@
 // choices: pure and judged at `now`. A lesson's reminder repeats every week on its own, so it never
 // runs out while the app stays closed; a homework's is one of its own for each day something is due,
 // as far as the list reaches. The same lesson or due day keeps the same id from plan to plan.
-import { REMINDER_PREFIX, type ReminderRequest } from '@/push/reminders';
 import { atMinutes, clockMinutes, dayOfWeekAt, dayStart, dueDays, type Homework, type Timetable } from '@/records/schoolDay';
-import type { ReminderChoice } from '@/state/reminderSettings';
 import { SECTION_OF_ROLE, type ServedRole } from '@/state/roles';
 import { atClockText, inText } from '@/ui/clockText';
+import { REMINDER_PREFIX, type ReminderRequest } from '../push/reminders';
+import type { ReminderChoice } from '../state/reminderSettings';
 
 const TEXTS = {
   lessonTitle: 'قبل الحصة',

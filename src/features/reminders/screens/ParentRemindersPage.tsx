@@ -2,7 +2,7 @@
 // reminders then carry.
 import { childReads } from '@/data/children';
 import { useReads } from '@/data/useReads';
-import { ReadBanner, readStandIn } from '@/screens/ReadStates';
+import { ReadBanner, readStandIn } from '@/screens/reading/ReadStates';
 import { Empty } from '@/ui/Empty';
 import { BoneRows, Skeleton } from '@/ui/Skeleton';
 import { ReminderBlock } from './ReminderBlock';
