@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useHeaderScroll } from './headerScroll';
 import { KeyboardAwareScrollView } from './keyboard';
-import { colors, spacing } from './theme';
+import { spacing, themed, usePalette } from './theme';
 
 type Props = {
   children: ReactNode;
@@ -32,7 +32,7 @@ type Props = {
   onLayout?: (event: LayoutChangeEvent) => void;
 };
 
-/** The body under the header: a scrolling column of cards on the cream background. */
+/** The body under the header: a scrolling column of cards on the page's ground. */
 export function ScrollBody({
   children,
   refreshing = false,
@@ -44,6 +44,8 @@ export function ScrollBody({
   onLayout,
 }: Props) {
   const headerScroll = useHeaderScroll();
+  const styles = useStyles();
+  const c = usePalette();
   if (!scroll) return <View style={[styles.area, contentStyle]}>{children}</View>;
   const scrollProps = {
     style: styles.area,
@@ -59,7 +61,13 @@ export function ScrollBody({
     // from the keyboard unless the area itself takes the focus
     focusable: Platform.OS === 'web',
     refreshControl: onRefresh ? (
-      <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.navy} colors={[colors.navy]} />
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        tintColor={c.primaryInk}
+        colors={[c.primary]}
+        progressBackgroundColor={c.surface}
+      />
     ) : undefined,
   };
   if (keyboardRoom === undefined) return <ScrollView {...scrollProps}>{children}</ScrollView>;
@@ -70,7 +78,9 @@ export function ScrollBody({
   );
 }
 
-const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: colors.cream },
-  content: { padding: spacing(4), paddingBottom: spacing(10), gap: spacing(4) },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    area: { flex: 1, backgroundColor: c.background },
+    content: { padding: spacing(4), paddingBottom: spacing(10), gap: spacing(4) },
+  }),
+);

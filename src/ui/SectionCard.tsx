@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from './Text';
-import { cardSurface, colors, rtlRow, spacing, typeScale } from './theme';
+import { cardStyle, rtlRow, spacing, themed, typeScale } from './theme';
 
 type Props = {
   title: string;
@@ -12,6 +12,7 @@ type Props = {
 
 /** A card's head line: the gold bar, then the title as a header, then the optional action. */
 export function CardHead({ title, action, style }: Pick<Props, 'title' | 'action'> & { style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
   return (
     <View style={[styles.head, style]}>
       <View style={styles.bar} />
@@ -24,6 +25,7 @@ export function CardHead({ title, action, style }: Pick<Props, 'title' | 'action
 }
 
 export function SectionCard({ title, action, children }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <CardHead title={title} action={action} />
@@ -33,18 +35,20 @@ export function SectionCard({ title, action, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { ...cardSurface, overflow: 'hidden' },
-  head: {
-    flexDirection: rtlRow,
-    alignItems: 'center',
-    gap: spacing(2),
-    paddingHorizontal: spacing(4),
-    paddingVertical: spacing(3),
-    borderBottomWidth: 1,
-    borderBottomColor: colors.surfaceMuted,
-  },
-  bar: { width: 4, height: 16, borderRadius: 2, backgroundColor: colors.gold },
-  title: { flex: 1, fontSize: typeScale.lg },
-  body: { marginBottom: -1 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    card: { ...cardStyle(c), overflow: 'hidden' },
+    head: {
+      flexDirection: rtlRow,
+      alignItems: 'center',
+      gap: spacing(2),
+      paddingHorizontal: spacing(4),
+      paddingVertical: spacing(3),
+      borderBottomWidth: 1,
+      borderBottomColor: c.separator,
+    },
+    bar: { width: 4, height: 16, borderRadius: 2, backgroundColor: c.accent },
+    title: { flex: 1, fontSize: typeScale.lg },
+    body: { marginBottom: -1 },
+  }),
+);

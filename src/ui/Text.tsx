@@ -3,7 +3,7 @@
 import type { ComponentPropsWithRef, ComponentRef } from 'react';
 import { Platform, Text as RNText, TextInput as RNTextInput, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { fonts } from './fonts';
-import { colors, inputSide, lineHeightFor, textSide, webFontScale } from './theme';
+import { inputSide, lineHeightFor, textSide, themed, usePalette, webFontScale } from './theme';
 
 export type Weight = keyof typeof fonts;
 
@@ -61,20 +61,25 @@ function typeface(weight: Weight | undefined, style: StyleProp<TextStyle>, lines
 }
 
 export function Text({ weight, style, ...props }: TextProps) {
+  const styles = useStyles();
   return <RNText {...props} style={[styles.base, typeface(weight, style, true, props.maxFontSizeMultiplier)]} />;
 }
 
-export function TextInput({ weight, style, placeholderTextColor = colors.textFaint, ...props }: TextInputProps) {
+export function TextInput({ weight, style, placeholderTextColor, ...props }: TextInputProps) {
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <RNTextInput
       {...props}
-      placeholderTextColor={placeholderTextColor}
+      placeholderTextColor={placeholderTextColor ?? c.textFaint}
       style={[styles.base, styles.input, typeface(weight, style, false, props.maxFontSizeMultiplier)]}
     />
   );
 }
 
-const styles = StyleSheet.create({
-  base: { color: colors.text, textAlign: textSide.right, writingDirection: 'rtl' },
-  input: { textAlign: inputSide },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    base: { color: c.text, textAlign: textSide.right, writingDirection: 'rtl' },
+    input: { textAlign: inputSide },
+  }),
+);

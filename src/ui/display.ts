@@ -1,14 +1,17 @@
-// How this device shows figures: which digits, and whether the Hijri date goes beside the
-// Gregorian one. The formatters read it at each call, so a change shows on the next draw; the
+// How this device shows the app: which digits, whether the Hijri date goes beside the Gregorian
+// one, and the theme (the phone's, or light or dark whatever the phone says). The formatters read it at each call, so a change shows on the next draw; the
 // shell fills it from the device's store at start and keeps the store in step.
 import { createStore, useStore } from '@/store/store';
 
 export type Digits = 'arab' | 'latn';
 
-export type DisplayChoice = { readonly digits: Digits; readonly hijri: boolean };
+/** 'auto' follows the phone's dark setting, as it changes. */
+export type Appearance = 'auto' | 'light' | 'dark';
 
-/** The locale's own (ar-IQ writes Arabic-Indic digits), the Gregorian date alone. */
-export const DEFAULT_DISPLAY: DisplayChoice = { digits: 'arab', hijri: false };
+export type DisplayChoice = { readonly digits: Digits; readonly hijri: boolean; readonly appearance: Appearance };
+
+/** The locale's own (ar-IQ writes Arabic-Indic digits), the Gregorian date alone, the phone's theme. */
+export const DEFAULT_DISPLAY: DisplayChoice = { digits: 'arab', hijri: false, appearance: 'auto' };
 
 const choice = createStore<DisplayChoice>(DEFAULT_DISPLAY);
 
@@ -18,7 +21,9 @@ export function setDisplayChoice(next: Partial<DisplayChoice>): void {
   // the same choice again is no change: nothing is drawn again for it
   choice.set((current) => {
     const merged: DisplayChoice = { ...current, ...next };
-    return merged.digits === current.digits && merged.hijri === current.hijri ? current : merged;
+    return merged.digits === current.digits && merged.hijri === current.hijri && merged.appearance === current.appearance
+      ? current
+      : merged;
   });
 }
 

@@ -1,5 +1,40 @@
-// The one source of colours, radii, spacing, the card shadow and the direction of rows and text.
-import { I18nManager, Platform } from 'react-native';
+// The one source of radii, spacing, the type scale, the card and the direction of rows and text,
+// and the way every piece takes its colours: from the palette in front (./palette), never fixed at
+// import, so a change of theme redraws at once.
+import { I18nManager, Platform, useColorScheme } from 'react-native';
+import { useDisplayChoice } from './display';
+import { PALETTES, type Palette, type Scheme } from './palette';
+
+export type { Palette, Scheme } from './palette';
+
+/** The theme in front: the device's choice, or the phone's own setting while the choice is 'auto'. */
+export function useScheme(): Scheme {
+  const { appearance } = useDisplayChoice();
+  const phone = useColorScheme();
+  if (appearance !== 'auto') return appearance;
+  return phone === 'dark' ? 'dark' : 'light';
+}
+
+/** The palette in front; a piece that reads it draws again when the theme changes. */
+export const usePalette = (): Palette => PALETTES[useScheme()];
+
+/**
+ * A module's styles made from the palette: `const useStyles = themed((c) => StyleSheet.create({...}))`
+ * at the top, `const styles = useStyles()` in the component. Each palette's styles are made once,
+ * the first time they are drawn, and kept: switching back and forth makes nothing anew.
+ */
+export function themed<T>(make: (c: Palette) => T): () => T {
+  const made = new Map<Palette, T>();
+  return function useThemed(): T {
+    const c = usePalette();
+    let styles = made.get(c);
+    if (styles === undefined) {
+      styles = make(c);
+      made.set(c, styles);
+    }
+    return styles;
+  };
+}
 
 // Every colour that writes text on the light grounds (white, cream, the pale gold and its own pale
 // tint) reads at 4.5:1 or better there; the browser journeys hold the app to it.
@@ -66,24 +101,25 @@ export function webFontScale(): number {
   return typeof asked === 'number' && asked >= 1 && asked <= 3 ? asked : 1;
 }
 
-export const shadow = {
-  card: {
-    shadowColor: colors.navy,
-    shadowOpacity: 0.07,
+/** The card's shadow, in the palette's shadow colour. */
+export const cardShadow = (c: Palette) =>
+  ({
+    shadowColor: c.shadow,
+    shadowOpacity: c.scheme === 'dark' ? 0.3 : 0.07,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 6 },
     elevation: 3,
-  },
-} as const;
+  }) as const;
 
-/** A white card on the cream ground: large corners, a hairline border and the card shadow. */
-export const cardSurface = {
-  backgroundColor: colors.surface,
-  borderRadius: radius.lg,
-  borderWidth: 1,
-  borderColor: colors.border,
-  ...shadow.card,
-} as const;
+/** A card on the page's ground: large corners, a hairline border and the card shadow. */
+export const cardStyle = (c: Palette) =>
+  ({
+    backgroundColor: c.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: c.divider,
+    ...cardShadow(c),
+  }) as const;
 
 /** A tint at alpha 0x1A (about 10 percent), for pale backgrounds of pills and badges. */
 export const tint = (hex: string): string => `${hex}1A`;
