@@ -37,11 +37,11 @@ const UI = [told(allBut(['ui', 'store']), 'ui/ imports only ui/ and store/.')];
 const DATA = [told(allBut(['data', 'api', 'state', 'store']), 'The data layer imports only api/, state/ and store/.')];
 const PUSH = [
   told(
-    { regex: `${OURS}(?!(push|api|state|store)(/|$)|ui/theme$)` },
-    'push/ imports only api/, state/, store/ and the theme’s colours (a tap’s route is checked in the shell).',
+    { regex: `${OURS}(?!(push|api|state|store)(/|$)|ui/palette$)` },
+    'push/ imports only api/, state/, store/ and the palette (a tap’s route is checked in the shell).',
   ),
-  // the channel's light colour, and nothing else of the theme
-  told({ regex: `${OURS}ui/theme$`, allowImportNames: ['colors'] }, 'push/ takes only the colours from the theme.'),
+  // the channel's light colour, the brand's gold whatever theme the app is in, and nothing else
+  told({ regex: `${OURS}ui/palette$`, allowImportNames: ['LIGHT'] }, 'push/ takes only the light palette’s colours.'),
 ];
 // The records' rules are pure: no package at all (no React, no platform, no I/O), and of ours only
 // the record types, so that screens and the shell can share them and nothing of theirs comes along.
@@ -76,6 +76,44 @@ const PIECES = [
 ];
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+const SCALE_AND_ROWS = [
+  {
+    selector: "Property[key.name='fontSize'] > Literal",
+    message: 'Take the size from typeScale in @/ui/theme.',
+  },
+  {
+    selector: "Property[key.name='flexDirection'] > Literal[value=/^row(-reverse)?$/]",
+    message: "Take a row's direction from rtlRow in @/ui/theme (right to left whatever the system's direction).",
+  },
+];
+
+// A colour is a role of the palette, with a value in each theme: one written anywhere else stays
+// the same in the dark theme. The printed receipt is a page of its own, always light.
+const COLOUR_WRITERS = ['src/ui/palette.ts', 'src/screens/receipt/receiptHtml.ts'];
+const NAMED_COLOUR = '^(white|black|red|green|blue|gray|grey|silver|gold|navy|orange|yellow|purple)$';
+const COLOUR_LITERALS = [
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: 'Take the colour from the palette (usePalette, themed in @/ui/theme): a written one stays put when the theme changes.',
+  },
+  {
+    selector: 'Literal[value=/^(rgba?|hsla?)\\(/i]',
+    message: 'Take the colour from the palette (usePalette, themed in @/ui/theme): a written one stays put when the theme changes.',
+  },
+  {
+    selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|(rgba?|hsla?)\\(/i]',
+    message: 'Take the colour from the palette (usePalette, themed in @/ui/theme): a written one stays put when the theme changes.',
+  },
+  {
+    selector: `Property[key.name=/[cC]olor$/] > Literal[value=/${NAMED_COLOUR}/i]`,
+    message: 'Take the colour from the palette (usePalette, themed in @/ui/theme): a written one stays put when the theme changes.',
+  },
+  {
+    selector: `JSXAttribute[name.name=/[cC]olor$/] > Literal[value=/${NAMED_COLOUR}/i]`,
+    message: 'Take the colour from the palette (usePalette, themed in @/ui/theme): a written one stays put when the theme changes.',
+  },
+];
 
 /**
  * A floor's rule object: the Text paths, what nothing imports, and the floor's own patterns. Held by
@@ -152,20 +190,17 @@ module.exports = defineConfig([
     // every text size is a step of the theme's type scale, and every row runs the theme's way: a
     // literal 'row' comes out mirrored wherever the system's direction is not the one it was written for
     files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "Property[key.name='fontSize'] > Literal",
-          message: 'Take the size from typeScale in @/ui/theme.',
-        },
-        {
-          selector: "Property[key.name='flexDirection'] > Literal[value=/^row(-reverse)?$/]",
-          message: "Take a row's direction from rtlRow in @/ui/theme (right to left whatever the system's direction).",
-        },
-      ],
-    },
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', ...COLOUR_WRITERS],
+    rules: { 'no-restricted-syntax': ['error', ...SCALE_AND_ROWS, ...COLOUR_LITERALS] },
+  },
+  {
+    // tests compare with the palette's own values; the palette and the printed page write colours
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'app/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS] },
+  },
+  {
+    files: COLOUR_WRITERS,
+    rules: { 'no-restricted-syntax': ['error', ...SCALE_AND_ROWS] },
   },
   {
     // the demo server and the tooling around the app print to their terminals

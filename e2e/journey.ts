@@ -11,7 +11,12 @@ export type JourneyContext = ApiRecorder & {
   apiOrigin: string;
 };
 
-export type Journey = { name: string; run: (ctx: JourneyContext) => Promise<void> };
+export type Journey = {
+  name: string;
+  run: (ctx: JourneyContext) => Promise<void>;
+  /** The phone's theme the browser reports (prefers-color-scheme); light unless said. */
+  colorScheme?: 'light' | 'dark';
+};
 
 const TIMEOUT = 15_000;
 

@@ -510,9 +510,9 @@ export async function expectScreenPasses(ctx: JourneyContext, screen: string, fi
 }
 
 /** Fails the walk with everything it found, or when a route of its section was never checked. */
-export function finishWalk(walk: Walk): void {
+export function finishWalk(walk: Walk, theme = 'light'): void {
   mkdirSync(ARTIFACTS, { recursive: true });
-  writeFileSync(join(ARTIFACTS, `axe-${walk.section}.json`), JSON.stringify(walk.reports, null, 2));
+  writeFileSync(join(ARTIFACTS, `axe-${walk.section}-${theme}.json`), JSON.stringify(walk.reports, null, 2));
   const missed = ROUTES.filter((entry) => entry.section === walk.section && !walk.checked.has(entry.path)).map((entry) => entry.path);
   const problems = [...walk.faults];
   if (missed.length > 0) problems.push(`never checked: ${missed.join(', ')}`);

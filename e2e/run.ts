@@ -42,7 +42,12 @@ async function main(): Promise<number> {
   const results: { name: string; ok: boolean; error?: string; ms: number }[] = [];
   try {
     for (const journey of journeys) {
-      const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar-IQ', deviceScaleFactor: 1 });
+      const context = await browser.newContext({
+        viewport: VIEWPORT,
+        locale: 'ar-IQ',
+        deviceScaleFactor: 1,
+        colorScheme: journey.colorScheme ?? 'light',
+      });
       const page = await context.newPage();
       const api = recordApi(page, apiOrigin);
       const pageErrors: string[] = [];

@@ -33,7 +33,7 @@ const GOOD: Record<string, string> = {
   'app/src/debug/AndroidManifest.xml': DEBUG,
   'app/src/main/res/values/colors.xml': '<resources><color name="notification_icon_color">#C9A23A</color></resources>',
   'app/src/main/res/values/strings.xml':
-    '<resources><string name="expo_system_ui_user_interface_style" translatable="false">light</string></resources>',
+    '<resources><string name="expo_system_ui_user_interface_style" translatable="false">automatic</string></resources>',
   'app/build.gradle': 'versionCode 10000\n        versionName "1.0.0"\napply plugin: \'com.google.gms.google-services\'',
   'build.gradle': "classpath 'com.google.gms:google-services:4.4.4'",
   'app/google-services.json': FIREBASE,
@@ -140,8 +140,14 @@ it.each<[string, Record<string, string | undefined>, string, RegExp]>([
   [
     'no expo-system-ui',
     { ...GOOD, 'app/src/main/res/values/strings.xml': '<resources></resources>' },
-    'the light interface style holds in dark mode',
+    'the interface style follows the phone',
     /expo-system-ui/,
+  ],
+  [
+    'the light interface style only',
+    edit('app/src/main/res/values/strings.xml', '>automatic<', '>light<'),
+    'the interface style follows the phone',
+    /is light/,
   ],
   [
     'another version code',

@@ -144,10 +144,10 @@ export function androidProjectChecks(read: ProjectFiles, expected: Expected): [s
           : 'the debug manifest does not allow cleartext traffic',
     ],
     [
-      'the light interface style holds in dark mode',
+      'the interface style follows the phone',
       () => {
         const style = resourceValue(strings, 'string', 'expo_system_ui_user_interface_style');
-        return style === 'light' ? null : `expo_system_ui_user_interface_style is ${style ?? 'missing (is expo-system-ui installed?)'}`;
+        return style === 'automatic' ? null : `expo_system_ui_user_interface_style is ${style ?? 'missing (is expo-system-ui installed?)'}`;
       },
     ],
     [

@@ -133,10 +133,12 @@ describe('import floors', () => {
   });
 
   it.each([
-    ['colors', true],
-    ['typeScale', false],
-  ])('push/ taking %s from the theme: allowed %s', async (name, allowed) => {
-    const found = await refusals('src/push/pushService.ts', line('@/ui/theme', name));
+    ['@/ui/palette', 'LIGHT', true],
+    ['@/ui/palette', 'DARK', false],
+    ['@/ui/theme', 'usePalette', false],
+    ['@/ui/theme', 'typeScale', false],
+  ])('push/ taking from %s %s: allowed %s', async (from, name, allowed) => {
+    const found = await refusals('src/push/pushService.ts', line(from, name));
     expect(found.length === 0).toBe(allowed);
   });
 
@@ -168,6 +170,28 @@ describe('rows', () => {
     ['{ flexDirection: rtlRow }', true],
   ])('a style of %s in a screen: allowed %s', async (style, allowed) => {
     const found = await syntaxRefusals('src/screens/student/GradesPage.tsx', `const rtlRow = 'row';\nexport const style = ${style};\n`);
+    expect(found.length === 0).toBe(allowed);
+  });
+});
+
+describe('colours', () => {
+  it.each([
+    // file, code, allowed
+    ['src/screens/student/GradesPage.tsx', "export const style = { color: '#16264D' };", false],
+    ['src/screens/student/GradesPage.tsx', "export const style = { backgroundColor: '#fff' };", false],
+    ['src/screens/student/GradesPage.tsx', "export const style = { shadowColor: 'rgba(0, 0, 0, 0.3)' };", false],
+    ['src/screens/student/GradesPage.tsx', "export const style = { color: 'white' };", false],
+    ['src/screens/student/GradesPage.tsx', "export const style = { backgroundColor: 'transparent' };", true],
+    ['src/screens/student/GradesPage.tsx', 'export const css = `a { outline: 2px solid #16264D; }`;', false],
+    ['src/screens/student/GradesPage.tsx', "export const id = '#1';", true],
+    ['app/+html.tsx', "export const css = 'rgba(201, 162, 58, 0.35)';", false],
+    ['src/shell/RootLayout.tsx', "export const ROOT = '#F6F1E3';", false],
+    ['src/screens/student/GradesPage.test.tsx', "expect(x).toBe('#16264D');", false],
+    ['src/ui/palette.ts', "export const LIGHT = { text: '#16264D' };", true],
+    ['src/screens/receipt/receiptHtml.ts', "export const css = 'color: #16264D';", true],
+    ['src/ui/palette.ts', 'export const style = { fontSize: 14 };', false],
+  ])('%s writing %s: allowed %s', async (file, code, allowed) => {
+    const found = await syntaxRefusals(file, `${code}\n`);
     expect(found.length === 0).toBe(allowed);
   });
 });

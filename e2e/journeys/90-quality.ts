@@ -170,12 +170,20 @@ const WALKS: Record<Section, (ctx: JourneyContext, walk: Walk) => Promise<void>>
   },
 };
 
-export const journeys: Journey[] = (Object.keys(WALKS) as Section[]).map((section) => ({
-  name: `quality: every ${section} screen passes axe, names its pressables in Arabic and reads in one round`,
-  run: async (ctx) => {
-    const walk = startWalk(section);
-    await holdAnswers(ctx);
-    await WALKS[section](ctx, walk);
-    finishWalk(walk);
-  },
-}));
+// every walk in both themes: the phone's dark setting is the browser's prefers-color-scheme, which
+// the app follows while its theme is left to the phone
+export const journeys: Journey[] = (['light', 'dark'] as const).flatMap((colorScheme) =>
+  (Object.keys(WALKS) as Section[]).map((section) => ({
+    name: `quality (${colorScheme}): every ${section} screen passes axe, names its pressables in Arabic and reads in one round`,
+    colorScheme,
+    run: async (ctx) => {
+      const walk = startWalk(section);
+      await holdAnswers(ctx);
+      await WALKS[section](ctx, walk);
+      // the app drew the theme asked for, not the light one whatever the phone says
+      const drawn = await ctx.page.evaluate(() => document.documentElement.style.colorScheme);
+      if (drawn !== colorScheme) walk.faults.push(`the pages were drawn in the ${drawn || 'default'} theme, not the ${colorScheme} one`);
+      finishWalk(walk, colorScheme);
+    },
+  })),
+);

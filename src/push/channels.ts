@@ -2,7 +2,7 @@
 // push names its channel (`channelId`) after its kind (a message `messages`, an announcement
 // `announcements`, a parent's alert `alerts`); one naming none, or a channel the phone does not have, lands in "default",
 // which the push registration sets up.
-import { colors } from '@/ui/theme';
+import { LIGHT } from '@/ui/palette';
 import type { NotificationsModule } from './loadNotifications';
 
 export const REMINDERS_CHANNEL = 'reminders';
@@ -23,7 +23,7 @@ export function prepareChannels(Notifications: NotificationsModule): Promise<voi
       Notifications.setNotificationChannelAsync(id, {
         name,
         importance: Notifications.AndroidImportance.HIGH,
-        lightColor: colors.gold,
+        lightColor: LIGHT.accent,
       }),
     ),
   ).then(

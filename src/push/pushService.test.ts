@@ -13,6 +13,7 @@ import {
   tapNotification,
 } from '@/testing/fakeNotifications';
 import { fakeServer } from '@/testing/fakeServer';
+import { LIGHT } from '@/ui/palette';
 import { attachNotificationListeners, EXPO_GO_HAS_NO_PUSH, onNotificationReceived, syncPushToken } from './pushService';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
@@ -71,7 +72,7 @@ describe('syncPushToken', () => {
     expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
       name: 'الإشعارات',
       importance: notifications.AndroidImportance.HIGH,
-      lightColor: '#C9A23A',
+      lightColor: LIGHT.accent,
     });
     // Android 13 shows the permission prompt only once a channel exists
     expect(notifications.setNotificationChannelAsync.mock.invocationCallOrder[0]).toBeLessThan(

@@ -5,7 +5,7 @@ import type * as ExpoNotifications from 'expo-notifications';
 import { AppState, type AppStateStatus } from 'react-native';
 import { registerPushToken, sendPushReport } from '@/api/endpoints';
 import { getToken } from '@/state/sessionStore';
-import { colors } from '@/ui/theme';
+import { LIGHT } from '@/ui/palette';
 import { isPhysicalDevice } from './isPhysicalDevice';
 import { loadNotifications, type NotificationsModule } from './loadNotifications';
 
@@ -35,7 +35,7 @@ export const EXPO_GO_HAS_NO_PUSH = 'Expo Go on Android has no remote push; a dev
 const channelFor = (Notifications: Notifications): ExpoNotifications.NotificationChannelInput => ({
   name: 'الإشعارات',
   importance: Notifications.AndroidImportance.HIGH,
-  lightColor: colors.gold,
+  lightColor: LIGHT.accent,
 });
 
 loadNotifications()?.setNotificationHandler({

@@ -12,13 +12,13 @@ import { platformStores } from '@/state/platformStores';
 import { ConfirmHost } from '@/ui/confirm';
 import { FONT_FILES } from '@/ui/fonts';
 import { KeyboardProvider } from '@/ui/keyboard';
+import { usePalette } from '@/ui/theme';
 import { startDisplay } from './displayStart';
 import { useLeaveWhenSignedOut } from './useLeaveWhenSignedOut';
 import { useNotificationTaps } from './useNotificationTaps';
+import { usePageTheme } from './usePageTheme';
 import { usePushTokenWatch } from './usePushTokenWatch';
 
-// Close to the theme's cream, but the navigator's own backdrop is this slightly lighter value.
-export const ROOT_BACKGROUND = '#F6F1E3';
 
 /** What a browser tab and its history call the app; a phone shows no such title. */
 const TITLE = 'بوابة المعهد';
@@ -30,6 +30,8 @@ export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
   // a typeface that fails to load falls back to the system font rather than holding the splash
   const ready = hydrated && (fontsLoaded || fontError !== null);
+  const c = usePalette();
+  usePageTheme();
   useNotificationTaps();
   useLeaveWhenSignedOut(ready);
   usePushTokenWatch(ready);
@@ -55,10 +57,10 @@ export default function RootLayout() {
       {ready ? (
         <SafeAreaProvider>
           <KeyboardProvider>
-            {/* dark icons over the cream screens (sign-in, registration, a screen still loading);
-              a navy header asks for light ones while its screen is in front */}
-            <StatusBar style="dark" />
-            <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ROOT_BACKGROUND } }} />
+            {/* icons that read on the page's ground (sign-in, registration, a screen still loading);
+              a header band asks for light ones while its screen is in front */}
+            <StatusBar style={c.scheme === 'dark' ? 'light' : 'dark'} />
+            <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: c.backdrop } }} />
             <ConfirmHost />
           </KeyboardProvider>
         </SafeAreaProvider>

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Appearance, DeviceEventEmitter, StyleSheet } from 'react-native';
 import GradesPage from '@/screens/student/GradesPage';
 import { startDisplay } from '@/shell/displayStart';
 import { clearSession, saveSession } from '@/state/sessionStore';
@@ -8,6 +9,7 @@ import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { DEFAULT_DISPLAY, displayChoice, setDisplayChoice } from '@/ui/display';
 import { ltr } from '@/ui/format';
+import { DARK, LIGHT } from '@/ui/palette';
 import StudentSettings from '../../../app/student/settings';
 
 const server = fakeServer();
@@ -60,7 +62,7 @@ it('keeps the choice on the device through a sign-out, for the next start', asyn
   setDisplayChoice({ digits: 'latn', hijri: true });
   clearSession();
   await act(async () => undefined);
-  expect(await stored()).toEqual({ digits: 'latn', hijri: true });
+  expect(await stored()).toEqual({ digits: 'latn', hijri: true, appearance: 'auto' });
 
   // a new run: fresh modules over the same device store
   const kept = await AsyncStorage.getItem(KEY);
@@ -70,9 +72,49 @@ it('keeps the choice on the device through a sign-out, for the next start', asyn
     const display = await import('@/ui/display');
     expect(display.displayChoice()).toEqual(DEFAULT_DISPLAY);
     await (await import('@/shell/displayStart')).startDisplay();
-    expect(display.displayChoice()).toEqual({ digits: 'latn', hijri: true });
+    expect(display.displayChoice()).toEqual({ digits: 'latn', hijri: true, appearance: 'auto' });
     const format = await import('@/ui/format');
     expect(format.iqd(1500)).toBe('1,500 د.ع');
+  });
+});
+
+const inkOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color as string;
+
+describe('the theme', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('follows the phone by default, and changes with it', async () => {
+    await openOverGrades();
+    expect(screen.getByRole('button', { name: 'المظهر تلقائي' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(inkOf('المظهر')).toBe(LIGHT.text);
+    // what React Native hears from Android when the phone turns dark
+    await act(async () => {
+      DeviceEventEmitter.emit('appearanceChanged', { colorScheme: 'dark' });
+    });
+    expect(inkOf('المظهر')).toBe(DARK.text);
+  });
+
+  it.each([
+    ['داكن', 'dark', DARK],
+    ['فاتح', 'light', LIGHT],
+  ] as const)('redraws at once in %s whatever the phone says, and keeps it for the next start', async (name, appearance, palette) => {
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(appearance === 'dark' ? 'light' : 'dark');
+    await openOverGrades();
+    fireEvent.press(screen.getByRole('button', { name: `المظهر ${name}` }));
+    expect(displayChoice().appearance).toBe(appearance);
+    expect(inkOf('المظهر')).toBe(palette.text);
+    expect(await stored()).toEqual({ digits: 'arab', hijri: false, appearance });
+    // the page behind follows too
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    expect(StyleSheet.flatten((await screen.findByText('امتحان شهري')).props.style).color).toBe(palette.text);
+
+    const kept = await AsyncStorage.getItem(KEY);
+    await jest.isolateModulesAsync(async () => {
+      const freshStorage = (await import('@react-native-async-storage/async-storage')).default;
+      await freshStorage.setItem(KEY, kept ?? '');
+      await (await import('@/shell/displayStart')).startDisplay();
+      expect((await import('@/ui/display')).displayChoice().appearance).toBe(appearance);
+    });
   });
 });
 
@@ -81,6 +123,7 @@ it.each([
   ['a value that is not JSON', '{'],
   ['a value of the wrong kind', '"latn"'],
   ['unknown digits', '{"digits":"roman","hijri":"yes"}'],
+  ['an unknown theme', '{"appearance":"sepia"}'],
 ])('starts with the locale’s digits and no Hijri date from %s', async (_case, kept) => {
   await jest.isolateModulesAsync(async () => {
     const freshStorage = (await import('@react-native-async-storage/async-storage')).default;

@@ -1,11 +1,11 @@
-// The device's own choices, for either section: how figures are written, the Hijri date, and the
-// way to the reminders. A display choice shows at once on every page and stays on this phone
-// through restarts and sign-outs; it sends nothing.
+// The device's own choices, for either section: the theme, how figures are written, the Hijri
+// date, and the way to the reminders. A display choice shows at once on every page and stays on
+// this phone through restarts and sign-outs; it sends nothing.
 import { useRouter, type Href } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Chip } from '@/ui/Chip';
-import { setDisplayChoice, useDisplayChoice, type Digits } from '@/ui/display';
+import { setDisplayChoice, useDisplayChoice, type Appearance, type Digits } from '@/ui/display';
 import { HIJRI_MARK, hijriDate, inDigits } from '@/ui/format';
 import Ionicons from '@/ui/Ionicons';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -13,12 +13,14 @@ import { ScrollBody } from '@/ui/ScrollBody';
 import { SectionCard } from '@/ui/SectionCard';
 import { SwitchLine } from '@/ui/SwitchLine';
 import { Text } from '@/ui/Text';
-import { colors, rtlRow, spacing, tint, typeScale } from '@/ui/theme';
+import { rtlRow, spacing, themed, tint, typeScale, usePalette } from '@/ui/theme';
 
 const TEXTS = {
   title: 'الإعدادات',
   subtitle: 'على هذا الهاتف',
   display: 'العرض',
+  appearance: 'المظهر',
+  appearanceHint: 'التلقائي يتبع إعداد الهاتف، ويتغيّر معه.',
   digits: 'الأرقام',
   digitsHint: 'للأرقام التي يكتبها التطبيق: المبالغ والتواريخ والأوقات والنسب.',
   hijri: 'التاريخ الهجري',
@@ -31,11 +33,19 @@ const DIGIT_CHOICES: readonly { digits: Digits; name: string }[] = [
   { digits: 'latn', name: 'أرقام لاتينية' },
 ];
 
+const APPEARANCE_CHOICES: readonly { appearance: Appearance; name: string }[] = [
+  { appearance: 'auto', name: 'تلقائي' },
+  { appearance: 'light', name: 'فاتح' },
+  { appearance: 'dark', name: 'داكن' },
+];
+
 type Props = { reminders: Href };
 
 export default function SettingsPage({ reminders }: Props) {
   const router = useRouter();
-  const { digits, hijri } = useDisplayChoice();
+  const { digits, hijri, appearance } = useDisplayChoice();
+  const styles = useStyles();
+  const c = usePalette();
   // the sample is today's date, taken once when the page opens
   const [today] = useState(() => Date.now());
   return (
@@ -43,6 +53,21 @@ export default function SettingsPage({ reminders }: Props) {
       <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />
       <ScrollBody>
         <SectionCard title={TEXTS.display}>
+          <Text weight="bold" style={styles.label}>
+            {TEXTS.appearance}
+          </Text>
+          <Text style={styles.hint}>{TEXTS.appearanceHint}</Text>
+          <View style={styles.choices}>
+            {APPEARANCE_CHOICES.map((choice) => (
+              <Chip
+                key={choice.appearance}
+                label={choice.name}
+                name={`${TEXTS.appearance} ${choice.name}`}
+                active={appearance === choice.appearance}
+                onPress={() => setDisplayChoice({ appearance: choice.appearance })}
+              />
+            ))}
+          </View>
           <Text weight="bold" style={styles.label}>
             {TEXTS.digits}
           </Text>
@@ -70,15 +95,15 @@ export default function SettingsPage({ reminders }: Props) {
             onPress={() => router.push(reminders)}
             accessibilityRole="button"
             accessibilityLabel={TEXTS.reminders}
-            android_ripple={{ color: tint(colors.navy) }}
+            android_ripple={{ color: tint(c.primaryInk) }}
             style={styles.line}
           >
-            <Ionicons name="alarm-outline" size={22} color={colors.navy} />
+            <Ionicons name="alarm-outline" size={22} color={c.primaryInk} />
             <Text weight="bold" style={styles.lineLabel}>
               {TEXTS.reminders}
             </Text>
             {/* points left: onwards, in a right-to-left interface */}
-            <Ionicons name="chevron-back" size={18} color={colors.textFaint} />
+            <Ionicons name="chevron-back" size={18} color={c.textFaint} />
           </Pressable>
         </SectionCard>
       </ScrollBody>
@@ -86,11 +111,13 @@ export default function SettingsPage({ reminders }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  label: { fontSize: typeScale.md, paddingHorizontal: spacing(4), paddingTop: spacing(3) },
-  hint: { color: colors.textMuted, fontSize: typeScale.sm, paddingHorizontal: spacing(4), paddingTop: spacing(1) },
-  last: { paddingBottom: spacing(3) },
-  choices: { flexDirection: rtlRow, gap: spacing(2), paddingHorizontal: spacing(4), paddingVertical: spacing(3) },
-  lineLabel: { flex: 1, fontSize: typeScale.md },
-  line: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(3), paddingHorizontal: spacing(4), paddingVertical: spacing(4) },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    label: { fontSize: typeScale.md, paddingHorizontal: spacing(4), paddingTop: spacing(3) },
+    hint: { color: c.textSecondary, fontSize: typeScale.sm, paddingHorizontal: spacing(4), paddingTop: spacing(1) },
+    last: { paddingBottom: spacing(3) },
+    choices: { flexDirection: rtlRow, flexWrap: 'wrap', gap: spacing(2), paddingHorizontal: spacing(4), paddingVertical: spacing(3) },
+    lineLabel: { flex: 1, fontSize: typeScale.md },
+    line: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(3), paddingHorizontal: spacing(4), paddingVertical: spacing(4) },
+  }),
+);

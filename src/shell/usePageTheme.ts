@@ -1,0 +1,2 @@
+/** On the phone the status bar and the system follow the theme elsewhere; a page head is the web's. */
+export function usePageTheme(): void {}
