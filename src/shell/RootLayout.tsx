@@ -12,13 +12,12 @@ import { platformStores } from '@/state/platformStores';
 import { ConfirmHost } from '@/ui/confirm';
 import { FONT_FILES } from '@/ui/fonts';
 import { KeyboardProvider } from '@/ui/keyboard';
-import { usePalette } from '@/ui/theme';
+import { ThemeProvider, usePalette } from '@/ui/theme';
 import { startDisplay } from './displayStart';
 import { useLeaveWhenSignedOut } from './useLeaveWhenSignedOut';
 import { useNotificationTaps } from './useNotificationTaps';
 import { usePageTheme } from './usePageTheme';
 import { usePushTokenWatch } from './usePushTokenWatch';
-
 
 /** What a browser tab and its history call the app; a phone shows no such title. */
 const TITLE = 'بوابة المعهد';
@@ -30,8 +29,6 @@ export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
   // a typeface that fails to load falls back to the system font rather than holding the splash
   const ready = hydrated && (fontsLoaded || fontError !== null);
-  const c = usePalette();
-  usePageTheme();
   useNotificationTaps();
   useLeaveWhenSignedOut(ready);
   usePushTokenWatch(ready);
@@ -55,16 +52,29 @@ export default function RootLayout() {
         <title>{TITLE}</title>
       </Head>
       {ready ? (
-        <SafeAreaProvider>
-          <KeyboardProvider>
-            {/* icons that read on the page's ground (sign-in, registration, a screen still loading);
-              a header band asks for light ones while its screen is in front */}
-            <StatusBar style={c.scheme === 'dark' ? 'light' : 'dark'} />
-            <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: c.backdrop } }} />
-            <ConfirmHost />
-          </KeyboardProvider>
-        </SafeAreaProvider>
+        <ThemeProvider>
+          <SafeAreaProvider>
+            <KeyboardProvider>
+              <Frame />
+            </KeyboardProvider>
+          </SafeAreaProvider>
+        </ThemeProvider>
       ) : null}
     </DataProvider>
+  );
+}
+
+/** The navigator and what frames every page, in the theme in front. */
+function Frame() {
+  const c = usePalette();
+  usePageTheme(c);
+  return (
+    <>
+      {/* icons that read on the page's ground (sign-in, registration, a screen still loading); a
+        header band asks for light ones while its screen is in front */}
+      <StatusBar style={c.scheme === 'dark' ? 'light' : 'dark'} />
+      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: c.backdrop } }} />
+      <ConfirmHost />
+    </>
   );
 }

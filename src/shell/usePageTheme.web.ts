@@ -2,10 +2,9 @@
 // header band's), the page's ground behind an overscroll, and the colour scheme the browser draws
 // its scroll bars and form controls in.
 import { useEffect } from 'react';
-import { usePalette } from '@/ui/theme';
+import type { Palette } from '@/ui/theme';
 
-export function usePageTheme(): void {
-  const c = usePalette();
+export function usePageTheme(c: Palette): void {
   useEffect(() => {
     if (typeof document === 'undefined') return;
     for (const meta of document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')) {

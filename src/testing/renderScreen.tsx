@@ -29,6 +29,7 @@ import { createQueryClient } from '@/data/queryClient';
 import { ROUTES } from '@/shell/routes';
 import { ConfirmHost } from '@/ui/confirm';
 import { Text } from '@/ui/Text';
+import { ThemeProvider } from '@/ui/theme';
 
 /** A 390×844 phone with a notch and a home indicator. */
 export const TEST_METRICS: Metrics = {
@@ -86,10 +87,12 @@ afterEach(() => {
 export function TestLayout() {
   return (
     <QueryClientProvider client={testQueryClient()}>
-      <SafeAreaProvider initialMetrics={TEST_METRICS}>
-        <Stack screenOptions={{ headerShown: false }} />
-        <ConfirmHost />
-      </SafeAreaProvider>
+      <ThemeProvider>
+        <SafeAreaProvider initialMetrics={TEST_METRICS}>
+          <Stack screenOptions={{ headerShown: false }} />
+          <ConfirmHost />
+        </SafeAreaProvider>
+      </ThemeProvider>
     </QueryClientProvider>
   );
 }

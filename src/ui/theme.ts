@@ -1,9 +1,10 @@
 // The one source of radii, spacing, the type scale, the card and the direction of rows and text,
 // and the way every piece takes its colours: from the palette in front (./palette), never fixed at
 // import, so a change of theme redraws at once.
+import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { I18nManager, Platform, useColorScheme } from 'react-native';
 import { useDisplayChoice } from './display';
-import { PALETTES, type Palette, type Scheme } from './palette';
+import { LIGHT, PALETTES, type Palette, type Scheme } from './palette';
 
 export type { Palette, Scheme } from './palette';
 
@@ -15,8 +16,17 @@ export function useScheme(): Scheme {
   return phone === 'dark' ? 'dark' : 'light';
 }
 
+// One listener for the theme at the root rather than one in every text: the provider hears the
+// choice and the phone, and the pieces below read the palette it hands down.
+const PaletteContext = createContext<Palette>(LIGHT);
+
+/** Hands the palette in front to everything below it; the root layout draws the app inside it. */
+export function ThemeProvider({ children }: { children: ReactNode }) {
+  return createElement(PaletteContext.Provider, { value: PALETTES[useScheme()] }, children);
+}
+
 /** The palette in front; a piece that reads it draws again when the theme changes. */
-export const usePalette = (): Palette => PALETTES[useScheme()];
+export const usePalette = (): Palette => useContext(PaletteContext);
 
 /**
  * A module's styles made from the palette: `const useStyles = themed((c) => StyleSheet.create({...}))`
