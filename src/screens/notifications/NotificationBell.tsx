@@ -7,7 +7,7 @@ import { ltr, numberText } from '@/ui/format';
 import { HeaderButton } from '@/ui/HeaderButton';
 import { counted, UNREAD } from '@/ui/plural';
 import { Text } from '@/ui/Text';
-import { colors, lineHeights, radius, typeScale } from '@/ui/theme';
+import { lineHeights, radius, themed, typeScale } from '@/ui/theme';
 
 const LABEL = 'الإشعارات';
 
@@ -24,6 +24,7 @@ export const badgeText = (count: number): string => ltr(countText(count));
 
 export function NotificationBell({ href, count }: Props) {
   const router = useRouter();
+  const styles = useStyles();
   // with no count read yet there is nothing to show: no badge, and no figure in the name
   const unread = count !== undefined && count > 0 ? count : null;
   const shown = unread === null ? null : countText(unread);
@@ -44,20 +45,22 @@ export function NotificationBell({ href, count }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  // over the outer (left) top corner, the end side of the header row
-  badge: {
-    position: 'absolute',
-    top: -4,
-    left: -4,
-    // as tall as the figure's line: a shorter box cut the digits' line on Android
-    minWidth: lineHeights.xs,
-    height: lineHeights.xs,
-    paddingHorizontal: 4,
-    borderRadius: radius.pill,
-    backgroundColor: colors.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.surface, fontSize: typeScale.xs, textAlign: 'center' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    // over the outer (left) top corner, the end side of the header row
+    badge: {
+      position: 'absolute',
+      top: -4,
+      left: -4,
+      // as tall as the figure's line: a shorter box cut the digits' line on Android
+      minWidth: lineHeights.xs,
+      height: lineHeights.xs,
+      paddingHorizontal: 4,
+      borderRadius: radius.pill,
+      backgroundColor: c.danger,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badgeText: { color: c.onDanger, fontSize: typeScale.xs, textAlign: 'center' },
+  }),
+);

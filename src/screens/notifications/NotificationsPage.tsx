@@ -18,7 +18,7 @@ import Ionicons from '@/ui/Ionicons';
 import { counted, UNREAD } from '@/ui/plural';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
-import { cardSurface, colors, PALE_GOLD, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
+import { cardStyle, radius, rtlRow, spacing, themed, typeScale, usePalette } from '@/ui/theme';
 import { touchBox } from '@/ui/touch';
 import { notificationIcon } from './notificationIcons';
 
@@ -48,6 +48,8 @@ type CardProps = { item: NotificationItem; onRead: (item: NotificationItem) => v
 
 const NotificationCard = memo(function NotificationCard({ item, onRead, targetOf }: CardProps) {
   useDisplayChoice();
+  const styles = useStyles();
+  const c = usePalette();
   const unread = isUnread(item);
   const when = timeAgo(item.createdAt);
   const target = item.data && targetOf ? targetOf(item.data) : null;
@@ -66,10 +68,10 @@ const NotificationCard = memo(function NotificationCard({ item, onRead, targetOf
       style={[styles.card, unread ? styles.unreadCard : styles.readCard]}
     >
       <View style={[styles.iconBox, unread ? styles.unreadIconBox : styles.readIconBox]}>
-        <Ionicons name={notificationIcon(item.type)} size={20} color={unread ? colors.navy : colors.textMuted} />
+        <Ionicons name={notificationIcon(item.type)} size={20} color={unread ? c.primaryInk : c.textSecondary} />
       </View>
       <View style={styles.texts}>
-        <Text weight="heavy" style={[styles.title, { color: unread ? colors.text : colors.textMuted }]}>
+        <Text weight="heavy" style={[styles.title, { color: unread ? c.text : c.textSecondary }]}>
           {item.title}
         </Text>
         {item.body ? (
@@ -90,6 +92,7 @@ export type NotificationsPageProps = { targetOf?: TargetOf };
 export default function NotificationsPage({ targetOf }: NotificationsPageProps) {
   const state = useReads({ items: notificationReads.notifications() });
   const headerScroll = useHeaderScroll();
+  const styles = useStyles();
   const listed = state.data.items;
   const items = listed ?? NONE;
   const standIn = readStandIn(state);
@@ -153,29 +156,32 @@ export default function NotificationsPage({ targetOf }: NotificationsPageProps) 
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.cream },
-  content: { padding: spacing(4), paddingBottom: spacing(10), gap: spacing(3) },
-  readAll: { color: colors.goldSoft, fontSize: typeScale.md },
-  readAllBox: { ...touchBox(READ_ALL_DRAWN), paddingHorizontal: spacing(1) },
-  notes: { gap: spacing(3) },
-  emptyCard: cardSurface,
-  card: {
-    flexDirection: rtlRow,
-    alignItems: 'flex-start',
-    gap: spacing(3),
-    padding: spacing(4),
-    borderRadius: radius.md,
-    borderWidth: 1,
-  },
-  unreadCard: { backgroundColor: PALE_GOLD, borderColor: colors.goldSoft },
-  readCard: { backgroundColor: colors.surface, borderColor: colors.border },
-  iconBox: { width: 40, height: 40, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
-  unreadIconBox: { backgroundColor: colors.surface },
-  readIconBox: { backgroundColor: colors.surfaceMuted },
-  texts: { flex: 1 },
-  title: { fontSize: typeScale.md },
-  body: { marginTop: 2, fontSize: typeScale.sm, color: colors.textMuted },
-  when: { marginTop: spacing(1), fontSize: typeScale.xs, color: colors.textFaint },
-  dot: { width: 8, height: 8, borderRadius: radius.pill, backgroundColor: colors.gold, alignSelf: 'center' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    content: { padding: spacing(4), paddingBottom: spacing(10), gap: spacing(3) },
+    // on the header's navy band
+    readAll: { color: c.accentSoft, fontSize: typeScale.md },
+    readAllBox: { ...touchBox(READ_ALL_DRAWN), paddingHorizontal: spacing(1) },
+    notes: { gap: spacing(3) },
+    emptyCard: cardStyle(c),
+    card: {
+      flexDirection: rtlRow,
+      alignItems: 'flex-start',
+      gap: spacing(3),
+      padding: spacing(4),
+      borderRadius: radius.md,
+      borderWidth: 1,
+    },
+    unreadCard: { backgroundColor: c.highlight, borderColor: c.accentSoft },
+    readCard: { backgroundColor: c.surface, borderColor: c.divider },
+    iconBox: { width: 40, height: 40, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
+    unreadIconBox: { backgroundColor: c.surface },
+    readIconBox: { backgroundColor: c.raised },
+    texts: { flex: 1 },
+    title: { fontSize: typeScale.md },
+    body: { marginTop: 2, fontSize: typeScale.sm, color: c.textSecondary },
+    when: { marginTop: spacing(1), fontSize: typeScale.xs, color: c.textFaint },
+    dot: { width: 8, height: 8, borderRadius: radius.pill, backgroundColor: c.accent, alignSelf: 'center' },
+  }),
+);

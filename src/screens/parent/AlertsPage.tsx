@@ -20,7 +20,7 @@ import { SectionCard } from '@/ui/SectionCard';
 import { BoneRows, Skeleton } from '@/ui/Skeleton';
 import { SwitchLine } from '@/ui/SwitchLine';
 import { Text } from '@/ui/Text';
-import { cardSurface, colors, rtlRow, spacing, typeScale } from '@/ui/theme';
+import { cardStyle, rtlRow, spacing, themed, typeScale } from '@/ui/theme';
 
 const TEXTS = {
   title: 'التنبيهات',
@@ -64,6 +64,7 @@ export default function AlertsPage() {
   const given = one(params.id);
   const children = useReads({ children: childReads.children() });
   const [chosen, setChosen] = useState<string | undefined>(undefined);
+  const styles = useStyles();
   const list = children.data.children ?? [];
   const childId = given ?? chosen ?? list.find((child) => child._id)?._id;
   const child = list.find((entry) => entry._id === childId);
@@ -101,9 +102,10 @@ export default function AlertsPage() {
 }
 
 function NoChildren() {
+  const styles = useStyles();
   return (
     <ScrollBody>
-      <View style={cardSurface}>
+      <View style={styles.card}>
         <Empty text={TEXTS.noChildren} />
       </View>
     </ScrollBody>
@@ -114,6 +116,7 @@ function ChildAlerts({ childId, chooser }: { childId: string; chooser: React.Rea
   const state = useReads({ settings: alertReads.settings(childId) });
   const { mutateAsync: save } = useSaveAlertSettings(childId);
   const { busy, error, run } = useAction();
+  const styles = useStyles();
   const standIn = readStandIn(state, { skeleton: SKELETON });
   if (standIn) return standIn;
   const settings = state.data.settings;
@@ -123,7 +126,7 @@ function ChildAlerts({ childId, chooser }: { childId: string; chooser: React.Rea
     return (
       <ScrollBody>
         {chooser}
-        <View style={cardSurface}>
+        <View style={styles.card}>
           <Empty text={TEXTS.notOffered} />
         </View>
       </ScrollBody>
@@ -189,9 +192,12 @@ function ChildAlerts({ childId, chooser }: { childId: string; chooser: React.Rea
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { fontSize: typeScale.md, paddingHorizontal: spacing(4), paddingTop: spacing(4) },
-  hint: { color: colors.textMuted, fontSize: typeScale.sm, paddingHorizontal: spacing(4), paddingTop: spacing(1) },
-  choices: { flexDirection: rtlRow, flexWrap: 'wrap', gap: spacing(2), paddingHorizontal: spacing(4), paddingVertical: spacing(3) },
-  note: { color: colors.textFaint, fontSize: typeScale.xs, paddingHorizontal: spacing(4), paddingBottom: spacing(3) },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    card: cardStyle(c),
+    heading: { fontSize: typeScale.md, paddingHorizontal: spacing(4), paddingTop: spacing(4) },
+    hint: { color: c.textSecondary, fontSize: typeScale.sm, paddingHorizontal: spacing(4), paddingTop: spacing(1) },
+    choices: { flexDirection: rtlRow, flexWrap: 'wrap', gap: spacing(2), paddingHorizontal: spacing(4), paddingVertical: spacing(3) },
+    note: { color: c.textFaint, fontSize: typeScale.xs, paddingHorizontal: spacing(4), paddingBottom: spacing(3) },
+  }),
+);

@@ -22,7 +22,7 @@ import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
 import { Bone } from '@/ui/Skeleton';
 import { Text } from '@/ui/Text';
-import { cardSurface, colors, rtlRow, spacing, typeScale, type ColorToken } from '@/ui/theme';
+import { cardStyle, rtlRow, spacing, themed, typeScale, usePalette, type Palette } from '@/ui/theme';
 
 const TEXTS = {
   active: 'مُفعّل',
@@ -47,7 +47,7 @@ const TEXTS = {
   loading: 'جارٍ التحميل',
 } as const;
 
-type Line = { text: string; tint?: ColorToken } | 'waiting';
+type Line = { text: string; tint?: string } | 'waiting';
 
 type Props = {
   child: LinkedChild;
@@ -61,6 +61,8 @@ type Props = {
 
 export function ChildCard({ child, shown, round, onOpen, onLayout }: Props) {
   const id = child._id;
+  const styles = useStyles();
+  const c = usePalette();
   const state = useReads(
     {
       schedule: childReads.schedule(id ?? ''),
@@ -91,13 +93,13 @@ export function ChildCard({ child, shown, round, onOpen, onLayout }: Props) {
   };
 
   const lines: [string, Line][] = [
-    [TEXTS.lesson, line('schedule', (entries) => lessonLine(entries, now))],
+    [TEXTS.lesson, line('schedule', (entries) => lessonLine(entries, now, c))],
     [
       TEXTS.attendance,
       line('attendance', (records) => {
         if (records.length === 0) return { text: TEXTS.noData };
         const rate = monthAttendanceRate(records, now);
-        return rate === null ? { text: TEXTS.unknown } : { text: percentText(rate), tint: scoreTint(rate) };
+        return rate === null ? { text: TEXTS.unknown } : { text: percentText(rate), tint: scoreTint(rate, c) };
       }),
     ],
     [
@@ -107,7 +109,7 @@ export function ChildCard({ child, shown, round, onOpen, onLayout }: Props) {
         if (!latest) return { text: TEXTS.noData };
         const subject = latest.groupId?.name || latest.title;
         // the subject first: a line that opened with the score's digits would be laid out left to right
-        return { text: [subject, scoreText(latest)].filter(Boolean).join(' · '), tint: scoreTint(gradePercent(latest)) };
+        return { text: [subject, scoreText(latest)].filter(Boolean).join(' · '), tint: scoreTint(gradePercent(latest), c) };
       }),
     ],
     [
@@ -116,7 +118,7 @@ export function ChildCard({ child, shown, round, onOpen, onLayout }: Props) {
         const progress = feeProgress(records, child);
         if (progress.fee > 0) {
           return progress.fullyPaid
-            ? { text: TEXTS.fullyPaid, tint: colors.success }
+            ? { text: TEXTS.fullyPaid, tint: c.success }
             : { text: `${TEXTS.remaining}${iqd(progress.remaining)}${TEXTS.of}${iqd(progress.fee)}` };
         }
         return records.length === 0 ? { text: TEXTS.noData } : { text: `${TEXTS.paid}${iqd(progress.paid)}` };
@@ -128,7 +130,7 @@ export function ChildCard({ child, shown, round, onOpen, onLayout }: Props) {
     ],
   ];
 
-  const badge = isSubscribed(child) ? { text: TEXTS.active, tint: colors.success } : { text: TEXTS.suspended, tint: colors.textFaint };
+  const badge = isSubscribed(child) ? { text: TEXTS.active, tint: c.success } : { text: TEXTS.suspended, tint: c.textFaint };
   const name = child.fullName;
   const institute = child.instituteId?.name;
   return (
@@ -160,18 +162,18 @@ export function ChildCard({ child, shown, round, onOpen, onLayout }: Props) {
   );
 }
 
-function lessonLine(schedule: Parameters<typeof lessonGlance>[0], now: number): Line {
+function lessonLine(schedule: Parameters<typeof lessonGlance>[0], now: number, c: Palette): Line {
   const glance = lessonGlance(schedule, now);
   if (glance.kind === 'none') return { text: TEXTS.noData };
   if (glance.kind === 'later') return { text: glance.today === 'none' ? TEXTS.noneToday : TEXTS.overToday };
   const { entry, start, end } = glance.lesson;
   const subject = entry.subject || entry.groupId?.name || TEXTS.untitled;
-  if (glance.kind === 'now')
-    return { text: `${TEXTS.now}${subject} · ${TEXTS.until}${clockText(minutesOfDay(end))}`, tint: colors.success };
+  if (glance.kind === 'now') return { text: `${TEXTS.now}${subject} · ${TEXTS.until}${clockText(minutesOfDay(end))}`, tint: c.success };
   return { text: `${TEXTS.next}${subject} · ${atClockText(minutesOfDay(start))} · ${inText(glance.minutesUntil)}` };
 }
 
 function GlanceLine({ label, said, children }: { label: string; said: string; children: ReactNode }) {
+  const styles = useStyles();
   // read out as one line: the figure means nothing apart from its label
   return (
     <View style={styles.line} accessible accessibilityLabel={`${label}، ${said}`}>
@@ -181,11 +183,13 @@ function GlanceLine({ label, said, children }: { label: string; said: string; ch
   );
 }
 
-const styles = StyleSheet.create({
-  card: { ...cardSurface, overflow: 'hidden' },
-  lines: { paddingHorizontal: spacing(4), paddingBottom: spacing(3), gap: spacing(2) },
-  line: { flexDirection: rtlRow, alignItems: 'center', justifyContent: 'space-between', gap: spacing(3), paddingVertical: spacing(1) },
-  label: { color: colors.textMuted, fontSize: typeScale.sm },
-  said: { flexShrink: 1, alignItems: 'flex-end' },
-  value: { fontSize: typeScale.sm, color: colors.text },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    card: { ...cardStyle(c), overflow: 'hidden' },
+    lines: { paddingHorizontal: spacing(4), paddingBottom: spacing(3), gap: spacing(2) },
+    line: { flexDirection: rtlRow, alignItems: 'center', justifyContent: 'space-between', gap: spacing(3), paddingVertical: spacing(1) },
+    label: { color: c.textSecondary, fontSize: typeScale.sm },
+    said: { flexShrink: 1, alignItems: 'flex-end' },
+    value: { fontSize: typeScale.sm, color: c.text },
+  }),
+);

@@ -4,7 +4,7 @@ import { ar, pct } from '@/testing/digits';
 import { fakeServer, type FakeHandler } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { iqd, ltr } from '@/ui/format';
-import { colors } from '@/ui/theme';
+import { LIGHT } from '@/ui/palette';
 import ChildDetailPage from './ChildDetailPage';
 import { CHILD_TABS } from './childTabs';
 
@@ -55,8 +55,8 @@ it('sends the children list beside the six record lists, and shows the figures a
   expect(screen.getByText(pct(50))).toBeTruthy();
   expect(screen.getByText('— · رياضيات الخامس')).toBeTruthy();
   // each score in its band: 90 percent good, 50 percent middling
-  expect(StyleSheet.flatten(screen.getByText(ltr(ar('18/20'))).props.style).color).toBe(colors.success);
-  expect(StyleSheet.flatten(screen.getByText(ltr(ar('10/20'))).props.style).color).toBe(colors.warning);
+  expect(StyleSheet.flatten(screen.getByText(ltr(ar('18/20'))).props.style).color).toBe(LIGHT.success);
+  expect(StyleSheet.flatten(screen.getByText(ltr(ar('10/20'))).props.style).color).toBe(LIGHT.warning);
 });
 
 it('opened without an id: header, tabs and unknown figures, the body on placeholders, nothing asked', async () => {

@@ -22,7 +22,7 @@ import { useDisplayChoice } from '@/ui/display';
 import { useHeaderScroll } from '@/ui/headerScroll';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StatCard } from '@/ui/StatCard';
-import { colors, rtlRow, spacing } from '@/ui/theme';
+import { rtlRow, spacing, themed, usePalette } from '@/ui/theme';
 import { AlertsLink } from './AlertsLink';
 import { childTabItems, type ChildRecords } from './ChildTabBody';
 import { CHILD_TABS, childTabOf, type ChildTabId } from './childTabs';
@@ -43,6 +43,7 @@ function childIdOf(param: string | string[] | undefined): string | undefined {
 
 /** The other children, as a strip of names with the one shown lit; nothing with one child alone. */
 function ChildSwitch({ linked, shown, onPick }: { linked: readonly LinkedChild[]; shown: string; onPick: (id: string) => void }) {
+  const styles = useStyles();
   const named = linked.filter((child): child is LinkedChild & { _id: string } => Boolean(child._id && child.fullName));
   if (named.length < 2) return null;
   return (
@@ -57,6 +58,8 @@ function ChildSwitch({ linked, shown, onPick }: { linked: readonly LinkedChild[]
 export default function ChildDetailPage() {
   const router = useRouter();
   const display = useDisplayChoice();
+  const styles = useStyles();
+  const c = usePalette();
   const params = useLocalSearchParams<{ id?: string | string[]; tab?: string | string[] }>();
   const id = childIdOf(params.id);
   // a reminder opens the page on the tab it is about
@@ -125,8 +128,8 @@ export default function ChildDetailPage() {
         <TodayCard schedule={state.data.schedule} homework={state.data.homework} onHomework={() => openTab('homework')} />
       </View>
       <View style={styles.figures}>
-        <StatCard variant="headline" {...percentFigure(grades && gradesAvg(grades))} label={TEXTS.average} tint={colors.blue} />
-        <StatCard variant="headline" {...percentFigure(rate)} label={TEXTS.attendance} tint={attendanceTint(rate, colors.success)} />
+        <StatCard variant="headline" {...percentFigure(grades && gradesAvg(grades))} label={TEXTS.average} tint={c.info} />
+        <StatCard variant="headline" {...percentFigure(rate)} label={TEXTS.attendance} tint={attendanceTint(rate, c, c.success)} />
       </View>
     </View>
   );
@@ -186,19 +189,21 @@ const STRIP: BodyItem = { key: 'tabs', element: <></> };
 // the list's children: the figures first, then the strip
 const STICKY = [1];
 
-const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: colors.cream },
-  today: { paddingHorizontal: spacing(4), paddingTop: spacing(4) },
-  figures: {
-    flexDirection: rtlRow,
-    gap: spacing(3),
-    paddingHorizontal: spacing(4),
-    paddingTop: spacing(4),
-  },
-  content: { paddingBottom: spacing(10) },
-  // the strip's own ground covers the rows passing under it
-  strip: { backgroundColor: colors.cream },
-  switch: { backgroundColor: colors.cream, borderBottomWidth: 1, borderBottomColor: colors.border },
-  tabs: { paddingHorizontal: spacing(4), paddingVertical: spacing(2) },
-  banner: { paddingHorizontal: spacing(4), paddingTop: spacing(4) },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    area: { flex: 1, backgroundColor: c.background },
+    today: { paddingHorizontal: spacing(4), paddingTop: spacing(4) },
+    figures: {
+      flexDirection: rtlRow,
+      gap: spacing(3),
+      paddingHorizontal: spacing(4),
+      paddingTop: spacing(4),
+    },
+    content: { paddingBottom: spacing(10) },
+    // the strip's own ground covers the rows passing under it
+    strip: { backgroundColor: c.background },
+    switch: { backgroundColor: c.background, borderBottomWidth: 1, borderBottomColor: c.divider },
+    tabs: { paddingHorizontal: spacing(4), paddingVertical: spacing(2) },
+    banner: { paddingHorizontal: spacing(4), paddingTop: spacing(4) },
+  }),
+);

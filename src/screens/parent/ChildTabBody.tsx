@@ -19,7 +19,7 @@ import { iqd } from '@/ui/format';
 import { Row } from '@/ui/Row';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
-import { cardSurface, colors, radius, spacing, typeScale } from '@/ui/theme';
+import { cardStyle, radius, spacing, themed, typeScale } from '@/ui/theme';
 import { CHILD_TABS, type ChildTab, type ChildTabId } from './childTabs';
 import { recordCardItems, type BodyItem } from './RecordCard';
 
@@ -53,6 +53,7 @@ function lessonSubtitle(entry: ScheduleEntry): string {
 type Days = ReturnType<typeof timetableDays>['known'];
 
 function Timetable({ days }: { days: Days }) {
+  const styles = useStyles();
   return (
     <View style={styles.column}>
       {days.map(({ key, title, entries: lessons }) => (
@@ -68,10 +69,12 @@ function Timetable({ days }: { days: Days }) {
 
 /** A piece above or between the records, set in from the page's edges as the record cards are. */
 function Block({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.block}>{children}</View>;
 }
 
 function EmptyCard({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.column}>
       <View style={styles.plainCard}>
@@ -122,15 +125,7 @@ const TAB_VIEWS: Readonly<Record<ChildTabId, TabView>> = {
   homework: (records, { empty }) =>
     records.homework.length === 0 ? emptyItem(empty) : [block('homework', <HomeworkCards items={records.homework} />)],
   payments: (records, { label, empty }, { fee }) => {
-    const total = block(
-      'paid',
-      <View style={styles.total}>
-        <Text style={styles.totalText}>
-          {TEXTS.totalPaid}
-          <Text weight="heavy">{iqd(fee.paid)}</Text>
-        </Text>
-      </View>,
-    );
+    const total = block('paid', <TotalPaid paid={fee.paid} />);
     const summary = fee.fee > 0 ? [block('fee', <FeeSummary progress={fee} />)] : [];
     const list =
       records.payments.length === 0
@@ -146,6 +141,18 @@ const TAB_VIEWS: Readonly<Record<ChildTabId, TabView>> = {
       : records.announcements.map((item, index) => block(`announcement-${item._id ?? `#${index}`}`, <AnnouncementCard item={item} />)),
 };
 
+function TotalPaid({ paid }: { paid: number }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.total}>
+      <Text style={styles.totalText}>
+        {TEXTS.totalPaid}
+        <Text weight="heavy">{iqd(paid)}</Text>
+      </Text>
+    </View>
+  );
+}
+
 const tabOf = (id: ChildTabId): ChildTab => CHILD_TABS.find((tab) => tab.id === id) ?? CHILD_TABS[0];
 
 /** What the tab shows, as items of the page's list. */
@@ -153,15 +160,17 @@ export function childTabItems(tab: ChildTabId, records: ChildRecords, context: T
   return TAB_VIEWS[tab](records, tabOf(tab), context);
 }
 
-const styles = StyleSheet.create({
-  column: { padding: spacing(4), paddingBottom: spacing(10), gap: spacing(4) },
-  block: { paddingHorizontal: spacing(4), paddingTop: spacing(4) },
-  plainCard: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  total: { ...cardSurface, padding: spacing(4) },
-  totalText: { fontSize: typeScale.md },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    column: { padding: spacing(4), paddingBottom: spacing(10), gap: spacing(4) },
+    block: { paddingHorizontal: spacing(4), paddingTop: spacing(4) },
+    plainCard: {
+      backgroundColor: c.surface,
+      borderRadius: radius.lg,
+      borderWidth: 1,
+      borderColor: c.divider,
+    },
+    total: { ...cardStyle(c), padding: spacing(4) },
+    totalText: { fontSize: typeScale.md },
+  }),
+);

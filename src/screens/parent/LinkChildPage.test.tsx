@@ -6,7 +6,7 @@ import { inDrawnOrder } from '@/testing/drawnOrder';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderParentSection } from '@/testing/renderParentSection';
 import { tabButton } from '@/testing/tabs';
-import { colors } from '@/ui/theme';
+import { LIGHT } from '@/ui/palette';
 
 const server = fakeServer();
 
@@ -16,7 +16,7 @@ const BANNER = '✅ تم ربط الطالب بنجاح';
 const field = () => screen.getByPlaceholderText('XXXXXXXX');
 const button = () => screen.getByRole('button', { name: /ربط الطالب|جارٍ الربط\.\.\./ });
 const type = (text: string) => fireEvent.changeText(field(), text);
-const outlined = () => StyleSheet.flatten(field().props.style).borderColor === colors.danger;
+const outlined = () => StyleSheet.flatten(field().props.style).borderColor === LIGHT.danger;
 
 /** Opens the page over `from`, so going back has somewhere to land. */
 async function open(from = '/parent') {

@@ -21,7 +21,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScrollBody } from '@/ui/ScrollBody';
 import { Snackbar } from '@/ui/Snackbar';
 import { Text, TextInput } from '@/ui/Text';
-import { colors, PALE_GOLD, radius, spacing, typeScale } from '@/ui/theme';
+import { radius, spacing, themed, typeScale, usePalette } from '@/ui/theme';
 
 const TEXTS = {
   subtitle: 'اربط حساب ابنك/ابنتك',
@@ -74,6 +74,8 @@ function LinkForm() {
   // the page goes away with its tab group (a sign-out): there is no home left to return to
   useEffect(() => () => clearTimeout(leaving.current), []);
   const { mutateAsync: linkChild } = useLinkChild();
+  const styles = useStyles();
+  const c = usePalette();
 
   // once linked the button stays busy until the page has gone: the code is spent
   const working = busy || linked;
@@ -104,7 +106,7 @@ function LinkForm() {
       {/* the keyboard covers the lower page: the field and the button below it scroll above it */}
       <ScrollBody contentStyle={styles.body} keyboardRoom={BELOW_FIELD}>
         <View style={styles.badge}>
-          <Ionicons name="link-outline" size={44} color={colors.gold} />
+          <Ionicons name="link-outline" size={44} color={c.accent} />
         </View>
         <Text weight="heavy" style={styles.heading}>
           {TEXTS.heading}
@@ -148,12 +150,14 @@ function LinkForm() {
 function ForParentsOnly() {
   const router = useRouter();
   const home = homePathOf(getUser()?.role);
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <>
       <ScreenHeader subtitle={TEXTS.subtitle} title={TEXTS.title} />
       <ScrollBody contentStyle={styles.body}>
         <View style={styles.badge}>
-          <Ionicons name="people-outline" size={44} color={colors.gold} />
+          <Ionicons name="people-outline" size={44} color={c.accent} />
         </View>
         <Text weight="heavy" accessibilityRole="header" style={styles.heading}>
           {TEXTS.forParents}
@@ -169,40 +173,42 @@ function ForParentsOnly() {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { alignItems: 'center', padding: spacing(6), gap: spacing(4) },
-  badge: {
-    width: 96,
-    height: 96,
-    borderRadius: radius.lg,
-    backgroundColor: PALE_GOLD,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: spacing(4),
-  },
-  heading: { fontSize: typeScale.xl, textAlign: 'center' },
-  hint: { fontSize: typeScale.sm, color: colors.textMuted, textAlign: 'center' },
-  field: {
-    alignSelf: 'stretch',
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    paddingVertical: spacing(4),
-    paddingHorizontal: spacing(3),
-    fontSize: typeScale.xxl,
-    letterSpacing: 4,
-    textAlign: 'center',
-  },
-  problem: { alignSelf: 'stretch', textAlign: 'center' },
-  button: {
-    alignSelf: 'stretch',
-    backgroundColor: colors.gold,
-    borderRadius: radius.md,
-    paddingVertical: spacing(4),
-    alignItems: 'center',
-  },
-  dimmed: { opacity: 0.5 },
-  // navy on the gold, as on the registration button: white on that gold is too faint to read
-  buttonText: { color: colors.navy, fontSize: typeScale.lg },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    body: { alignItems: 'center', padding: spacing(6), gap: spacing(4) },
+    badge: {
+      width: 96,
+      height: 96,
+      borderRadius: radius.lg,
+      backgroundColor: c.highlight,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: spacing(4),
+    },
+    heading: { fontSize: typeScale.xl, textAlign: 'center' },
+    hint: { fontSize: typeScale.sm, color: c.textSecondary, textAlign: 'center' },
+    field: {
+      alignSelf: 'stretch',
+      backgroundColor: c.surface,
+      borderWidth: 1,
+      borderColor: c.divider,
+      borderRadius: radius.md,
+      paddingVertical: spacing(4),
+      paddingHorizontal: spacing(3),
+      fontSize: typeScale.xxl,
+      letterSpacing: 4,
+      textAlign: 'center',
+    },
+    problem: { alignSelf: 'stretch', textAlign: 'center' },
+    button: {
+      alignSelf: 'stretch',
+      backgroundColor: c.accent,
+      borderRadius: radius.md,
+      paddingVertical: spacing(4),
+      alignItems: 'center',
+    },
+    dimmed: { opacity: 0.5 },
+    // the navy fill's own colour on the gold, in both themes: white on that gold is too faint to read
+    buttonText: { color: c.primary, fontSize: typeScale.lg },
+  }),
+);

@@ -20,7 +20,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScrollBody } from '@/ui/ScrollBody';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
-import { colors, PALE_GOLD, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
+import { radius, rtlRow, spacing, themed, typeScale, usePalette } from '@/ui/theme';
 import { ChildCard } from './ChildCard';
 
 const TEXTS = {
@@ -72,6 +72,8 @@ export default function ParentHomePage() {
   const router = useRouter();
   // not a lazy page: its figures follow a new display choice by this
   useDisplayChoice();
+  const styles = useStyles();
+  const c = usePalette();
   const state = useReads({ children: childReads.children() });
   const unread = useUnreadCount(UNREAD_POLL_MS);
   const openChild = useCallback((id: string) => router.push({ pathname: '/parent/child', params: { id } }), [router]);
@@ -97,10 +99,10 @@ export default function ParentHomePage() {
       onPress={() => router.push('/parent/link')}
       accessibilityRole="button"
       accessibilityLabel={TEXTS.linkNew}
-      android_ripple={{ color: colors.goldSoft }}
+      android_ripple={{ color: c.accentSoft }}
       style={styles.link}
     >
-      <Ionicons name="add" size={22} color={colors.goldInk} />
+      <Ionicons name="add" size={22} color={c.accentInk} />
       <Text weight="heavy" style={styles.linkText}>
         {TEXTS.linkNew}
       </Text>
@@ -150,19 +152,21 @@ export default function ParentHomePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { paddingHorizontal: spacing(1) },
-  headingText: { fontSize: typeScale.lg, color: colors.text },
-  link: {
-    flexDirection: rtlRow,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing(2),
-    paddingVertical: spacing(4),
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.goldSoft,
-    backgroundColor: PALE_GOLD,
-  },
-  linkText: { color: colors.goldInk, fontSize: typeScale.md },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    heading: { paddingHorizontal: spacing(1) },
+    headingText: { fontSize: typeScale.lg, color: c.text },
+    link: {
+      flexDirection: rtlRow,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: spacing(2),
+      paddingVertical: spacing(4),
+      borderRadius: radius.md,
+      borderWidth: 1,
+      borderColor: c.accentSoft,
+      backgroundColor: c.highlight,
+    },
+    linkText: { color: c.accentInk, fontSize: typeScale.md },
+  }),
+);

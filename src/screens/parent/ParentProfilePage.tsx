@@ -9,7 +9,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScrollBody } from '@/ui/ScrollBody';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
-import { colors, PALE_GOLD, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
+import { radius, rtlRow, spacing, themed, typeScale, usePalette } from '@/ui/theme';
 
 const TEXTS = {
   subtitle: 'حسابك',
@@ -24,11 +24,13 @@ const TEXTS = {
 export default function ParentProfilePage() {
   const user = getUser();
   const name = user?.fullName;
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <>
       <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />
       <ScrollBody>
-        <ProfileHero avatarName={name} avatarColor={colors.gold} initialColor={colors.navy} name={name || TEXTS.parent}>
+        <ProfileHero avatarName={name} avatarColor={c.accent} initialColor={c.primary} name={name || TEXTS.parent}>
           <View style={styles.badge}>
             <Text weight="bold" style={styles.badgeText}>
               {TEXTS.role}
@@ -48,15 +50,17 @@ export default function ParentProfilePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  badge: {
-    flexDirection: rtlRow,
-    alignSelf: 'flex-start',
-    marginTop: spacing(1),
-    backgroundColor: PALE_GOLD,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing(3),
-    paddingVertical: spacing(1),
-  },
-  badgeText: { color: colors.goldInk, fontSize: typeScale.xs },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    badge: {
+      flexDirection: rtlRow,
+      alignSelf: 'flex-start',
+      marginTop: spacing(1),
+      backgroundColor: c.highlight,
+      borderRadius: radius.pill,
+      paddingHorizontal: spacing(3),
+      paddingVertical: spacing(1),
+    },
+    badgeText: { color: c.accentInk, fontSize: typeScale.xs },
+  }),
+);

@@ -4,7 +4,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CardHead } from '@/ui/SectionCard';
-import { colors, radius, shadow, spacing } from '@/ui/theme';
+import { cardShadow, radius, spacing, themed } from '@/ui/theme';
 
 /** One item of the child's page below its tab strip. */
 export type BodyItem = { key: string; element: ReactElement };
@@ -12,6 +12,7 @@ export type BodyItem = { key: string; element: ReactElement };
 const keyOf = (item: { _id?: string }, index: number): string => `row-${item._id ?? `#${index}`}`;
 
 function Piece({ place, children }: { place: 'head' | 'middle' | 'last'; children: ReactNode }) {
+  const styles = useStyles();
   return <View style={[styles.piece, styles[place]]}>{children}</View>;
 }
 
@@ -37,22 +38,24 @@ export function recordCardItems<T extends { _id?: string }>(
   ];
 }
 
-const styles = StyleSheet.create({
-  piece: {
-    marginHorizontal: spacing(4),
-    backgroundColor: colors.surface,
-    borderColor: colors.border,
-    borderLeftWidth: 1,
-    borderRightWidth: 1,
-    overflow: 'hidden',
-  },
-  head: { marginTop: spacing(4), borderTopWidth: 1, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
-  middle: {},
-  last: {
-    marginBottom: spacing(6),
-    borderBottomWidth: 1,
-    borderBottomLeftRadius: radius.lg,
-    borderBottomRightRadius: radius.lg,
-    ...shadow.card,
-  },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    piece: {
+      marginHorizontal: spacing(4),
+      backgroundColor: c.surface,
+      borderColor: c.divider,
+      borderLeftWidth: 1,
+      borderRightWidth: 1,
+      overflow: 'hidden',
+    },
+    head: { marginTop: spacing(4), borderTopWidth: 1, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
+    middle: {},
+    last: {
+      marginBottom: spacing(6),
+      borderBottomWidth: 1,
+      borderBottomLeftRadius: radius.lg,
+      borderBottomRightRadius: radius.lg,
+      ...cardShadow(c),
+    },
+  }),
+);

@@ -5,7 +5,7 @@ import { useDisplayChoice } from '@/ui/display';
 import { arDate } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { Text } from '@/ui/Text';
-import { cardSurface, colors, rtlRow, spacing, typeScale } from '@/ui/theme';
+import { cardStyle, rtlRow, spacing, themed, typeScale, usePalette } from '@/ui/theme';
 import { announcementBadge } from './announcementBadge';
 
 /** The date, then the group's name when the announcement was sent to one group. */
@@ -18,7 +18,8 @@ function footnote(item: Announcement): string {
 /** An announcement: its title with the pill its priority earns, its text, and when and to whom. */
 export const AnnouncementCard = memo(function AnnouncementCard({ item }: { item: Announcement }) {
   useDisplayChoice();
-  const badge = announcementBadge(item.priority);
+  const styles = useStyles();
+  const badge = announcementBadge(item.priority, usePalette());
   return (
     <View style={styles.card}>
       <View style={styles.head}>
@@ -33,10 +34,12 @@ export const AnnouncementCard = memo(function AnnouncementCard({ item }: { item:
   );
 });
 
-const styles = StyleSheet.create({
-  card: { ...cardSurface, padding: spacing(4), gap: spacing(2) },
-  head: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(3) },
-  title: { flex: 1, fontSize: typeScale.lg },
-  body: { color: colors.textMuted, fontSize: typeScale.md },
-  footnote: { color: colors.textFaint, fontSize: typeScale.sm },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    card: { ...cardStyle(c), padding: spacing(4), gap: spacing(2) },
+    head: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(3) },
+    title: { flex: 1, fontSize: typeScale.lg },
+    body: { color: c.textSecondary, fontSize: typeScale.md },
+    footnote: { color: c.textFaint, fontSize: typeScale.sm },
+  }),
+);

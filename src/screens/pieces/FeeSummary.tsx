@@ -4,7 +4,7 @@ import { FeeTrack } from '@/ui/FeeTrack';
 import { iqd, percentText } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { Text } from '@/ui/Text';
-import { cardSurface, colors, rtlRow, spacing, typeScale } from '@/ui/theme';
+import { cardStyle, rtlRow, spacing, themed, typeScale, usePalette } from '@/ui/theme';
 
 const TEXTS = {
   remaining: 'المتبقي: ',
@@ -15,6 +15,8 @@ const TEXTS = {
 /** What is left of the course fee, the share paid along its track, and the fee itself. */
 export function FeeSummary({ progress }: { progress: FeeProgress }) {
   const { fullyPaid, percent } = progress;
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <View style={styles.summary}>
       <View style={styles.summaryHead}>
@@ -22,7 +24,7 @@ export function FeeSummary({ progress }: { progress: FeeProgress }) {
           {TEXTS.remaining}
           <Text weight="heavy">{iqd(progress.remaining)}</Text>
         </Text>
-        <Pill text={fullyPaid ? TEXTS.fullyPaid : percentText(percent)} tint={fullyPaid ? colors.success : colors.blue} />
+        <Pill text={fullyPaid ? TEXTS.fullyPaid : percentText(percent)} tint={fullyPaid ? c.success : c.info} />
       </View>
       <FeeTrack percent={percent} fullyPaid={fullyPaid} />
       <Text style={styles.price}>
@@ -33,9 +35,11 @@ export function FeeSummary({ progress }: { progress: FeeProgress }) {
   );
 }
 
-const styles = StyleSheet.create({
-  summary: { ...cardSurface, padding: spacing(4), gap: spacing(3) },
-  summaryHead: { flexDirection: rtlRow, alignItems: 'center', justifyContent: 'space-between', gap: spacing(3) },
-  remaining: { flexShrink: 1, fontSize: typeScale.md },
-  price: { fontSize: typeScale.sm, color: colors.textFaint },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    summary: { ...cardStyle(c), padding: spacing(4), gap: spacing(3) },
+    summaryHead: { flexDirection: rtlRow, alignItems: 'center', justifyContent: 'space-between', gap: spacing(3) },
+    remaining: { flexShrink: 1, fontSize: typeScale.md },
+    price: { fontSize: typeScale.sm, color: c.textFaint },
+  }),
+);

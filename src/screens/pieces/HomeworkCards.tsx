@@ -6,7 +6,7 @@ import { arDate } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
 import { SectionCard } from '@/ui/SectionCard';
-import { colors, spacing } from '@/ui/theme';
+import { spacing, usePalette } from '@/ui/theme';
 
 const TEXTS = {
   due: 'تسليم: ',
@@ -15,7 +15,7 @@ const TEXTS = {
   past: 'واجبات سابقة',
 } as const;
 
-const ENDED = { text: 'منتهٍ', tint: colors.textFaint };
+const ENDED = 'منتهٍ';
 
 /** `pill`: what each row says of itself, where its card's heading does not say it already. */
 function HomeworkRows({ items, pill }: { items: readonly HomeworkItem[]; pill?: { text: string; tint: string } }) {
@@ -38,6 +38,7 @@ export function HomeworkCards({ items }: { items: readonly HomeworkItem[] }) {
   // each drawing splits at the instant it is drawn: what fell due since the last one moves over
   // eslint-disable-next-line react-hooks/purity
   const { upcoming, past } = splitByDue(items, Date.now());
+  const c = usePalette();
   return (
     <View style={styles.column}>
       <SectionCard title={TEXTS.upcoming}>
@@ -45,7 +46,7 @@ export function HomeworkCards({ items }: { items: readonly HomeworkItem[] }) {
       </SectionCard>
       {past.length > 0 ? (
         <SectionCard title={TEXTS.past}>
-          <HomeworkRows items={past} pill={ENDED} />
+          <HomeworkRows items={past} pill={{ text: ENDED, tint: c.textFaint }} />
         </SectionCard>
       ) : null}
     </View>

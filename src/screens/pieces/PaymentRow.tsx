@@ -5,7 +5,7 @@ import { useDisplayChoice } from '@/ui/display';
 import { arDate, iqd } from '@/ui/format';
 import { Row } from '@/ui/Row';
 import { Text } from '@/ui/Text';
-import { colors, rtlRow, spacing, typeScale } from '@/ui/theme';
+import { rtlRow, spacing, themed, typeScale } from '@/ui/theme';
 
 const TEXTS = {
   subscription: 'اشتراك',
@@ -27,6 +27,7 @@ type Props = {
 
 export const PaymentRow = memo(function PaymentRow({ payment, action }: Props) {
   useDisplayChoice();
+  const styles = useStyles();
   return (
     <Row
       title={paymentLabel(payment)}
@@ -43,7 +44,9 @@ export const PaymentRow = memo(function PaymentRow({ payment, action }: Props) {
   );
 });
 
-const styles = StyleSheet.create({
-  trailing: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(2) },
-  amount: { color: colors.success, fontSize: typeScale.md },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    trailing: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(2) },
+    amount: { color: c.success, fontSize: typeScale.md },
+  }),
+);

@@ -11,7 +11,7 @@ import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
-import { colors, spacing, typeScale } from '@/ui/theme';
+import { spacing, themed, typeScale, usePalette } from '@/ui/theme';
 import { useClock } from './useClock';
 
 const TEXTS = {
@@ -46,6 +46,7 @@ const titleOf = (entry: ScheduleEntry): string => entry.subject || entry.groupId
 const place = (entry: ScheduleEntry): string => [entry.subject ? entry.groupId?.name : undefined, entry.room].filter(Boolean).join(' · ');
 
 function LessonLines({ glance }: { glance: LessonGlance }) {
+  const c = usePalette();
   if (glance.kind === 'none') return <Line text={TEXTS.noTimetable} />;
   const { entry } = glance.lesson;
   const where = place(entry);
@@ -55,16 +56,12 @@ function LessonLines({ glance }: { glance: LessonGlance }) {
     const { after } = glance;
     return (
       <>
-        <Row
-          title={subject}
-          subtitle={[until, where].filter(Boolean).join(' · ')}
-          trailing={<Pill text={TEXTS.now} tint={colors.success} />}
-        />
+        <Row title={subject} subtitle={[until, where].filter(Boolean).join(' · ')} trailing={<Pill text={TEXTS.now} tint={c.success} />} />
         {after ? (
           <Row
             title={titleOf(after.entry)}
             subtitle={[atClockText(minutesOfDay(after.start)), place(after.entry)].filter(Boolean).join(' · ')}
-            trailing={<Pill text={TEXTS.next} tint={colors.blue} />}
+            trailing={<Pill text={TEXTS.next} tint={c.info} />}
           />
         ) : null}
       </>
@@ -76,7 +73,7 @@ function LessonLines({ glance }: { glance: LessonGlance }) {
       <Row
         title={subject}
         subtitle={[`${startsAt} · ${inText(glance.minutesUntil)}`, where].filter(Boolean).join(' · ')}
-        trailing={<Pill text={TEXTS.next} tint={colors.blue} />}
+        trailing={<Pill text={TEXTS.next} tint={c.info} />}
       />
     );
   }
@@ -86,7 +83,7 @@ function LessonLines({ glance }: { glance: LessonGlance }) {
       <Row
         title={subject}
         subtitle={[startsAt, where].filter(Boolean).join(' · ')}
-        trailing={<Pill text={DAY_LABELS[glance.day as DayKey]} tint={colors.navy} />}
+        trailing={<Pill text={DAY_LABELS[glance.day as DayKey]} tint={c.primaryInk} />}
       />
     </>
   );
@@ -96,23 +93,26 @@ function HomeworkLine({ due, onPress }: { due: DueHomework; onPress: () => void 
   const when = due.when === 'today' ? TEXTS.today : TEXTS.tomorrow;
   const title = due.item.title || TEXTS.task;
   const group = due.item.groupId?.name;
+  const c = usePalette();
   return (
     <Row
       title={title}
       subtitle={group}
       onPress={onPress}
       accessibilityLabel={[title, group, `${TEXTS.due}${when}`].filter(Boolean).join('، ')}
-      trailing={<Pill text={when} tint={due.when === 'today' ? colors.warning : colors.goldInk} />}
+      trailing={<Pill text={when} tint={due.when === 'today' ? c.warning : c.accentInk} />}
     />
   );
 }
 
 function Line({ text }: { text: string }) {
+  const styles = useStyles();
   return <Text style={styles.line}>{text}</Text>;
 }
 
 /** A part that could not be read: its name, and "—" for what it would have said. */
 function Unknown({ label }: { label: string }) {
+  const styles = useStyles();
   return <Row title={label} trailing={<Text style={styles.unknown}>{TEXTS.unknown}</Text>} />;
 }
 
@@ -135,14 +135,16 @@ export function TodayCard({ schedule, homework, onHomework }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  line: {
-    color: colors.textMuted,
-    fontSize: typeScale.sm,
-    paddingHorizontal: spacing(4),
-    paddingVertical: spacing(3),
-    borderBottomWidth: 1,
-    borderBottomColor: colors.surfaceMuted,
-  },
-  unknown: { color: colors.textFaint, fontSize: typeScale.md },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    line: {
+      color: c.textSecondary,
+      fontSize: typeScale.sm,
+      paddingHorizontal: spacing(4),
+      paddingVertical: spacing(3),
+      borderBottomWidth: 1,
+      borderBottomColor: c.separator,
+    },
+    unknown: { color: c.textFaint, fontSize: typeScale.md },
+  }),
+);

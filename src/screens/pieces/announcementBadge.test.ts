@@ -1,14 +1,19 @@
-import { colors } from '@/ui/theme';
+import { DARK, LIGHT } from '@/ui/palette';
 import { announcementBadge } from './announcementBadge';
 
-it.each([
-  ['urgent', { text: 'عاجل', tint: colors.danger }],
-  ['high', { text: 'مهم', tint: colors.warning }],
-  ['normal', null],
-  [undefined, null],
-  // names every object answers to are no priority
-  ['constructor', null],
-  ['toString', null],
-])('priority %p earns %p', (priority, badge) => {
-  expect(announcementBadge(priority)).toEqual(badge);
+describe.each([
+  ['light', LIGHT],
+  ['dark', DARK],
+])('in the %s theme', (_, c) => {
+  it.each([
+    ['urgent', { text: 'عاجل', tint: c.danger }],
+    ['high', { text: 'مهم', tint: c.warning }],
+    ['normal', null],
+    [undefined, null],
+    // names every object answers to are no priority
+    ['constructor', null],
+    ['toString', null],
+  ])('priority %p earns %p', (priority, badge) => {
+    expect(announcementBadge(priority, c)).toEqual(badge);
+  });
 });

@@ -2,16 +2,17 @@
 // student's own record as present, a parent's view of a child as absent, so the parent asks.
 import type { AttendanceStatus } from '@/api/records';
 import { isAttendanceStatus } from '@/records/attendance';
-import { colors, type ColorToken } from '@/ui/theme';
+import type { Palette } from '@/ui/theme';
 
-export type AttendanceBadge = { text: string; tint: ColorToken };
+export type AttendanceBadge = { text: string; tint: string };
 
-export const ATTENDANCE_BADGES: Readonly<Record<AttendanceStatus, AttendanceBadge>> = {
-  present: { text: 'حاضر', tint: colors.success },
-  absent: { text: 'غائب', tint: colors.danger },
-  late: { text: 'متأخر', tint: colors.warning },
+const ATTENDANCE_BADGES: Readonly<Record<AttendanceStatus, { text: string; role: 'success' | 'danger' | 'warning' }>> = {
+  present: { text: 'حاضر', role: 'success' },
+  absent: { text: 'غائب', role: 'danger' },
+  late: { text: 'متأخر', role: 'warning' },
 };
 
-export function attendanceBadge(status: unknown, unknownAs: AttendanceStatus): AttendanceBadge {
-  return ATTENDANCE_BADGES[isAttendanceStatus(status) ? status : unknownAs];
+export function attendanceBadge(status: unknown, unknownAs: AttendanceStatus, c: Palette): AttendanceBadge {
+  const { text, role } = ATTENDANCE_BADGES[isAttendanceStatus(status) ? status : unknownAs];
+  return { text, tint: c[role] };
 }

@@ -13,7 +13,7 @@ import { arDate, countText } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { Row } from '@/ui/Row';
 import { StatCard } from '@/ui/StatCard';
-import { colors, rtlRow, spacing } from '@/ui/theme';
+import { rtlRow, spacing, usePalette } from '@/ui/theme';
 
 const TEXTS = {
   rate: 'النسبة',
@@ -41,7 +41,7 @@ type RowProps = { record: AttendanceRecord; unknownAs: AttendanceStatus };
 
 export const AttendanceRow = memo(function AttendanceRow({ record, unknownAs }: RowProps) {
   useDisplayChoice();
-  const badge = attendanceBadge(record.status, unknownAs);
+  const badge = attendanceBadge(record.status, unknownAs, usePalette());
   return (
     <Row
       testID="attendance-row"
@@ -65,13 +65,14 @@ type FiguresProps = {
 /** The rate and the counts of the records shown, and the group filter when there is more than one group. */
 export function AttendanceFigures({ records, countUnknownAs, groups, group, onGroup }: FiguresProps) {
   const { present, absent, late, rate } = attendanceTally(records, countUnknownAs);
+  const c = usePalette();
   return (
     <View style={styles.column}>
       <View style={styles.stats} testID="attendance-figures">
-        <StatCard variant="box" label={TEXTS.rate} {...percentFigure(rate)} tint={attendanceTint(rate, colors.navy)} />
-        <StatCard variant="box" label={TEXTS.present} value={countText(present)} tint={colors.success} />
-        <StatCard variant="box" label={TEXTS.absent} value={countText(absent)} tint={colors.danger} />
-        <StatCard variant="box" label={TEXTS.late} value={countText(late)} tint={colors.warning} />
+        <StatCard variant="box" label={TEXTS.rate} {...percentFigure(rate)} tint={attendanceTint(rate, c, c.text)} />
+        <StatCard variant="box" label={TEXTS.present} value={countText(present)} tint={c.success} />
+        <StatCard variant="box" label={TEXTS.absent} value={countText(absent)} tint={c.danger} />
+        <StatCard variant="box" label={TEXTS.late} value={countText(late)} tint={c.warning} />
       </View>
       {groups.length > 1 ? (
         <ChipRow>

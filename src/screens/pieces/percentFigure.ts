@@ -1,7 +1,7 @@
 // A percent figure of records: a real 0 reads 0, no records read "—" with why, and a read that
 // failed reads "—" alone (it claims nothing, not even that there is nothing).
 import { NO_DATA_TEXT, percentText } from '@/ui/format';
-import { colors, type ColorToken } from '@/ui/theme';
+import type { Palette } from '@/ui/theme';
 import { scoreTint } from './scoreTint';
 
 export type PercentFigure = { value: string; note?: string };
@@ -12,6 +12,6 @@ export function percentFigure(value: number | null | undefined): PercentFigure {
   return { value: percentText(value) };
 }
 
-/** An attendance rate is coloured as a grade is: the same bands, the same thresholds. */
-export const attendanceTint = (rate: number | null | undefined, none: ColorToken = colors.textMuted): ColorToken =>
-  typeof rate === 'number' ? scoreTint(rate) : none;
+/** An attendance rate is coloured as a grade is: the same bands, the same thresholds; `none` without a rate. */
+export const attendanceTint = (rate: number | null | undefined, c: Palette, none: string = c.textSecondary): string =>
+  typeof rate === 'number' ? scoreTint(rate, c) : none;

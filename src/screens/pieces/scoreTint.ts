@@ -1,14 +1,14 @@
 // The colour a grade is drawn in, by its band; a grade without a percent is neither good nor bad.
 import { scoreBand, type ScoreBand } from '@/records/grades';
-import { colors, type ColorToken } from '@/ui/theme';
+import type { Palette } from '@/ui/theme';
 
-const BAND_TINTS: Readonly<Record<ScoreBand, ColorToken>> = {
-  good: colors.success,
-  middling: colors.warning,
-  bad: colors.danger,
+const BAND_ROLES: Readonly<Record<ScoreBand, 'success' | 'warning' | 'danger'>> = {
+  good: 'success',
+  middling: 'warning',
+  bad: 'danger',
 };
 
-export function scoreTint(percent: number | null): ColorToken {
+export function scoreTint(percent: number | null, c: Palette): string {
   const band = scoreBand(percent);
-  return band === null ? colors.textMuted : BAND_TINTS[band];
+  return band === null ? c.textSecondary : c[BAND_ROLES[band]];
 }

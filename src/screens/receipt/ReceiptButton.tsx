@@ -8,7 +8,7 @@ import { confirm } from '@/ui/confirm';
 import { arDate } from '@/ui/format';
 import Ionicons from '@/ui/Ionicons';
 import { Text } from '@/ui/Text';
-import { colors, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
+import { radius, rtlRow, spacing, themed, typeScale, usePalette } from '@/ui/theme';
 import { TOUCH_MIN } from '@/ui/touch';
 import type { Receipt } from './receiptHtml';
 
@@ -31,6 +31,8 @@ const makeAndShare = async (receipt: Receipt) => (await import('./shareReceipt')
 
 export function ReceiptButton({ payment }: { payment: PaymentRecord }) {
   const holder = useContext(ReceiptHolder);
+  const styles = useStyles();
+  const c = usePalette();
   // a second press while the sheet is being made is the same receipt: one at a time
   const { busy, error, run } = useAction();
   useEffect(() => {
@@ -46,7 +48,7 @@ export function ReceiptButton({ payment }: { payment: PaymentRecord }) {
       onPress={() => run({ send: () => makeAndShare({ ...holder, payment }), failure: () => TEXTS.failed })}
       style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
     >
-      <Ionicons name="document-text-outline" size={16} color={colors.navy} />
+      <Ionicons name="document-text-outline" size={16} color={c.primaryInk} />
       <Text weight="bold" style={styles.label}>
         {TEXTS.receipt}
       </Text>
@@ -54,17 +56,19 @@ export function ReceiptButton({ payment }: { payment: PaymentRecord }) {
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    flexDirection: rtlRow,
-    alignItems: 'center',
-    gap: spacing(1),
-    minHeight: TOUCH_MIN,
-    minWidth: TOUCH_MIN,
-    paddingHorizontal: spacing(2),
-    borderRadius: radius.sm,
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
-  label: { color: colors.navy, fontSize: typeScale.sm },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    button: {
+      flexDirection: rtlRow,
+      alignItems: 'center',
+      gap: spacing(1),
+      minHeight: TOUCH_MIN,
+      minWidth: TOUCH_MIN,
+      paddingHorizontal: spacing(2),
+      borderRadius: radius.sm,
+      justifyContent: 'center',
+    },
+    pressed: { opacity: 0.6 },
+    label: { color: c.primaryInk, fontSize: typeScale.sm },
+  }),
+);

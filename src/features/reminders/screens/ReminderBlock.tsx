@@ -10,7 +10,7 @@ import { clockText, durationText } from '@/ui/clockText';
 import { SectionCard } from '@/ui/SectionCard';
 import { SwitchLine } from '@/ui/SwitchLine';
 import { Text } from '@/ui/Text';
-import { colors, radius, spacing, tint, typeScale } from '@/ui/theme';
+import { radius, spacing, themed, tint, typeScale, usePalette } from '@/ui/theme';
 import { askReminderPermission, reminderPermissionNow } from '../push/reminders';
 import { HOMEWORK_TIMES, LESSON_MINUTES, reminderChoice, setReminderChoice, type ReminderChoice } from '../state/reminderSettings';
 
@@ -39,6 +39,7 @@ const minutesOf = (time: string): number => Number(time.slice(0, 2)) * 60 + Numb
 
 export function ReminderBlock({ who, title, name, disabled }: Props) {
   const [refused, setRefused] = useState<Kind | null>(null);
+  const styles = useStyles();
   const choice = reminderChoice(who);
   // a reminder switched on before the permission was taken back in the system settings shows
   // nothing: its switch says so
@@ -106,10 +107,13 @@ export function ReminderBlock({ who, title, name, disabled }: Props) {
 }
 
 function Choices({ children }: { children: React.ReactNode }) {
+  const styles = useStyles();
   return <ChipRow style={styles.choices}>{children}</ChipRow>;
 }
 
 function Refused() {
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <View style={styles.refused} accessibilityRole="alert">
       <Text style={styles.refusedText}>{TEXTS.refused}</Text>
@@ -117,7 +121,7 @@ function Refused() {
         onPress={() => void Linking.openSettings().catch(() => undefined)}
         accessibilityRole="button"
         accessibilityLabel={TEXTS.openSettings}
-        android_ripple={{ color: tint(colors.navy) }}
+        android_ripple={{ color: tint(c.primaryInk) }}
         style={styles.settingsButton}
       >
         <Text weight="bold" style={styles.settingsText}>
@@ -128,18 +132,20 @@ function Refused() {
   );
 }
 
-const styles = StyleSheet.create({
-  hint: { color: colors.textMuted, fontSize: typeScale.sm, paddingHorizontal: spacing(4), paddingTop: spacing(1) },
-  choices: { paddingHorizontal: spacing(4), paddingVertical: spacing(3) },
-  refused: {
-    marginHorizontal: spacing(4),
-    marginTop: spacing(2),
-    padding: spacing(3),
-    gap: spacing(2),
-    borderRadius: radius.md,
-    backgroundColor: tint(colors.danger),
-  },
-  refusedText: { color: colors.danger, fontSize: typeScale.sm },
-  settingsButton: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing(3) },
-  settingsText: { color: colors.navy, fontSize: typeScale.md },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    hint: { color: c.textSecondary, fontSize: typeScale.sm, paddingHorizontal: spacing(4), paddingTop: spacing(1) },
+    choices: { paddingHorizontal: spacing(4), paddingVertical: spacing(3) },
+    refused: {
+      marginHorizontal: spacing(4),
+      marginTop: spacing(2),
+      padding: spacing(3),
+      gap: spacing(2),
+      borderRadius: radius.md,
+      backgroundColor: tint(c.danger),
+    },
+    refusedText: { color: c.danger, fontSize: typeScale.sm },
+    settingsButton: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing(3) },
+    settingsText: { color: c.primaryInk, fontSize: typeScale.md },
+  }),
+);

@@ -7,7 +7,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScrollBody } from '@/ui/ScrollBody';
 import { Skeleton } from '@/ui/Skeleton';
 import { Text } from '@/ui/Text';
-import { colors, radius, spacing, tint, typeScale } from '@/ui/theme';
+import { radius, spacing, themed, tint, typeScale } from '@/ui/theme';
 import { onRemindersCappedChange, remindersAvailable, remindersCapped } from '../push/reminders';
 import { loadReminderSettings, onReminderSettingsChange } from '../state/reminderSettings';
 
@@ -51,6 +51,7 @@ export function RemindersView({ children }: { children: (disabled: boolean) => R
 }
 
 function Note({ text, strong = false }: { text: string; strong?: boolean }) {
+  const styles = useStyles();
   return (
     <View style={[styles.note, strong && styles.strong]}>
       <Text weight={strong ? 'bold' : undefined} style={styles.noteText}>
@@ -60,8 +61,10 @@ function Note({ text, strong = false }: { text: string; strong?: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  note: { padding: spacing(3), borderRadius: radius.md, backgroundColor: colors.surfaceMuted },
-  strong: { backgroundColor: tint(colors.warning) },
-  noteText: { color: colors.text, fontSize: typeScale.sm },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    note: { padding: spacing(3), borderRadius: radius.md, backgroundColor: c.raised },
+    strong: { backgroundColor: tint(c.warning) },
+    noteText: { color: c.text, fontSize: typeScale.sm },
+  }),
+);
