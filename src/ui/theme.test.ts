@@ -1,4 +1,5 @@
-import { colors, documentIsRTL, lineHeightFor, lineHeights, rowDirectionFor, textSidesFor, tint, typeScale } from './theme';
+import { LIGHT } from './palette';
+import { documentIsRTL, lineHeightFor, lineHeights, rowDirectionFor, textSidesFor, tint, typeScale } from './theme';
 
 describe('rows run right to left on every system', () => {
   // a right-to-left system already starts rows at the right; a left-to-right one needs them reversed
@@ -29,7 +30,7 @@ it('swaps the text sides only where React Native mirrors alignment', () => {
 });
 
 it('makes a pale tint by appending 1A to the colour', () => {
-  expect(tint(colors.success)).toBe('#147C3B1A');
+  expect(tint(LIGHT.success)).toBe('#147C3B1A');
 });
 
 describe('the line each step of the type scale is set on', () => {
