@@ -2,7 +2,7 @@ import { Suspense, useReducer, type ComponentType, type ReactElement } from 'rea
 import { StyleSheet, View } from 'react-native';
 import { useDisplayChoice } from '@/ui/display';
 import { FailureCard } from '@/ui/FailureCard';
-import { colors } from '@/ui/theme';
+import { themed } from '@/ui/theme';
 import type { PageModule } from './lazyPage';
 
 // In the browser each page off the start path is a chunk of its own, fetched when it is first
@@ -70,6 +70,7 @@ export function lazyPage<Props extends object>(
 
   function Loading(props: Props) {
     const [, again] = useReducer((n: number) => n + 1, 0);
+    const styles = useStyles();
     if (Loaded) return <Loaded {...props} />;
     if (failed) {
       const retry = () => {
@@ -88,6 +89,7 @@ export function lazyPage<Props extends object>(
   return function Page(props: Props) {
     // the figures a page writes follow the device's display choice as soon as it changes
     useDisplayChoice();
+    const styles = useStyles();
     return (
       <Suspense fallback={<View style={styles.page} />}>
         <Loading {...props} />
@@ -96,6 +98,8 @@ export function lazyPage<Props extends object>(
   };
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.cream, justifyContent: 'center' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background, justifyContent: 'center' },
+  }),
+);

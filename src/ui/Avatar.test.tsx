@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Avatar } from './Avatar';
-import { colors } from './theme';
+import { LIGHT } from './palette';
 
 it.each([
   ['a name', 'زينب علي', '؟', 'ز'],
@@ -10,12 +10,12 @@ it.each([
   ['a blank name, with a stand-in', '   ', '؟', '؟'],
   ['no name and no stand-in', undefined, undefined, ''],
 ])('%s shows "%s"', (_label, name, fallback, shown) => {
-  render(<Avatar name={name} fallback={fallback} size="xl" color={colors.navy} letterTestID="letter" />);
+  render(<Avatar name={name} fallback={fallback} size="xl" color={LIGHT.primary} letterTestID="letter" />);
   expect(screen.getByTestId('letter').props.children).toBe(shown);
 });
 
 it.each([
-  ['its own colour', colors.gold, colors.gold],
+  ['its own colour', LIGHT.accent, LIGHT.accent],
   ['no colour, so the ground shows through', undefined, undefined],
 ])('is drawn in %s', (_label, color, background) => {
   render(<Avatar name="علي" size="md" color={color} />);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { initialOf } from './format';
 import { Text } from './Text';
-import { colors, radius, typeScale } from './theme';
+import { radius, typeScale, usePalette } from './theme';
 
 /** From a list line's avatar to a profile's; the letter grows with the square. */
 export const AVATAR_SIZES = {
@@ -22,7 +22,7 @@ type Props = {
   size: AvatarSize;
   /** The square's colour; without one the ground beneath shows through. */
   color?: string;
-  /** The letter's colour, one that reads on the square's: white by default. */
+  /** The letter's colour, one that reads on the square's: the colour written on the brand's fill by default. */
   ink?: string;
   /** A disc under the letter, for squares of several colours no one ink reads on. */
   disc?: string;
@@ -36,10 +36,11 @@ type Props = {
 };
 
 /** A rounded square holding the first letter of a name. */
-export function Avatar({ name, fallback = '', size, color, ink = colors.surface, disc, decorative, style, letterTestID, children }: Props) {
+export function Avatar({ name, fallback = '', size, color, ink, disc, decorative, style, letterTestID, children }: Props) {
+  const c = usePalette();
   const { side, corner, letter } = AVATAR_SIZES[size];
   const glyph = (
-    <Text testID={letterTestID} weight="heavy" style={[styles.letter, { fontSize: letter, color: ink }]}>
+    <Text testID={letterTestID} weight="heavy" style={[styles.letter, { fontSize: letter, color: ink ?? c.onPrimary }]}>
       {initialOf(name) || fallback}
     </Text>
   );

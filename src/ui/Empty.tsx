@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from './Text';
-import { colors, spacing, typeScale } from './theme';
+import { spacing, themed, typeScale } from './theme';
 
 /** What a card holds when its list has no entries. */
 export function Empty({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.box}>
       <Text style={styles.text}>{text}</Text>
@@ -11,7 +12,9 @@ export function Empty({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { paddingVertical: spacing(8), paddingHorizontal: spacing(4), alignItems: 'center' },
-  text: { color: colors.textFaint, fontSize: typeScale.md, textAlign: 'center' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    box: { paddingVertical: spacing(8), paddingHorizontal: spacing(4), alignItems: 'center' },
+    text: { color: c.textFaint, fontSize: typeScale.md, textAlign: 'center' },
+  }),
+);

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@/ui/Ionicons';
 import { Text } from './Text';
-import { cardSurface, colors, radius, spacing, typeScale } from './theme';
+import { cardStyle, radius, spacing, themed, typeScale, usePalette } from './theme';
 import { TOUCH_MIN } from './touch';
 
 const TEXTS = {
@@ -26,9 +26,11 @@ type Props = {
 /** Stands in place of a screen's content when its reads failed and nothing was kept to show. */
 export function FailureCard({ noAnswer, refused = false, message, onRetry }: Props) {
   const reason = noAnswer ? TEXTS.noAnswer : (message ?? (refused ? TEXTS.refused : TEXTS.server));
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <View style={styles.card} accessibilityRole="alert">
-      <Ionicons name={noAnswer ? 'cloud-offline-outline' : 'alert-circle-outline'} size={36} color={colors.textMuted} />
+      <Ionicons name={noAnswer ? 'cloud-offline-outline' : 'alert-circle-outline'} size={36} color={c.textSecondary} />
       <Text weight="heavy" style={styles.title}>
         {TEXTS.title}
       </Text>
@@ -38,7 +40,7 @@ export function FailureCard({ noAnswer, refused = false, message, onRetry }: Pro
           onPress={onRetry}
           accessibilityRole="button"
           accessibilityLabel={TEXTS.retry}
-          android_ripple={{ color: colors.goldSoft }}
+          android_ripple={{ color: c.accentSoft }}
           style={styles.button}
         >
           <Text weight="heavy" style={styles.buttonText}>
@@ -50,18 +52,20 @@ export function FailureCard({ noAnswer, refused = false, message, onRetry }: Pro
   );
 }
 
-const styles = StyleSheet.create({
-  card: { ...cardSurface, alignItems: 'center', gap: spacing(2), paddingVertical: spacing(8), paddingHorizontal: spacing(5) },
-  title: { fontSize: typeScale.lg, textAlign: 'center' },
-  reason: { fontSize: typeScale.md, color: colors.textMuted, textAlign: 'center' },
-  button: {
-    minHeight: TOUCH_MIN,
-    justifyContent: 'center',
-    marginTop: spacing(3),
-    paddingVertical: spacing(3),
-    paddingHorizontal: spacing(6),
-    borderRadius: radius.md,
-    backgroundColor: colors.navy,
-  },
-  buttonText: { color: colors.surface, fontSize: typeScale.md, textAlign: 'center' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    card: { ...cardStyle(c), alignItems: 'center', gap: spacing(2), paddingVertical: spacing(8), paddingHorizontal: spacing(5) },
+    title: { fontSize: typeScale.lg, textAlign: 'center' },
+    reason: { fontSize: typeScale.md, color: c.textSecondary, textAlign: 'center' },
+    button: {
+      minHeight: TOUCH_MIN,
+      justifyContent: 'center',
+      marginTop: spacing(3),
+      paddingVertical: spacing(3),
+      paddingHorizontal: spacing(6),
+      borderRadius: radius.md,
+      backgroundColor: c.primary,
+    },
+    buttonText: { color: c.onPrimary, fontSize: typeScale.md, textAlign: 'center' },
+  }),
+);

@@ -2,16 +2,16 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { startsAtRight } from '@/testing/phoneLayout';
 import { FeeTrack } from './FeeTrack';
-import { colors } from './theme';
+import { LIGHT } from './palette';
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 it.each([
-  [33, false, '33%', colors.blue],
-  [100, true, '100%', colors.success],
-  [140, false, '100%', colors.blue],
-  [-5, false, '0%', colors.blue],
-  [Number.NaN, false, '0%', colors.blue],
+  [33, false, '33%', LIGHT.info],
+  [100, true, '100%', LIGHT.success],
+  [140, false, '100%', LIGHT.info],
+  [-5, false, '0%', LIGHT.info],
+  [Number.NaN, false, '0%', LIGHT.info],
 ])('a track at %p percent (fully paid: %p) fills %s in its colour', (percent, fullyPaid, width, colour) => {
   render(<FeeTrack percent={percent} fullyPaid={fullyPaid} />);
   expect(style('fee-track-fill')).toMatchObject({ width, backgroundColor: colour });
@@ -22,7 +22,7 @@ it('starts its fill at the far (left) end of the row, 8 high on the muted surfac
   const track = StyleSheet.flatten(screen.getByRole('progressbar').props.style);
   expect(track).toMatchObject({
     height: 8,
-    backgroundColor: colors.surfaceMuted,
+    backgroundColor: LIGHT.raised,
     justifyContent: 'flex-end',
   });
   // laid from the right, its fill packed at the row's end: the left

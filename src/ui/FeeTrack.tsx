@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { colors, radius, rtlRow } from './theme';
+import { radius, rtlRow, themed, usePalette } from './theme';
 
 const LABEL = 'المدفوع من رسوم الدورة';
 
@@ -15,6 +15,8 @@ type Props = {
  */
 export function FeeTrack({ percent, fullyPaid }: Props) {
   const shown = Number.isFinite(percent) ? Math.max(0, Math.min(100, percent)) : 0;
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <View
       style={styles.track}
@@ -23,23 +25,22 @@ export function FeeTrack({ percent, fullyPaid }: Props) {
       accessibilityLabel={LABEL}
       accessibilityValue={{ min: 0, max: 100, now: shown }}
     >
-      <View
-        testID="fee-track-fill"
-        style={[styles.fill, { width: `${shown}%`, backgroundColor: fullyPaid ? colors.success : colors.blue }]}
-      />
+      <View testID="fee-track-fill" style={[styles.fill, { width: `${shown}%`, backgroundColor: fullyPaid ? c.success : c.info }]} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  // a row whose main end is the left edge in both layout directions (see rtlRow)
-  track: {
-    height: 8,
-    borderRadius: radius.pill,
-    backgroundColor: colors.surfaceMuted,
-    overflow: 'hidden',
-    flexDirection: rtlRow,
-    justifyContent: 'flex-end',
-  },
-  fill: { height: '100%', borderRadius: radius.pill },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    // a row whose main end is the left edge in both layout directions (see rtlRow)
+    track: {
+      height: 8,
+      borderRadius: radius.pill,
+      backgroundColor: c.raised,
+      overflow: 'hidden',
+      flexDirection: rtlRow,
+      justifyContent: 'flex-end',
+    },
+    fill: { height: '100%', borderRadius: radius.pill },
+  }),
+);

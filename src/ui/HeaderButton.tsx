@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { IconName } from './IconName';
 import Ionicons from './Ionicons';
-import { colors, radius, tint } from './theme';
+import { radius, themed, tint, usePalette } from './theme';
 import { touchBox } from './touch';
 
 type Props = {
@@ -18,24 +18,28 @@ const SIDE = 40;
 
 /** An icon in a pale square on the navy header, in a box a finger can hit. */
 export function HeaderButton({ icon, label, onPress, children }: Props) {
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.target}>
       <View style={styles.square}>
-        <Ionicons name={icon} size={22} color={colors.surface} />
+        <Ionicons name={icon} size={22} color={c.onPrimary} />
         {children}
       </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  target: touchBox(SIDE),
-  square: {
-    width: SIDE,
-    height: SIDE,
-    borderRadius: radius.sm,
-    backgroundColor: tint(colors.surface),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    target: touchBox(SIDE),
+    square: {
+      width: SIDE,
+      height: SIDE,
+      borderRadius: radius.sm,
+      backgroundColor: tint(c.onPrimary),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

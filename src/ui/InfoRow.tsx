@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { rowLine } from './Row';
+import { rowLineStyle } from './Row';
 import { Text } from './Text';
-import { colors, textSide, typeScale } from './theme';
+import { textSide, themed, typeScale } from './theme';
 
 type Props = { label: string; value: string };
 
@@ -11,6 +11,7 @@ type Props = { label: string; value: string };
  * instead of squeezing the label into a column of single letters or running off the screen.
  */
 export function InfoRow({ label, value }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text weight="bold" style={styles.label}>
@@ -23,9 +24,11 @@ export function InfoRow({ label, value }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: rowLine,
-  label: { flexShrink: 0, fontSize: typeScale.md },
-  // minWidth 0 lets the web shrink the value below its longest unbroken word, so it breaks there
-  value: { flex: 1, flexShrink: 1, minWidth: 0, fontSize: typeScale.md, color: colors.textMuted, textAlign: textSide.left },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    row: rowLineStyle(c),
+    label: { flexShrink: 0, fontSize: typeScale.md },
+    // minWidth 0 lets the web shrink the value below its longest unbroken word, so it breaks there
+    value: { flex: 1, flexShrink: 1, minWidth: 0, fontSize: typeScale.md, color: c.textSecondary, textAlign: textSide.left },
+  }),
+);

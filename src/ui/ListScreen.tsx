@@ -7,7 +7,7 @@ import { useDisplayChoice } from './display';
 import { Empty } from './Empty';
 import { useHeaderScroll } from './headerScroll';
 import { CardHead } from './SectionCard';
-import { colors, radius, spacing } from './theme';
+import { radius, spacing, themed, usePalette } from './theme';
 
 type Props<T> = {
   /** Figures, filters or cards above the listed card; they scroll with it. */
@@ -33,6 +33,8 @@ const FIRST_ROWS = 12;
 
 export function ListScreen<T>({ header, title, items, renderRow, keyOf, empty, refreshing = false, onRefresh }: Props<T>) {
   const lastIndex = items.length - 1;
+  const styles = useStyles();
+  const c = usePalette();
   // rows write figures in the chosen digits: a new choice draws them again
   const display = useDisplayChoice();
   const headerScroll = useHeaderScroll();
@@ -45,7 +47,7 @@ export function ListScreen<T>({ header, title, items, renderRow, keyOf, empty, r
         </View>
       );
     },
-    [renderRow, lastIndex],
+    [renderRow, lastIndex, styles],
   );
 
   return (
@@ -78,26 +80,35 @@ export function ListScreen<T>({ header, title, items, renderRow, keyOf, empty, r
       }
       refreshControl={
         onRefresh ? (
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.navy} colors={[colors.navy]} />
+          // the spinner in the brand's ink: the dark theme's navy fill hardly shows on its card
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={c.primaryInk}
+            colors={[c.primaryInk]}
+            progressBackgroundColor={c.surface}
+          />
         ) : undefined
       }
     />
   );
 }
 
-const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: colors.cream },
-  content: { padding: spacing(4), paddingBottom: spacing(10) },
-  above: { gap: spacing(4) },
-  side: {
-    backgroundColor: colors.surface,
-    borderLeftWidth: 1,
-    borderRightWidth: 1,
-    borderColor: colors.border,
-    overflow: 'hidden',
-  },
-  top: { borderTopWidth: 1, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
-  bottom: { borderBottomWidth: 1, borderBottomLeftRadius: radius.lg, borderBottomRightRadius: radius.lg },
-  // the last row's own divider slides under the card's bottom edge, as in a SectionCard
-  tuck: { marginBottom: -1 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    area: { flex: 1, backgroundColor: c.background },
+    content: { padding: spacing(4), paddingBottom: spacing(10) },
+    above: { gap: spacing(4) },
+    side: {
+      backgroundColor: c.surface,
+      borderLeftWidth: 1,
+      borderRightWidth: 1,
+      borderColor: c.divider,
+      overflow: 'hidden',
+    },
+    top: { borderTopWidth: 1, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
+    bottom: { borderBottomWidth: 1, borderBottomLeftRadius: radius.lg, borderBottomRightRadius: radius.lg },
+    // the last row's own divider slides under the card's bottom edge, as in a SectionCard
+    tuck: { marginBottom: -1 },
+  }),
+);

@@ -1,14 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from './Text';
-import { colors, radius, spacing, tint as paleOf, typeScale } from './theme';
+import { radius, spacing, tint as paleOf, typeScale, usePalette } from './theme';
 
+/** `tint`: a palette colour that writes text (the brand's ink by default). */
 type Props = { text: string; tint?: string };
 
 /** A small rounded label in a tint over a pale wash of the same tint. */
-export function Pill({ text, tint = colors.navy }: Props) {
+export function Pill({ text, tint }: Props) {
+  const c = usePalette();
+  const ink = tint ?? c.primaryInk;
   return (
-    <View style={[styles.pill, { backgroundColor: paleOf(tint) }]}>
-      <Text weight="heavy" style={[styles.text, { color: tint }]}>
+    <View style={[styles.pill, { backgroundColor: paleOf(ink) }]}>
+      <Text weight="heavy" style={[styles.text, { color: ink }]}>
         {text}
       </Text>
     </View>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Text';
-import { colors, rtlRow, spacing, tint, typeScale } from './theme';
+import { rtlRow, spacing, themed, tint, typeScale, usePalette, type Palette } from './theme';
 
 type Props = {
   title: string;
@@ -17,6 +17,8 @@ type Props = {
 
 /** One line of a card, divided from the next. */
 export function Row({ title, subtitle, trailing, onPress, accessibilityLabel, testID }: Props) {
+  const styles = useStyles();
+  const c = usePalette();
   const content = (
     <>
       <View style={styles.texts}>
@@ -40,7 +42,7 @@ export function Row({ title, subtitle, trailing, onPress, accessibilityLabel, te
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (subtitle ? `${title}، ${subtitle}` : title)}
-      android_ripple={{ color: tint(colors.navy) }}
+      android_ripple={{ color: tint(c.primaryInk) }}
       testID={testID}
       style={styles.row}
     >
@@ -49,20 +51,26 @@ export function Row({ title, subtitle, trailing, onPress, accessibilityLabel, te
   );
 }
 
-/** The line of a card, for lines that draw their own content instead of a title and subtitle. */
-export const rowLine = {
-  flexDirection: rtlRow,
-  alignItems: 'center',
-  gap: spacing(3),
-  paddingHorizontal: spacing(4),
-  paddingVertical: spacing(3),
-  borderBottomWidth: 1,
-  borderBottomColor: colors.surfaceMuted,
-} as const;
+/**
+ * The line of a card in the palette's colours, for lines that draw their own content instead of a
+ * title and subtitle: `line: rowLineStyle(c)` in a module's `themed` styles.
+ */
+export const rowLineStyle = (c: Palette) =>
+  ({
+    flexDirection: rtlRow,
+    alignItems: 'center',
+    gap: spacing(3),
+    paddingHorizontal: spacing(4),
+    paddingVertical: spacing(3),
+    borderBottomWidth: 1,
+    borderBottomColor: c.separator,
+  }) as const;
 
-const styles = StyleSheet.create({
-  row: rowLine,
-  texts: { flex: 1 },
-  title: { fontSize: typeScale.md },
-  subtitle: { marginTop: 2, fontSize: typeScale.sm, color: colors.textFaint },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    row: rowLineStyle(c),
+    texts: { flex: 1 },
+    title: { fontSize: typeScale.md },
+    subtitle: { marginTop: 2, fontSize: typeScale.sm, color: c.textFaint },
+  }),
+);

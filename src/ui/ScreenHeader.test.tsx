@@ -4,10 +4,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { FINGER, startsAtRight } from '@/testing/phoneLayout';
 import { TEST_METRICS, renderScreen } from '@/testing/renderScreen';
 import { ListScreen } from './ListScreen';
+import { LIGHT } from './palette';
 import { SCREEN_HEADER_ID, ScreenHeader } from './ScreenHeader';
 import { ScrollBody } from './ScrollBody';
 import { Text } from './Text';
-import { colors, spacing } from './theme';
+import { spacing } from './theme';
 
 const hostParent = (el: ReactTestInstance): ReactTestInstance => {
   let node = el.parent;
@@ -42,7 +43,7 @@ it('runs the band under the status bar', () => {
   renderScreen(() => <ScreenHeader title="الرئيسية" />, { path: '/student' });
   const band = hostParent(headerRow());
   expect(StyleSheet.flatten(band.props.style)).toMatchObject({
-    backgroundColor: colors.navy,
+    backgroundColor: LIGHT.primary,
     paddingTop: TEST_METRICS.insets.top + spacing(3),
   });
 });

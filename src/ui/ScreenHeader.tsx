@@ -7,7 +7,7 @@ import Ionicons from '@/ui/Ionicons';
 import { BackTo } from './backTo';
 import { folded, OPEN_AT, useBodyScroll, type BodyScroll } from './headerScroll';
 import { Text } from './Text';
-import { colors, rtlRow, spacing, tint, typeScale } from './theme';
+import { rtlRow, spacing, themed, tint, typeScale, usePalette } from './theme';
 import { touchBox } from './touch';
 
 /** The band's test id: the browser journeys measure its height before and after a screen's data. */
@@ -34,13 +34,16 @@ type Props = {
  */
 export function ScreenHeader({ title, subtitle, reserveSubtitle = false, right, back }: Props) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const c = usePalette();
   const router = useRouter();
   const backTo = useContext(BackTo);
   const showBack = back ?? backTo !== null;
   // back returns where the page was opened from; opened with nothing behind it, to its tab
   const goBack = () => (router.canGoBack() || !backTo ? router.back() : backTo());
-  // The band asks for light icons only while its screen is in front: tab groups keep the screens
-  // behind mounted, and the bar follows whichever asked last.
+  // The band is navy in both themes, so the status bar's icons are light in both. The band asks for
+  // them only while its screen is in front: tab groups keep the screens behind mounted, and the bar
+  // follows whichever asked last.
   const focused = useIsFocused();
   const { fold, shape, onBandLayout, onSubtitleLayout, subtitleHeight } = useFold();
   const between = (open: number, folded: number) => fold.interpolate({ inputRange: [0, 1], outputRange: [open, folded] });
@@ -60,7 +63,7 @@ export function ScreenHeader({ title, subtitle, reserveSubtitle = false, right, 
           <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="رجوع" style={styles.backTarget}>
             <View style={styles.back}>
               {/* the forward chevron points right: back, in a right-to-left interface */}
-              <Ionicons name="chevron-forward" size={22} color={colors.surface} />
+              <Ionicons name="chevron-forward" size={22} color={c.onPrimary} />
             </View>
           </Pressable>
         ) : null}
@@ -132,27 +135,29 @@ const BACK_SIDE = 36;
 // a no-break space holds the line's height where a plain one would collapse on the web
 const HELD_LINE = '\u00A0';
 
-const styles = StyleSheet.create({
-  band: {
-    backgroundColor: colors.navy,
-    paddingHorizontal: spacing(4),
-    borderBottomLeftRadius: 26,
-    borderBottomRightRadius: 26,
-  },
-  square: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
-  row: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(3) },
-  backTarget: touchBox(BACK_SIDE),
-  back: {
-    width: BACK_SIDE,
-    height: BACK_SIDE,
-    borderRadius: 12,
-    backgroundColor: tint(colors.surface),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  titles: { flex: 1 },
-  subtitleLine: { overflow: 'hidden' },
-  // its own height however low its line has folded, in a browser too
-  subtitle: { color: colors.goldSoft, fontSize: typeScale.sm, flexShrink: 0 },
-  title: { color: colors.surface, fontSize: typeScale.xxl },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    band: {
+      backgroundColor: c.primary,
+      paddingHorizontal: spacing(4),
+      borderBottomLeftRadius: 26,
+      borderBottomRightRadius: 26,
+    },
+    square: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+    row: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(3) },
+    backTarget: touchBox(BACK_SIDE),
+    back: {
+      width: BACK_SIDE,
+      height: BACK_SIDE,
+      borderRadius: 12,
+      backgroundColor: tint(c.onPrimary),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    titles: { flex: 1 },
+    subtitleLine: { overflow: 'hidden' },
+    // its own height however low its line has folded, in a browser too
+    subtitle: { color: c.accentSoft, fontSize: typeScale.sm, flexShrink: 0 },
+    title: { color: c.onPrimary, fontSize: typeScale.xxl },
+  }),
+);

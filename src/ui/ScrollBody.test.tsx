@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, ScrollView } from 'react-native';
+import { LIGHT } from './palette';
 import { ScrollBody } from './ScrollBody';
 import { Text } from './Text';
-import { colors } from './theme';
 
 it('has no pull-to-refresh without onRefresh', () => {
   render(
@@ -22,7 +22,7 @@ it('refreshes on a pull and shows the navy spinner while refreshing', () => {
     </ScrollBody>,
   );
   const control = () => screen.UNSAFE_getByType(RefreshControl);
-  expect(control().props).toMatchObject({ refreshing: false, tintColor: colors.navy });
+  expect(control().props).toMatchObject({ refreshing: false, tintColor: LIGHT.primaryInk });
 
   fireEvent(control(), 'refresh');
   expect(onRefresh).toHaveBeenCalledTimes(1);

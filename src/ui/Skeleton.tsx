@@ -3,7 +3,7 @@
 // data arrives; the few shapes several screens share are here.
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
-import { cardSurface, colors, radius, rtlRow, spacing } from './theme';
+import { cardStyle, radius, rtlRow, spacing, themed } from './theme';
 
 const LOADING = 'جارٍ التحميل';
 
@@ -17,6 +17,7 @@ type BoneProps = {
 
 /** One grey shape where a text, a figure or a picture will be. */
 export function Bone({ width = '100%', height = 12, round = false, style }: BoneProps) {
+  const styles = useStyles();
   return (
     <View
       style={[
@@ -30,11 +31,13 @@ export function Bone({ width = '100%', height = 12, round = false, style }: Bone
 
 /** A white card holding bones, as a card of the screen would hold its content. */
 export function BoneCard({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
   return <View style={[styles.card, style]}>{children}</View>;
 }
 
 /** A card of list rows: an optional avatar at the right, a title and a line under it. */
 export function BoneRows({ rows = 4, avatar = false, title = true }: { rows?: number; avatar?: boolean; title?: boolean }) {
+  const styles = useStyles();
   return (
     <View style={styles.rowsCard}>
       {title ? (
@@ -59,6 +62,7 @@ export function BoneRows({ rows = 4, avatar = false, title = true }: { rows?: nu
 
 /** Figure cards, two to a line, as StatRow lays them. */
 export function BoneFigures({ count = 4 }: { count?: number }) {
+  const styles = useStyles();
   return (
     <View style={styles.figures}>
       {Array.from({ length: count }, (_, index) => (
@@ -73,6 +77,7 @@ export function BoneFigures({ count = 4 }: { count?: number }) {
 
 /** The placeholder screen: what is laid in it, or a list's rows. Read out once as loading. */
 export function Skeleton({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
   return (
     <View style={[styles.column, style]} accessible accessibilityRole="progressbar" accessibilityLabel={LOADING}>
       {children ?? <BoneRows rows={5} />}
@@ -80,16 +85,19 @@ export function Skeleton({ children, style }: { children?: ReactNode; style?: St
   );
 }
 
-const styles = StyleSheet.create({
-  column: { flex: 1, backgroundColor: colors.cream, padding: spacing(4), gap: spacing(4), overflow: 'hidden' },
-  // solid shapes in the hairline colour: outlined in it they read as empty fields, not as text to come
-  bone: { backgroundColor: colors.border },
-  card: { ...cardSurface, padding: spacing(4), gap: spacing(3) },
-  rowsCard: { ...cardSurface, overflow: 'hidden' },
-  cardHead: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(2), padding: spacing(4) },
-  row: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(3), padding: spacing(4) },
-  divided: { borderTopWidth: 1, borderTopColor: colors.surfaceMuted },
-  rowTexts: { flex: 1, gap: spacing(2) },
-  figures: { flexDirection: rtlRow, flexWrap: 'wrap', gap: spacing(3) },
-  figure: { flexBasis: '47%', flexGrow: 1, gap: spacing(2) },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    column: { flex: 1, backgroundColor: c.background, padding: spacing(4), gap: spacing(4), overflow: 'hidden' },
+    // solid shapes in the hairline colour: outlined in it they read as empty fields, not as text to come.
+    // It stands off the card by about as much in both themes (1.3:1): seen, and quieter than any text.
+    bone: { backgroundColor: c.divider },
+    card: { ...cardStyle(c), padding: spacing(4), gap: spacing(3) },
+    rowsCard: { ...cardStyle(c), overflow: 'hidden' },
+    cardHead: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(2), padding: spacing(4) },
+    row: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(3), padding: spacing(4) },
+    divided: { borderTopWidth: 1, borderTopColor: c.separator },
+    rowTexts: { flex: 1, gap: spacing(2) },
+    figures: { flexDirection: rtlRow, flexWrap: 'wrap', gap: spacing(3) },
+    figure: { flexBasis: '47%', flexGrow: 1, gap: spacing(2) },
+  }),
+);

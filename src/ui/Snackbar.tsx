@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from './Text';
-import { colors, radius, shadow, spacing, typeScale } from './theme';
+import { cardShadow, radius, spacing, themed, typeScale } from './theme';
 
 /** How long a confirmation stays before it goes by itself. */
 export const SNACKBAR_MS = 4000;
@@ -19,6 +19,7 @@ type Props = {
  */
 export function Snackbar({ message, overTabBar = false }: Props) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   const [shown, setShown] = useState(true);
   useEffect(() => {
     const going = setTimeout(() => setShown(false), SNACKBAR_MS);
@@ -39,18 +40,20 @@ export function Snackbar({ message, overTabBar = false }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: spacing(4),
-    right: spacing(4),
-    // over the page's foot, never in the way of a press
-    pointerEvents: 'none',
-    backgroundColor: colors.navy,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing(4),
-    paddingVertical: spacing(3),
-    ...shadow.card,
-  },
-  text: { color: colors.surface, fontSize: typeScale.md },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    bar: {
+      position: 'absolute',
+      left: spacing(4),
+      right: spacing(4),
+      // over the page's foot, never in the way of a press
+      pointerEvents: 'none',
+      backgroundColor: c.primary,
+      borderRadius: radius.sm,
+      paddingHorizontal: spacing(4),
+      paddingVertical: spacing(3),
+      ...cardShadow(c),
+    },
+    text: { color: c.onPrimary, fontSize: typeScale.md },
+  }),
+);

@@ -1,16 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { startsAtRight } from '@/testing/phoneLayout';
+import { LIGHT } from './palette';
 import { StatCard } from './StatCard';
 import { StatRow } from './StatRow';
-import { colors } from './theme';
 
 it('sits four cards two to a line: 47 percent each, growing, in a wrapping row', () => {
   render(
     <StatRow>
-      <StatCard label="نسبة الحضور" value="90%" tint={colors.success} />
-      <StatCard label="المعدل التراكمي" value="85%" tint={colors.blue} />
-      <StatCard label="واجبات قادمة" value="2" tint={colors.gold} />
+      <StatCard label="نسبة الحضور" value="90%" tint={LIGHT.success} />
+      <StatCard label="المعدل التراكمي" value="85%" tint={LIGHT.info} />
+      <StatCard label="واجبات قادمة" value="2" tint={LIGHT.accentInk} />
       <StatCard label="المجموعات" value="3" />
     </StatRow>,
   );
@@ -28,12 +28,12 @@ it('sits four cards two to a line: 47 percent each, growing, in a wrapping row',
 it('shows the value in its tint, navy by default', () => {
   render(
     <>
-      <StatCard label="المعدل التراكمي" value="85%" tint={colors.blue} />
+      <StatCard label="المعدل التراكمي" value="85%" tint={LIGHT.info} />
       <StatCard label="المجموعات" value="3" />
     </>,
   );
-  expect(StyleSheet.flatten(screen.getByText('85%').props.style).color).toBe(colors.blue);
-  expect(StyleSheet.flatten(screen.getByText('3').props.style).color).toBe(colors.navy);
+  expect(StyleSheet.flatten(screen.getByText('85%').props.style).color).toBe(LIGHT.info);
+  expect(StyleSheet.flatten(screen.getByText('3').props.style).color).toBe(LIGHT.text);
 });
 
 // one look for one thing: whatever its size, a figure reads its label first
@@ -42,9 +42,9 @@ it.each([
   ['box', ['المجموعات', '3']],
   ['headline', ['المجموعات', '3']],
 ] as const)('the %s reads, from the top, %j', (variant, order) => {
-  render(<StatCard variant={variant} label="المجموعات" value="3" tint={colors.blue} />);
+  render(<StatCard variant={variant} label="المجموعات" value="3" tint={LIGHT.info} />);
   const card = screen.toJSON();
   if (!card || Array.isArray(card)) throw new Error('one root expected');
   expect((card.children ?? []).map((text) => (typeof text === 'string' ? text : text.children?.join('')))).toEqual(order);
-  expect(StyleSheet.flatten(screen.getByText('3').props.style).color).toBe(colors.blue);
+  expect(StyleSheet.flatten(screen.getByText('3').props.style).color).toBe(LIGHT.info);
 });

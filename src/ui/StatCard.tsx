@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from './Text';
-import { cardSurface, colors, radius, spacing, typeScale } from './theme';
+import { cardStyle, radius, spacing, themed, typeScale, usePalette } from './theme';
 
 /**
  * Every figure reads the same way: its label above the value, both at the right. They differ in
@@ -14,6 +14,7 @@ export type StatVariant = 'card' | 'box' | 'headline';
 type Props = {
   label: string;
   value: string;
+  /** A palette colour that writes text; the text's own by default. */
   tint?: string;
   variant?: StatVariant;
   /** under the value, what it means when it is not a figure ("لا توجد بيانات بعد") */
@@ -21,12 +22,14 @@ type Props = {
 };
 
 /** One figure in its tint with what it counts. */
-export function StatCard({ label, value, tint = colors.navy, variant = 'card', note }: Props) {
+export function StatCard({ label, value, tint, variant = 'card', note }: Props) {
+  const styles = useStyles();
+  const c = usePalette();
   const look = LOOKS[variant];
   return (
     <View style={[styles.card, look.card]}>
       <Text style={styles.label}>{label}</Text>
-      <Text weight="heavy" style={[styles.value, look.value, { color: tint }]}>
+      <Text weight="heavy" style={[styles.value, look.value, { color: tint ?? c.text }]}>
         {value}
       </Text>
       {note ? <Text style={styles.note}>{note}</Text> : null}
@@ -34,12 +37,14 @@ export function StatCard({ label, value, tint = colors.navy, variant = 'card', n
   );
 }
 
-const styles = StyleSheet.create({
-  card: { ...cardSurface, borderRadius: radius.md },
-  label: { fontSize: typeScale.xs, color: colors.textMuted },
-  value: { marginTop: spacing(1) },
-  note: { fontSize: typeScale.xs, color: colors.textMuted },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    card: { ...cardStyle(c), borderRadius: radius.md },
+    label: { fontSize: typeScale.xs, color: c.textSecondary },
+    value: { marginTop: spacing(1) },
+    note: { fontSize: typeScale.xs, color: c.textSecondary },
+  }),
+);
 
 const LOOKS = {
   card: StyleSheet.create({

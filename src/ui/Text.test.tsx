@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { I18nManager, Platform, StyleSheet } from 'react-native';
 import { fonts } from './fonts';
+import { LIGHT } from './palette';
 import { Text, TextInput, weightFor } from './Text';
-import { colors, lineHeights, typeScale } from './theme';
+import { lineHeights, typeScale } from './theme';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
@@ -31,7 +32,7 @@ it('sets the typeface, right alignment and right-to-left direction by default', 
     fontFamily: fonts.regular,
     textAlign: TEXT_AT_RIGHT,
     writingDirection: 'rtl',
-    color: colors.text,
+    color: LIGHT.text,
   });
 });
 
@@ -67,7 +68,7 @@ it('gives inputs the same typeface and direction, with their text at the right a
     textAlign: INPUT_AT_RIGHT,
     writingDirection: 'rtl',
   });
-  expect(input.props.placeholderTextColor).toBe(colors.textFaint);
+  expect(input.props.placeholderTextColor).toBe(LIGHT.textFaint);
 });
 
 it.each([

@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@/ui/Ionicons';
 import { Text } from './Text';
-import { colors, radius, rtlRow, spacing, tint, typeScale } from './theme';
+import { radius, rtlRow, spacing, themed, tint, typeScale, usePalette } from './theme';
 import { TOUCH_MIN, touchBox } from './touch';
 
 type Props = {
@@ -16,11 +16,14 @@ type Props = {
 const ACTION_HEIGHT = 26;
 
 export function WarningLine({ noAnswer, text, action }: Props) {
+  const styles = useStyles();
+  const c = usePalette();
   return (
-    // the amber tint is laid over white: over the cream ground it leaves the text below 4.5:1
+    // the amber tint is laid over the card's colour: over the light theme's cream ground it leaves
+    // the text below 4.5:1
     <View style={styles.ground} accessibilityRole="alert" accessibilityLiveRegion="polite">
       <View style={[styles.line, action ? styles.withAction : null]}>
-        <Ionicons name={noAnswer ? 'cloud-offline-outline' : 'alert-circle-outline'} size={16} color={colors.warning} />
+        <Ionicons name={noAnswer ? 'cloud-offline-outline' : 'alert-circle-outline'} size={16} color={c.warning} />
         <Text weight="bold" style={styles.text}>
           {text}
         </Text>
@@ -38,27 +41,29 @@ export function WarningLine({ noAnswer, text, action }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  ground: { backgroundColor: colors.surface, borderRadius: radius.sm, overflow: 'hidden' },
-  line: {
-    flexDirection: rtlRow,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing(2),
-    backgroundColor: tint(colors.warning),
-    paddingVertical: spacing(2),
-    paddingHorizontal: spacing(3),
-  },
-  text: { color: colors.warning, fontSize: typeScale.sm, textAlign: 'center', flexShrink: 1 },
-  // the ground clips what overhangs it, touches included: the line is made tall enough instead
-  withAction: { minHeight: TOUCH_MIN, paddingVertical: 0 },
-  action: { ...touchBox(ACTION_HEIGHT), marginVertical: 0 },
-  actionDrawn: {
-    height: ACTION_HEIGHT,
-    justifyContent: 'center',
-    paddingHorizontal: spacing(3),
-    borderRadius: radius.pill,
-    backgroundColor: colors.surface,
-  },
-  actionText: { color: colors.warning, fontSize: typeScale.sm },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    ground: { backgroundColor: c.surface, borderRadius: radius.sm, overflow: 'hidden' },
+    line: {
+      flexDirection: rtlRow,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: spacing(2),
+      backgroundColor: tint(c.warning),
+      paddingVertical: spacing(2),
+      paddingHorizontal: spacing(3),
+    },
+    text: { color: c.warning, fontSize: typeScale.sm, textAlign: 'center', flexShrink: 1 },
+    // the ground clips what overhangs it, touches included: the line is made tall enough instead
+    withAction: { minHeight: TOUCH_MIN, paddingVertical: 0 },
+    action: { ...touchBox(ACTION_HEIGHT), marginVertical: 0 },
+    actionDrawn: {
+      height: ACTION_HEIGHT,
+      justifyContent: 'center',
+      paddingHorizontal: spacing(3),
+      borderRadius: radius.pill,
+      backgroundColor: c.surface,
+    },
+    actionText: { color: c.warning, fontSize: typeScale.sm },
+  }),
+);

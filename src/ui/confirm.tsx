@@ -8,7 +8,7 @@ import { AccessibilityInfo, Modal, Platform, Pressable, StyleSheet, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createStore, useStore } from '@/store/store';
 import { Text, type TextHandle } from './Text';
-import { colors, radius, rtlRow, shadow, spacing, tint, typeScale } from './theme';
+import { cardShadow, radius, rtlRow, spacing, themed, tint, typeScale } from './theme';
 
 export type ConfirmButton = {
   text: string;
@@ -63,6 +63,7 @@ const MESSAGE_ID = 'confirm-dialog-message';
 export function ConfirmHost() {
   const request = useStore(queue, first);
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   const firstButton = useRef<View>(null);
   const title = useRef<TextHandle>(null);
 
@@ -141,37 +142,40 @@ export function ConfirmHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: `${colors.navy}73`, // navy at 45 percent
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing(6),
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    padding: spacing(5),
-    gap: spacing(3),
-    ...shadow.card,
-  },
-  title: { fontSize: typeScale.lg, color: colors.navy },
-  message: { fontSize: typeScale.md, color: colors.textMuted },
-  buttons: { flexDirection: rtlRow, gap: spacing(3), marginTop: spacing(2) },
-  button: {
-    flex: 1,
-    minHeight: 44,
-    borderRadius: radius.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing(3),
-  },
-  plain: { backgroundColor: colors.surfaceMuted, borderWidth: 1, borderColor: colors.border },
-  destructive: { backgroundColor: tint(colors.danger), borderWidth: 1, borderColor: colors.danger },
-  pressed: { opacity: 0.7 },
-  buttonText: { fontSize: typeScale.md, color: colors.navy, textAlign: 'center' },
-  destructiveText: { color: colors.danger },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      // the shadow's colour at 45 percent: navy over the light theme, black over the dark one
+      backgroundColor: `${c.shadow}73`,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: spacing(6),
+    },
+    card: {
+      width: '100%',
+      maxWidth: 360,
+      backgroundColor: c.surface,
+      borderRadius: radius.md,
+      padding: spacing(5),
+      gap: spacing(3),
+      ...cardShadow(c),
+    },
+    title: { fontSize: typeScale.lg, color: c.text },
+    message: { fontSize: typeScale.md, color: c.textSecondary },
+    buttons: { flexDirection: rtlRow, gap: spacing(3), marginTop: spacing(2) },
+    button: {
+      flex: 1,
+      minHeight: 44,
+      borderRadius: radius.sm,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: spacing(3),
+    },
+    plain: { backgroundColor: c.raised, borderWidth: 1, borderColor: c.divider },
+    destructive: { backgroundColor: tint(c.danger), borderWidth: 1, borderColor: c.danger },
+    pressed: { opacity: 0.7 },
+    buttonText: { fontSize: typeScale.md, color: c.text, textAlign: 'center' },
+    destructiveText: { color: c.danger },
+  }),
+);

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { FieldProblem, refusedField } from '@/ui/FieldProblem';
+import { FieldProblem, refusedFieldStyle } from '@/ui/FieldProblem';
 import Ionicons from '@/ui/Ionicons';
 import { Text, TextInput, type TextInputProps } from '@/ui/Text';
-import { colors, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
+import { radius, rtlRow, spacing, themed, typeScale, usePalette } from '@/ui/theme';
 import { TOUCH_MIN } from '@/ui/touch';
 
 type Props = Omit<TextInputProps, 'style' | 'secureTextEntry'> & {
@@ -30,13 +30,15 @@ export const PHONE_INPUT = {
 export const SECRET_INPUT = { secret: true, autoCapitalize: 'none', autoCorrect: false } as const;
 export const NEW_SECRET_INPUT = { ...SECRET_INPUT, autoComplete: 'new-password', textContentType: 'newPassword' } as const;
 
-/** A bold label above a bordered white input; the label also names the input for screen readers. */
+/** A bold label above a bordered input on the card's colour; the label also names the input for screen readers. */
 export function Field({ label, problem, secret = false, ...input }: Props) {
   const [shown, setShown] = useState(false);
+  const styles = useStyles();
+  const c = usePalette();
   // an empty field has nothing to show: its eye comes with the first letter, so the sign-in's first
   // frame waits for no icon font
   const eye = secret && Boolean(input.value);
-  const frame = [styles.frame, problem ? refusedField : null];
+  const frame = [styles.frame, problem ? refusedFieldStyle(c) : null];
   const field = (
     <TextInput
       accessibilityLabel={label}
@@ -60,7 +62,7 @@ export function Field({ label, problem, secret = false, ...input }: Props) {
               onPress={() => setShown(!shown)}
               style={styles.eye}
             >
-              <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.textMuted} />
+              <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color={c.textSecondary} />
             </Pressable>
           ) : null}
         </View>
@@ -72,13 +74,15 @@ export function Field({ label, problem, secret = false, ...input }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  field: { gap: spacing(1.5) },
-  label: { fontSize: typeScale.md, color: colors.navy },
-  frame: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border, borderRadius: radius.sm },
-  input: { paddingHorizontal: spacing(3.5), paddingVertical: spacing(3), fontSize: typeScale.lg, color: colors.text },
-  row: { flexDirection: rtlRow, alignItems: 'center' },
-  // the eye's own target is the padding on its side
-  inRow: { flex: 1, paddingEnd: 0 },
-  eye: { width: TOUCH_MIN, height: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    field: { gap: spacing(1.5) },
+    label: { fontSize: typeScale.md, color: c.text },
+    frame: { backgroundColor: c.surface, borderWidth: 1, borderColor: c.divider, borderRadius: radius.sm },
+    input: { paddingHorizontal: spacing(3.5), paddingVertical: spacing(3), fontSize: typeScale.lg, color: c.text },
+    row: { flexDirection: rtlRow, alignItems: 'center' },
+    // the eye's own target is the padding on its side
+    inRow: { flex: 1, paddingEnd: 0 },
+    eye: { width: TOUCH_MIN, height: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
+  }),
+);

@@ -7,7 +7,7 @@ import { inDrawnOrder } from '@/testing/drawnOrder';
 import { device, resetNotificationsFake } from '@/testing/fakeNotifications';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen } from '@/testing/renderScreen';
-import { colors } from '@/ui/theme';
+import { LIGHT } from '@/ui/palette';
 import { TOUCH_MIN } from '@/ui/touch';
 import LoginPage from './LoginPage';
 import StudentLayout from '../../../app/student/_layout';
@@ -347,12 +347,12 @@ describe('what is wrong with a field, said under it', () => {
       const problem = screen.getByRole('alert', { name: said });
       expect(inDrawnOrder(screen.getByLabelText(under), problem, screen.getByLabelText(next))).toBe(true);
       expect(screen.getAllByRole('alert')).toHaveLength(1);
-      expect(frameColour(under)).toBe(colors.danger);
+      expect(frameColour(under)).toBe(LIGHT.danger);
       expect(server.requests).toEqual([]);
 
       type(edited, `${typed[edited as keyof typeof typed]}7`);
       expect(screen.queryByRole('alert')).toBeNull();
-      expect(frameColour(under)).toBe(colors.border);
+      expect(frameColour(under)).toBe(LIGHT.divider);
     },
   );
 });
@@ -401,7 +401,7 @@ describe('what is wrong with the whole form, said once for it', () => {
 
       const error = await screen.findByText(said);
       expect(inDrawnOrder(screen.getByLabelText(between[0]), error, screen.getByLabelText(between[1]))).toBe(true);
-      Object.keys(typed).forEach((label) => expect(frameColour(label)).toBe(colors.border));
+      Object.keys(typed).forEach((label) => expect(frameColour(label)).toBe(LIGHT.divider));
 
       type(edited, '0');
       expect(screen.queryByText(said)).toBeNull();

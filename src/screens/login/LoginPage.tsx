@@ -8,7 +8,7 @@ import { useAction } from '@/screens/actions/useAction';
 import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { Snackbar } from '@/ui/Snackbar';
 import { Text } from '@/ui/Text';
-import { colors, radius, rtlRow, shadow, spacing, typeScale } from '@/ui/theme';
+import { cardShadow, radius, rtlRow, spacing, themed, typeScale, usePalette } from '@/ui/theme';
 import { TOUCH_MIN } from '@/ui/touch';
 import { NO_REGISTRATION, RegistrationForm } from './RegistrationForm';
 import { NO_SIGN_IN, SignInForm } from './SignInForm';
@@ -37,6 +37,8 @@ export const logoSide = (screenHeight: number): number => Math.round(Math.min(20
 
 export default function LoginPage() {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const c = usePalette();
   const { height } = useWindowDimensions();
   const logo = logoSide(height);
   const [mode, setMode] = useState<Mode>('login');
@@ -72,8 +74,8 @@ export default function LoginPage() {
 
         <View style={styles.card}>
           <View style={styles.switch}>
-            <Segment label={SIGN_IN_TAB} active={signingIn} activeColor={colors.navy} onPress={() => switchTo('login')} />
-            <Segment label={REGISTER_TAB} active={!signingIn} activeColor={colors.goldInk} onPress={() => switchTo('register')} />
+            <Segment label={SIGN_IN_TAB} active={signingIn} activeColor={c.primaryInk} onPress={() => switchTo('login')} />
+            <Segment label={REGISTER_TAB} active={!signingIn} activeColor={c.accentInk} onPress={() => switchTo('register')} />
           </View>
 
           {signingIn ? (
@@ -93,6 +95,8 @@ export default function LoginPage() {
 type SegmentProps = { label: string; active: boolean; activeColor: string; onPress: () => void };
 
 function Segment({ label, active, activeColor, onPress }: SegmentProps) {
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <Pressable
       accessibilityRole="button"
@@ -101,44 +105,46 @@ function Segment({ label, active, activeColor, onPress }: SegmentProps) {
       onPress={onPress}
       style={[styles.segment, active ? styles.segmentActive : null]}
     >
-      <Text weight="bold" style={[styles.segmentText, { color: active ? activeColor : colors.textMuted }]}>
+      <Text weight="bold" style={[styles.segmentText, { color: active ? activeColor : c.textSecondary }]}>
         {label}
       </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.cream },
-  content: { flexGrow: 1, paddingHorizontal: spacing(5), gap: spacing(6) },
-  brand: { alignItems: 'center', gap: spacing(2) },
-  tagline: { fontSize: typeScale.lg, color: colors.navy, textAlign: 'center' },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing(5),
-    gap: spacing(4),
-    ...shadow.card,
-  },
-  switch: {
-    flexDirection: rtlRow,
-    backgroundColor: colors.surfaceMuted,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing(1),
-    gap: spacing(1),
-  },
-  segment: {
-    flex: 1,
-    minHeight: TOUCH_MIN,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing(2),
-  },
-  segmentActive: { backgroundColor: colors.surface, ...shadow.card },
-  // a step below the body: "حساب ولي أمر جديد" keeps to one line in half a small phone's card
-  segmentText: { fontSize: typeScale.sm, textAlign: 'center' },
-  footer: { marginTop: 'auto', fontSize: typeScale.sm, color: colors.textFaint, textAlign: 'center' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+    content: { flexGrow: 1, paddingHorizontal: spacing(5), gap: spacing(6) },
+    brand: { alignItems: 'center', gap: spacing(2) },
+    tagline: { fontSize: typeScale.lg, color: c.text, textAlign: 'center' },
+    card: {
+      backgroundColor: c.surface,
+      borderRadius: radius.lg,
+      padding: spacing(5),
+      gap: spacing(4),
+      ...cardShadow(c),
+    },
+    switch: {
+      flexDirection: rtlRow,
+      backgroundColor: c.raised,
+      borderRadius: radius.md,
+      borderWidth: 1,
+      borderColor: c.divider,
+      padding: spacing(1),
+      gap: spacing(1),
+    },
+    segment: {
+      flex: 1,
+      minHeight: TOUCH_MIN,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: radius.sm,
+      paddingHorizontal: spacing(2),
+    },
+    segmentActive: { backgroundColor: c.surface, ...cardShadow(c) },
+    // a step below the body: "حساب ولي أمر جديد" keeps to one line in half a small phone's card
+    segmentText: { fontSize: typeScale.sm, textAlign: 'center' },
+    footer: { marginTop: 'auto', fontSize: typeScale.sm, color: c.textFaint, textAlign: 'center' },
+  }),
+);

@@ -8,7 +8,7 @@ import type { Action } from '@/screens/actions/useAction';
 import type { ServedRole } from '@/state/roles';
 import Ionicons from '@/ui/Ionicons';
 import { Text } from '@/ui/Text';
-import { colors, PALE_GOLD, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
+import { radius, rtlRow, spacing, themed, typeScale, usePalette } from '@/ui/theme';
 import { canonicalPhone } from './canonicalPhone';
 import { Field, NEW_SECRET_INPUT, PASSWORD_LABEL, PHONE_INPUT } from './Field';
 import { FormError } from './FormError';
@@ -56,6 +56,8 @@ export function RegistrationForm({ values, onChange, submission }: Props) {
   const router = useRouter();
   const { mutateAsync: register } = useRegistration();
   const [problems, setProblems] = useState<Problems>(NO_PROBLEMS);
+  const styles = useStyles();
+  const c = usePalette();
   // what was said of the last try goes as soon as a field it was about is typed again; a new
   // password makes its confirmation's mismatch old news too
   const set = (field: keyof RegistrationValues) => (text: string) => {
@@ -88,7 +90,7 @@ export function RegistrationForm({ values, onChange, submission }: Props) {
     <>
       <View style={styles.form}>
         <View style={styles.noteBox}>
-          <Ionicons name="people-outline" size={22} color={colors.navy} />
+          <Ionicons name="people-outline" size={22} color={c.primaryInk} />
           <Text style={styles.noteText}>{PARENT_NOTE}</Text>
         </View>
         <Field
@@ -121,21 +123,24 @@ export function RegistrationForm({ values, onChange, submission }: Props) {
       {/* the long form puts its first field out of sight: the server's refusal sits where the user
           is looking, on the button just pressed */}
       <FormError message={submission.error} />
-      {/* navy on the gold: white on that gold is too faint to make out */}
-      <SubmitButton label={REGISTER_ACTION} busy={submission.busy} fill={colors.gold} ink={colors.navy} onPress={submit} />
+      {/* the brand's navy on the gold, in both themes: white on that gold is too faint to make out,
+          and the dark theme's text colour is paler still */}
+      <SubmitButton label={REGISTER_ACTION} busy={submission.busy} fill={c.accent} ink={c.primary} onPress={submit} />
     </>
   );
 }
 
-const styles = StyleSheet.create({
-  form: { gap: spacing(4) },
-  noteBox: {
-    flexDirection: rtlRow,
-    alignItems: 'center',
-    gap: spacing(2),
-    backgroundColor: PALE_GOLD,
-    borderRadius: radius.sm,
-    padding: spacing(3),
-  },
-  noteText: { flex: 1, color: colors.navy, fontSize: typeScale.md },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    form: { gap: spacing(4) },
+    noteBox: {
+      flexDirection: rtlRow,
+      alignItems: 'center',
+      gap: spacing(2),
+      backgroundColor: c.highlight,
+      borderRadius: radius.sm,
+      padding: spacing(3),
+    },
+    noteText: { flex: 1, color: c.text, fontSize: typeScale.md },
+  }),
+);

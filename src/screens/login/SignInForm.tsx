@@ -7,7 +7,7 @@ import { RoleRefusedError, useSignIn } from '@/data/account';
 import { syncPushTokenOnceShown } from '@/push/afterSignIn';
 import { actionFailureText } from '@/screens/actions/actionFailure';
 import type { Action } from '@/screens/actions/useAction';
-import { colors, spacing } from '@/ui/theme';
+import { spacing, usePalette } from '@/ui/theme';
 import { canonicalPhone } from './canonicalPhone';
 import { Field, PASSWORD_LABEL, PHONE_INPUT, SECRET_INPUT } from './Field';
 import { FormError } from './FormError';
@@ -45,6 +45,7 @@ export function SignInForm({ values, onChange, submission }: Props) {
   const router = useRouter();
   const { mutateAsync: signIn } = useSignIn();
   const [problems, setProblems] = useState<Problems>(NO_PROBLEMS);
+  const c = usePalette();
 
   // what was said of the last try goes as soon as what it was about is typed again
   const edit = (field: keyof SignInValues) => (text: string) => {
@@ -84,7 +85,7 @@ export function SignInForm({ values, onChange, submission }: Props) {
           onSubmitEditing={submit}
         />
       </View>
-      <SubmitButton label={SIGN_IN_ACTION} busy={submission.busy} fill={colors.navy} ink={colors.surface} onPress={submit} />
+      <SubmitButton label={SIGN_IN_ACTION} busy={submission.busy} fill={c.primary} ink={c.onPrimary} onPress={submit} />
     </>
   );
 }

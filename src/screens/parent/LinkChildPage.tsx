@@ -15,7 +15,7 @@ import { useAction } from '@/screens/actions/useAction';
 import { replaceTab } from '@/screens/tabs/replaceTab';
 import { homePathOf } from '@/state/roles';
 import { getUser } from '@/state/sessionStore';
-import { FieldProblem, refusedField } from '@/ui/FieldProblem';
+import { FieldProblem, refusedFieldStyle } from '@/ui/FieldProblem';
 import Ionicons from '@/ui/Ionicons';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScrollBody } from '@/ui/ScrollBody';
@@ -126,7 +126,7 @@ function LinkForm() {
           returnKeyType="done"
           onSubmitEditing={link}
           weight="heavy"
-          style={[styles.field, error && codeRefused ? refusedField : null]}
+          style={[styles.field, error && codeRefused ? styles.refused : null]}
         />
         <FieldProblem text={error} style={styles.problem} />
         <Pressable
@@ -199,6 +199,7 @@ const useStyles = themed((c) =>
       letterSpacing: 4,
       textAlign: 'center',
     },
+    refused: refusedFieldStyle(c),
     problem: { alignSelf: 'stretch', textAlign: 'center' },
     button: {
       alignSelf: 'stretch',

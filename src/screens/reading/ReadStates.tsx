@@ -12,7 +12,7 @@ import { ScrollBody } from '@/ui/ScrollBody';
 import { SectionCard } from '@/ui/SectionCard';
 import { Skeleton } from '@/ui/Skeleton';
 import { StaleBanner } from '@/ui/StaleBanner';
-import { cardSurface, spacing } from '@/ui/theme';
+import { cardStyle, spacing, themed } from '@/ui/theme';
 
 export function ReadFailure({ failure, onRetry }: { failure: Problem; onRetry: () => void }) {
   return (
@@ -62,11 +62,16 @@ export function readStandIn(reads: ReadState, options: StandInOptions = {}): Rea
   if (standsIn(reads)) return <ReadStandIn reads={reads} {...options} />;
   const { empty } = options;
   if (!empty) return null;
-  const said = <Empty text={empty.text} />;
+  return <EmptyRead stale={reads.stale ?? null} text={empty.text} title={empty.title} />;
+}
+
+function EmptyRead({ stale, text, title }: { stale: Staleness | null; text: string; title?: string }) {
+  const styles = useStyles();
+  const said = <Empty text={text} />;
   return (
     <ScrollBody>
-      <ReadBanner stale={reads.stale ?? null} />
-      {empty.title ? <SectionCard title={empty.title}>{said}</SectionCard> : <View style={cardSurface}>{said}</View>}
+      <ReadBanner stale={stale} />
+      {title ? <SectionCard title={title}>{said}</SectionCard> : <View style={styles.card}>{said}</View>}
     </ScrollBody>
   );
 }
@@ -78,6 +83,7 @@ type StandInProps = Omit<StandInOptions, 'empty'> & { reads: ReadState };
 
 /** The stand-in itself, for a page that draws it beside content of the reader's own (the chat). */
 export function ReadStandIn({ reads, footer, skeleton, within = false }: StandInProps) {
+  const styles = useStyles();
   if (!reads.failure) return <>{skeleton ?? <Skeleton />}</>;
   const card = (
     <>
@@ -88,7 +94,10 @@ export function ReadStandIn({ reads, footer, skeleton, within = false }: StandIn
   return within ? <View style={styles.within}>{card}</View> : <ScrollBody>{card}</ScrollBody>;
 }
 
-const styles = StyleSheet.create({
-  // the inset and spacing of a ScrollBody's column
-  within: { padding: spacing(4), gap: spacing(4) },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    card: cardStyle(c),
+    // the inset and spacing of a ScrollBody's column
+    within: { padding: spacing(4), gap: spacing(4) },
+  }),
+);

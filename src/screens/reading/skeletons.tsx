@@ -2,13 +2,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Bone, BoneCard, BoneFigures, BoneRows, Skeleton } from '@/ui/Skeleton';
-import { colors, rtlRow, spacing } from '@/ui/theme';
+import { rtlRow, spacing, themed } from '@/ui/theme';
 
 /**
  * The student's home, in the order it draws: the day card (its heading, the lesson, the homework),
  * the fee card, the four figures, the shortcuts themselves (they need no data), then a list card.
  */
 export function HomeSkeleton({ shortcuts }: { shortcuts: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.home}>
       {/* read out once as loading; the shortcuts below it are buttons of their own */}
@@ -41,6 +42,7 @@ export function HomeSkeleton({ shortcuts }: { shortcuts: ReactNode }) {
 
 /** The honor roll: three places on a podium, the middle one highest, then the ranking. */
 export function PodiumSkeleton() {
+  const styles = useStyles();
   return (
     <Skeleton>
       <BoneCard style={styles.podium}>
@@ -59,6 +61,7 @@ export function PodiumSkeleton() {
 
 /** A page of figures over a list: attendance, a child's page. */
 export function FiguresSkeleton({ figures = 3 }: { figures?: number }) {
+  const styles = useStyles();
   return (
     <Skeleton>
       <View style={styles.boxes}>
@@ -76,6 +79,7 @@ export function FiguresSkeleton({ figures = 3 }: { figures?: number }) {
 
 /** A profile: the hero's avatar and name, then the lines of details. */
 export function ProfileSkeleton() {
+  const styles = useStyles();
   return (
     <Skeleton>
       <BoneCard style={styles.hero}>
@@ -97,17 +101,19 @@ export function AvatarListSkeleton() {
   );
 }
 
-const styles = StyleSheet.create({
-  home: { flex: 1, backgroundColor: colors.cream, padding: spacing(4), gap: spacing(4) },
-  // sized by its bones, not by the screen: a column's own flex would squeeze it to nothing on the web
-  flush: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', padding: 0 },
-  line: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(3) },
-  lineText: { flex: 1, gap: spacing(2) },
-  between: { flexDirection: rtlRow, justifyContent: 'space-between', alignItems: 'center' },
-  podium: { flexDirection: rtlRow, justifyContent: 'center', alignItems: 'flex-end', gap: spacing(4) },
-  place: { alignItems: 'center', gap: spacing(2) },
-  boxes: { flexDirection: rtlRow, gap: spacing(3) },
-  box: { flex: 1, alignItems: 'center', gap: spacing(2) },
-  centred: { alignSelf: 'center' },
-  hero: { alignItems: 'center' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    home: { flex: 1, backgroundColor: c.background, padding: spacing(4), gap: spacing(4) },
+    // sized by its bones, not by the screen: a column's own flex would squeeze it to nothing on the web
+    flush: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', padding: 0 },
+    line: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(3) },
+    lineText: { flex: 1, gap: spacing(2) },
+    between: { flexDirection: rtlRow, justifyContent: 'space-between', alignItems: 'center' },
+    podium: { flexDirection: rtlRow, justifyContent: 'center', alignItems: 'flex-end', gap: spacing(4) },
+    place: { alignItems: 'center', gap: spacing(2) },
+    boxes: { flexDirection: rtlRow, gap: spacing(3) },
+    box: { flex: 1, alignItems: 'center', gap: spacing(2) },
+    centred: { alignSelf: 'center' },
+    hero: { alignItems: 'center' },
+  }),
+);

@@ -3,7 +3,7 @@
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import type { IconName } from '@/ui/IconName';
 import Ionicons, { ICON_GLYPHS } from '@/ui/Ionicons';
-import { colors, radius, tint } from '@/ui/theme';
+import { radius, themed, tint } from '@/ui/theme';
 
 export const TAB_ICON_SIZE = 22;
 /** The pill's box, which the bar gives each tab's icon. */
@@ -18,6 +18,7 @@ export function filledOf(name: IconName): IconName {
 type Props = { name: IconName; lit: boolean; color: ColorValue };
 
 export function TabIcon({ name, lit, color }: Props) {
+  const styles = useStyles();
   return (
     <View style={[styles.pill, lit && styles.lit]}>
       <Ionicons name={lit ? filledOf(name) : name} size={TAB_ICON_SIZE} color={color} />
@@ -25,7 +26,10 @@ export function TabIcon({ name, lit, color }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  pill: { ...TAB_PILL, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
-  lit: { backgroundColor: tint(colors.navy) },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    pill: { ...TAB_PILL, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
+    // a wash of the lit tab's own ink, which shows on the bar in either theme
+    lit: { backgroundColor: tint(c.primaryInk) },
+  }),
+);

@@ -6,7 +6,7 @@ import { useSyncAfterSignIn } from '@/push/afterSignIn';
 import { BackTo } from '@/ui/backTo';
 import type { IconName } from '@/ui/IconName';
 import { Text } from '@/ui/Text';
-import { colors, lineHeights, typeScale } from '@/ui/theme';
+import { lineHeights, typeScale, usePalette } from '@/ui/theme';
 import { LitTabBar, litIndex, type TabOwners } from './LitTabBar';
 import { TAB_PILL, TabIcon } from './TabIcon';
 
@@ -54,6 +54,7 @@ const BEHIND = Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) :
 export default function TabsLayout({ tabs, hidden, wholeHeight = [] }: Props) {
   useSyncAfterSignIn();
   const insets = useSafeAreaInsets();
+  const c = usePalette();
   return (
     <Tabs
       // back from a page opened by the menu or a shortcut returns there, not to the first tab
@@ -81,8 +82,8 @@ export default function TabsLayout({ tabs, hidden, wholeHeight = [] }: Props) {
         // the bar steps aside, so the page above it (the chat's composer, the link button) has the
         // whole height down to the keyboard instead of stopping a bar's height short of it
         tabBarHideOnKeyboard: true,
-        tabBarActiveTintColor: colors.navy,
-        tabBarInactiveTintColor: colors.textFaint,
+        tabBarActiveTintColor: c.primaryInk,
+        tabBarInactiveTintColor: c.textFaint,
         // the label is set on its step's line (a tighter one clips Arabic marks on Android), and the
         // bar is as tall as the icon's pill, that line and its padding
         tabBarLabel: ({ color, children }) => (
@@ -100,8 +101,8 @@ export default function TabsLayout({ tabs, hidden, wholeHeight = [] }: Props) {
         ),
         tabBarIconStyle: TAB_PILL,
         tabBarStyle: {
-          backgroundColor: colors.surface,
-          borderTopColor: colors.border,
+          backgroundColor: c.surface,
+          borderTopColor: c.divider,
           borderTopWidth: 1,
           // the bar's own padding leaves each tab a full finger's height
           height: TAB_HEIGHT + BAR_PADDING + (insets.bottom > 0 ? insets.bottom : BAR_PADDING),
