@@ -10,7 +10,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScrollBody } from '@/ui/ScrollBody';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
-import { colors, rtlRow, spacing, tint, typeScale } from '@/ui/theme';
+import { rtlRow, spacing, themed, tint, typeScale, usePalette } from '@/ui/theme';
 import { WarningLine } from '@/ui/WarningLine';
 import { SignOutButton } from './accountDialogs';
 
@@ -30,6 +30,7 @@ type Props = { entries: readonly MenuEntry[] };
 
 export default function AccountMenu({ entries }: Props) {
   const router = useRouter();
+  const styles = useStyles();
   const user = getUser();
   // the phone's secure store turned the session down: it lasts only until the app is closed
   const inMemoryOnly = useSyncExternalStore(onSessionChange, sessionKeptOnlyInMemory, () => false);
@@ -58,34 +59,38 @@ export default function AccountMenu({ entries }: Props) {
 type LineProps = { entry: MenuEntry; divided: boolean; onPress: () => void };
 
 function MenuLine({ entry, divided, onPress }: LineProps) {
+  const c = usePalette();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={entry.label}
-      android_ripple={{ color: tint(colors.navy) }}
+      android_ripple={{ color: tint(c.primaryInk) }}
       style={[styles.line, divided && styles.divider]}
     >
-      <Ionicons name={entry.icon} size={22} color={colors.navy} />
+      <Ionicons name={entry.icon} size={22} color={c.primaryInk} />
       <Text weight="bold" style={styles.label}>
         {entry.label}
       </Text>
       {/* points left: onwards, in a right-to-left interface */}
-      <Ionicons name="chevron-back" size={18} color={colors.textFaint} />
+      <Ionicons name="chevron-back" size={18} color={c.textFaint} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  line: {
-    flexDirection: rtlRow,
-    alignItems: 'center',
-    gap: spacing(3),
-    paddingHorizontal: spacing(4),
-    paddingVertical: spacing(4),
-  },
-  divider: { borderBottomWidth: 1, borderBottomColor: colors.surfaceMuted },
-  label: { flex: 1, fontSize: typeScale.md },
-  actions: { marginTop: spacing(1) },
-  notice: { marginBottom: spacing(3) },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    line: {
+      flexDirection: rtlRow,
+      alignItems: 'center',
+      gap: spacing(3),
+      paddingHorizontal: spacing(4),
+      paddingVertical: spacing(4),
+    },
+    divider: { borderBottomWidth: 1, borderBottomColor: c.separator },
+    label: { flex: 1, fontSize: typeScale.md },
+    actions: { marginTop: spacing(1) },
+    notice: { marginBottom: spacing(3) },
+  }),
+);

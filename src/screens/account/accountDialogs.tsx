@@ -8,7 +8,7 @@ import { useAction } from '@/screens/actions/useAction';
 import { confirm } from '@/ui/confirm';
 import Ionicons from '@/ui/Ionicons';
 import { Text } from '@/ui/Text';
-import { colors, radius, rtlRow, spacing, tint, typeScale } from '@/ui/theme';
+import { radius, rtlRow, spacing, themed, tint, typeScale, usePalette } from '@/ui/theme';
 import { touchBox } from '@/ui/touch';
 
 export type AccountRouter = Pick<ImperativeRouter, 'replace'>;
@@ -55,6 +55,8 @@ function confirmDeleteAccount(variant: DeleteVariant, deleteAndLeave: () => void
 
 export function SignOutButton() {
   const router = useRouter();
+  const c = usePalette();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -63,7 +65,7 @@ export function SignOutButton() {
       style={({ pressed }) => [styles.signOut, pressed ? styles.pressed : null]}
     >
       {/* the arrow leaves towards the reading's end: to the left, right to left */}
-      <Ionicons name="log-out-outline" size={20} color={colors.danger} style={styles.mirrored} />
+      <Ionicons name="log-out-outline" size={20} color={c.danger} style={styles.mirrored} />
       <Text weight="bold" style={styles.signOutText}>
         {SIGN_OUT_TITLE}
       </Text>
@@ -73,6 +75,8 @@ export function SignOutButton() {
 
 export function DeleteAccountLink({ variant }: { variant: DeleteVariant }) {
   const router = useRouter();
+  const c = usePalette();
+  const styles = useStyles();
   const { mutateAsync: deleteAccount } = useDeleteAccount();
   // one deletion at a time: a second one sent meanwhile would fail once the first has gone through
   const { error, run } = useAction();
@@ -98,7 +102,7 @@ export function DeleteAccountLink({ variant }: { variant: DeleteVariant }) {
       style={({ pressed }) => [styles.deleteTarget, pressed ? styles.pressed : null]}
     >
       <View style={styles.deleteLink}>
-        <Ionicons name="trash-outline" size={15} color={colors.danger} />
+        <Ionicons name="trash-outline" size={15} color={c.danger} />
         <Text style={styles.deleteText}>{DELETE_TITLE}</Text>
       </View>
     </Pressable>
@@ -107,29 +111,31 @@ export function DeleteAccountLink({ variant }: { variant: DeleteVariant }) {
 
 const DELETE_DRAWN = 28;
 
-const styles = StyleSheet.create({
-  signOut: {
-    flexDirection: rtlRow,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing(2),
-    paddingVertical: spacing(3.5),
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: `${colors.danger}40`, // a shade stronger than the fill, so the edge shows
-    backgroundColor: tint(colors.danger),
-  },
-  signOutText: { color: colors.danger, fontSize: typeScale.lg },
-  // the link is drawn small; the finger's target around it is full size, its overhang kept clear
-  deleteTarget: { ...touchBox(DELETE_DRAWN), alignSelf: 'center', marginTop: spacing(3) },
-  deleteLink: {
-    flexDirection: rtlRow,
-    alignItems: 'center',
-    gap: spacing(1),
-    height: DELETE_DRAWN,
-  },
-  mirrored: { transform: [{ scaleX: -1 }] },
-  deleteText: { color: colors.danger, fontSize: typeScale.sm, textDecorationLine: 'underline' },
-  pressed: { opacity: 0.7 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    signOut: {
+      flexDirection: rtlRow,
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: spacing(2),
+      paddingVertical: spacing(3.5),
+      borderRadius: radius.md,
+      borderWidth: 1,
+      borderColor: `${c.danger}40`, // a shade stronger than the fill, so the edge shows
+      backgroundColor: tint(c.danger),
+    },
+    signOutText: { color: c.danger, fontSize: typeScale.lg },
+    // the link is drawn small; the finger's target around it is full size, its overhang kept clear
+    deleteTarget: { ...touchBox(DELETE_DRAWN), alignSelf: 'center', marginTop: spacing(3) },
+    deleteLink: {
+      flexDirection: rtlRow,
+      alignItems: 'center',
+      gap: spacing(1),
+      height: DELETE_DRAWN,
+    },
+    mirrored: { transform: [{ scaleX: -1 }] },
+    deleteText: { color: c.danger, fontSize: typeScale.sm, textDecorationLine: 'underline' },
+    pressed: { opacity: 0.7 },
+  }),
+);

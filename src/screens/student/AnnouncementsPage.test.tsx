@@ -4,7 +4,7 @@ import type { Announcement } from '@/api/records';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { arDate } from '@/ui/format';
-import { colors } from '@/ui/theme';
+import { LIGHT } from '@/ui/palette';
 import AnnouncementsPage from './AnnouncementsPage';
 
 const server = fakeServer();
@@ -20,8 +20,8 @@ async function open(reply: Announcement[] | 'network') {
 }
 
 it.each([
-  ['urgent', 'عاجل', colors.danger],
-  ['high', 'مهم', colors.warning],
+  ['urgent', 'عاجل', LIGHT.danger],
+  ['high', 'مهم', LIGHT.warning],
 ])('a %s announcement carries the "%s" badge in its tint', async (priority, text, tint) => {
   await open([{ _id: 'a1', title: 'تعطيل الدوام', content: 'نص', priority, createdAt: AT }]);
   expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(tint);

@@ -8,7 +8,7 @@ import { AnnouncementCard } from '@/screens/pieces/AnnouncementCard';
 import { ReadBanner, readStandIn } from '@/screens/reading/ReadStates';
 import { useHeaderScroll } from '@/ui/headerScroll';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { colors, spacing } from '@/ui/theme';
+import { spacing, themed } from '@/ui/theme';
 
 const TEXTS = {
   subtitle: 'من المعهد والمدرّس',
@@ -19,6 +19,7 @@ const TEXTS = {
 export default function AnnouncementsPage() {
   const state = useReads({ announcements: studentReads.announcements() });
   const headerScroll = useHeaderScroll();
+  const ground = useGround();
   const renderItem = useCallback(({ item }: ListRenderItemInfo<Announcement>) => <AnnouncementCard item={item} />, []);
 
   return (
@@ -27,7 +28,7 @@ export default function AnnouncementsPage() {
       {readStandIn(state, { empty: state.data.announcements?.length === 0 ? { text: TEXTS.empty } : null }) ?? (
         <FlatList
           {...headerScroll}
-          style={styles.area}
+          style={ground.area}
           contentContainerStyle={styles.content}
           // nothing in the cards takes the focus: in a browser the list could not be scrolled
           // from the keyboard unless the list itself does
@@ -55,8 +56,13 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
+const useGround = themed((c) =>
+  StyleSheet.create({
+    area: { flex: 1, backgroundColor: c.background },
+  }),
+);
+
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: colors.cream },
   content: { padding: spacing(4), paddingBottom: spacing(10) },
   gap: { height: spacing(3) },
   banner: { marginBottom: spacing(3) },

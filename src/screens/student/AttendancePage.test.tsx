@@ -6,7 +6,7 @@ import { ar, pct } from '@/testing/digits';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen, testQueryClient, whenLoaded } from '@/testing/renderScreen';
 import { arDate } from '@/ui/format';
-import { colors } from '@/ui/theme';
+import { LIGHT } from '@/ui/palette';
 import AttendancePage from './AttendancePage';
 
 const server = fakeServer();
@@ -84,7 +84,7 @@ it('counts an unknown status nowhere, lets it lower the rate and marks it presen
     ],
   });
   expect(figures()).toEqual([pct(50), ar('1'), ar('0'), ar('0')]);
-  const pills = screen.getAllByText('حاضر').filter((n) => StyleSheet.flatten(n.props.style).color === colors.success);
+  const pills = screen.getAllByText('حاضر').filter((n) => StyleSheet.flatten(n.props.style).color === LIGHT.success);
   // one green pill per record; the box label is muted
   expect(pills).toHaveLength(2);
 });

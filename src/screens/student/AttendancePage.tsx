@@ -8,13 +8,14 @@ import { ReadBanner, readStandIn } from '@/screens/reading/ReadStates';
 import { FiguresSkeleton } from '@/screens/reading/skeletons';
 import { ListScreen } from '@/ui/ListScreen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { colors } from '@/ui/theme';
+import { themed } from '@/ui/theme';
 
 const NONE: AttendanceRecord[] = [];
 
 const keyOf = (record: AttendanceRecord, index: number) => record._id ?? `#${index}`;
 
 export default function AttendancePage() {
+  const styles = useStyles();
   const state = useReads({ records: studentReads.attendance() });
   // empty means every group
   const [group, setGroup] = useState('');
@@ -45,6 +46,8 @@ export default function AttendancePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.cream },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+  }),
+);

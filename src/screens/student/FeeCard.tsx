@@ -4,7 +4,7 @@ import { FeeTrack } from '@/ui/FeeTrack';
 import { iqd, percentText } from '@/ui/format';
 import { Pill } from '@/ui/Pill';
 import { Text } from '@/ui/Text';
-import { cardSurface, colors, rtlRow, spacing, tint, typeScale } from '@/ui/theme';
+import { cardStyle, rtlRow, spacing, themed, tint, typeScale, usePalette } from '@/ui/theme';
 
 const TEXTS = {
   title: 'سداد الرسوم',
@@ -17,6 +17,8 @@ type Props = { progress: FeeProgress; onPress: () => void };
 
 /** Payments against the course fee; without a fee there is nothing to measure, only the sum paid. */
 export function FeeCard({ progress, onPress }: Props) {
+  const c = usePalette();
+  const styles = useStyles();
   const { paid, fee, remaining, percent, fullyPaid } = progress;
   const hasFee = fee > 0;
   const badge = hasFee ? (fullyPaid ? TEXTS.fullyPaid : percentText(percent)) : null;
@@ -29,19 +31,19 @@ export function FeeCard({ progress, onPress }: Props) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      android_ripple={{ color: tint(colors.navy) }}
+      android_ripple={{ color: tint(c.primaryInk) }}
       style={styles.card}
     >
       <View style={styles.head}>
         <Text weight="heavy" style={styles.title}>
           {TEXTS.title}
         </Text>
-        {badge ? <Pill text={badge} tint={fullyPaid ? colors.success : colors.blue} /> : null}
+        {badge ? <Pill text={badge} tint={fullyPaid ? c.success : c.info} /> : null}
       </View>
       <View style={styles.amounts}>
         <Text style={styles.amount}>
           {TEXTS.paid}
-          <Text weight="bold" style={{ color: colors.success }}>
+          <Text weight="bold" style={styles.paid}>
             {iqd(paid)}
           </Text>
         </Text>
@@ -57,10 +59,13 @@ export function FeeCard({ progress, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { ...cardSurface, padding: spacing(4), gap: spacing(3) },
-  head: { flexDirection: rtlRow, alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: typeScale.lg },
-  amounts: { flexDirection: rtlRow, justifyContent: 'space-between', flexWrap: 'wrap', gap: spacing(2) },
-  amount: { fontSize: typeScale.sm, color: colors.textMuted },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    card: { ...cardStyle(c), padding: spacing(4), gap: spacing(3) },
+    head: { flexDirection: rtlRow, alignItems: 'center', justifyContent: 'space-between' },
+    title: { fontSize: typeScale.lg },
+    amounts: { flexDirection: rtlRow, justifyContent: 'space-between', flexWrap: 'wrap', gap: spacing(2) },
+    amount: { fontSize: typeScale.sm, color: c.textSecondary },
+    paid: { color: c.success },
+  }),
+);

@@ -5,7 +5,7 @@ import { ar, pct } from '@/testing/digits';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen, testQueryClient, whenLoaded } from '@/testing/renderScreen';
 import { arDate, ltr } from '@/ui/format';
-import { colors } from '@/ui/theme';
+import { LIGHT } from '@/ui/palette';
 import GradesPage from './GradesPage';
 
 const server = fakeServer();
@@ -31,14 +31,14 @@ describe('with grades', () => {
   it('asks once, and shows the average of the percents and the number of tests', () => {
     expect(server.count('GET', '/student/grades')).toBe(1);
     // (90 + 55 + 45) / 3
-    expect(colorOf(pct(63))).toBe(colors.blue);
-    expect(colorOf(ar('3'))).toBe(colors.navy);
+    expect(colorOf(pct(63))).toBe(LIGHT.info);
+    expect(colorOf(ar('3'))).toBe(LIGHT.text);
   });
 
   it.each([
-    ['18/20', colors.success],
-    ['11/20', colors.warning],
-    ['9/20', colors.danger],
+    ['18/20', LIGHT.success],
+    ['11/20', LIGHT.warning],
+    ['9/20', LIGHT.danger],
   ])('reads %s on a pill in its band', (score, tint) => {
     expect(colorOf(ltr(ar(score)))).toBe(tint);
   });

@@ -12,11 +12,13 @@ import { ListScreen } from '@/ui/ListScreen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { StatCard } from '@/ui/StatCard';
 import { StatRow } from '@/ui/StatRow';
-import { colors } from '@/ui/theme';
+import { themed, usePalette } from '@/ui/theme';
 
 const keyOf = (grade: GradeRecord, index: number) => grade._id ?? `#${index}`;
 
 export default function GradesPage() {
+  const c = usePalette();
+  const styles = useStyles();
   const state = useReads({ grades: studentReads.grades() });
   const renderRow = useCallback((grade: GradeRecord) => <GradeRow grade={grade} />, []);
   const grades = state.data.grades ?? [];
@@ -29,8 +31,8 @@ export default function GradesPage() {
             <>
               <ReadBanner stale={state.stale} />
               <StatRow>
-                <StatCard label="المعدل التراكمي" {...percentFigure(gradesAvg(grades))} tint={colors.blue} />
-                <StatCard label="عدد الاختبارات" value={countText(grades.length)} tint={colors.navy} />
+                <StatCard label="المعدل التراكمي" {...percentFigure(gradesAvg(grades))} tint={c.info} />
+                <StatCard label="عدد الاختبارات" value={countText(grades.length)} tint={c.text} />
               </StatRow>
             </>
           }
@@ -45,6 +47,8 @@ export default function GradesPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.cream },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+  }),
+);

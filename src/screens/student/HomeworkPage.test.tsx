@@ -4,7 +4,7 @@ import type { HomeworkItem } from '@/api/records';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { arDate } from '@/ui/format';
-import { colors } from '@/ui/theme';
+import { LIGHT } from '@/ui/palette';
 import HomeworkPage from './HomeworkPage';
 
 const server = fakeServer();
@@ -52,7 +52,7 @@ it('splits into upcoming and past in the order received, leaving unreadable due 
   expect(card('واجبات سابقة')).toEqual(['تقرير المختبر', `تسليم: ${arDate(YESTERDAY)}`, 'منتهٍ']);
   // under a heading that says so already, an upcoming row carries no "قادم" of its own
   expect(screen.queryByText('قادم')).toBeNull();
-  expect(StyleSheet.flatten(screen.getByText('منتهٍ').props.style).color).toBe(colors.textFaint);
+  expect(StyleSheet.flatten(screen.getByText('منتهٍ').props.style).color).toBe(LIGHT.textFaint);
 });
 
 it('with nothing past there is no past card at all', async () => {

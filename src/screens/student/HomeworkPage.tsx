@@ -6,9 +6,10 @@ import { HomeworkCards } from '@/screens/pieces/HomeworkCards';
 import { ReadBanner, readStandIn } from '@/screens/reading/ReadStates';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScrollBody } from '@/ui/ScrollBody';
-import { colors } from '@/ui/theme';
+import { themed } from '@/ui/theme';
 
 export default function HomeworkPage() {
+  const styles = useStyles();
   const state = useReads({ items: studentReads.homework() });
   return (
     <View style={styles.page}>
@@ -27,6 +28,8 @@ function HomeworkBody({ items, stale }: { items: readonly HomeworkItem[]; stale:
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.cream },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+  }),
+);

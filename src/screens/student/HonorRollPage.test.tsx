@@ -6,8 +6,9 @@ import { pct } from '@/testing/digits';
 import { fakeServer } from '@/testing/fakeServer';
 import { startsAtRight } from '@/testing/phoneLayout';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
-import { colors, PALE_GOLD, radius } from '@/ui/theme';
-import HonorRollPage, { PODIUM_COLORS } from './HonorRollPage';
+import { LIGHT } from '@/ui/palette';
+import { radius } from '@/ui/theme';
+import HonorRollPage from './HonorRollPage';
 
 const server = fakeServer();
 
@@ -76,29 +77,29 @@ describe('podium and ranking', () => {
   it('colours the avatars by rank, not by position, each initial navy on a white disc', async () => {
     await open(entries(3, { 0: { rank: 2 }, 1: { rank: 1 }, 2: { rank: 9 } }));
     const avatar = (name: string) => screen.getByText(Array.from(name)[0]);
-    expect(style(squareOf(avatar('سارة أحمد'))).backgroundColor).toBe(PODIUM_COLORS[1]);
-    expect(style(squareOf(avatar('زهراء علي'))).backgroundColor).toBe(PODIUM_COLORS[0]);
+    expect(style(squareOf(avatar('سارة أحمد'))).backgroundColor).toBe(LIGHT.podium[1]);
+    expect(style(squareOf(avatar('زهراء علي'))).backgroundColor).toBe(LIGHT.podium[0]);
     for (const name of ['سارة أحمد', 'زهراء علي']) {
-      expect([name, style(avatar(name)).color, backgroundOf(avatar(name))]).toEqual([name, colors.navy, colors.surface]);
+      expect([name, style(avatar(name)).color, backgroundOf(avatar(name))]).toEqual([name, LIGHT.text, LIGHT.surface]);
     }
     // rank outside the podium's three: no colour of its own (the card's white shows through)
-    expect(backgroundOf(avatar('علي حسن'))).toBe(colors.surface);
+    expect(backgroundOf(avatar('علي حسن'))).toBe(LIGHT.surface);
   });
 });
 
 it('marks the signed-in student ranked 7th as "أنت" on pale gold with a navy name', async () => {
   await open(entries(7, { 6: { isMe: true } }));
   const me = screen.getByText('أنت');
-  expect(style(me).color).toBe(colors.navy);
-  expect(backgroundOf(me)).toBe(PALE_GOLD);
+  expect(style(me).color).toBe(LIGHT.text);
+  expect(backgroundOf(me)).toBe(LIGHT.highlight);
   expect(screen.queryByText('مريم جواد')).toBeNull();
-  expect(backgroundOf(screen.getByText('حيدر كريم'))).toBe(colors.surface);
+  expect(backgroundOf(screen.getByText('حيدر كريم'))).toBe(LIGHT.surface);
 });
 
 it('rings the signed-in student on the podium', async () => {
   await open(entries(3, { 2: { isMe: true } }));
   const avatar = squareOf(screen.getByText('ع'));
-  expect(style(avatar)).toMatchObject({ borderWidth: 3, borderColor: colors.navy });
+  expect(style(avatar)).toMatchObject({ borderWidth: 3, borderColor: LIGHT.primaryInk });
   expect(screen.getByText('أنت')).toBeTruthy();
 });
 

@@ -16,7 +16,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScrollBody } from '@/ui/ScrollBody';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
-import { cardSurface, colors, PALE_GOLD, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
+import { cardStyle, radius, rtlRow, spacing, themed, typeScale, usePalette } from '@/ui/theme';
 
 const TEXTS = {
   subtitle: 'أفضل الطلاب معدّلًا',
@@ -27,24 +27,19 @@ const TEXTS = {
   hint: 'الترتيب محسوب على المعدّل التراكمي ضمن مجموعاتك.',
 } as const;
 
-/** Gold, silver and bronze, indexed by rank minus 1. */
-export const PODIUM_COLORS = ['#C9A23A', '#9CA3AF', '#B45309'] as const;
-
-/**
- * One look on all three: no one ink reads on the gold and on the bronze alike (white is too faint
- * on the gold, navy on the bronze), so the initial is navy on a white disc in each.
- */
-const PODIUM_INK = colors.navy;
-const PODIUM_DISC = colors.surface;
+/** The podium's places: the palette's gold, silver and bronze, indexed by rank minus 1. */
+const PODIUM_PLACES = 3;
 
 const rankText = (rank: number | undefined): string => (rank === undefined ? '' : numberText(rank));
 
 const podiumPlace = (rank: number | undefined): number | undefined =>
-  typeof rank === 'number' && rank >= 1 && rank <= PODIUM_COLORS.length ? rank - 1 : undefined;
+  typeof rank === 'number' && rank >= 1 && rank <= PODIUM_PLACES ? rank - 1 : undefined;
 
 const nameOf = (entry: HonorRollEntry): string => (entry.isMe ? TEXTS.me : entry.fullName);
 
 export default function HonorRollPage() {
+  const c = usePalette();
+  const styles = useStyles();
   const state = useReads({ entries: studentReads.honorRoll() });
   const header = <ScreenHeader subtitle={TEXTS.subtitle} title={TEXTS.title} />;
   const entries = state.data.entries ?? [];
@@ -81,7 +76,7 @@ export default function HonorRollPage() {
           </SectionCard>
         ) : null}
         <View style={styles.hint}>
-          <Ionicons name="information-circle-outline" size={16} color={colors.textMuted} />
+          <Ionicons name="information-circle-outline" size={16} color={c.textSecondary} />
           <Text style={styles.hintText}>{TEXTS.hint}</Text>
         </View>
       </ScrollBody>
@@ -92,14 +87,19 @@ export default function HonorRollPage() {
 function PodiumItem({ entry }: { entry: HonorRollEntry }) {
   const top = entry.rank === 1;
   const place = podiumPlace(entry.rank);
+  const c = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.item}>
       <Avatar
         name={entry.fullName}
         size={top ? 'xl' : 'md'}
-        color={place === undefined ? undefined : PODIUM_COLORS[place]}
-        ink={place === undefined ? undefined : PODIUM_INK}
-        disc={place === undefined ? undefined : PODIUM_DISC}
+        color={place === undefined ? undefined : c.podium[place]}
+        // one look on all three: no one ink reads on the gold and on the bronze alike (white is too
+        // faint on the light gold, navy on the bronze), so the initial is written in the text's
+        // colour on a disc of the card's in each
+        ink={place === undefined ? undefined : c.text}
+        disc={place === undefined ? undefined : c.surface}
         style={[styles.avatar, entry.isMe && styles.meRing]}
         letterTestID="podium-initial"
       >
@@ -121,6 +121,7 @@ function PodiumItem({ entry }: { entry: HonorRollEntry }) {
 
 const RankLine = memo(function RankLine({ entry }: { entry: HonorRollEntry }) {
   useDisplayChoice();
+  const styles = useStyles();
   return (
     <View style={[styles.line, entry.isMe && styles.meLine]}>
       <View style={styles.rankBox}>
@@ -142,52 +143,56 @@ const RankLine = memo(function RankLine({ entry }: { entry: HonorRollEntry }) {
 const BADGE_SIZE = 22;
 const BADGE_OVERLAP = 8;
 
-const styles = StyleSheet.create({
-  card: cardSurface,
-  podium: {
-    flexDirection: rtlRow,
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-    gap: spacing(2),
-    paddingVertical: spacing(5),
-    paddingHorizontal: spacing(2),
-  },
-  item: { width: 84, alignItems: 'center' },
-  // the initial is centred in the part the rank badge leaves free, so the badge never covers it
-  avatar: { paddingBottom: BADGE_OVERLAP, marginBottom: BADGE_SIZE - BADGE_OVERLAP + spacing(1) },
-  meRing: { borderWidth: 3, borderColor: colors.navy },
-  rankBadge: {
-    position: 'absolute',
-    bottom: BADGE_OVERLAP - BADGE_SIZE,
-    alignSelf: 'center',
-    minWidth: BADGE_SIZE,
-    height: BADGE_SIZE,
-    paddingHorizontal: 4,
-    borderRadius: radius.pill,
-    borderWidth: 2,
-    borderColor: colors.surface,
-    backgroundColor: colors.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rankBadgeText: { color: colors.surface, fontSize: typeScale.xs, textAlign: 'center' },
-  podiumName: { fontSize: typeScale.sm, textAlign: 'center', alignSelf: 'stretch' },
-  podiumGpa: { color: colors.goldInk, fontSize: typeScale.md, textAlign: 'center' },
-  podiumGpaTop: { fontSize: typeScale.xl },
-  line: rowLine,
-  meLine: { backgroundColor: PALE_GOLD },
-  rankBox: {
-    width: 30,
-    height: 30,
-    borderRadius: radius.sm,
-    backgroundColor: colors.surfaceMuted,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rankBoxText: { color: colors.textMuted, fontSize: typeScale.sm, textAlign: 'center' },
-  lineName: { flex: 1, fontSize: typeScale.md },
-  meName: { color: colors.navy },
-  lineGpa: { color: colors.blue, fontSize: typeScale.md },
-  hint: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(2), paddingHorizontal: spacing(1) },
-  hintText: { flex: 1, color: colors.textMuted, fontSize: typeScale.sm },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    card: cardStyle(c),
+    podium: {
+      flexDirection: rtlRow,
+      alignItems: 'flex-end',
+      justifyContent: 'center',
+      gap: spacing(2),
+      paddingVertical: spacing(5),
+      paddingHorizontal: spacing(2),
+    },
+    item: { width: 84, alignItems: 'center' },
+    // the initial is centred in the part the rank badge leaves free, so the badge never covers it
+    avatar: { paddingBottom: BADGE_OVERLAP, marginBottom: BADGE_SIZE - BADGE_OVERLAP + spacing(1) },
+    // the ring is drawn in the brand's ink, not its fill: the fill would vanish on the dark card
+    meRing: { borderWidth: 3, borderColor: c.primaryInk },
+    rankBadge: {
+      position: 'absolute',
+      bottom: BADGE_OVERLAP - BADGE_SIZE,
+      alignSelf: 'center',
+      minWidth: BADGE_SIZE,
+      height: BADGE_SIZE,
+      paddingHorizontal: 4,
+      borderRadius: radius.pill,
+      borderWidth: 2,
+      borderColor: c.surface,
+      backgroundColor: c.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    rankBadgeText: { color: c.onPrimary, fontSize: typeScale.xs, textAlign: 'center' },
+    podiumName: { fontSize: typeScale.sm, textAlign: 'center', alignSelf: 'stretch' },
+    podiumGpa: { color: c.accentInk, fontSize: typeScale.md, textAlign: 'center' },
+    podiumGpaTop: { fontSize: typeScale.xl },
+    // the hairline in the palette's separator, whatever the shared line's own is
+    line: { ...rowLine, borderBottomColor: c.separator },
+    meLine: { backgroundColor: c.highlight },
+    rankBox: {
+      width: 30,
+      height: 30,
+      borderRadius: radius.sm,
+      backgroundColor: c.raised,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    rankBoxText: { color: c.textSecondary, fontSize: typeScale.sm, textAlign: 'center' },
+    lineName: { flex: 1, fontSize: typeScale.md },
+    meName: { color: c.text },
+    lineGpa: { color: c.info, fontSize: typeScale.md },
+    hint: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(2), paddingHorizontal: spacing(1) },
+    hintText: { flex: 1, color: c.textSecondary, fontSize: typeScale.sm },
+  }),
+);

@@ -5,7 +5,7 @@ import { pct } from '@/testing/digits';
 import { fakeServer, type FakeReply } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
 import { iqd } from '@/ui/format';
-import { colors } from '@/ui/theme';
+import { LIGHT } from '@/ui/palette';
 import PaymentsPage from './PaymentsPage';
 
 const server = fakeServer();
@@ -33,16 +33,16 @@ it('totals the payments in the header and shows what is left of the fee, in blue
   await open([pay(100), pay(50, { type: 'books' })], profileWithFee(250));
   expect(screen.getByText(`إجمالي المدفوع: ${iqd(150)}`)).toBeTruthy();
   expect(screen.getByText(`المتبقي: ${iqd(100)}`)).toBeTruthy();
-  expect(colorOf(pct(60))).toBe(colors.blue);
-  expect(fill()).toMatchObject({ width: '60%', backgroundColor: colors.blue });
+  expect(colorOf(pct(60))).toBe(LIGHT.info);
+  expect(fill()).toMatchObject({ width: '60%', backgroundColor: LIGHT.info });
   expect(screen.getByText(`سعر الكورس: ${iqd(250)}`)).toBeTruthy();
 });
 
 it('reads fully paid in green once the payments pass the fee', async () => {
   await open([pay(200), pay(100)], profileWithFee(250));
   expect(screen.getByText(`المتبقي: ${iqd(0)}`)).toBeTruthy();
-  expect(colorOf('✓ مسدَّد بالكامل')).toBe(colors.success);
-  expect(fill()).toMatchObject({ width: '100%', backgroundColor: colors.success });
+  expect(colorOf('✓ مسدَّد بالكامل')).toBe(LIGHT.success);
+  expect(fill()).toMatchObject({ width: '100%', backgroundColor: LIGHT.success });
 });
 
 it.each<[string, FakeReply]>([
@@ -77,5 +77,5 @@ it('names each payment by its note, else by its kind, in the order received, wit
   );
   const labels = screen.getAllByText(/^(ملازم الفصل الأول|اشتراك|رسوم)$/).map((n) => n.props.children);
   expect(labels).toEqual(['ملازم الفصل الأول', 'اشتراك', 'رسوم', 'اشتراك']);
-  expect(colorOf(iqd(15000))).toBe(colors.success);
+  expect(colorOf(iqd(15000))).toBe(LIGHT.success);
 });

@@ -12,7 +12,7 @@ import { Row } from '@/ui/Row';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScrollBody } from '@/ui/ScrollBody';
 import { SectionCard } from '@/ui/SectionCard';
-import { colors } from '@/ui/theme';
+import { themed } from '@/ui/theme';
 
 function subtitleOf(entry: ScheduleEntry): string {
   const when = lessonHoursText(entry.startTime, entry.endTime);
@@ -25,6 +25,7 @@ const nextMidnight = (now: number) => dayStart(now, 1);
 // One card per school day, headed by its Arabic name, today's marked. A lesson on a day the week
 // does not know is still the student's own: it comes last, under the day as the server wrote it.
 export default function SchedulePage() {
+  const styles = useStyles();
   const state = useReads({ entries: studentReads.schedule() });
   // the mark moves at midnight with the page open
   const today = dayOfWeekAt(useClock(nextMidnight));
@@ -56,6 +57,8 @@ export default function SchedulePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.cream },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+  }),
+);

@@ -6,7 +6,7 @@ import { ar, pct } from '@/testing/digits';
 import { fakeServer, type FakeHandler } from '@/testing/fakeServer';
 import { renderScreen, testQueryClient, whenLoaded } from '@/testing/renderScreen';
 import { arDate, iqd } from '@/ui/format';
-import { colors } from '@/ui/theme';
+import { LIGHT } from '@/ui/palette';
 // the home as its route draws it, with the section's shortcuts
 import StudentHomePage from '../../../app/student/index';
 
@@ -115,7 +115,7 @@ describe('the payment card', () => {
     await open();
     expect(screen.getByText('✓ مسدَّد بالكامل')).toBeTruthy();
     expect(screen.getByText(`المتبقي: ${iqd(0)}`)).toBeTruthy();
-    expect(fill()).toMatchObject({ width: '100%', backgroundColor: colors.success });
+    expect(fill()).toMatchObject({ width: '100%', backgroundColor: LIGHT.success });
   });
 
   it('shows the percent in blue for part of the fee, and opens the payments page', async () => {
@@ -123,7 +123,7 @@ describe('the payment card', () => {
     await open();
     expect(screen.getByText(pct(33))).toBeTruthy();
     expect(screen.getByText(`المتبقي: ${iqd(200)}`)).toBeTruthy();
-    expect(fill()).toMatchObject({ width: '33%', backgroundColor: colors.blue });
+    expect(fill()).toMatchObject({ width: '33%', backgroundColor: LIGHT.info });
     fireEvent.press(screen.getByRole('button', { name: /^سداد الرسوم/ }));
     expect(screen).toHavePathname('/student/payments');
   });

@@ -31,7 +31,7 @@ import { SectionCard } from '@/ui/SectionCard';
 import { StatCard } from '@/ui/StatCard';
 import { StatRow } from '@/ui/StatRow';
 import { Text } from '@/ui/Text';
-import { colors, typeScale } from '@/ui/theme';
+import { themed, typeScale, usePalette } from '@/ui/theme';
 import { FeeCard } from './FeeCard';
 import { QuickActions, type QuickAction } from './QuickActions';
 
@@ -63,6 +63,8 @@ type Props = { shortcuts: readonly QuickAction[] };
 
 export default function StudentHomePage({ shortcuts }: Props) {
   const router = useRouter();
+  const c = usePalette();
+  const styles = useStyles();
   // not a lazy page: its figures follow a new display choice by this
   useDisplayChoice();
   const state = useReads({
@@ -117,10 +119,10 @@ export default function StudentHomePage({ shortcuts }: Props) {
         {fee && (fee.paid > 0 || fee.fee > 0) ? <FeeCard progress={fee} onPress={() => router.push('/student/payments')} /> : null}
 
         <StatRow>
-          <StatCard label={TEXTS.attendance} {...percentFigure(rate)} tint={attendanceTint(rate, colors.success)} />
-          <StatCard label={TEXTS.average} {...percentFigure(grades && gradesAvg(grades))} tint={colors.blue} />
-          <StatCard label={TEXTS.upcoming} value={figureText(upcoming?.length)} tint={colors.goldInk} />
-          <StatCard label={TEXTS.groups} value={figureText(groups?.length)} tint={colors.navy} />
+          <StatCard label={TEXTS.attendance} {...percentFigure(rate)} tint={typeof rate === 'number' ? attendanceTint(rate) : c.success} />
+          <StatCard label={TEXTS.average} {...percentFigure(grades && gradesAvg(grades))} tint={c.info} />
+          <StatCard label={TEXTS.upcoming} value={figureText(upcoming?.length)} tint={c.accentInk} />
+          <StatCard label={TEXTS.groups} value={figureText(groups?.length)} tint={c.text} />
         </StatRow>
 
         {actions}
@@ -167,6 +169,8 @@ export default function StudentHomePage({ shortcuts }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  institute: { color: colors.textMuted, fontSize: typeScale.sm },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    institute: { color: c.textSecondary, fontSize: typeScale.sm },
+  }),
+);

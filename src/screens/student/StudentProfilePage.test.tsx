@@ -5,7 +5,7 @@ import { clearSession, getToken, saveSession, type SessionUser } from '@/state/s
 import { chooseInDialog, shownDialog, watchDialogs } from '@/testing/dialogs';
 import { fakeServer, type FakeReply } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
-import { colors } from '@/ui/theme';
+import { LIGHT } from '@/ui/palette';
 import StudentProfilePage from './StudentProfilePage';
 
 const server = fakeServer();
@@ -78,10 +78,10 @@ it('keeps the label of a long institute name at its width and wraps the name bes
 });
 
 it.each([
-  ['active', '● نشط', colors.success],
-  ['inactive', '● غير نشط', colors.danger],
-  ['suspended', '● غير نشط', colors.danger],
-  [undefined, '● غير نشط', colors.danger],
+  ['active', '● نشط', LIGHT.success],
+  ['inactive', '● غير نشط', LIGHT.danger],
+  ['suspended', '● غير نشط', LIGHT.danger],
+  [undefined, '● غير نشط', LIGHT.danger],
 ])('a subscription status of %s shows "%s"', async (subscriptionStatus, text, tint) => {
   await open({ profile: { data: { ...PROFILE, subscriptionStatus } } });
   expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(tint);

@@ -16,7 +16,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScrollBody } from '@/ui/ScrollBody';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
-import { colors, rtlRow, spacing, typeScale } from '@/ui/theme';
+import { rtlRow, spacing, themed, typeScale, usePalette } from '@/ui/theme';
 
 const TEXTS = {
   subtitle: 'حسابك',
@@ -36,6 +36,8 @@ const present = (text: string | undefined): string | undefined => (text?.trim() 
 const line = (label: string, value: string | undefined) => (value === undefined ? [] : [{ label, value }]);
 
 export default function StudentProfilePage() {
+  const c = usePalette();
+  const styles = useStyles();
   const state = useReads({ profile: studentReads.profile(), groups: studentReads.groups() }, { essential: ['profile'] });
   const header = <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />;
   // signing out or deleting the account needs no profile, so both stay under the failure card
@@ -72,12 +74,12 @@ export default function StudentProfilePage() {
       {header}
       <ScrollBody>
         <ReadBanner stale={state.stale} />
-        <ProfileHero avatarName={name} avatarColor={colors.navy} name={name ?? ''}>
+        <ProfileHero avatarName={name} avatarColor={c.primary} name={name ?? ''}>
           {institute ? <Text style={styles.institute}>{institute}</Text> : null}
           {/* an answer that held no profile says nothing of the subscription */}
           {profile ? (
             <View style={styles.badgeRow}>
-              <Pill text={active ? TEXTS.active : TEXTS.inactive} tint={active ? colors.success : colors.danger} />
+              <Pill text={active ? TEXTS.active : TEXTS.inactive} tint={active ? c.success : c.danger} />
             </View>
           ) : null}
         </ProfileHero>
@@ -102,9 +104,11 @@ export default function StudentProfilePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  institute: { fontSize: typeScale.sm, color: colors.textMuted },
-  // in a row the pill keeps its own width and starts at the right
-  badgeRow: { flexDirection: rtlRow, marginTop: spacing(1) },
-  actions: { marginTop: spacing(1) },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    institute: { fontSize: typeScale.sm, color: c.textSecondary },
+    // in a row the pill keeps its own width and starts at the right
+    badgeRow: { flexDirection: rtlRow, marginTop: spacing(1) },
+    actions: { marginTop: spacing(1) },
+  }),
+);

@@ -17,7 +17,7 @@ import {
   typeAndSend,
 } from '@/testing/chatOnScreen';
 import { arTime } from '@/ui/format';
-import { colors } from '@/ui/theme';
+import { LIGHT } from '@/ui/palette';
 import { Chat } from './Chat';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
@@ -110,7 +110,7 @@ describe('opening', () => {
     openChat();
     await settle();
     const style = bubbleOf('نص الرسالة');
-    expect(style.backgroundColor).toBe(own ? colors.navy : colors.surface);
+    expect(style.backgroundColor).toBe(own ? LIGHT.primary : LIGHT.surface);
     expect(style.alignSelf).toBe(own ? 'flex-end' : 'flex-start');
     expect(style.maxWidth).toBe('78%');
   });

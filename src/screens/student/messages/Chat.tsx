@@ -18,7 +18,7 @@ import { useDisplayChoice } from '@/ui/display';
 import { KeyboardAvoidingView } from '@/ui/keyboard';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
-import { colors, spacing, typeScale } from '@/ui/theme';
+import { spacing, themed, typeScale } from '@/ui/theme';
 import { ChatComposer } from './ChatComposer';
 import { useDraft } from './chatDrafts';
 import { chatItems, type ChatItem } from './chatItems';
@@ -36,6 +36,7 @@ const NO_MESSAGES: ChatMessage[] = [];
 type Props = { conversationId: string; title: string };
 
 export function Chat({ conversationId: id, title }: Props) {
+  const styles = useStyles();
   const myId = useMemo(() => getUser()?._id, []);
   const client = useQueryClient();
   // a failed read leaves the messages as they are; another conversation has messages of its own
@@ -103,10 +104,12 @@ export function Chat({ conversationId: id, title }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.cream },
-  area: { flex: 1 },
-  banner: { paddingHorizontal: spacing(4) },
-  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing(6) },
-  emptyText: { color: colors.textFaint, fontSize: typeScale.md, textAlign: 'center' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: c.background },
+    area: { flex: 1 },
+    banner: { paddingHorizontal: spacing(4) },
+    emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing(6) },
+    emptyText: { color: c.textFaint, fontSize: typeScale.md, textAlign: 'center' },
+  }),
+);

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import Ionicons from '@/ui/Ionicons';
 import { TextInput } from '@/ui/Text';
-import { colors, radius, rtlRow, spacing, typeScale } from '@/ui/theme';
+import { radius, rtlRow, spacing, themed, typeScale, usePalette } from '@/ui/theme';
 import { TOUCH_MIN } from '@/ui/touch';
 
 const TEXTS = {
@@ -36,6 +36,8 @@ type Props = {
 };
 
 export function ChatComposer({ draft, onChange, onSend, busy, bottomInset }: Props) {
+  const c = usePalette();
+  const styles = useStyles();
   const [webInputHeight, setWebInputHeight] = useState<number | undefined>(undefined);
   const send = useCallback(() => {
     if (onSend()) setWebInputHeight(undefined);
@@ -84,44 +86,46 @@ export function ChatComposer({ draft, onChange, onSend, busy, bottomInset }: Pro
         style={[styles.send, blocked && styles.blocked]}
       >
         {/* the glyph points right; mirrored, it points the way right-to-left text runs */}
-        <Ionicons name="send" size={20} color={colors.surface} style={styles.mirrored} />
+        <Ionicons name="send" size={20} color={c.onPrimary} style={styles.mirrored} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: rtlRow,
-    alignItems: 'flex-end',
-    gap: spacing(2),
-    paddingHorizontal: spacing(3),
-    paddingVertical: spacing(2),
-    backgroundColor: colors.surface,
-    borderTopWidth: 1,
-    borderTopColor: colors.border,
-  },
-  input: {
-    flex: 1,
-    minHeight: INPUT_MIN,
-    maxHeight: INPUT_MAX,
-    paddingHorizontal: spacing(3),
-    paddingVertical: spacing(2.5),
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surfaceMuted,
-    fontSize: typeScale.md,
-    textAlignVertical: 'center',
-  },
-  send: {
-    width: INPUT_MIN,
-    height: INPUT_MIN,
-    borderRadius: radius.sm,
-    backgroundColor: colors.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  blocked: { opacity: 0.4 },
-  mirrored: { transform: [{ scaleX: -1 }] },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: rtlRow,
+      alignItems: 'flex-end',
+      gap: spacing(2),
+      paddingHorizontal: spacing(3),
+      paddingVertical: spacing(2),
+      backgroundColor: c.surface,
+      borderTopWidth: 1,
+      borderTopColor: c.divider,
+    },
+    input: {
+      flex: 1,
+      minHeight: INPUT_MIN,
+      maxHeight: INPUT_MAX,
+      paddingHorizontal: spacing(3),
+      paddingVertical: spacing(2.5),
+      borderRadius: radius.sm,
+      borderWidth: 1,
+      borderColor: c.divider,
+      backgroundColor: c.raised,
+      fontSize: typeScale.md,
+      textAlignVertical: 'center',
+    },
+    send: {
+      width: INPUT_MIN,
+      height: INPUT_MIN,
+      borderRadius: radius.sm,
+      backgroundColor: c.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    blocked: { opacity: 0.4 },
+    mirrored: { transform: [{ scaleX: -1 }] },
+  }),
+);

@@ -17,7 +17,7 @@ import {
   typeAndSend,
   type SendAnswer,
 } from '@/testing/chatOnScreen';
-import { colors } from '@/ui/theme';
+import { LIGHT } from '@/ui/palette';
 import { Chat } from './Chat';
 
 jest.mock('expo-notifications', () => jest.requireActual('@/testing/fakeNotifications').notifications);
@@ -53,7 +53,7 @@ describe('sending', () => {
     const held = server.hold('POST', MESSAGES);
     typeAndSend('  سؤال عن الواجب  ');
     expect((await held.arrived).body).toEqual({ content: 'سؤال عن الواجب' });
-    expect(bubbleOf('سؤال عن الواجب').backgroundColor).toBe(colors.navy);
+    expect(bubbleOf('سؤال عن الواجب').backgroundColor).toBe(LIGHT.primary);
     expect(screen.getByText('جارٍ الإرسال')).toBeTruthy();
     expect(field().props.value).toBe('');
 
@@ -66,7 +66,7 @@ describe('sending', () => {
 
     expect(marks()).toBe(0);
     expect(screen.getAllByText('سؤال عن الواجب')).toHaveLength(1);
-    expect(bubbleOf('سؤال عن الواجب').backgroundColor).toBe(colors.navy);
+    expect(bubbleOf('سؤال عن الواجب').backgroundColor).toBe(LIGHT.primary);
     expect(chat.holds('سؤال عن الواجب')).toBe(1);
     expect(server.count('POST', MESSAGES)).toBe(1);
     // read again after the send, and the next draft is free to go
@@ -88,7 +88,7 @@ describe('sending', () => {
     typeAndSend('رسالة');
     await settle();
     expect(failedBubble('رسالة')).toBeTruthy();
-    expect(bubbleOf('رسالة').backgroundColor).toBe(colors.navy);
+    expect(bubbleOf('رسالة').backgroundColor).toBe(LIGHT.primary);
     // nothing of the server's words: the mark says what to do
     expect(screen.queryByText('لا يمكن إرسال رسالة فارغة')).toBeNull();
     expect(sendButton()).toBeDisabled();

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { TeacherContact } from '@/api/records';
 import { Avatar } from '@/ui/Avatar';
 import { Text } from '@/ui/Text';
-import { colors, rtlRow, spacing, tint, typeScale } from '@/ui/theme';
+import { rtlRow, spacing, themed, tint, typeScale, usePalette } from '@/ui/theme';
 
 const TEXTS = { teachers: 'المدرّسون' } as const;
 
@@ -11,6 +11,7 @@ type Props = { contacts: readonly TeacherContact[]; onChoose: (participantId: st
 
 /** The student's teachers in a strip that scrolls sideways; choosing one opens the chat with them. */
 export function ContactStrip({ contacts, onChoose }: Props) {
+  const styles = useStyles();
   if (contacts.length === 0) return null;
   return (
     <View style={styles.contacts}>
@@ -29,16 +30,18 @@ export function ContactStrip({ contacts, onChoose }: Props) {
 type ItemProps = { contact: TeacherContact; onChoose: Props['onChoose'] };
 
 const ContactItem = memo(function ContactItem({ contact, onChoose }: ItemProps) {
+  const c = usePalette();
+  const styles = useStyles();
   const name = contact.fullName ?? '';
   return (
     <Pressable
       onPress={() => onChoose(contact.userId)}
       accessibilityRole="button"
       accessibilityLabel={name}
-      android_ripple={{ color: tint(colors.navy) }}
+      android_ripple={{ color: tint(c.primaryInk) }}
       style={styles.contact}
     >
-      <Avatar name={name} size="lg" color={colors.navy} decorative />
+      <Avatar name={name} size="lg" color={c.primary} decorative />
       <Text weight="semibold" numberOfLines={2} style={styles.contactName}>
         {name}
       </Text>
@@ -48,10 +51,12 @@ const ContactItem = memo(function ContactItem({ contact, onChoose }: ItemProps) 
 
 const CONTACT_WIDTH = 84;
 
-const styles = StyleSheet.create({
-  contacts: { gap: spacing(2) },
-  label: { fontSize: typeScale.sm, color: colors.textMuted },
-  strip: { flexDirection: rtlRow, gap: spacing(3), paddingVertical: spacing(1) },
-  contact: { width: CONTACT_WIDTH, alignItems: 'center', gap: spacing(1.5) },
-  contactName: { width: CONTACT_WIDTH, fontSize: typeScale.xs, textAlign: 'center' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    contacts: { gap: spacing(2) },
+    label: { fontSize: typeScale.sm, color: c.textSecondary },
+    strip: { flexDirection: rtlRow, gap: spacing(3), paddingVertical: spacing(1) },
+    contact: { width: CONTACT_WIDTH, alignItems: 'center', gap: spacing(1.5) },
+    contactName: { width: CONTACT_WIDTH, fontSize: typeScale.xs, textAlign: 'center' },
+  }),
+);

@@ -7,7 +7,7 @@ import { numberText } from '@/ui/format';
 import { counted, UNREAD } from '@/ui/plural';
 import { rowLine } from '@/ui/Row';
 import { Text } from '@/ui/Text';
-import { colors, radius, spacing, textSide, tint, typeScale } from '@/ui/theme';
+import { radius, spacing, textSide, themed, tint, typeScale, usePalette } from '@/ui/theme';
 import { conversationTime } from './conversationTime';
 
 const TEXTS = { unread: (count: number) => counted(count, UNREAD) } as const;
@@ -23,6 +23,8 @@ type Props = {
 /** One listed conversation: who it is with, its last message and when, and how many are unread. */
 export const ConversationRow = memo(function ConversationRow({ conversation, name, onOpen, today }: Props) {
   useDisplayChoice();
+  const c = usePalette();
+  const styles = useStyles();
   const { lastMessageText, lastMessageAt, unreadCount } = conversation;
   const unread = typeof unreadCount === 'number' && unreadCount > 0 ? unreadCount : 0;
   const when = conversationTime(lastMessageAt, today);
@@ -31,10 +33,10 @@ export const ConversationRow = memo(function ConversationRow({ conversation, nam
       onPress={() => onOpen(conversation)}
       accessibilityRole="button"
       accessibilityLabel={[name, lastMessageText, when, unread > 0 ? TEXTS.unread(unread) : null].filter(Boolean).join('، ')}
-      android_ripple={{ color: tint(colors.navy) }}
+      android_ripple={{ color: tint(c.primaryInk) }}
       style={styles.line}
     >
-      <Avatar name={name} size="sm" color={colors.navy} decorative />
+      <Avatar name={name} size="sm" color={c.primary} decorative />
       <View style={styles.texts}>
         <Text weight="bold" style={styles.name}>
           {name}
@@ -61,23 +63,27 @@ export const ConversationRow = memo(function ConversationRow({ conversation, nam
   );
 });
 
-const styles = StyleSheet.create({
-  line: rowLine,
-  texts: { flex: 1 },
-  name: { fontSize: typeScale.md },
-  last: { marginTop: 2, fontSize: typeScale.sm, color: colors.textFaint },
-  // at the row's far end, the time over the count
-  end: { alignItems: 'flex-end', gap: spacing(1) },
-  when: { fontSize: typeScale.xs, color: colors.textFaint, textAlign: textSide.left },
-  whenUnread: { color: colors.goldInk },
-  badge: {
-    minWidth: 24,
-    height: 24,
-    paddingHorizontal: spacing(1.5),
-    borderRadius: radius.pill,
-    backgroundColor: colors.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.navy, fontSize: typeScale.xs, textAlign: 'center' },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    // the hairline in the palette's separator, whatever the shared line's own is
+    line: { ...rowLine, borderBottomColor: c.separator },
+    texts: { flex: 1 },
+    name: { fontSize: typeScale.md },
+    last: { marginTop: 2, fontSize: typeScale.sm, color: c.textFaint },
+    // at the row's far end, the time over the count
+    end: { alignItems: 'flex-end', gap: spacing(1) },
+    when: { fontSize: typeScale.xs, color: c.textFaint, textAlign: textSide.left },
+    whenUnread: { color: c.accentInk },
+    badge: {
+      minWidth: 24,
+      height: 24,
+      paddingHorizontal: spacing(1.5),
+      borderRadius: radius.pill,
+      backgroundColor: c.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    // the navy reads on the gold in both themes; the text colour does not in the dark
+    badgeText: { color: c.primary, fontSize: typeScale.xs, textAlign: 'center' },
+  }),
+);

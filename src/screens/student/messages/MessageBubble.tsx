@@ -4,7 +4,7 @@ import { useDisplayChoice } from '@/ui/display';
 import { arTime, ltr } from '@/ui/format';
 import Ionicons from '@/ui/Ionicons';
 import { Text } from '@/ui/Text';
-import { colors, radius, rtlRow, spacing, textSide, typeScale } from '@/ui/theme';
+import { radius, rtlRow, spacing, textSide, themed, typeScale, usePalette } from '@/ui/theme';
 import type { GroupPlace } from './chatItems';
 import { messageParts } from './messageLinks';
 
@@ -36,6 +36,7 @@ const openLink = (url: string) => {
 
 /** The text, its web addresses drawn and pressed as links. */
 function Content({ content, own }: { content: string; own: boolean }) {
+  const styles = useStyles();
   const parts = useMemo(() => messageParts(content), [content]);
   const links = parts.some((part) => part.url !== undefined);
   return (
@@ -78,6 +79,8 @@ export const MessageBubble = memo(function MessageBubble({
   last = true,
 }: Props) {
   useDisplayChoice();
+  const c = usePalette();
+  const styles = useStyles();
   const body = (
     <>
       <Content content={content} own={own} />
@@ -86,7 +89,7 @@ export const MessageBubble = memo(function MessageBubble({
           <Ionicons
             name={status === 'failed' ? 'alert-circle' : 'time-outline'}
             size={13}
-            color={colors.surface}
+            color={c.onPrimary}
             style={status === 'sending' && styles.faint}
           />
           <Text
@@ -143,29 +146,31 @@ export const squaredBottom = (side: 'start' | 'end') => {
   return left ? { borderBottomLeftRadius: SQUARED } : { borderBottomRightRadius: SQUARED };
 };
 
-const styles = StyleSheet.create({
-  bubble: {
-    maxWidth: '78%',
-    borderRadius: radius.md,
-    paddingHorizontal: spacing(3),
-    paddingTop: spacing(2),
-    paddingBottom: spacing(1.5),
-    marginTop: spacing(2),
-  },
-  // close enough to read as one, apart enough to tell the bubbles apart
-  inGroup: { marginTop: spacing(0.5) },
-  own: { alignSelf: 'flex-end', backgroundColor: colors.navy },
-  ownTail: squaredBottom('end'),
-  other: { alignSelf: 'flex-start', backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
-  otherTail: squaredBottom('start'),
-  // a red edge tells the failed one from the rest at a glance; its words say what to do
-  failed: { borderWidth: 2, borderColor: colors.danger },
-  content: { fontSize: typeScale.md },
-  ownContent: { color: colors.surface },
-  link: { color: colors.blue, textDecorationLine: 'underline' },
-  time: { marginTop: 2, fontSize: typeScale.xs, color: colors.textFaint, textAlign: textSide.left },
-  ownTime: { color: colors.surface, opacity: 0.7 },
-  mark: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(1), marginTop: 2 },
-  faint: { opacity: 0.7 },
-  failedText: { opacity: 1, marginTop: 0 },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    bubble: {
+      maxWidth: '78%',
+      borderRadius: radius.md,
+      paddingHorizontal: spacing(3),
+      paddingTop: spacing(2),
+      paddingBottom: spacing(1.5),
+      marginTop: spacing(2),
+    },
+    // close enough to read as one, apart enough to tell the bubbles apart
+    inGroup: { marginTop: spacing(0.5) },
+    own: { alignSelf: 'flex-end', backgroundColor: c.primary },
+    ownTail: squaredBottom('end'),
+    other: { alignSelf: 'flex-start', backgroundColor: c.surface, borderWidth: 1, borderColor: c.divider },
+    otherTail: squaredBottom('start'),
+    // a red edge tells the failed one from the rest at a glance; its words say what to do
+    failed: { borderWidth: 2, borderColor: c.danger },
+    content: { fontSize: typeScale.md },
+    ownContent: { color: c.onPrimary },
+    link: { color: c.info, textDecorationLine: 'underline' },
+    time: { marginTop: 2, fontSize: typeScale.xs, color: c.textFaint, textAlign: textSide.left },
+    ownTime: { color: c.onPrimary, opacity: 0.7 },
+    mark: { flexDirection: rtlRow, alignItems: 'center', gap: spacing(1), marginTop: 2 },
+    faint: { opacity: 0.7 },
+    failedText: { opacity: 1, marginTop: 0 },
+  }),
+);

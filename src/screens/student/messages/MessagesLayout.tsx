@@ -2,10 +2,11 @@
 // conversation opened from outside (a tapped notification) still has the list beneath it, so back
 // always lands on the list; the whole stack lights the tab the messages belong to.
 import { Stack } from 'expo-router';
-import { colors } from '@/ui/theme';
+import { usePalette } from '@/ui/theme';
 
 export const unstable_settings = { initialRouteName: 'index' };
 
 export default function MessagesLayout() {
-  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.cream } }} />;
+  const c = usePalette();
+  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: c.background } }} />;
 }

@@ -2,7 +2,7 @@
 // reader scrolls up to it (or presses it), with a small spinner while they come.
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { Text } from '@/ui/Text';
-import { colors, rtlRow, spacing, typeScale } from '@/ui/theme';
+import { rtlRow, spacing, themed, typeScale, usePalette } from '@/ui/theme';
 
 const TEXTS = { older: 'رسائل أقدم' } as const;
 
@@ -11,6 +11,8 @@ const MIN_TOUCH = 44;
 type Props = { hasOlder: boolean; loading: boolean; onLoad: () => void };
 
 export function OlderMessages({ hasOlder, loading, onLoad }: Props) {
+  const c = usePalette();
+  const styles = useStyles();
   if (!hasOlder && !loading) return null;
   return (
     <Pressable
@@ -22,20 +24,22 @@ export function OlderMessages({ hasOlder, loading, onLoad }: Props) {
       testID="older-messages"
       style={styles.row}
     >
-      {loading ? <ActivityIndicator size="small" color={colors.textFaint} testID="older-messages-spinner" /> : null}
+      {loading ? <ActivityIndicator size="small" color={c.textFaint} testID="older-messages-spinner" /> : null}
       <Text style={styles.label}>{TEXTS.older}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: rtlRow,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing(2),
-    minHeight: MIN_TOUCH,
-    paddingVertical: spacing(2),
-  },
-  label: { color: colors.textFaint, fontSize: typeScale.sm },
-});
+const useStyles = themed((c) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: rtlRow,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: spacing(2),
+      minHeight: MIN_TOUCH,
+      paddingVertical: spacing(2),
+    },
+    label: { color: c.textFaint, fontSize: typeScale.sm },
+  }),
+);
