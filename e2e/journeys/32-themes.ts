@@ -15,7 +15,9 @@ const drawnTheme = (page: Page) => page.evaluate(() => document.documentElement.
 const ground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
 async function expectTheme(page: Page, theme: Theme, where: string): Promise<void> {
-  await page.waitForFunction((wanted) => document.documentElement.style.colorScheme === wanted, theme, { timeout: 5_000 }).catch(() => undefined);
+  await page
+    .waitForFunction((wanted) => document.documentElement.style.colorScheme === wanted, theme, { timeout: 5_000 })
+    .catch(() => undefined);
   const drawn = await drawnTheme(page);
   if (drawn !== theme) throw new Error(`${where}: drawn in the ${drawn || 'default'} theme, not the ${theme} one`);
 }

@@ -4,8 +4,9 @@ import { LIGHT } from './palette';
 import { Pill } from './Pill';
 
 it.each([
-  ['success', LIGHT.success, '#147C3B1A'],
-  ['the default navy', undefined, '#16264D1A'],
+  // the pale ground is the ink at 0x1A of 0xFF, about a tenth
+  ['success', LIGHT.success, `${LIGHT.success}1A`],
+  ['the default navy', undefined, `${LIGHT.primaryInk}1A`],
 ])('tinted %s: pale tint behind, plain tint for the text', (_label, tint, background) => {
   render(<Pill text="حاضر" tint={tint} />);
   const text = screen.getByText('حاضر');

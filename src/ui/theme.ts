@@ -46,33 +46,6 @@ export function themed<T>(make: (c: Palette) => T): () => T {
   };
 }
 
-// Every colour that writes text on the light grounds (white, cream, the pale gold and its own pale
-// tint) reads at 4.5:1 or better there; the browser journeys hold the app to it.
-export const colors = {
-  navy: '#16264D',
-  /** The brand gold, for fills, bars and dots; too pale to write with on a light ground. */
-  gold: '#C9A23A',
-  /** The same gold darkened until text in it reads on white, cream and the pale gold. */
-  goldInk: '#7B6322',
-  goldSoft: '#E7CE8B',
-  blue: '#2F6BB0',
-  cream: '#F4EED6',
-  surface: '#FFFFFF',
-  surfaceMuted: '#FBF8F0',
-  text: '#16264D',
-  textMuted: '#666C7A',
-  textFaint: '#616D80',
-  border: '#ECE6D6',
-  success: '#147C3B',
-  danger: '#BE1F1F',
-  warning: '#A25904',
-} as const;
-
-export type ColorToken = (typeof colors)[keyof typeof colors];
-
-/** Pale gold behind the signed-in student's line, unread notifications and the parent's actions. */
-export const PALE_GOLD = '#FBF3DF';
-
 export const radius = { sm: 10, md: 16, lg: 22, pill: 999 } as const;
 
 /**

@@ -4,7 +4,9 @@
 // is escaped; the typeface comes in by the sources given (embedded data on the phone).
 import type { PaymentRecord } from '@/api/records';
 import { arDate, iqd } from '@/ui/format';
-import { colors, tint } from '@/ui/theme';
+// paper is white whatever the phone's theme: the printed page takes the light palette
+import { LIGHT } from '@/ui/palette';
+import { tint } from '@/ui/theme';
 import { amountInWords } from './amountInWords';
 
 export type Receipt = {
@@ -83,15 +85,15 @@ export function receiptHtml({ institute, student, payment }: Receipt, fonts: Rec
 @page { size: A4; margin: 0; }
 * { box-sizing: border-box; }
 html, body { margin: 0; }
-body { font-family: "${RECEIPT_FONT_FAMILY}", sans-serif; color: ${colors.text}; direction: rtl; text-align: right; padding: 48px 56px; font-size: 15px; }
-header { display: flex; justify-content: space-between; align-items: center; border-bottom: 3px solid ${colors.navy}; padding-bottom: 16px; }
-h1 { margin: 0; font-size: 28px; color: ${colors.navy}; }
-.copy { border: 3px solid ${colors.danger}; color: ${colors.danger}; font-weight: 700; font-size: 20px; padding: 6px 18px; border-radius: 8px; transform: rotate(-4deg); }
+body { font-family: "${RECEIPT_FONT_FAMILY}", sans-serif; color: ${LIGHT.text}; direction: rtl; text-align: right; padding: 48px 56px; font-size: 15px; }
+header { display: flex; justify-content: space-between; align-items: center; border-bottom: 3px solid ${LIGHT.primary}; padding-bottom: 16px; }
+h1 { margin: 0; font-size: 28px; color: ${LIGHT.primary}; }
+.copy { border: 3px solid ${LIGHT.danger}; color: ${LIGHT.danger}; font-weight: 700; font-size: 20px; padding: 6px 18px; border-radius: 8px; transform: rotate(-4deg); }
 table { width: 100%; border-collapse: collapse; margin-top: 24px; }
-th, td { padding: 12px 8px; border-bottom: 1px solid ${colors.border}; vertical-align: top; }
-th { width: 32%; font-weight: 700; color: ${colors.textMuted}; }
+th, td { padding: 12px 8px; border-bottom: 1px solid ${LIGHT.divider}; vertical-align: top; }
+th { width: 32%; font-weight: 700; color: ${LIGHT.textSecondary}; }
 strong { font-weight: 700; font-size: 18px; }
-.disclaimer { margin-top: 28px; padding: 14px 16px; background: ${tint(colors.danger)}; border-radius: 8px; color: ${colors.danger}; font-size: 13px; }
+.disclaimer { margin-top: 28px; padding: 14px 16px; background: ${tint(LIGHT.danger)}; border-radius: 8px; color: ${LIGHT.danger}; font-size: 13px; }
 </style>
 </head>
 <body>

@@ -11,7 +11,7 @@ import { Avatar } from '@/ui/Avatar';
 import { useDisplayChoice } from '@/ui/display';
 import { numberText, percentText } from '@/ui/format';
 import Ionicons from '@/ui/Ionicons';
-import { rowLine } from '@/ui/Row';
+import { rowLineStyle } from '@/ui/Row';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { ScrollBody } from '@/ui/ScrollBody';
 import { SectionCard } from '@/ui/SectionCard';
@@ -177,8 +177,7 @@ const useStyles = themed((c) =>
     podiumName: { fontSize: typeScale.sm, textAlign: 'center', alignSelf: 'stretch' },
     podiumGpa: { color: c.accentInk, fontSize: typeScale.md, textAlign: 'center' },
     podiumGpaTop: { fontSize: typeScale.xl },
-    // the hairline in the palette's separator, whatever the shared line's own is
-    line: { ...rowLine, borderBottomColor: c.separator },
+    line: rowLineStyle(c),
     meLine: { backgroundColor: c.highlight },
     rankBox: {
       width: 30,

@@ -119,7 +119,7 @@ export default function StudentHomePage({ shortcuts }: Props) {
         {fee && (fee.paid > 0 || fee.fee > 0) ? <FeeCard progress={fee} onPress={() => router.push('/student/payments')} /> : null}
 
         <StatRow>
-          <StatCard label={TEXTS.attendance} {...percentFigure(rate)} tint={typeof rate === 'number' ? attendanceTint(rate) : c.success} />
+          <StatCard label={TEXTS.attendance} {...percentFigure(rate)} tint={attendanceTint(rate, c, c.success)} />
           <StatCard label={TEXTS.average} {...percentFigure(grades && gradesAvg(grades))} tint={c.info} />
           <StatCard label={TEXTS.upcoming} value={figureText(upcoming?.length)} tint={c.accentInk} />
           <StatCard label={TEXTS.groups} value={figureText(groups?.length)} tint={c.text} />
@@ -138,7 +138,7 @@ export default function StudentHomePage({ shortcuts }: Props) {
         {announcements && announcements.length > 0 ? (
           <SectionCard title={TEXTS.announcements}>
             {announcements.slice(0, SHOWN).map((item, index) => {
-              const badge = announcementBadge(item.priority);
+              const badge = announcementBadge(item.priority, c);
               return (
                 <Row
                   key={item._id ?? index}

@@ -5,7 +5,7 @@ import { Avatar } from '@/ui/Avatar';
 import { useDisplayChoice } from '@/ui/display';
 import { numberText } from '@/ui/format';
 import { counted, UNREAD } from '@/ui/plural';
-import { rowLine } from '@/ui/Row';
+import { rowLineStyle } from '@/ui/Row';
 import { Text } from '@/ui/Text';
 import { radius, spacing, textSide, themed, tint, typeScale, usePalette } from '@/ui/theme';
 import { conversationTime } from './conversationTime';
@@ -65,8 +65,7 @@ export const ConversationRow = memo(function ConversationRow({ conversation, nam
 
 const useStyles = themed((c) =>
   StyleSheet.create({
-    // the hairline in the palette's separator, whatever the shared line's own is
-    line: { ...rowLine, borderBottomColor: c.separator },
+    line: rowLineStyle(c),
     texts: { flex: 1 },
     name: { fontSize: typeScale.md },
     last: { marginTop: 2, fontSize: typeScale.sm, color: c.textFaint },
