@@ -105,8 +105,18 @@ function answerEverything(now: number): void {
 function colorsDrawn(): string[] {
   const found: string[] = [];
   const take = (value: unknown) => {
-    if (typeof value === 'string' && value.startsWith('#')) found.push(value.slice(0, 7).toUpperCase());
-    else if (Array.isArray(value)) value.forEach(take);
+    if (Array.isArray(value)) return value.forEach(take);
+    if (typeof value !== 'string') return;
+    if (value.startsWith('#')) found.push(value.slice(0, 7).toUpperCase());
+    // what a library draws of its own (a navigator's container) comes as rgb()
+    const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(value);
+    if (rgb)
+      found.push(
+        `#${rgb
+          .slice(1, 4)
+          .map((n) => Number(n).toString(16).padStart(2, '0'))
+          .join('')}`.toUpperCase(),
+      );
   };
   const visit = (node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null) => {
     if (node === null || typeof node === 'string') return;
@@ -121,6 +131,21 @@ function colorsDrawn(): string[] {
   };
   visit(screen.toJSON() as ReactTestRendererJSON | ReactTestRendererJSON[] | null);
   return found;
+}
+
+/** The colours once the page has come and its reads have answered: the same in two looks running. */
+async function drawnWhole(): Promise<string[]> {
+  await whenLoaded();
+  let before = colorsDrawn();
+  for (let look = 0; look < 20; look += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    const now = colorsDrawn();
+    if (now.length > 0 && now.join() === before.join()) return now;
+    before = now;
+  }
+  throw new Error(`the page never stood still: ${JSON.stringify(screen.toJSON())?.slice(0, 400)}`);
 }
 
 const valuesOf = (c: Palette) =>
@@ -138,11 +163,14 @@ function routeModule(path: string): { default: ComponentType } {
 }
 
 const PAGES_DRAWN = ROUTES.filter((route) => route.path !== '/');
-const paramsOf = (route: RouteEntry) => Object.fromEntries((route.params ?? []).map((name) => [name, 'c1']));
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-03-15T09:00:00Z') });
+// every page's code in before any is drawn, as on the phone, where a section's layout reads its
+// route files as it is first drawn: no page waits on its import here
+beforeAll(async () => {
+  for (const route of PAGES_DRAWN) routeModule(route.path);
+  await new Promise((settled) => setImmediate(settled));
 });
+const paramsOf = (route: RouteEntry) => Object.fromEntries((route.params ?? []).map((name) => [name, 'c1']));
 
 afterEach(async () => {
   setDisplayChoice(DEFAULT_DISPLAY);
@@ -158,10 +186,7 @@ it.each(PAGES_DRAWN.map((route) => [route.path, route] as const))(
     }
     answerEverything(Date.now());
     renderScreen(routeModule(route.path).default, { path: route.path, params: paramsOf(route) });
-    await whenLoaded();
-    await act(async () => undefined);
-
-    const light = colorsDrawn();
+    const light = await drawnWhole();
     expect(light.length).toBeGreaterThan(0);
     expect(light.filter((value) => !valuesOf(LIGHT).has(value))).toEqual([]);
 
@@ -170,7 +195,8 @@ it.each(PAGES_DRAWN.map((route) => [route.path, route] as const))(
     expect(dark.filter((value) => !valuesOf(DARK).has(value))).toEqual([]);
     expect(dark).not.toEqual(light);
 
-    await act(async () => setDisplayChoice({ appearance: 'light' }));
+    // left to the phone again (a light one here), the page is as it was
+    await act(async () => setDisplayChoice({ appearance: 'auto' }));
     expect(colorsDrawn()).toEqual(light);
   },
 );

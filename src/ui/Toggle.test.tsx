@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { DEFAULT_DISPLAY, setDisplayChoice } from './display';
 import { DARK, LIGHT, type Palette } from './palette';
+import { ThemeProvider } from './theme';
 import { Toggle, toggleColors } from './Toggle';
 
 afterEach(() => setDisplayChoice(DEFAULT_DISPLAY));
@@ -36,7 +37,11 @@ it('keeps the light switch as it always was: navy when on, the hairline when off
 });
 
 it('draws the switch again in the dark colours when the theme changes', () => {
-  render(<Toggle label="التنبيهات" on disabled={false} onChange={() => {}} />);
+  render(
+    <ThemeProvider>
+      <Toggle label="التنبيهات" on disabled={false} onChange={() => {}} />
+    </ThemeProvider>,
+  );
   const drawn = () => screen.getByLabelText('التنبيهات').props;
   expect(drawn()).toMatchObject({ thumbTintColor: LIGHT.surface });
   act(() => setDisplayChoice({ appearance: 'dark' }));

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Appearance, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
 import GradesPage from '@/screens/student/GradesPage';
 import { startDisplay } from '@/shell/displayStart';
 import { clearSession, saveSession } from '@/state/sessionStore';
@@ -81,16 +82,22 @@ it('keeps the choice on the device through a sign-out, for the next start', asyn
 const inkOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color as string;
 
 describe('the theme', () => {
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => jest.mocked(useColorScheme).mockReset().mockReturnValue('light'));
 
   it('follows the phone by default, and changes with it', async () => {
+    // the phone's setting, as React Native's hook reads it and hears it change
+    let phone: 'light' | 'dark' = 'light';
+    const listeners = new Set<() => void>();
+    const subscribe = (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    };
+    jest.mocked(useColorScheme).mockImplementation(() => useSyncExternalStore(subscribe, () => phone));
     await openOverGrades();
     expect(screen.getByRole('button', { name: 'المظهر تلقائي' }).props.accessibilityState).toMatchObject({ selected: true });
     expect(inkOf('المظهر')).toBe(LIGHT.text);
-    // what React Native hears from Android when the phone turns dark
-    await act(async () => {
-      DeviceEventEmitter.emit('appearanceChanged', { colorScheme: 'dark' });
-    });
+    phone = 'dark';
+    await act(async () => listeners.forEach((listener) => listener()));
     expect(inkOf('المظهر')).toBe(DARK.text);
   });
 
@@ -98,11 +105,12 @@ describe('the theme', () => {
     ['داكن', 'dark', DARK],
     ['فاتح', 'light', LIGHT],
   ] as const)('redraws at once in %s whatever the phone says, and keeps it for the next start', async (name, appearance, palette) => {
-    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(appearance === 'dark' ? 'light' : 'dark');
+    jest.mocked(useColorScheme).mockReturnValue(appearance === 'dark' ? 'light' : 'dark');
     await openOverGrades();
     fireEvent.press(screen.getByRole('button', { name: `المظهر ${name}` }));
     expect(displayChoice().appearance).toBe(appearance);
     expect(inkOf('المظهر')).toBe(palette.text);
+    await act(async () => undefined);
     expect(await stored()).toEqual({ digits: 'arab', hijri: false, appearance });
     // the page behind follows too
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
