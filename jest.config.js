@@ -15,6 +15,7 @@ const appSuites = {
   // current; handed a fake timer's handle (a test that turns fake timers off while a header is
   // drawn), Node's own one jams its queue and no setImmediate after it ever fires
   fakeTimers: { doNotFake: ['setImmediate', 'clearImmediate'] },
+  setupFilesAfterEnv: ['<rootDir>/jest.quiet.js'],
   transformIgnorePatterns: [
     ...expoPreset.transformIgnorePatterns,
     // React Native's renderers ship prebuilt as plain CommonJS; Babel has nothing to do in them,
@@ -49,6 +50,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      setupFilesAfterEnv: ['<rootDir>/jest.quiet.js'],
       // typebox's build is .mjs files
       transform: { '\\.m?[jt]sx?$': 'babel-jest' },
       // jose, cookie (under fastify's inject) and typebox ship only ES modules, which Jest can load
@@ -61,6 +63,7 @@ module.exports = {
       displayName: 'tooling',
       testEnvironment: 'node',
       roots: ['<rootDir>/scripts', '<rootDir>/bench', '<rootDir>/src'],
+      setupFilesAfterEnv: ['<rootDir>/jest.quiet.js'],
       testMatch: ['<rootDir>/{scripts,bench}/**/*.test.[jt]s?(x)', ...SOURCE_SUITES],
       testPathIgnorePatterns: ['/node_modules/', '/bench/baseline-app/'],
       moduleNameMapper: alias,
@@ -71,6 +74,7 @@ module.exports = {
       displayName: 'e2e',
       testEnvironment: 'node',
       roots: ['<rootDir>/e2e'],
+      setupFilesAfterEnv: ['<rootDir>/jest.quiet.js'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],

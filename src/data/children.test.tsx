@@ -41,6 +41,8 @@ it.each<[string, FakeReply]>([
   server.on('POST', '/parent/link', reply);
   const { result } = await linking();
   await act(() => expect(result.current.link.mutateAsync('X')).rejects.toBeTruthy());
+  // the hook hears of the failure on the query library's next turn, after the promise has settled
+  await waitFor(() => expect(result.current.link.isError).toBe(true));
 
   expect(result.current.list.data).toEqual([]);
   expect(server.count('GET', '/parent/children')).toBe(1);
@@ -51,5 +53,6 @@ it('goes out at the press with the platform offline, rather than waiting unseen 
   const { result } = await linking();
   act(() => onlineManager.setOnline(false));
   await act(() => result.current.link.mutateAsync('K7M2Q9XA'));
+  await waitFor(() => expect(result.current.link.isSuccess).toBe(true));
   expect(server.count('POST', '/parent/link')).toBe(1);
 });

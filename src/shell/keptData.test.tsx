@@ -366,7 +366,8 @@ describe('a kept read of another shape', () => {
     serveHome('فيزياء السادس');
     const held = server.hold('GET', path);
     startApp();
-    await held.arrived;
+    // the start's own updates (the stores read back, the redirect) come meanwhile: waited for, not bare
+    await waitFor(() => expect(server.count('GET', path)).toBe(1));
     // the reads of the right shape are drawn meanwhile
     expect(appData().client.getQueryData(['/student/profile', SARA._id, null])).toEqual({ fullName: 'طالب' });
     expect(appData().client.getQueryData([path, SARA._id, ...(path.startsWith('/student/') ? [null] : [])])).toBeUndefined();

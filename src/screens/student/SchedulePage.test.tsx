@@ -46,8 +46,8 @@ function cardOf(node: ReactTestInstance): string {
 
 describe('with classes', () => {
   beforeEach(async () => {
-    // a Monday morning
-    jest.setSystemTime(new Date(2027, 0, 4, 10, 0));
+    // a Monday morning; the clock is set with the fake timers, which are not yet on for the first test
+    jest.useFakeTimers({ now: new Date(2027, 0, 4, 10, 0) });
     await open({ data: entries });
   });
 

@@ -39,7 +39,9 @@ function openOutbox() {
   const client = createQueryClient({ retryDelayMs: 0 });
   // as the app's data provider does: what was kept for the last user goes with them
   const stop = forgetOnUserChange({ client, persister: createCachePersister(cacheStore) });
-  afterCase.push(stop);
+  // its own client, so its own clean-up: an unwatched query or write waits out its keeping time
+  // on a timer of its own (a read keeps a week), which would hold the test process open
+  afterCase.push(stop, () => client.clear());
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   return renderHook(() => useChatOutbox('c1', []), { wrapper });
 }
