@@ -29,7 +29,7 @@ import { createQueryClient } from '@/data/queryClient';
 import { ROUTES } from '@/shell/routes';
 import { ConfirmHost } from '@/ui/confirm';
 import { Text } from '@/ui/Text';
-import { ThemeProvider } from '@/ui/theme';
+import { ThemeProvider } from '@/ui/ThemeProvider';
 
 /** A 390×844 phone with a notch and a home indicator. */
 export const TEST_METRICS: Metrics = {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { DEFAULT_DISPLAY, setDisplayChoice } from './display';
 import { DARK, LIGHT, type Palette } from './palette';
-import { ThemeProvider } from './theme';
+import { ThemeProvider } from './ThemeProvider';
 import { Toggle, toggleColors } from './Toggle';
 
 afterEach(() => setDisplayChoice(DEFAULT_DISPLAY));

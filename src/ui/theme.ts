@@ -1,11 +1,10 @@
 // The one source of radii, spacing, the type scale, the card and the direction of rows and text,
 // and the way every piece takes its colours: from the palette in front (./palette), never fixed at
 // import, so a change of theme redraws at once.
-import { DarkTheme, DefaultTheme, ThemeProvider as NavigationThemeProvider } from 'expo-router';
-import { createContext, createElement, useContext, type ReactNode } from 'react';
+import { createContext, useContext } from 'react';
 import { I18nManager, Platform, useColorScheme } from 'react-native';
 import { useDisplayChoice } from './display';
-import { LIGHT, PALETTES, type Palette, type Scheme } from './palette';
+import { LIGHT, type Palette, type Scheme } from './palette';
 
 export type { Palette, Scheme } from './palette';
 
@@ -17,36 +16,9 @@ export function useScheme(): Scheme {
   return phone === 'dark' ? 'dark' : 'light';
 }
 
-// One listener for the theme at the root rather than one in every text: the provider hears the
+// One listener for the theme at the root rather than one in every text: ThemeProvider hears the
 // choice and the phone, and the pieces below read the palette it hands down.
-const PaletteContext = createContext<Palette>(LIGHT);
-
-// what the navigator draws of its own (the container behind a page, a header it would draw) in
-// the palette's colours, one per palette
-const NAVIGATION_THEMES = new Map<Palette, ReactNavigation.Theme>();
-
-function navigationTheme(c: Palette): ReactNavigation.Theme {
-  let theme = NAVIGATION_THEMES.get(c);
-  if (theme === undefined) {
-    const base = c.scheme === 'dark' ? DarkTheme : DefaultTheme;
-    theme = {
-      ...base,
-      colors: { primary: c.primaryInk, background: c.backdrop, card: c.surface, text: c.text, border: c.divider, notification: c.danger },
-    };
-    NAVIGATION_THEMES.set(c, theme);
-  }
-  return theme;
-}
-
-/** Hands the palette in front to everything below it, the navigator too; the root layout draws the app inside it. */
-export function ThemeProvider({ children }: { children: ReactNode }) {
-  const c = PALETTES[useScheme()];
-  return createElement(
-    PaletteContext.Provider,
-    { value: c },
-    createElement(NavigationThemeProvider, { value: navigationTheme(c), children }),
-  );
-}
+export const PaletteContext = createContext<Palette>(LIGHT);
 
 /** The palette in front; a piece that reads it draws again when the theme changes. */
 export const usePalette = (): Palette => useContext(PaletteContext);
