@@ -6,6 +6,12 @@ import { act, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { pathWith } from '@/api/requests';
+import { ALERT_PATHS } from '@/data/alertSettings';
+import { CHILD_PATHS } from '@/data/children';
+import { MESSAGING_PATHS } from '@/data/conversations';
+import { NOTIFICATION_PATHS } from '@/data/notifications';
+import { STUDENT_PATHS } from '@/data/studentRecords';
 import { saveSession, clearSession } from '@/state/sessionStore';
 import { fakeServer } from '@/testing/fakeServer';
 import { renderScreen, whenLoaded } from '@/testing/renderScreen';
@@ -78,26 +84,19 @@ function records(now: number) {
 function answerEverything(now: number): void {
   const list = { data: records(now) };
   const [first] = records(now);
+  // every list the app reads, from the data layer's own tables (a read of one id asks for c1)
+  const { profile, ...studentLists } = STUDENT_PATHS;
   const lists = [
-    '/student/groups',
-    '/student/attendance',
-    '/student/grades',
-    '/student/homework',
-    '/student/announcements',
-    '/student/payments',
-    '/student/schedule',
-    '/student/honor-roll',
-    '/student/contacts',
-    '/messaging/conversations',
-    '/messaging/conversations/c1/messages',
-    '/notifications',
-    '/parent/children',
-    ...['grades', 'attendance', 'homework', 'payments', 'announcements', 'schedule'].map((name) => `/parent/child/c1/${name}`),
+    ...Object.values(studentLists),
+    // a parent's link is a write, the rest the child's lists
+    ...Object.entries(CHILD_PATHS).flatMap(([name, path]) => (name === 'link' ? [] : [pathWith(path, 'c1')])),
+    ...[MESSAGING_PATHS.contacts, MESSAGING_PATHS.conversations, pathWith(MESSAGING_PATHS.messages, 'c1')],
+    NOTIFICATION_PATHS.list,
   ];
   for (const path of lists) server.on('GET', path, list);
-  server.on('GET', '/student/profile', { data: first });
-  server.on('GET', '/notifications/unread-count', { data: { count: 3 } });
-  server.on('GET', '/parent/alert-settings/c1', { data: { absence: true, gradeBelow: 50, announcements: true, feeDay: 5 } });
+  server.on('GET', profile, { data: first });
+  server.on('GET', NOTIFICATION_PATHS.unreadCount, { data: { count: 3 } });
+  server.on('GET', pathWith(ALERT_PATHS.settings, 'c1'), { data: { absence: true, gradeBelow: 50, announcements: true, feeDay: 5 } });
   server.on('GET', '/auth/me', { data: { _id: 'u1', role: 'student', fullName: 'سارة أحمد', phone: '07700000000' } });
 }
 

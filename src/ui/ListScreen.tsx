@@ -2,12 +2,13 @@
 // rows near the visible part are mounted. The card is drawn in pieces (head, rows, last row) so
 // that it still reads as one SectionCard while its rows come and go.
 import { useCallback, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useDisplayChoice } from './display';
 import { Empty } from './Empty';
 import { useHeaderScroll } from './headerScroll';
+import { Refresh } from './Refresh';
 import { CardHead } from './SectionCard';
-import { radius, spacing, themed, usePalette } from './theme';
+import { radius, spacing, themed } from './theme';
 
 type Props<T> = {
   /** Figures, filters or cards above the listed card; they scroll with it. */
@@ -34,7 +35,6 @@ const FIRST_ROWS = 12;
 export function ListScreen<T>({ header, title, items, renderRow, keyOf, empty, refreshing = false, onRefresh }: Props<T>) {
   const lastIndex = items.length - 1;
   const styles = useStyles();
-  const c = usePalette();
   // rows write figures in the chosen digits: a new choice draws them again
   const display = useDisplayChoice();
   const headerScroll = useHeaderScroll();
@@ -80,14 +80,7 @@ export function ListScreen<T>({ header, title, items, renderRow, keyOf, empty, r
       }
       refreshControl={
         onRefresh ? (
-          // the spinner in the brand's ink: the dark theme's navy fill hardly shows on its card
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={c.primaryInk}
-            colors={[c.primaryInk]}
-            progressBackgroundColor={c.surface}
-          />
+<Refresh refreshing={refreshing} onRefresh={onRefresh} />
         ) : undefined
       }
     />

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   Platform,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -13,7 +12,8 @@ import {
 } from 'react-native';
 import { useHeaderScroll } from './headerScroll';
 import { KeyboardAwareScrollView } from './keyboard';
-import { spacing, themed, usePalette } from './theme';
+import { Refresh } from './Refresh';
+import { spacing, themed } from './theme';
 
 type Props = {
   children: ReactNode;
@@ -45,7 +45,6 @@ export function ScrollBody({
 }: Props) {
   const headerScroll = useHeaderScroll();
   const styles = useStyles();
-  const c = usePalette();
   if (!scroll) return <View style={[styles.area, contentStyle]}>{children}</View>;
   const scrollProps = {
     style: styles.area,
@@ -61,13 +60,7 @@ export function ScrollBody({
     // from the keyboard unless the area itself takes the focus
     focusable: Platform.OS === 'web',
     refreshControl: onRefresh ? (
-      <RefreshControl
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        tintColor={c.primaryInk}
-        colors={[c.primary]}
-        progressBackgroundColor={c.surface}
-      />
+<Refresh refreshing={refreshing} onRefresh={onRefresh} />
     ) : undefined,
   };
   if (keyboardRoom === undefined) return <ScrollView {...scrollProps}>{children}</ScrollView>;
