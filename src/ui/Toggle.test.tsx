@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { DEFAULT_DISPLAY, setDisplayChoice } from './display';
 import { DARK, LIGHT, type Palette } from './palette';
 import { ThemeProvider } from './ThemeProvider';
-import { Toggle, toggleColors } from './Toggle';
+import { Toggle } from './Toggle';
+import { toggleColors } from './toggleColors';
 
 afterEach(() => setDisplayChoice(DEFAULT_DISPLAY));
 

@@ -2,7 +2,8 @@
 // and grows its drawing with its box; this one draws the same track inside a target of full size.
 import { Pressable, StyleSheet, View } from 'react-native';
 import { usePalette } from './theme';
-import { toggleColors, type ToggleProps } from './Toggle';
+import type { ToggleProps } from './Toggle';
+import { toggleColors } from './toggleColors';
 import { TOUCH_MIN } from './touch';
 
 export type { ToggleProps } from './Toggle';
