@@ -71,7 +71,9 @@ const TEXTS: Record<Exclude<PagePath, '/student' | '/parent' | '/student/message
   '/student/payments': [/^إجمالي المدفوع/],
   '/student/messages': ['المحادثات'],
   '/student/announcements': ['من المعهد والمدرّس'],
-  '/student/notifications': ['تسجيل غياب'],
+  // the newest come first, and the journeys before this one leave the student dozens of new ones:
+  // a card's time, which every card has, rather than one seeded notification's title
+  '/student/notifications': [/^منذ /],
   '/student/reminders': ['قبل الحصة'],
   '/student/settings': ['الأرقام'],
   '/student/profile': ['حسابك'],
