@@ -78,11 +78,7 @@ export function ListScreen<T>({ header, title, items, renderRow, keyOf, empty, r
           <Empty text={empty} />
         </View>
       }
-      refreshControl={
-        onRefresh ? (
-<Refresh refreshing={refreshing} onRefresh={onRefresh} />
-        ) : undefined
-      }
+      refreshControl={onRefresh ? <Refresh refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
     />
   );
 }

@@ -59,9 +59,7 @@ export function ScrollBody({
     // in a browser a page of cards with nothing to press (a long timetable) could not be scrolled
     // from the keyboard unless the area itself takes the focus
     focusable: Platform.OS === 'web',
-    refreshControl: onRefresh ? (
-<Refresh refreshing={refreshing} onRefresh={onRefresh} />
-    ) : undefined,
+    refreshControl: onRefresh ? <Refresh refreshing={refreshing} onRefresh={onRefresh} /> : undefined,
   };
   if (keyboardRoom === undefined) return <ScrollView {...scrollProps}>{children}</ScrollView>;
   return (
