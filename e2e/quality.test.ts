@@ -22,7 +22,7 @@ describe('the requests of an opening', () => {
     ],
     [
       "a child's list that waited for more than the children list",
-      [get('/parent/children', 0, 10), get('/x', 1, 150), get('/parent/child/c1/grades', 151, 160)],
+      [get('/parent/children', 0, 10), get('/x', 1, 250), get('/parent/child/c1/grades', 251, 260)],
       [],
       ['requests: GET /parent/child/c1/grades started 1 ms after GET /x had come back'],
     ],

@@ -264,8 +264,13 @@ export function pressableFaults(found: readonly Pressable[]): string[] {
 /** Reads that cannot go out before another has answered, by the read they need: a child's lists name the child's id. */
 const NEEDS_ANSWER_OF: readonly (readonly [RegExp, string])[] = [[/^\/parent\/child\/[^/?]+\//, '/parent/children']];
 
-/** How long after the answer it needs a read may go out, the frames of laying out what draws it. */
-const LAYOUT_SLACK_MS = 100;
+/**
+ * How long after the answer it needs a read may go out: the frames of drawing what shows it, laying
+ * it out and finding it in sight. 100 ms held on an idle machine; a clean run of the whole suite,
+ * fifty journeys in one browser, once took a child's card past it (its payments read 199 ms after
+ * the children came back, with the bell's count answered in between).
+ */
+const LAYOUT_SLACK_MS = 200;
 
 /**
  * What is wrong with the requests of one opening. `calls` are those sent since the step that opened
