@@ -267,8 +267,8 @@ const NEEDS_ANSWER_OF: readonly (readonly [RegExp, string])[] = [[/^\/parent\/ch
 /**
  * How long after the answer it needs a read may go out: the frames of drawing what shows it, laying
  * it out and finding it in sight. 100 ms held on an idle machine; a clean run of the whole suite,
- * fifty journeys in one browser, once took a child's card past it (its payments read 199 ms after
- * the children came back, with the bell's count answered in between).
+ * fifty journeys in one browser, once took a child's card past it (its payments read went out 99 ms
+ * after the bell's count came back, which had come back after the children).
  */
 const LAYOUT_SLACK_MS = 200;
 
