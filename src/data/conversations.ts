@@ -20,7 +20,7 @@ export const fetchConversations = () => getList(MESSAGING_PATHS.conversations, C
 export const conversationsRead = read(MESSAGING_PATHS.conversations, fetchConversations);
 
 /** The unread messages over every conversation; undefined while the list is not known (never a 0). */
-export const unreadIn = (conversations: readonly Conversation[] | undefined): number | undefined =>
+const unreadIn = (conversations: readonly Conversation[] | undefined): number | undefined =>
   conversations?.reduce((sum, c) => sum + (typeof c.unreadCount === 'number' && c.unreadCount > 0 ? c.unreadCount : 0), 0);
 
 /**

@@ -6,6 +6,7 @@ import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
 import { getSelectedStudentId } from '@/state/selectedStudent';
 import { getRefreshToken, getToken, getUser } from '@/state/sessionStore';
+import { freshAccessToken } from '@/testing/tokens';
 import { Text } from '@/ui/Text';
 import Index from './Index';
 import RootLayout from './RootLayout';
@@ -25,7 +26,7 @@ const page = (name: string) =>
     return <Text>{name}</Text>;
   };
 
-const ACCESS = `h.${Buffer.from(JSON.stringify({ exp: Math.floor(Date.now() / 1000) + 3600 })).toString('base64url')}.s`;
+const ACCESS = freshAccessToken();
 const STUDENT = { _id: 's1', role: 'student', fullName: 'سارة' };
 
 it('holds the splash until the stored session is read, then hides it and opens where that session belongs', async () => {

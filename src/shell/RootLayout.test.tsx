@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import type { ComponentType } from 'react';
 import { NativeModules } from 'react-native';
 import { clearSession, saveSession } from '@/state/sessionStore';
+import { freshAccessToken } from '@/testing/tokens';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import Index from './Index';
@@ -27,7 +28,7 @@ const page = (name: string) =>
     return <Text>{name}</Text>;
   };
 
-const ACCESS = `h.${Buffer.from(JSON.stringify({ exp: Math.floor(Date.now() / 1000) + 3600 })).toString('base64url')}.s`;
+const ACCESS = freshAccessToken();
 const STUDENT = { _id: 's1', role: 'student', fullName: 'سارة' };
 
 describe('status bar', () => {

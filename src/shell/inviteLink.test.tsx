@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { clearSession, saveSession } from '@/state/sessionStore';
 import { device, resetNotificationsFake } from '@/testing/fakeNotifications';
 import { fakeServer } from '@/testing/fakeServer';
+import { freshAccessToken } from '@/testing/tokens';
 import { Text } from '@/ui/Text';
 import Index from './Index';
 import RootLayout from './RootLayout';
@@ -24,7 +25,7 @@ const server = fakeServer();
 
 const PARENT = { _id: 'p1', role: 'parent', fullName: 'أحمد' };
 const STUDENT = { _id: 's1', role: 'student', fullName: 'سارة' };
-const ACCESS = `h.${Buffer.from(JSON.stringify({ exp: Math.floor(Date.now() / 1000) + 3600 })).toString('base64url')}.s`;
+const ACCESS = freshAccessToken();
 const FOR_PARENTS = 'هذا الرابط لأولياء الأمور';
 
 function StudentHome() {

@@ -9,6 +9,7 @@ import { clearSession, getRefreshToken, getToken, saveSession, SESSION_KEYS } fr
 import { removeItem } from '@/state/storageCache';
 import { lastConfiguration, setConnected } from '@/testing/fakeNetInfo';
 import { fakeServer, type FakeReply, type FakeRequest } from '@/testing/fakeServer';
+import { accessTokenExpiring } from '@/testing/tokens';
 import { Text } from '@/ui/Text';
 import Index from './Index';
 import RootLayout from './RootLayout';
@@ -24,9 +25,8 @@ jest.mock('expo-splash-screen', () => ({
 const server = fakeServer();
 
 const NOW = 1_800_000_000_000;
-const jwt = (exp: number) => `h.${Buffer.from(JSON.stringify({ exp })).toString('base64url')}.s`;
-const LIVE = jwt(NOW / 1000 + 3600);
-const EXPIRED = jwt(NOW / 1000 - 60);
+const LIVE = accessTokenExpiring(NOW / 1000 + 3600);
+const EXPIRED = accessTokenExpiring(NOW / 1000 - 60);
 
 const SARA = { _id: 's1', role: 'student', fullName: 'سارة' };
 const ALI = { _id: 's2', role: 'student', fullName: 'علي' };

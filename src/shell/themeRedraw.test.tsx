@@ -14,7 +14,7 @@ import { NOTIFICATION_PATHS } from '@/data/notifications';
 import { STUDENT_PATHS } from '@/data/studentRecords';
 import { saveSession, clearSession } from '@/state/sessionStore';
 import { fakeServer } from '@/testing/fakeServer';
-import { renderScreen, whenLoaded } from '@/testing/renderScreen';
+import { renderScreen, routeFile, whenLoaded } from '@/testing/renderScreen';
 import { DEFAULT_DISPLAY, setDisplayChoice } from '@/ui/display';
 import { DARK, LIGHT, type Palette } from '@/ui/palette';
 import { ROUTES, type RouteEntry } from './routes';
@@ -154,11 +154,10 @@ const valuesOf = (c: Palette) =>
       .filter((v): v is string => typeof v === 'string' && v.startsWith('#')),
   );
 
-/** '/student/messages/[id]' → 'student/messages/[id]', '/student' → 'student/index'. */
+/** The route file under app/ that draws `path`. */
 function routeModule(path: string): { default: ComponentType } {
-  const file = ROUTES.some((r) => r.path.startsWith(`${path}/`)) ? `${path}/index` : path;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require(`../../app${file}`) as { default: ComponentType };
+  return require(`../../app/${routeFile(path)}`) as { default: ComponentType };
 }
 
 const PAGES_DRAWN = ROUTES.filter((route) => route.path !== '/');

@@ -52,7 +52,7 @@ export type RenderScreenOptions = {
 };
 
 /** '/' → 'index', '/student' → 'student/index', '/student/payments' → 'student/payments'. */
-function routeFile(path: string): string {
+export function routeFile(path: string): string {
   const trimmed = path.replace(/^\/+|\/+$/g, '');
   if (trimmed === '') return 'index';
   return ROUTES.some((r) => r.path !== path && r.path.startsWith(`${path}/`)) ? `${trimmed}/index` : trimmed;

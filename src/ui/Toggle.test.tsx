@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { contrast } from '@/testing/contrast';
 import { DEFAULT_DISPLAY, setDisplayChoice } from './display';
 import { DARK, LIGHT, type Palette } from './palette';
 import { ThemeProvider } from './ThemeProvider';
@@ -6,19 +7,6 @@ import { Toggle } from './Toggle';
 import { toggleColors } from './toggleColors';
 
 afterEach(() => setDisplayChoice(DEFAULT_DISPLAY));
-
-// WCAG 2 relative luminance and contrast ratio
-const luminance = (hex: string): number => {
-  const [r, g, b] = [1, 3, 5].map((at) => {
-    const v = parseInt(hex.slice(at, at + 2), 16) / 255;
-    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-};
-const contrast = (a: string, b: string): number => {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-};
 
 it.each([
   ['light', LIGHT],

@@ -1,6 +1,7 @@
 // How this device shows the app: which digits, whether the Hijri date goes beside the Gregorian
-// one, and the theme (the phone's, or light or dark whatever the phone says). The formatters read it at each call, so a change shows on the next draw; the
-// shell fills it from the device's store at start and keeps the store in step.
+// one, and the theme (the phone's, or light or dark whatever the phone says). The formatters read
+// it at each call, so a change shows on the next draw; the shell fills it from the device's store
+// at start and keeps the store in step.
 import { createStore, useStore } from '@/store/store';
 
 export type Digits = 'arab' | 'latn';

@@ -1,29 +1,10 @@
 // Each theme's inks against each ground they are drawn on, by WCAG's contrast ratio: 4.5:1 for
 // text, 3:1 for icons and large text. The browser journeys measure the drawn pages; this holds the
 // palette itself, so a value changed here fails before any page is drawn.
+import { contrast, luminance, over } from '@/testing/contrast';
 import { DARK, LIGHT, PALETTES, type Palette } from './palette';
 import { tint } from './theme';
 import appJson from '../../app.json';
-
-function luminance(hex: string): number {
-  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255);
-  const linear = (v: number) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-}
-
-/** An eight-digit colour (a tint) laid over an opaque ground, as the screen shows it. */
-function over(color: string, ground: string): string {
-  if (color.length === 7) return color;
-  const alpha = parseInt(color.slice(7, 9), 16) / 255;
-  const channel = (at: number) =>
-    Math.round(parseInt(color.slice(at, at + 2), 16) * alpha + parseInt(ground.slice(at, at + 2), 16) * (1 - alpha));
-  return `#${[1, 3, 5].map((at) => channel(at).toString(16).padStart(2, '0')).join('')}`;
-}
-
-function contrast(ink: string, ground: string): number {
-  const [a, b] = [luminance(ink), luminance(ground)].sort((x, y) => y - x);
-  return (a + 0.05) / (b + 0.05);
-}
 
 type Role = keyof Palette;
 const GROUNDS: Role[] = ['background', 'surface', 'raised', 'highlight'];

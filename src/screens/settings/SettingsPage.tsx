@@ -2,7 +2,7 @@
 // date, and the way to the reminders. A display choice shows at once on every page and stays on
 // this phone through restarts and sign-outs; it sends nothing.
 import { useRouter, type Href } from 'expo-router';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Chip } from '@/ui/Chip';
 import { setDisplayChoice, useDisplayChoice, type Appearance, type Digits } from '@/ui/display';
@@ -53,11 +53,7 @@ export default function SettingsPage({ reminders }: Props) {
       <ScreenHeader back subtitle={TEXTS.subtitle} title={TEXTS.title} />
       <ScrollBody>
         <SectionCard title={TEXTS.display}>
-          <Text weight="bold" style={styles.label}>
-            {TEXTS.appearance}
-          </Text>
-          <Text style={styles.hint}>{TEXTS.appearanceHint}</Text>
-          <View style={styles.choices}>
+          <Choices label={TEXTS.appearance} hint={TEXTS.appearanceHint}>
             {APPEARANCE_CHOICES.map((choice) => (
               <Chip
                 key={choice.appearance}
@@ -67,12 +63,8 @@ export default function SettingsPage({ reminders }: Props) {
                 onPress={() => setDisplayChoice({ appearance: choice.appearance })}
               />
             ))}
-          </View>
-          <Text weight="bold" style={styles.label}>
-            {TEXTS.digits}
-          </Text>
-          <Text style={styles.hint}>{TEXTS.digitsHint}</Text>
-          <View style={styles.choices}>
+          </Choices>
+          <Choices label={TEXTS.digits} hint={TEXTS.digitsHint}>
             {DIGIT_CHOICES.map((choice) => {
               // each choice is written in its own digits, whatever is chosen now
               const sample = inDigits('123', choice.digits);
@@ -86,7 +78,7 @@ export default function SettingsPage({ reminders }: Props) {
                 />
               );
             })}
-          </View>
+          </Choices>
           <SwitchLine label={TEXTS.hijri} on={hijri} disabled={false} onChange={(on) => setDisplayChoice({ hijri: on })} />
           <Text style={[styles.hint, styles.last]}>{TEXTS.hijriHint(hijriDate(today))}</Text>
         </SectionCard>
@@ -107,6 +99,20 @@ export default function SettingsPage({ reminders }: Props) {
           </Pressable>
         </SectionCard>
       </ScrollBody>
+    </>
+  );
+}
+
+/** One of the display's choices: its name, what it does, and its chips in a row. */
+function Choices({ label, hint, children }: { label: string; hint: string; children: ReactNode }) {
+  const styles = useStyles();
+  return (
+    <>
+      <Text weight="bold" style={styles.label}>
+        {label}
+      </Text>
+      <Text style={styles.hint}>{hint}</Text>
+      <View style={styles.choices}>{children}</View>
     </>
   );
 }

@@ -9,7 +9,7 @@ export const TODAY = 'اليوم';
 export const YESTERDAY = 'أمس';
 
 /** The longest pause between two messages of one sender that still leaves them one group. */
-export const GROUP_PAUSE_MS = 5 * 60_000;
+const GROUP_PAUSE_MS = 5 * 60_000;
 
 /** Where a bubble stands in its group: the first is set apart from what is above, the last carries the time. */
 export type GroupPlace = { first: boolean; last: boolean };
